@@ -1,0 +1,12 @@
+/** What a request yields on success. */
+export interface Response {
+  statusCode: number;
+  data: unknown;
+}
+
+/** The one door to the network. Abstract so that it doubles as the registry token. */
+export abstract class HttpService {
+  abstract init(): void;
+  abstract getRequest(address: string): Promise<Response>;
+  abstract sendRequest(address: string, body: Record<string, unknown>): Promise<Response>;
+}

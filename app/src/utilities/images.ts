@@ -1,0 +1,19 @@
+const categoryIcons: Readonly<Record<string, string>> = {
+  car: 'cat_Car.png',
+  digital: 'cat_Digital.png',
+  job: 'cat_Employment.png',
+  furn: 'cat_Equipment.png',
+  food: 'cat_Food.png',
+  sport: 'cat_Fun.png',
+  health: 'cat_Health.png',
+  home: 'cat_House.png',
+  product: 'cat_Industry.png',
+  personal: 'cat_Personal.png',
+  animal: 'cat_Pets.png',
+  skill: 'cat_Work.png',
+};
+
+/** File name of a main category's icon; callers prefix "asset/images/". */
+export function getCatImage(slug: string): string {
+  return Object.hasOwn(categoryIcons, slug) ? categoryIcons[slug] : 'cat_Infinity.png';
+}
