@@ -17,6 +17,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,
+    manifest: true,
     rolldownOptions: {
       treeshake: {
         // @ionic/core declares no side-effect-free modules; its component

@@ -4,3 +4,10 @@ export const Routes = {
   home: '/home',
   profile: '/profile',
 } as const;
+
+/** Addresses of the screens that are pushed on top of the named routes. */
+export const ScreenPaths = {
+  auth: '/auth',
+  leasingRequests: '/leasing/requests',
+  bookmarks: '/bookmarks',
+} as const;

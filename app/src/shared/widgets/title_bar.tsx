@@ -1,0 +1,41 @@
+import { IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { CustomStyle } from '@/core/constants/styles';
+import { AppNavigator } from '@/shared/navigation/app_navigator';
+
+interface Props {
+  title: string;
+  showBack: boolean;
+}
+
+/** A 50-unit bar with the centred title and, when asked, the back arrow (a forward chevron in RTL). */
+export function TitleBar({ title, showBack }: Props) {
+  return (
+    <div
+      style={{
+        height: 50,
+        padding: '0 24px',
+        display: 'flex',
+        alignItems: 'center',
+        borderBottom: '1px solid #757575',
+        boxSizing: 'border-box',
+        background: '#ffffff',
+        flexShrink: 0,
+      }}
+    >
+      <span className="ts-title" style={{ flex: 1, textAlign: 'center', color: CustomStyle.dark }}>
+        {title}
+      </span>
+      {showBack && (
+        <button
+          type="button"
+          aria-label="بازگشت"
+          onClick={() => AppNavigator.back()}
+          style={{ background: 'none', border: 0, padding: 0, display: 'flex', color: CustomStyle.dark }}
+        >
+          <IonIcon icon={chevronForward} style={{ fontSize: 24, color: CustomStyle.dark }} />
+        </button>
+      )}
+    </div>
+  );
+}

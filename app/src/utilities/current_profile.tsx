@@ -1,0 +1,29 @@
+import { Endpoint } from '@/core/constants/endpoints';
+import type { GlobalController } from '@/shared/controllers/global_controller';
+
+const builtInAvatar = 'asset/images/Male-Avatar.png';
+
+/** The address of the user's avatar, or null for the built-in one. */
+export function avatarAddress(userAvatar: string): string | null {
+  return userAvatar === '' || userAvatar === 'users/default.png' ? null : `${Endpoint.uploadUrl}/user/${userAvatar}`;
+}
+
+/** The signed-in user's avatar, covering its box; the built-in avatar when there is none or it fails to load. */
+export function initialPicture(globalController: GlobalController) {
+  console.log('get profile image...');
+  const address = avatarAddress(globalController.userAvatar);
+  const cover = { width: '100%', height: '100%', objectFit: 'cover' } as const;
+  if (address === null) return <img src={builtInAvatar} alt="" style={cover} />;
+  console.log(address);
+  return (
+    <img
+      src={address}
+      alt=""
+      style={cover}
+      onError={(event) => {
+        const img = event.currentTarget;
+        if (!img.src.endsWith(builtInAvatar)) img.src = builtInAvatar;
+      }}
+    />
+  );
+}

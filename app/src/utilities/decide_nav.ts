@@ -1,0 +1,22 @@
+import { Get } from '@/shared/bindings/registry';
+import { GlobalController } from '@/shared/controllers/global_controller';
+import { AppNavigator } from '@/shared/navigation/app_navigator';
+import { Routes, ScreenPaths } from '@/routes';
+
+// Each pushes a screen that needs a signed-in user, or the sign-in screen;
+// after signing in the user comes back to the screen that asked.
+function pushSignedIn(path: string): void {
+  AppNavigator.push(Get.find(GlobalController).isLoggedIn ? path : ScreenPaths.auth);
+}
+
+export function decideProfile(): void {
+  pushSignedIn(Routes.profile);
+}
+
+export function decideLeasingRequest(): void {
+  pushSignedIn(ScreenPaths.leasingRequests);
+}
+
+export function decideBookmark(): void {
+  pushSignedIn(ScreenPaths.bookmarks);
+}

@@ -1,0 +1,68 @@
+// npm run bench: sizes of the built app, start-up timings in Chromium and the
+// service's throughput. Each row prints its figure next to its budget.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { buildApp, ensureChromium, ensureDependencies, root, run } from './lib.mjs';
+
+ensureDependencies();
+const chromium = ensureChromium();
+buildApp();
+
+const dist = join(root, 'app', 'dist');
+const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+const rows = [];
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function sizes(files) {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = readFileSync(join(dist, file));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+/** The files a chunk needs before it runs: itself, its static imports, their CSS. */
+function closure(keys) {
+  const js = new Set();
+  const css = new Set();
+  const visit = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || js.has(chunk.file)) return;
+    js.add(chunk.file);
+    for (const file of chunk.css ?? []) css.add(file);
+    for (const next of chunk.imports ?? []) visit(next);
+  };
+  keys.forEach(visit);
+  return { js: [...js], css: [...css] };
+}
+
+const entryKeys = Object.keys(manifest).filter((key) => manifest[key].isEntry);
+const splashKeys = Object.keys(manifest).filter((key) => key.endsWith('splash_screen.tsx'));
+const first = closure([...entryKeys, ...splashKeys]);
+const all = Object.values(manifest);
+const allJs = [...new Set(all.map((chunk) => chunk.file).filter((file) => file.endsWith('.js')))];
+const allCss = [...new Set(all.flatMap((chunk) => [chunk.file, ...(chunk.css ?? [])]).filter((file) => file.endsWith('.css')))];
+
+function sizeRow(name, files, budgetKb) {
+  const { raw, gzip } = sizes(files);
+  const verdict = budgetKb === undefined ? '' : gzip <= budgetKb * 1024 ? `≤ ${budgetKb} KB ✓` : `> ${budgetKb} KB ✗`;
+  rows.push([name, kb(raw), kb(gzip), verdict]);
+}
+
+sizeRow('first screen JavaScript', first.js, 250);
+sizeRow('first screen CSS', first.css);
+sizeRow('all JavaScript', allJs);
+sizeRow('all CSS', allCss);
+
+console.log('\nBuilt app (gzip level 9)');
+console.table(rows.map(([what, raw, gzip, budget]) => ({ what, raw, gzip, budget })));
+
+// Start-up and further rows need a running service and Chromium.
+const extra = join(root, 'scripts', 'bench_startup.mjs');
+if (existsSync(extra)) run(process.execPath, [extra], { env: { ...process.env, CHROMIUM_PATH: chromium } });
+const serverBench = join(root, 'scripts', 'bench_server.mjs');
+if (existsSync(serverBench)) run(process.execPath, [serverBench]);
