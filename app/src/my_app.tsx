@@ -5,6 +5,7 @@ import { Navigate, Route } from 'react-router-dom';
 import { systemUi } from '@/core/platform/system_ui';
 import { Routes } from '@/routes';
 import { GlobalBinding } from '@/shared/bindings/global_binding';
+import { NavigatorBridge } from '@/shared/navigation/navigator_bridge';
 import { ScreenFrame } from '@/shared/widgets/screen_frame';
 
 const SplashScreen = lazy(() => import('@/screens/splash/views/splash_screen'));
@@ -25,6 +26,7 @@ export function MyApp() {
   return (
     <IonApp>
       <IonReactRouter>
+        <NavigatorBridge />
         <IonRouterOutlet>
           <Route
             path={Routes.splash}
