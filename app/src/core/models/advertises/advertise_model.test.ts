@@ -1,0 +1,148 @@
+import { describe, expect, it } from 'vitest';
+import { City } from '../filters/city_model';
+import { Province } from '../filters/province_model';
+import { itRejects, overTheWire, without } from '../record_test_support';
+import { User } from '../users/user_model';
+import { Advertise } from './advertise_model';
+import { ImagePath } from './image_path_model';
+
+const statei = { id: 8, name: 'تهران' };
+const cityi = { id: 301, province_id: 8, name_fa: 'تهران', latitude: '35.6892', longitude: '51.3890' };
+const useri = { id: 42, name: 'سارا' };
+const minimal = { id: 7, statei, cityi, useri, img: [] };
+const full = {
+  ...minimal,
+  pcat: '12',
+  c1cat: 40,
+  title: 'پراید ۱۱۱',
+  description: '<p>تمیز</p>',
+  mobile_ad: '09120000000',
+  status: 1,
+  pin: 0,
+  diff: '1',
+  aparatad: 'v1',
+  view: 31,
+  why: 'ok',
+  updated_at: '2024-03-01 10:00:00',
+  lat: '35.7',
+  long: '51.4',
+  img: [{ path: 'a.jpg' }, { path: 'b.jpg' }],
+  price: '250000000',
+  filter: [{ filter_id: 3, value: 'سفید' }],
+  unknown_key: 'ignored',
+};
+const optionalKeys = [
+  'pcat', 'c1cat', 'title', 'description', 'mobile_ad', 'status', 'pin', 'diff',
+  'aparatad', 'view', 'why', 'updated_at', 'lat', 'long', 'price',
+];
+const allNull = { ...minimal, ...Object.fromEntries(optionalKeys.map((key) => [key, null])), filter: null };
+
+describe('Advertise.fromJson', () => {
+  it('reads every key of a full ad, nested records by their own fromJson', () => {
+    const ad = Advertise.fromJson(full);
+    expect(ad).toMatchObject({
+      id: 7, pcat: '12', c1cat: 40, title: 'پراید ۱۱۱', description: '<p>تمیز</p>', mobileAd: '09120000000',
+      status: 1, pin: 0, diff: '1', aparatad: 'v1', view: 31, why: 'ok', updatedAt: '2024-03-01 10:00:00',
+      lat: '35.7', long: '51.4', price: '250000000', filter: [{ filter_id: 3, value: 'سفید' }],
+    });
+    expect(ad.statei).toEqual(new Province({ id: 8, name: 'تهران' }));
+    expect(ad.cityi).toBeInstanceOf(City);
+    expect(ad.cityi.nameFa).toBe('تهران');
+    expect(ad.useri).toBeInstanceOf(User);
+    expect(ad.img.map((image) => image.path)).toEqual(['a.jpg', 'b.jpg']);
+    expect(ad.img[0]).toBeInstanceOf(ImagePath);
+  });
+
+  it.each([
+    ['absent', minimal],
+    ['null', allNull],
+  ])('reads optional keys that are %s as empty, and filter as an empty list', (_how, json) => {
+    const ad = Advertise.fromJson(json);
+    expect(ad).toMatchObject({
+      pcat: null, c1cat: null, title: null, description: null, mobileAd: null, status: null, pin: null,
+      diff: null, aparatad: null, view: null, why: null, updatedAt: null, lat: null, long: null, price: null,
+    });
+    expect(ad.filter).toEqual([]);
+    expect(ad.img).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['0', 0],
+    ['"0"', '0'],
+    ['"1"', '1'],
+    ['an object', { level: 2 }],
+  ])('keeps the markers pin and diff unconverted: %s', (_what, value) => {
+    const ad = Advertise.fromJson({ ...minimal, pin: value, diff: value });
+    expect(ad.pin).toEqual(value);
+    expect(ad.diff).toEqual(value);
+  });
+
+  itRejects(Advertise.fromJson, [
+    ['a JSON value that is not an object', [full], ['Advertise']],
+    ['null as the ad', null, ['Advertise']],
+    ['a missing id', without(full, 'id'), ['"id"']],
+    ['an id as numeric text', { ...full, id: '7' }, ['"id"']],
+    ['an id with a fraction', { ...full, id: 7.5 }, ['"id"']],
+    ['a missing statei', without(full, 'statei'), ['"statei"']],
+    ['a missing cityi', without(full, 'cityi'), ['"cityi"']],
+    ['a cityi that is a text', { ...full, cityi: 'تهران' }, ['"cityi"']],
+    ['a cityi without latitude', { ...full, cityi: without(cityi, 'latitude') }, ['"cityi"', '"latitude"']],
+    ['a useri without id', { ...full, useri: { name: 'x' } }, ['"useri"', '"id"']],
+    ['a missing img', without(full, 'img'), ['"img"']],
+    ['a null img', { ...full, img: null }, ['"img"']],
+    ['an img that is not a list', { ...full, img: { path: 'a.jpg' } }, ['"img"']],
+    ['a photo without path', { ...full, img: [{ path: 'a.jpg' }, {}] }, ['"img"[1]', '"path"']],
+    ['c1cat as numeric text', { ...full, c1cat: '12' }, ['"c1cat"']],
+    ['view with a fraction', { ...full, view: 2.5 }, ['"view"']],
+    ['status as numeric text', { ...full, status: '1' }, ['"status"']],
+    ['a title that is a number', { ...full, title: 5 }, ['"title"']],
+    ['lat as a number', { ...full, lat: 35.7 }, ['"lat"']],
+    ['a price as a number', { ...full, price: 1000 }, ['"price"']],
+    ['a filter that is not a list', { ...full, filter: 'x' }, ['"filter"']],
+    ['a filter value that is not an object', { ...full, filter: [3] }, ['"filter"[0]']],
+  ]);
+});
+
+describe('Advertise.toJson', () => {
+  it('writes the keys in the order of Part 2.1, without filter', () => {
+    expect(Object.keys(Advertise.fromJson(full).toJson())).toEqual([
+      'id', 'pcat', 'c1cat', 'title', 'description', 'mobile_ad', 'status', 'pin', 'diff', 'long', 'lat',
+      'price', 'aparatad', 'view', 'why', 'updated_at', 'statei', 'cityi', 'useri', 'img',
+    ]);
+  });
+
+  it('writes empty fields as null and keeps nested records as records', () => {
+    const json = Advertise.fromJson(minimal).toJson();
+    for (const key of optionalKeys) expect(json[key]).toBeNull();
+    expect(json.statei).toBeInstanceOf(Province);
+    expect(json.cityi).toBeInstanceOf(City);
+    expect(json.useri).toBeInstanceOf(User);
+    expect(json.img).toEqual([]);
+  });
+
+  it('is encoded by JSON.stringify with the nested records in their own keys', () => {
+    expect(overTheWire(Advertise.fromJson(full))).toEqual({
+      id: 7, pcat: '12', c1cat: 40, title: 'پراید ۱۱۱', description: '<p>تمیز</p>', mobile_ad: '09120000000',
+      status: 1, pin: 0, diff: '1', long: '51.4', lat: '35.7', price: '250000000', aparatad: 'v1', view: 31,
+      why: 'ok', updated_at: '2024-03-01 10:00:00',
+      statei,
+      cityi,
+      useri: { id: 42, name: 'سارا', email: null, phone: null, avatar: null, charge: null },
+      img: [{ path: 'a.jpg' }, { path: 'b.jpg' }],
+    });
+  });
+
+  it('reads back what it wrote, except the filter values it leaves out', () => {
+    const ad = Advertise.fromJson(full);
+    expect(Advertise.fromJson(overTheWire(ad))).toEqual(new Advertise({ ...ad, filter: [] }));
+  });
+});
+
+describe('Advertise.toString', () => {
+  it.each([
+    [minimal, 'Advertise(7, null)'],
+    [{ ...minimal, title: 'پراید' }, 'Advertise(7, پراید)'],
+  ])('gives %j the form %s', (json, text) => {
+    expect(String(Advertise.fromJson(json))).toBe(text);
+  });
+});

@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { itRejects, overTheWire } from '../record_test_support';
+import { ImagePath } from './image_path_model';
+
+describe('ImagePath', () => {
+  it('reads, writes and prints the path', () => {
+    const image = ImagePath.fromJson({ path: '2024/a.jpg', size: 10 });
+    expect(image.path).toBe('2024/a.jpg');
+    expect(image.toJson()).toEqual({ path: '2024/a.jpg' });
+    expect(overTheWire(image)).toEqual({ path: '2024/a.jpg' });
+    expect(String(image)).toBe('ImagePath(2024/a.jpg)');
+  });
+
+  itRejects(ImagePath.fromJson, [
+    ['a text as the photo', 'a.jpg', ['ImagePath']],
+    ['a missing path', {}, ['"path"']],
+    ['a null path', { path: null }, ['"path"']],
+    ['a path that is a number', { path: 12 }, ['"path"']],
+  ]);
+});
