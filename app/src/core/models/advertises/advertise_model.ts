@@ -4,7 +4,7 @@ import { JsonReader, jsonObject, type JsonObject, type RecordInit } from '../jso
 import { User } from '../users/user_model';
 import { ImagePath } from './image_path_model';
 
-/** One classified ad (Part 2.1). */
+/** One classified ad. */
 export class Advertise {
   readonly id: number;
   /** Category code, as sent. */
@@ -88,7 +88,7 @@ export class Advertise {
     });
   }
 
-  /** Writes every key but `filter`, in the order of Part 2.1. */
+  /** Writes every key but `filter` in the service's order. */
   toJson(): Record<string, unknown> {
     return {
       id: this.id,

@@ -47,7 +47,7 @@ describe('Business.fromJson', () => {
 });
 
 describe('Business.toJson', () => {
-  it('writes the keys in the order of Part 2.1', () => {
+  it('writes the keys in the service's order', () => {
     expect(Object.keys(Business.fromJson(full).toJson())).toEqual(keys);
   });
 

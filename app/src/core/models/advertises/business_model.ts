@@ -1,6 +1,6 @@
 import { JsonReader, type JsonObject, type RecordInit } from '../json_reader';
 
-/** One entry of the business directory (Part 2.1). */
+/** One entry of the business directory. */
 export class Business {
   readonly id: number;
   readonly name: string | null;

@@ -1,6 +1,6 @@
 import { JsonReader, type RecordInit } from '../json_reader';
 
-/** One photo of an ad (Part 2.1); `path` lies below `Endpoint.uploadUrl` + "/ads/". */
+/** One photo of an ad; `path` lies below `Endpoint.uploadUrl` + "/ads/". */
 export class ImagePath {
   readonly path: string;
 

@@ -1,6 +1,6 @@
 import { JsonReader, type RecordInit } from '../json_reader';
 
-/** A city of the catalogue (Part 2.2); every key is required, the coordinates too. */
+/** A city of the catalogue; every key is required, the coordinates too. */
 export class City {
   readonly id: number;
   readonly provinceId: number;

@@ -1,6 +1,6 @@
 import { JsonReader, type RecordInit } from '../json_reader';
 
-/** A district of a city (Part 2.2). */
+/** A district of a city. */
 export class District {
   readonly id: number;
   readonly cityId: number | null;

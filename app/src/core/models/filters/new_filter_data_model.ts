@@ -1,6 +1,6 @@
 import { JsonReader, textOf, type RecordInit } from '../json_reader';
 
-/** One filter definition: a field of the dynamic filter form (Part 2.2). */
+/** One filter definition: a field of the dynamic filter form. */
 export class FilterData {
   readonly id: number;
   readonly name: string;

@@ -1,7 +1,7 @@
 import { JsonReader, type RecordInit } from '../json_reader';
 import { FilterData } from './new_filter_data_model';
 
-/** The link between a category and one filter definition (Part 2.2). */
+/** The link between a category and one filter definition. */
 export class Filter {
   /** Link identifier; the ad list and search forms key their values by "filter_" + this id. */
   readonly id: number;

@@ -1,7 +1,7 @@
 import { JsonReader, type RecordInit } from '../json_reader';
 import { Filter } from './new_filter_model';
 
-/** A subcategory of a main category (Part 2.2). */
+/** A subcategory of a main category. */
 export class NewSubcategory {
   readonly id: number;
   readonly name: string;

@@ -1,6 +1,6 @@
 import { JsonReader, type RecordInit } from '../json_reader';
 
-/** A province of the catalogue (Part 2.2). */
+/** A province of the catalogue. */
 export class Province {
   readonly id: number;
   readonly name: string;

@@ -2,13 +2,13 @@ import { JsonReader, type RecordInit } from '../json_reader';
 import { Filter } from './new_filter_model';
 import { NewSubcategory } from './new_subcategory_model';
 
-/** A main category: a top-level entry of the catalogue (Part 2.2). */
+/** A main category: a top-level entry of the catalogue. */
 export class SplashData {
   readonly id: number;
   readonly name: string;
   readonly image: string | null;
   readonly icon: string | null;
-  /** Part 1.2 maps it to an icon file. */
+  /** Picks the icon file of the category grid. */
   readonly slug: string;
   readonly description: string | null;
   /** Read from `parent_id`, written as `parentId`; empty for a main category. */

@@ -1,7 +1,7 @@
 import { JsonReader, type RecordInit } from '../json_reader';
 import { LeasingPayment } from './leasing_payment_model';
 
-/** One car-leasing application, as the user's list of requests returns it (Part 2.3). */
+/** One car-leasing application, as the user's list of requests returns it. */
 export class CarLeasing {
   readonly id: number;
   /** The applicant. */
@@ -68,7 +68,7 @@ export class CarLeasing {
   }
 
   // `qty` and `home_status` are integers here although the application form
-  // sends them as texts (Part 7.3): the service is expected to return numbers.
+  // sends them as texts: the service is expected to return numbers.
   static fromJson(json: unknown): CarLeasing {
     const r = JsonReader.of(json, 'CarLeasing');
     return new CarLeasing({

@@ -1,6 +1,6 @@
 import { JsonReader, type RecordInit } from '../json_reader';
 
-/** The payment state of a car-leasing request (Part 2.3). */
+/** The payment state of a car-leasing request. */
 export class LeasingPayment {
   /** Address of the payment page, opened in the browser. */
   readonly payUrl: string;

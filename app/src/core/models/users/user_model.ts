@@ -1,6 +1,6 @@
 import { JsonReader, type RecordInit } from '../json_reader';
 
-/** A signed-in user, or the owner of an ad (Part 2.1). */
+/** A signed-in user, or the owner of an ad. */
 export class User {
   readonly id: number;
   readonly name: string | null;
@@ -47,7 +47,7 @@ export class User {
     return this.toJson();
   }
 
-  // The spec gives the user no particular form; id and name identify it in a log line.
+  // id and name are what identify a user in a log line.
   toString(): string {
     return `User(${this.id}, ${this.name})`;
   }
