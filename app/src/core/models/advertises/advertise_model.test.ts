@@ -104,7 +104,7 @@ describe('Advertise.fromJson', () => {
 });
 
 describe('Advertise.toJson', () => {
-  it('writes the keys in the service's order, without filter', () => {
+  it('writes the keys in wire order, without filter', () => {
     expect(Object.keys(Advertise.fromJson(full).toJson())).toEqual([
       'id', 'pcat', 'c1cat', 'title', 'description', 'mobile_ad', 'status', 'pin', 'diff', 'long', 'lat',
       'price', 'aparatad', 'view', 'why', 'updated_at', 'statei', 'cityi', 'useri', 'img',

@@ -47,7 +47,7 @@ describe('Business.fromJson', () => {
 });
 
 describe('Business.toJson', () => {
-  it('writes the keys in the service's order', () => {
+  it('writes the keys in wire order', () => {
     expect(Object.keys(Business.fromJson(full).toJson())).toEqual(keys);
   });
 
