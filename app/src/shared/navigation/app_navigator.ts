@@ -4,23 +4,34 @@ type Push = (path: string, direction: RouterDirection, action: 'push' | 'replace
 
 let push: Push | null = null;
 let back: (() => void) | null = null;
+const routeArguments = new Map<string, unknown>();
 
 /**
  * Navigation for code outside the view tree (helpers, state holders' callers).
  * `NavigatorBridge` hands it the router once the app is mounted.
+ *
+ * Screens that are opened with a record in hand (an ad, a category) get it as
+ * the arguments of their address; every start passes through the splash
+ * route, so a pushed address always has its arguments.
  */
 export const AppNavigator = {
   attach(next: { push: Push; back: () => void }): void {
     push = next.push;
     back = next.back;
   },
-  push(path: string): void {
+  push(path: string, args?: unknown): void {
+    if (args !== undefined) routeArguments.set(path, args);
     push?.(path, 'forward', 'push');
   },
-  replace(path: string): void {
+  replace(path: string, args?: unknown): void {
+    if (args !== undefined) routeArguments.set(path, args);
     push?.(path, 'root', 'replace');
   },
   back(): void {
     back?.();
+  },
+  /** The arguments `path` was pushed with, if any. */
+  argumentsOf<T>(path: string): T | undefined {
+    return routeArguments.get(path) as T | undefined;
   },
 };
