@@ -1,0 +1,180 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { User } from '@/core/models/users/user_model';
+import { keyValueStore, PreferencesKeyValueStore, type PreferencesBackend } from '@/core/platform/key_value_store';
+import { MemoryKeyValueStore } from '@/core/platform/memory_key_value_store';
+import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
+import { UserRepositoryImpl } from '@/core/repositories/users/user_repository_impl';
+import { BusinessController } from '@/screens/business/controllers/business_controller';
+import { Get } from '@/shared/bindings/registry';
+import { GlobalController } from './global_controller';
+
+function fake<T>(members: Partial<T>): T {
+  return members as T;
+}
+
+/** Lets every pending store read and fake answer through. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+const users = {
+  getUserInformation: vi.fn<(id: number) => Promise<User | null>>(),
+  sendPhoneCode: vi.fn(async (phone: string) => ({ status: true, message: `sent ${phone}` })),
+  checkVerificationCode: vi.fn(async (phone: string, code: string) => ({ status: false, phone, code })),
+  sendProfileInfo: vi.fn(async () => 204),
+};
+const getBazaarInfo = vi.fn(async () => 0);
+
+const location = { province_id: 3, province_name: 'فارس', city_id: 12, city_name: 'شیراز' };
+const storedUser = {
+  user_id: 12,
+  user_name: 'علی',
+  user_email: 'a@example.com',
+  user_phone: '09120000000',
+  user_avatar: 'a.png',
+  user_charge: '5000',
+};
+
+async function start(store: MemoryKeyValueStore = new MemoryKeyValueStore()): Promise<GlobalController> {
+  keyValueStore.set(store);
+  const controller = new GlobalController();
+  await settle();
+  return controller;
+}
+
+function userFields(c: GlobalController) {
+  return [c.userId, c.userName, c.userEmail, c.userPhone, c.userAvatar, c.userCharge, c.isLoggedIn];
+}
+
+beforeEach(() => {
+  Get.reset();
+  vi.clearAllMocks();
+  users.getUserInformation.mockResolvedValue(null);
+  getBazaarInfo.mockResolvedValue(0);
+  Get.put(UserRepositoryImpl, fake<UserRepositoryImpl>(users));
+  Get.put(AdvertiseRepositoryImpl, fake<AdvertiseRepositoryImpl>({ getBazaarInfo }));
+});
+afterEach(() => keyValueStore.reset());
+
+describe('GlobalController at start', () => {
+  it('shows the whole country and nobody before the store answers', () => {
+    keyValueStore.set(new MemoryKeyValueStore(storedUser));
+    const c = new GlobalController();
+    expect([c.provinceName, c.provinceId, c.cityName, c.cityId, c.districtName, c.districtId]).toEqual(['کل کشور', 0, 'کل کشور', 0, '', 0]);
+    expect(userFields(c)).toEqual([0, '', '', '', '', '', false]);
+  });
+
+  it.each([
+    ['no stored user', {}, [0, '', '', '', '', '0', false]],
+    ['only user 12', { user_id: 12 }, [12, '', '', '', '', '0', true]],
+    ['a full user', storedUser, [12, 'علی', 'a@example.com', '09120000000', 'a.png', '5000', true]],
+    ['user fields without an id', { user_name: 'علی', user_charge: '7' }, [0, 'علی', '', '', '', '7', false]],
+  ])('restores %s', async (_, stored, expected) => {
+    expect(userFields(await start(new MemoryKeyValueStore(stored)))).toEqual(expected);
+  });
+
+  it.each([0, 1, 2])('keeps the adoption answer %i', async (answer) => {
+    getBazaarInfo.mockResolvedValue(answer);
+    expect((await start()).bazaarOption).toBe(answer);
+    expect(getBazaarInfo).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('GlobalController sign-in', () => {
+  it('keeps and stores a user read from the service, with empty fields as empty texts', async () => {
+    const store = new MemoryKeyValueStore(location);
+    const c = await start(store);
+    users.getUserInformation.mockResolvedValue(new User({ id: 12, name: 'علی', phone: '09120000000', charge: '' }));
+
+    expect(await c.getAndSetUserInformation(12)).toBe(true);
+    expect(users.getUserInformation).toHaveBeenCalledWith(12);
+    expect(userFields(c)).toEqual([12, 'علی', '', '09120000000', '', '0', true]);
+    await settle();
+    expect(store.snapshot()).toEqual({
+      ...location,
+      user_id: 12,
+      user_name: 'علی',
+      user_email: '',
+      user_phone: '09120000000',
+      user_avatar: '',
+      user_charge: '0',
+    });
+    expect(userFields(await start(store))).toEqual([12, 'علی', '', '09120000000', '', '0', true]);
+  });
+
+  it('changes nothing when the user cannot be read', async () => {
+    const store = new MemoryKeyValueStore(storedUser);
+    const c = await start(store);
+    expect(await c.getAndSetUserInformation(99)).toBe(false);
+    await settle();
+    expect(userFields(c)).toEqual([12, 'علی', 'a@example.com', '09120000000', 'a.png', '5000', true]);
+    expect(store.snapshot()).toEqual(storedUser);
+  });
+
+  it('stores the user id so that a restart of the Preferences adapter reads an integer', async () => {
+    const raw: Record<string, string> = {};
+    const backend: PreferencesBackend = {
+      get: async ({ key }) => ({ value: raw[key] ?? null }),
+      set: async ({ key, value }) => {
+        raw[key] = value;
+      },
+      remove: async ({ key }) => {
+        delete raw[key];
+      },
+    };
+    keyValueStore.set(new PreferencesKeyValueStore(backend));
+    users.getUserInformation.mockResolvedValue(new User({ id: 12, name: 'علی' }));
+    await new GlobalController().getAndSetUserInformation(12);
+    await settle();
+
+    keyValueStore.set(new PreferencesKeyValueStore(backend));
+    const restarted = new GlobalController();
+    await settle();
+    expect(restarted.userId).toBe(12);
+    expect(restarted.isLoggedIn).toBe(true);
+  });
+
+  it('forgets the user, here and in the store, and keeps the stored location', async () => {
+    const store = new MemoryKeyValueStore({ ...storedUser, ...location });
+    const c = await start(store);
+    await c.logOutUser();
+    expect(userFields(c)).toEqual([0, '', '', '', '', '0', false]);
+    await settle();
+    expect(store.snapshot()).toEqual(location);
+    expect(userFields(await start(store))).toEqual([0, '', '', '', '', '0', false]);
+  });
+
+  it('hands the sign-in and profile calls to the user repository and returns their answers unchanged', async () => {
+    const c = await start();
+    expect(await c.sendPhoneCode('09120000000')).toEqual({ status: true, message: 'sent 09120000000' });
+    expect(await c.checkCode('09120000000', '123456')).toEqual({ status: false, phone: '09120000000', code: '123456' });
+    expect(await c.updateProfile(12, 'علی', 'a@example.com', 'QUJD', '09120000000')).toBe(204);
+    expect(users.sendProfileInfo).toHaveBeenCalledWith(12, 'علی', 'a@example.com', 'QUJD', '09120000000');
+    expect(c.userName).toBe('');
+  });
+});
+
+describe('GlobalController location', () => {
+  it('stores a new city, clears the district and drops the business directory', async () => {
+    const store = new MemoryKeyValueStore(location);
+    const c = await start(store);
+    await c.setChoseProvince('فارس', 3);
+    await c.setChoseDistrict('مرکز', 40);
+    Get.put(BusinessController, new BusinessController());
+
+    await c.setChoseCity('مرودشت', 5);
+    expect([c.provinceName, c.provinceId, c.cityName, c.cityId, c.districtName, c.districtId]).toEqual(['فارس', 3, 'مرودشت', 5, '', 0]);
+    expect(Get.isRegistered(BusinessController)).toBe(false);
+    await settle();
+    expect(store.snapshot()).toEqual({ province_id: 3, province_name: 'فارس', city_id: 5, city_name: 'مرودشت' });
+  });
+
+  it('stores a province without touching the city, and never stores a district', async () => {
+    const store = new MemoryKeyValueStore();
+    const c = await start(store);
+    await c.setChoseCity('شیراز', 12);
+    await c.setChoseDistrict('مرکز', 40);
+    await c.setChoseProvince('فارس', 3);
+    expect([c.cityName, c.cityId, c.districtName, c.districtId]).toEqual(['شیراز', 12, 'مرکز', 40]);
+    await settle();
+    expect(store.snapshot()).toEqual(location);
+  });
+});

@@ -1,0 +1,189 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { JsonObject } from '@/core/models/json_reader';
+import { keyValueStore, type KeyValueStore } from '@/core/platform/key_value_store';
+import type { AdvertiseRepository } from '@/core/repositories/advertises/advertise_repository';
+import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
+import type { UserRepository } from '@/core/repositories/users/user_repository';
+import { UserRepositoryImpl } from '@/core/repositories/users/user_repository_impl';
+import { BusinessController } from '@/screens/business/controllers/business_controller';
+import { Get } from '@/shared/bindings/registry';
+
+/** The name of the chosen province or city when none is chosen. */
+export const wholeCountry = 'کل کشور';
+
+/** Who is signed in and which province, city and district the user looks at. */
+export class GlobalController {
+  /** Every store access waits for this one handle, so they run in the order they asked. */
+  readonly preferences: Promise<KeyValueStore>;
+
+  provinceName = wholeCountry;
+  cityName = wholeCountry;
+  districtName = '';
+  provinceId = 0;
+  cityId = 0;
+  districtId = 0;
+
+  private readonly _userRepository: UserRepository;
+
+  userId = 0;
+  userName = '';
+  userEmail = '';
+  userPhone = '';
+  userAvatar = '';
+  userCharge = '';
+  isLoggedIn = false;
+
+  private readonly _advertiseRepository: AdvertiseRepository;
+
+  bazaarOption = 0;
+
+  constructor() {
+    makeObservable(this, {
+      provinceName: observable,
+      cityName: observable,
+      districtName: observable,
+      provinceId: observable,
+      cityId: observable,
+      districtId: observable,
+      userId: observable,
+      userName: observable,
+      userEmail: observable,
+      userPhone: observable,
+      userAvatar: observable,
+      userCharge: observable,
+      isLoggedIn: observable,
+      bazaarOption: observable,
+      setChoseDistrict: action,
+    });
+    this.preferences = Promise.resolve(keyValueStore.get());
+    this._userRepository = Get.find(UserRepositoryImpl);
+    this._advertiseRepository = Get.find(AdvertiseRepositoryImpl);
+    void this.fetchUser();
+    void this.fetchBazaar();
+  }
+
+  /** Restores the signed-in user from the store. */
+  async fetchUser(): Promise<void> {
+    const store = await this.preferences;
+    const [id, name, email, phone, avatar, charge] = await Promise.all([
+      store.getInt('user_id'),
+      store.getString('user_name'),
+      store.getString('user_email'),
+      store.getString('user_phone'),
+      store.getString('user_avatar'),
+      store.getString('user_charge'),
+    ]);
+    runInAction(() => {
+      this.userId = id ?? 0;
+      this.userName = name ?? '';
+      this.userEmail = email ?? '';
+      this.userPhone = phone ?? '';
+      this.userAvatar = avatar ?? '';
+      this.userCharge = charge ?? '0';
+      if (this.userId !== 0) this.isLoggedIn = true;
+    });
+  }
+
+  async fetchBazaar(): Promise<void> {
+    const option = await this._advertiseRepository.getBazaarInfo();
+    runInAction(() => {
+      this.bazaarOption = option;
+    });
+  }
+
+  sendPhoneCode(phone: string): Promise<JsonObject> {
+    return this._userRepository.sendPhoneCode(phone);
+  }
+
+  checkCode(phone: string, code: string): Promise<JsonObject> {
+    return this._userRepository.checkVerificationCode(phone, code);
+  }
+
+  /** Reads the user from the service and keeps it, here and in the store; false when it could not be read. */
+  async getAndSetUserInformation(userId: number): Promise<boolean> {
+    const user = await this._userRepository.getUserInformation(userId);
+    if (!user) return false;
+    const id = user.id;
+    const name = user.name ?? '';
+    const email = user.email ?? '';
+    const phone = user.phone ?? '';
+    const avatar = user.avatar ?? '';
+    const charge = user.charge || '0';
+    runInAction(() => {
+      this.userId = id;
+      this.userName = name;
+      this.userEmail = email;
+      this.userPhone = phone;
+      this.userAvatar = avatar;
+      this.userCharge = charge;
+    });
+    const store = await this.preferences;
+    startWrite(store.setInt('user_id', id));
+    startWrite(store.setString('user_name', name));
+    startWrite(store.setString('user_email', email));
+    startWrite(store.setString('user_phone', phone));
+    startWrite(store.setString('user_avatar', avatar));
+    startWrite(store.setString('user_charge', charge));
+    runInAction(() => {
+      this.isLoggedIn = true;
+    });
+    return true;
+  }
+
+  /** The service's status code; the stored user is refreshed by the caller. */
+  updateProfile(userId: number, name: string, email: string, avatar: string, phone: string): Promise<number> {
+    return this._userRepository.sendProfileInfo(userId, name, email, avatar, phone);
+  }
+
+  async logOutUser(): Promise<void> {
+    runInAction(() => {
+      this.userId = 0;
+      this.userName = '';
+      this.userEmail = '';
+      this.userPhone = '';
+      this.userAvatar = '';
+      this.userCharge = '0';
+    });
+    const store = await this.preferences;
+    for (const key of userKeys) startWrite(store.remove(key));
+    runInAction(() => {
+      this.isLoggedIn = false;
+    });
+  }
+
+  async setChoseProvince(name: string, provinceId: number): Promise<void> {
+    const store = await this.preferences;
+    startWrite(store.setString('province_name', name));
+    startWrite(store.setInt('province_id', provinceId));
+    runInAction(() => {
+      this.provinceName = name;
+      this.provinceId = provinceId;
+    });
+  }
+
+  async setChoseCity(name: string, cityId: number): Promise<void> {
+    const store = await this.preferences;
+    startWrite(store.setString('city_name', name));
+    startWrite(store.setInt('city_id', cityId));
+    runInAction(() => {
+      this.cityName = name;
+      this.cityId = cityId;
+    });
+    await this.setChoseDistrict('', 0);
+    // The business directory is per city: it is loaded afresh when next opened.
+    Get.delete(BusinessController);
+  }
+
+  /** The district is chosen for this run only; it is never stored. */
+  async setChoseDistrict(name: string, districtId: number): Promise<void> {
+    this.districtName = name;
+    this.districtId = districtId;
+  }
+}
+
+/** Store writes are started, not awaited; a failure only reaches the log. */
+function startWrite(write: Promise<void>): void {
+  write.catch((error: unknown) => console.log(String(error)));
+}
+
+const userKeys = ['user_id', 'user_name', 'user_email', 'user_phone', 'user_avatar', 'user_charge'] as const;
