@@ -1,0 +1,95 @@
+import { HttpException } from './http_exception';
+import { type HttpClient, HttpOverrides } from './http_overrides';
+import { HttpService, type Response } from './http_service';
+
+type Method = 'GET' | 'POST';
+
+/** The HTTP service on `fetch`, through the client of the installed connection policy. */
+export class HttpServiceImpl extends HttpService {
+  _client: HttpClient | null = null;
+
+  /** A fresh client; requests already under way finish on the one they started with. */
+  init(): void {
+    this._client = HttpOverrides.global.createClient();
+  }
+
+  getRequest(address: string): Promise<Response> {
+    return this.request('GET', address, { method: 'GET' });
+  }
+
+  async sendRequest(address: string, body: Record<string, unknown>): Promise<Response> {
+    // Encoded before anything is sent: a body that cannot be encoded is the caller's fault, not the network's.
+    const json = JSON.stringify(body);
+    return this.request('POST', address, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+      body: json,
+    });
+  }
+
+  private async request(method: Method, address: string, init: RequestInit): Promise<Response> {
+    const client = this._client;
+    if (client === null) throw new Error('HttpServiceImpl used before init()');
+    let response: Response;
+    try {
+      response = await exchange(client, address, init);
+    } catch (error) {
+      if (!(error instanceof HttpException)) throw error;
+      console.log(`${maskKey(address)} -> ${error.message} | ${method}`);
+      throw error;
+    }
+    console.log(`${maskKey(address)} -> ${response.statusCode} | ${method}`);
+    return response;
+  }
+}
+
+/** Sends and reads one request; every failure of the client comes out as an HttpException. */
+async function exchange(client: HttpClient, address: string, init: RequestInit): Promise<Response> {
+  const answer = await clientCall(() => client.fetch(address, init));
+  if (answer.status < 200 || answer.status > 299) {
+    // The body of a refused status is never handed on; let the connection go.
+    await answer.body?.cancel().catch(() => undefined);
+    throw new HttpException(`Http status error [${answer.status}]`);
+  }
+  const text = await clientCall(() => answer.text());
+  if (!isJsonType(answer.headers.get('content-type'))) return { statusCode: answer.status, data: text };
+  // A JSON answer without a body (204) carries no value rather than a broken one.
+  if (text.trim() === '') return { statusCode: answer.status, data: null };
+  try {
+    return { statusCode: answer.status, data: JSON.parse(text) as unknown };
+  } catch (error) {
+    throw new HttpException(`Invalid JSON body: ${messageOf(error)}`, { cause: error });
+  }
+}
+
+/** Runs one step of the client, turning its own errors (network, abort) into HttpException. */
+async function clientCall<T>(step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    if (error instanceof HttpException) throw error;
+    throw new HttpException(messageOf(error), { cause: error });
+  }
+}
+
+function messageOf(error: unknown): string {
+  if (!(error instanceof Error)) return String(error ?? '');
+  // Node's fetch says only "fetch failed"; the reason is in the cause.
+  const cause = error.cause instanceof Error ? error.cause.message : '';
+  return cause && cause !== error.message ? `${error.message} (${cause})` : error.message;
+}
+
+function isJsonType(contentType: string | null): boolean {
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return type === 'application/json' || type === 'text/json' || type.endsWith('+json');
+}
+
+/** The address as sent, with the value of the `key` query parameter hidden. */
+function maskKey(address: string): string {
+  const queryStart = address.indexOf('?');
+  if (queryStart < 0) return address;
+  const fragmentStart = address.indexOf('#', queryStart);
+  const end = fragmentStart < 0 ? address.length : fragmentStart;
+  const query = address.slice(queryStart, end).replace(/([?&]key=)[^&]*/g, '$1***');
+  return address.slice(0, queryStart) + query + address.slice(end);
+}
