@@ -5,6 +5,8 @@ import { ProvinceRepositoryImpl } from '@/core/repositories/filters/province_rep
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
 import { SearchRepositoryImpl } from '@/core/repositories/advertises/search_repository_impl';
 import { UserRepositoryImpl } from '@/core/repositories/users/user_repository_impl';
+import { FilterController } from '@/shared/controllers/filter_controller';
+import { GlobalController } from '@/shared/controllers/global_controller';
 import { Get } from './registry';
 
 /** Fills the registry when the first route opens. The order is binding: each state holder finds only what came before it. */
@@ -17,7 +19,8 @@ export const GlobalBinding = {
     Get.put(UserRepositoryImpl, new UserRepositoryImpl());
     Get.put(AdvertiseRepositoryImpl, new AdvertiseRepositoryImpl());
     Get.put(SearchRepositoryImpl, new SearchRepositoryImpl());
-    // Then, in this order, as they land: GlobalController, FilterController,
-    // AdvertiseController, NewAdvertiseController.
+    Get.put(GlobalController, new GlobalController());
+    Get.put(FilterController, new FilterController());
+    // AdvertiseController, then NewAdvertiseController, follow here as they land.
   },
 };
