@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest';
+import { Endpoint } from '@/core/constants/endpoints';
+import type { Advertise } from '@/core/models/advertises/advertise_model';
+import {
+  ids,
+  itReads,
+  itRecovers,
+  itSends,
+  json,
+  serviceFixture,
+} from '../repository_test_support';
+import { AdvertiseRepositoryImpl } from './advertise_repository_impl';
+
+const service = serviceFixture();
+const repository = (): AdvertiseRepositoryImpl => new AdvertiseRepositoryImpl();
+const page = (...adIds: number[]) => ({ data: { data: adIds.map(json.advertise) } });
+
+describe('requests', () => {
+  itSends(service, [
+    ['getAllAdvertises', () => repository().getAllAdvertises(`${Endpoint.v4}/searchAll?page=2&cat=12`), 'GET', '/api/v4/searchAll?page=2&cat=12'],
+    ['getAdvertiseMetaInfo', () => repository().getAdvertiseMetaInfo(5, 77), 'GET', '/api/v4/advDetails/5/77'],
+    ['wishUnwishAdvertise, wish', () => repository().wishUnwishAdvertise(5, 77, 'wish'), 'GET', '/api/v4/wish/77/5'],
+    ['wishUnwishAdvertise, unwish', () => repository().wishUnwishAdvertise(5, 77, 'unwish'), 'GET', '/api/v4/unwish/77/5'],
+    ['getBookmarkedAdvertises', () => repository().getBookmarkedAdvertises(5, 3), 'GET', '/api/v4/bookmarks/5?key=test-key&page=3'],
+    ['getProfileAdvertises', () => repository().getProfileAdvertises(5), 'GET', '/api/v4/userById/5?key=test-key'],
+    ['sendAdvertiseReport', () => repository().sendAdvertiseReport('عکس نامربوط', 77), 'POST', '/api/v4/report/ad/77', '{"reason":"عکس نامربوط"}'],
+    ['deleteAdvertise', () => repository().deleteAdvertise(77, 5), 'POST', '/api/v4/user/del/77/5?key=test-key', '{}'],
+    [
+      'uploadNewAdvertise',
+      () => repository().uploadNewAdvertise({ ccat: 1, c1cat: 11, title: 'دوچرخه', Latitude: 35.7, code: 'app', filter_45: '2', pic_1: 'iVBORw0KGgo=' }),
+      'POST',
+      '/api/v4/newad/app',
+      '{"ccat":1,"c1cat":11,"title":"دوچرخه","Latitude":35.7,"code":"app","filter_45":"2","pic_1":"iVBORw0KGgo="}',
+    ],
+    ['getBazaarInfo', () => repository().getBazaarInfo(), 'GET', '/api/v4/adoption/check'],
+  ]);
+
+  it('masks the key in the request line', async () => {
+    await repository().getBookmarkedAdvertises(5, 1);
+    expect(service.log.lines()).toEqual([`${Endpoint.v4}/bookmarks/5?key=***&page=1 -> 200 | GET`]);
+  });
+});
+
+describe('results', () => {
+  const search = () => repository().getAllAdvertises(`${Endpoint.v4}/searchAll?page=1`);
+  const adIds = (ads: Promise<Advertise[]>) => ads.then(ids);
+  itReads(service, [
+    ['a search answering "success" gives its ads in order', () => adIds(search()), { json: { status: 'success', ...page(3, 1, 2) } }, [3, 1, 2]],
+    ['a search answering "error" gives no ads', search, { json: { status: 'error', message: 'x' } }, []],
+    ['a search without status gives no ads', search, { json: page(1) }, []],
+    ['a search whose status is only like "success" gives no ads', search, { json: { status: 'Success', ...page(1) } }, []],
+    ['a search whose status is true gives no ads', search, { json: { status: true, ...page(1) } }, []],
+    [
+      'the meta information is the first element',
+      () => repository().getAdvertiseMetaInfo(5, 77),
+      { json: [{ Wish: 1, count: 40, time: '۲ روز پیش' }, { Wish: 0 }] },
+      { Wish: 1, count: 40, time: '۲ روز پیش' },
+    ],
+    ['the bookmark answer is handed on', () => repository().wishUnwishAdvertise(5, 77, 'wish'), { json: { message: 'نشان شد' } }, { message: 'نشان شد' }],
+    ['bookmarked ads in order', () => adIds(repository().getBookmarkedAdvertises(5, 1)), { json: { data: [json.advertise(9), json.advertise(4)] } }, [9, 4]],
+    ['bookmarks answering an empty object give no ads', () => repository().getBookmarkedAdvertises(5, 1), { json: {} }, []],
+    ['bookmarks answering an empty list give no ads', () => repository().getBookmarkedAdvertises(5, 1), { json: [] }, []],
+    ['bookmarks answering null give no ads', () => repository().getBookmarkedAdvertises(5, 1), { text: 'null', contentType: 'application/json' }, []],
+    [
+      'own ads come as published, awaiting review, rejected',
+      () => repository().getProfileAdvertises(5).then((lists) => lists.map(ids)),
+      { json: { user: { data: json.user(5) }, ads: page(1, 2), wait: page(3), reject: page() } },
+      [[1, 2], [3], []],
+    ],
+    ['a report gives the status text', () => repository().sendAdvertiseReport('x', 77), { json: { status: 'گزارش ثبت شد' } }, 'گزارش ثبت شد'],
+    ['a report without status gives nothing', () => repository().sendAdvertiseReport('x', 77), { json: {} }, null],
+    ['deleting hands the answer on unconverted', () => repository().deleteAdvertise(77, 5), { json: { status: 'success', id: 77 } }, { status: 'success', id: 77 }],
+    ['deleting hands a text answer on', () => repository().deleteAdvertise(77, 5), { text: 'deleted' }, 'deleted'],
+    [
+      'an upload refused by the service hands its errors on',
+      () => repository().uploadNewAdvertise({ title: '' }),
+      { json: { status: 'error', message: 'نامعتبر', errors: { title: ['الزامی'] } } },
+      { status: 'error', message: 'نامعتبر', errors: { title: ['الزامی'] } },
+    ],
+    ['adoption "1" gives 1', () => repository().getBazaarInfo(), { json: { option: '1' } }, 1],
+    ['adoption "2" gives 2', () => repository().getBazaarInfo(), { json: { option: '2' } }, 2],
+    ['adoption "0" gives 0', () => repository().getBazaarInfo(), { json: { option: '0' } }, 0],
+    ['adoption without option gives 0', () => repository().getBazaarInfo(), { json: {} }, 0],
+    ['adoption with a null option gives 0', () => repository().getBazaarInfo(), { json: { option: null } }, 0],
+  ]);
+});
+
+itRecovers(service, [
+  [
+    'getAllAdvertises',
+    () => repository().getAllAdvertises(`${Endpoint.v4}/searchAll?page=1`),
+    [],
+    {
+      'success without data': { status: 'success' },
+      'success with a list as data': { status: 'success', data: [json.advertise(1)] },
+      'success with a bad ad': { status: 'success', data: { data: [{ id: 1 }] } },
+      'a list': [{ status: 'success' }],
+    },
+  ],
+  ['getAdvertiseMetaInfo', () => repository().getAdvertiseMetaInfo(5, 77), {}, { 'an empty list': [], 'an object': { Wish: 1 }, 'a list of texts': ['x'] }],
+  ['wishUnwishAdvertise', () => repository().wishUnwishAdvertise(5, 77, 'wish'), {}, { 'a list': [{ message: 'x' }], 'a number': 1 }],
+  [
+    'getBookmarkedAdvertises',
+    () => repository().getBookmarkedAdvertises(5, 1),
+    [],
+    { 'data not a list': { data: {} }, 'no data key': { message: 'x' }, 'a list of ads': [json.advertise(1)], 'a bad ad': { data: [{}] } },
+  ],
+  [
+    'getProfileAdvertises',
+    () => repository().getProfileAdvertises(5),
+    [[], [], []],
+    {
+      'no rejected list': { ads: page(1), wait: page(2) },
+      'a bad ad awaiting review': { ads: page(1), wait: { data: { data: [{ id: 'x' }] } }, reject: page() },
+      'published ads one level up': { ads: { data: [json.advertise(1)] }, wait: page(), reject: page() },
+    },
+  ],
+  ['sendAdvertiseReport', () => repository().sendAdvertiseReport('x', 77), null, { 'a list': [{ status: 'x' }] }],
+  ['deleteAdvertise', () => repository().deleteAdvertise(77, 5), null, {}],
+  ['uploadNewAdvertise', () => repository().uploadNewAdvertise({}), null, {}],
+  [
+    'getBazaarInfo',
+    () => repository().getBazaarInfo(),
+    0,
+    { 'a word': { option: 'x' }, 'a fraction': { option: '1.5' }, 'a number, not a text': { option: 1 }, 'a list': [] },
+  ],
+]);

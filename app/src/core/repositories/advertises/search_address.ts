@@ -1,0 +1,79 @@
+import { Endpoint } from '@/core/constants/endpoints';
+
+/** Chosen filter values by key ("filter_" + id), in the order the form holds them. */
+export type FilterValues = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
+
+export interface ListingChoice {
+  provinceId: number;
+  cityId: number;
+  districtId: number;
+  categoryId: number;
+  subcategoryId: number;
+  filters: FilterValues;
+}
+
+export interface KeywordChoice {
+  keywords: string;
+  provinceId: number;
+  cityId: number;
+  categoryId: number;
+  subcategoryId: number;
+  filters: FilterValues;
+}
+
+/**
+ * The paged search address of the ad list. "&filtering=true" goes first
+ * whenever the form has any key, even when every value is still empty.
+ */
+export function buildListingAddress(page: number, choice: ListingChoice): string {
+  const pairs: string[] = [];
+  addId(pairs, 'state', choice.provinceId);
+  addId(pairs, 'city', choice.cityId);
+  addId(pairs, 'district', choice.districtId);
+  addId(pairs, 'cat', choice.categoryId);
+  addId(pairs, 'subcat', choice.subcategoryId);
+  const filters = entriesOf(choice.filters);
+  if (filters.length > 0) pairs.push('&filtering=true');
+  pairs.push(...filterPairs(filters));
+  return searchAddress(page, pairs);
+}
+
+/**
+ * The paged search address of the keyword search: no district, and
+ * "&filtering=true" last, only when some filter value was written.
+ */
+export function buildKeywordSearchAddress(page: number, choice: KeywordChoice): string {
+  const pairs: string[] = [];
+  if (choice.keywords !== '') pairs.push(pair('keywords', choice.keywords));
+  addId(pairs, 'state', choice.provinceId);
+  addId(pairs, 'city', choice.cityId);
+  addId(pairs, 'cat', choice.categoryId);
+  addId(pairs, 'subcat', choice.subcategoryId);
+  const written = filterPairs(entriesOf(choice.filters));
+  pairs.push(...written);
+  if (written.length > 0) pairs.push('&filtering=true');
+  return searchAddress(page, pairs);
+}
+
+function searchAddress(page: number, pairs: string[]): string {
+  return `${Endpoint.v4}/searchAll?page=${page}${pairs.join('')}`;
+}
+
+/** An id of 0 means "not chosen". */
+function addId(pairs: string[], name: string, id: number): void {
+  if (id !== 0) pairs.push(pair(name, String(id)));
+}
+
+function filterPairs(entries: [string, unknown][]): string[] {
+  return entries
+    .filter(([, value]) => value !== null && value !== undefined && value !== '')
+    .map(([key, value]) => pair(key, String(value)));
+}
+
+function pair(name: string, value: string): string {
+  return `&${encodeURIComponent(name)}=${encodeURIComponent(value)}`;
+}
+
+function entriesOf(filters: FilterValues): [string, unknown][] {
+  return filters instanceof Map ? [...filters.entries()] : Object.entries(filters);
+}

@@ -1,0 +1,43 @@
+import { Endpoint } from '@/core/constants/endpoints';
+import { Advertise } from '@/core/models/advertises/advertise_model';
+import { Business } from '@/core/models/advertises/business_model';
+import { Get } from '@/shared/bindings/registry';
+import { HttpService } from '@/core/services/http_service';
+import { HttpServiceImpl } from '@/core/services/http_service_impl';
+import { requestAndRecover } from '../request_and_recover';
+import { memberOf, recordsAt } from '../response_shape';
+import { BusinessRepository } from './business_repository';
+
+export class BusinessRepositoryImpl extends BusinessRepository {
+  private readonly _httpService: HttpService;
+
+  constructor() {
+    super();
+    this._httpService = Get.put(HttpService, new HttpServiceImpl());
+    this._httpService.init();
+  }
+
+  getBusinesses(route: string, page: number): Promise<Business[]> {
+    return requestAndRecover(
+      () => this._httpService.getRequest(`${Endpoint.v4}/bizApi/${route}?page=${page}`),
+      ({ data }) => recordsAt(data, ['data'], Business.fromJson, 'businesses'),
+      [],
+    );
+  }
+
+  getBusinessAdvertises(userId: number): Promise<Advertise[]> {
+    return requestAndRecover(
+      () => this._httpService.getRequest(`${Endpoint.v4}/accepted/${userId}`),
+      ({ data }) => recordsAt(data, ['data'], Advertise.fromJson, 'accepted ads'),
+      [],
+    );
+  }
+
+  sendBusinessReport(reason: string, businessId: number): Promise<unknown> {
+    return requestAndRecover(
+      () => this._httpService.sendRequest(`${Endpoint.v4}/report/biz/${businessId}`, { reason }),
+      ({ data }) => memberOf(data, 'status', 'report answer') ?? null,
+      null,
+    );
+  }
+}

@@ -1,0 +1,30 @@
+import { Endpoint } from '@/core/constants/endpoints';
+import { City } from '@/core/models/filters/city_model';
+import { Get } from '@/shared/bindings/registry';
+import { HttpService } from '@/core/services/http_service';
+import { HttpServiceImpl } from '@/core/services/http_service_impl';
+import { requestAndRecover } from '../request_and_recover';
+import { firstOf, memberOf, recordsIn } from '../response_shape';
+import { CityRepository } from './city_repository';
+
+export class CityRepositoryImpl extends CityRepository {
+  private readonly _httpService: HttpService;
+
+  constructor() {
+    super();
+    this._httpService = Get.put(HttpService, new HttpServiceImpl());
+    this._httpService.init();
+  }
+
+  getCities(provinceId: number): Promise<City[]> {
+    return requestAndRecover(
+      () => this._httpService.getRequest(`${Endpoint.v4}/state/${provinceId}`),
+      // The answer is the province itself, in a list; its cities hang under `get_sub`.
+      ({ data }) => {
+        const province = firstOf(data, 'province');
+        return recordsIn(memberOf(province, 'get_sub', 'province'), City.fromJson, 'province > get_sub');
+      },
+      [],
+    );
+  }
+}

@@ -1,0 +1,26 @@
+import { Endpoint } from '@/core/constants/endpoints';
+import { District } from '@/core/models/filters/district_model';
+import { Get } from '@/shared/bindings/registry';
+import { HttpService } from '@/core/services/http_service';
+import { HttpServiceImpl } from '@/core/services/http_service_impl';
+import { requestAndRecover } from '../request_and_recover';
+import { recordsIn } from '../response_shape';
+import { DistrictRepository } from './district_repository';
+
+export class DistrictRepositoryImpl extends DistrictRepository {
+  private readonly _httpService: HttpService;
+
+  constructor() {
+    super();
+    this._httpService = Get.put(HttpService, new HttpServiceImpl());
+    this._httpService.init();
+  }
+
+  getDistricts(cityId: number): Promise<District[]> {
+    return requestAndRecover(
+      () => this._httpService.getRequest(`${Endpoint.v4}/district/${cityId}`),
+      ({ data }) => recordsIn(data, District.fromJson, 'districts'),
+      [],
+    );
+  }
+}

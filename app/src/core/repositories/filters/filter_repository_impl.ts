@@ -1,0 +1,35 @@
+import { Endpoint } from '@/core/constants/endpoints';
+import { SplashData } from '@/core/models/filters/splash_model';
+import { Get } from '@/shared/bindings/registry';
+import { HttpService } from '@/core/services/http_service';
+import { HttpServiceImpl } from '@/core/services/http_service_impl';
+import { requestAndRecover } from '../request_and_recover';
+import { listIn, memberOf } from '../response_shape';
+import { FilterRepository } from './filter_repository';
+
+export class FilterRepositoryImpl extends FilterRepository {
+  private readonly _httpService: HttpService;
+
+  constructor() {
+    super();
+    this._httpService = Get.put(HttpService, new HttpServiceImpl());
+    this._httpService.init();
+  }
+
+  getSplashData(): Promise<SplashData[]> {
+    return requestAndRecover(
+      () => this._httpService.getRequest(`${Endpoint.v4}/splashdata`),
+      ({ data }) =>
+        listIn(memberOf(data, 'data', 'catalogue'), 'catalogue > data')
+          // Subcategories also come flat in this list; they reach the app only inside their main category's `sub`.
+          .filter((category) => !hasParent(category))
+          .map((category) => SplashData.fromJson(category)),
+      [],
+    );
+  }
+}
+
+/** `parent_id` holds a value, 0 included; null counts as absent. */
+function hasParent(category: unknown): boolean {
+  return memberOf(category, 'parent_id', 'category') != null;
+}

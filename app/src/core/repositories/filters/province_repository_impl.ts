@@ -1,0 +1,26 @@
+import { Endpoint } from '@/core/constants/endpoints';
+import { Province } from '@/core/models/filters/province_model';
+import { Get } from '@/shared/bindings/registry';
+import { HttpService } from '@/core/services/http_service';
+import { HttpServiceImpl } from '@/core/services/http_service_impl';
+import { requestAndRecover } from '../request_and_recover';
+import { recordsIn } from '../response_shape';
+import { ProvinceRepository } from './province_repository';
+
+export class ProvinceRepositoryImpl extends ProvinceRepository {
+  private readonly _httpService: HttpService;
+
+  constructor() {
+    super();
+    this._httpService = Get.put(HttpService, new HttpServiceImpl());
+    this._httpService.init();
+  }
+
+  getProvinces(): Promise<Province[]> {
+    return requestAndRecover(
+      () => this._httpService.getRequest(`${Endpoint.v4}/state`),
+      ({ data }) => recordsIn(data, Province.fromJson, 'provinces'),
+      [],
+    );
+  }
+}

@@ -1,0 +1,29 @@
+import { Endpoint } from '@/core/constants/endpoints';
+import { CarLeasing } from '@/core/models/leasing/car_leasing_model';
+import { Get } from '@/shared/bindings/registry';
+import { HttpService } from '@/core/services/http_service';
+import { HttpServiceImpl } from '@/core/services/http_service_impl';
+import { requestAndRecover } from '../request_and_recover';
+import { memberOf, recordsAt } from '../response_shape';
+import { CarLeasingRepository } from './leasing_repository';
+
+export class CarLeasingRepositoryImpl extends CarLeasingRepository {
+  private readonly _httpService: HttpService;
+
+  constructor() {
+    super();
+    this._httpService = Get.put(HttpService, new HttpServiceImpl());
+    this._httpService.init();
+  }
+
+  getCarLeasing(userId: number): Promise<CarLeasing[]> {
+    return requestAndRecover(
+      () => this._httpService.getRequest(`${Endpoint.v4}/leasing/user/${userId}`),
+      ({ data }) =>
+        memberOf(data, 'status', 'leasing answer') === 'success'
+          ? recordsAt(data, ['data'], CarLeasing.fromJson, 'leasing answer')
+          : [],
+      [],
+    );
+  }
+}

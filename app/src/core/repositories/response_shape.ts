@@ -1,0 +1,50 @@
+// Readers for the envelopes around the records in the service's answers.
+// A mismatch throws a TypeError or RangeError naming what was expected, which
+// `requestAndRecover` turns into the operation's neutral result.
+import { isJsonObject, type FromJson, type JsonObject } from '@/core/models/json_reader';
+
+/** `value` as a JSON object. */
+export function objectIn(value: unknown, what: string): JsonObject {
+  if (!isJsonObject(value)) throw new TypeError(`${what}: expected an object, got ${kindOf(value)}`);
+  return value;
+}
+
+/** `value` as a JSON list. */
+export function listIn(value: unknown, what: string): unknown[] {
+  if (!Array.isArray(value)) throw new TypeError(`${what}: expected a list, got ${kindOf(value)}`);
+  return value;
+}
+
+/** The member `key` of the object `value`; absent gives undefined. */
+export function memberOf(value: unknown, key: string, what: string): unknown {
+  const object = objectIn(value, what);
+  return Object.hasOwn(object, key) ? object[key] : undefined;
+}
+
+/** The first element of the list `value`. */
+export function firstOf(value: unknown, what: string): unknown {
+  const list = listIn(value, what);
+  if (list.length === 0) throw new RangeError(`${what}: expected a first element, got an empty list`);
+  return list[0];
+}
+
+/** Each element of the list `value` read by `fromJson`, in order. */
+export function recordsIn<T>(value: unknown, fromJson: FromJson<T>, what: string): T[] {
+  return listIn(value, what).map((element) => fromJson(element));
+}
+
+/** The list of records at `path` of nested objects below `value` (`["data", "data"]`). */
+export function recordsAt<T>(value: unknown, path: string[], fromJson: FromJson<T>, what: string): T[] {
+  let current = value;
+  path.forEach((key, depth) => {
+    current = memberOf(current, key, depth === 0 ? what : `${what} > ${path.slice(0, depth).join(' > ')}`);
+  });
+  return recordsIn(current, fromJson, [what, ...path].join(' > '));
+}
+
+function kindOf(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
+}

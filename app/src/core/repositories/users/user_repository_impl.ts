@@ -1,0 +1,53 @@
+import { Endpoint } from '@/core/constants/endpoints';
+import { Settings } from '@/core/constants/settings';
+import type { JsonObject } from '@/core/models/json_reader';
+import { User } from '@/core/models/users/user_model';
+import { Get } from '@/shared/bindings/registry';
+import { HttpService } from '@/core/services/http_service';
+import { HttpServiceImpl } from '@/core/services/http_service_impl';
+import { requestAndRecover } from '../request_and_recover';
+import { memberOf, objectIn } from '../response_shape';
+import { UserRepository } from './user_repository';
+
+export class UserRepositoryImpl extends UserRepository {
+  private readonly _httpService: HttpService;
+
+  constructor() {
+    super();
+    this._httpService = Get.put(HttpService, new HttpServiceImpl());
+    this._httpService.init();
+  }
+
+  sendPhoneCode(phone: string): Promise<JsonObject> {
+    return requestAndRecover(
+      () => this._httpService.sendRequest(`${Endpoint.v4}/FullLogin`, { phone }),
+      ({ data }) => objectIn(data, 'code request answer'),
+      { status: false },
+    );
+  }
+
+  checkVerificationCode(phone: string, code: string): Promise<JsonObject> {
+    return requestAndRecover(
+      () => this._httpService.sendRequest(`${Endpoint.v4}/auth/verify`, { phone, code }),
+      ({ data }) => objectIn(data, 'verification answer'),
+      { status: false },
+    );
+  }
+
+  getUserInformation(userId: number): Promise<User | null> {
+    return requestAndRecover(
+      () => this._httpService.getRequest(`${Endpoint.v4}/userById/${userId}?key=${encodeURIComponent(Settings.apiKey)}`),
+      ({ data }) => User.fromJson(memberOf(memberOf(data, 'user', 'user answer'), 'data', 'user answer > user')),
+      null,
+    );
+  }
+
+  sendProfileInfo(userId: number, name: string, email: string, avatar: string, phone: string): Promise<number> {
+    return requestAndRecover(
+      () => this._httpService.sendRequest(`${Endpoint.v4}/user/update/${userId}`, { name, email, avatar, phone }),
+      // The body is not looked at: the status alone tells the outcome.
+      ({ statusCode }) => statusCode,
+      500,
+    );
+  }
+}
