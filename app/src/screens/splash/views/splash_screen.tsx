@@ -1,11 +1,72 @@
 import { IonContent, IonSpinner } from '@ionic/react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { CustomStyle } from '@/core/constants/styles';
+import { appInfo } from '@/core/platform/app_info';
+import { connectivity } from '@/core/platform/connectivity';
+import { keyValueStore } from '@/core/platform/key_value_store';
+import { Routes } from '@/routes';
+import { Get } from '@/shared/bindings/registry';
+import { FilterController } from '@/shared/controllers/filter_controller';
+import { GlobalController } from '@/shared/controllers/global_controller';
+import { AppNavigator } from '@/shared/navigation/app_navigator';
+import { customSnackBar } from '@/utilities/custom_snack_bar';
+import { checkConnectivity } from '../controllers/splash_sequence';
 
+function showOffline(): void {
+  void customSnackBar(
+    'اتصال به اینترنت خود را چک کنید و مجددا برنامه را راه اندازی نمایید.',
+    'اتصال به اینترنت قطع است',
+    6,
+    { background: 'rgba(0, 0, 0, 0.54)' },
+  );
+}
+
+/** The brand, the version and a turning circle while the start-up sequence runs. */
 export default function SplashScreen() {
+  const [version, setVersion] = useState('0.0.0');
+
+  useEffect(() => {
+    let live = true;
+    appInfo
+      .get()
+      .version()
+      .then((text) => live && setVersion(text))
+      .catch((error: unknown) => console.log(String(error)));
+    void checkConnectivity({
+      connectivity: connectivity.get(),
+      preferences: Promise.resolve(keyValueStore.get()),
+      globalController: Get.find(GlobalController),
+      filterController: Get.find(FilterController),
+      openHome: () => AppNavigator.push(Routes.home),
+      showOffline,
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const light = { color: CustomStyle.light };
   return (
-    <IonContent style={{ '--background': CustomStyle.primary }}>
-      <div className="full-page-center" style={{ background: CustomStyle.primary }}>
-        <IonSpinner name="circular" style={{ color: CustomStyle.light }} />
+    <IonContent style={{ '--background': CustomStyle.primary } as CSSProperties}>
+      <div data-testid="splash" style={{ display: 'flex', flexDirection: 'column', height: '100%', textAlign: 'center' }}>
+        <div style={{ flex: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+          <div style={{ width: 160, height: 160, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <img src="asset/images/whiteLogo.png" alt="راواندو" width={160} height={160} style={{ objectFit: 'contain' }} />
+          </div>
+          <div className="ts-heading" style={{ ...light, fontWeight: 700, marginTop: 10 }}>
+            ثبت آگهی و بستر کسب و کار رایگان
+          </div>
+        </div>
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <IonSpinner name="circular" style={light} aria-label="در حال بارگزاری" />
+          <div className="ts-white-subtitle" style={{ ...light, fontWeight: 400, marginTop: 20 }}>
+            <div>راواندو</div>
+            <div>نیازمندی های آنلاین سراسر کشور</div>
+          </div>
+          <div className="ts-white-subtitle" style={{ ...light, fontWeight: 400, marginTop: 20 }}>
+            {`نسخه ${version}`}
+          </div>
+        </div>
       </div>
     </IonContent>
   );
