@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { itReads, itRecovers, itSends, serviceFixture } from '../repository_test_support';
+import { PageRepositoryImpl } from './page_repository_impl';
+
+const service = serviceFixture();
+const page = (name: string) => new PageRepositoryImpl().getPageData(name);
+
+describe('getPageData', () => {
+  itSends(service, [
+    ['help', () => page('help'), 'GET', '/api/v4/help'],
+    ['aboutus', () => page('aboutus'), 'GET', '/api/v4/aboutus'],
+  ]);
+
+  itReads(service, [['the page is handed on', () => page('help'), { json: { value: '<p>راهنما</p>' } }, { value: '<p>راهنما</p>' }]]);
+
+  it('gives an empty object for a 404', async () => {
+    service.server.answer({ status: 404, json: { value: 'not found' } });
+    await expect(page('help')).resolves.toEqual({});
+    expect(service.log.lines()).toEqual([
+      `${service.server.origin}/api/v4/help -> Http status error [404] | GET`,
+      'Exception: Http status error [404]',
+    ]);
+  });
+});
+
+itRecovers(service, [['getPageData', () => page('aboutus'), {}, { 'a list': [{ value: 'x' }], 'a text': 'x' }]]);

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { User } from '@/core/models/users/user_model';
+import { itReads, itRecovers, itSends, json, serviceFixture } from '../repository_test_support';
+import { UserRepositoryImpl } from './user_repository_impl';
+
+const service = serviceFixture();
+const repository = (): UserRepositoryImpl => new UserRepositoryImpl();
+const profileUpdate = () => repository().sendProfileInfo(5, 'سارا', 'sara@example.com', '', '09120000000');
+
+describe('requests', () => {
+  itSends(service, [
+    ['sendPhoneCode', () => repository().sendPhoneCode('09120000000'), 'POST', '/api/v4/FullLogin', '{"phone":"09120000000"}'],
+    [
+      'checkVerificationCode',
+      () => repository().checkVerificationCode('09120000000', '123456'),
+      'POST',
+      '/api/v4/auth/verify',
+      '{"phone":"09120000000","code":"123456"}',
+    ],
+    ['getUserInformation', () => repository().getUserInformation(5), 'GET', '/api/v4/userById/5?key=test-key'],
+    [
+      'sendProfileInfo',
+      profileUpdate,
+      'POST',
+      '/api/v4/user/update/5',
+      '{"name":"سارا","email":"sara@example.com","avatar":"","phone":"09120000000"}',
+    ],
+  ]);
+});
+
+describe('results', () => {
+  itReads(service, [
+    ['a sent code hands the answer on', () => repository().sendPhoneCode('0912'), { json: { status: true, message: 'ارسال شد' } }, { status: true, message: 'ارسال شد' }],
+    ['a refused code is returned unchanged', () => repository().checkVerificationCode('0912', '1'), { json: { status: false } }, { status: false }],
+    ['a right code gives status and id', () => repository().checkVerificationCode('0912', '1'), { json: { status: true, id: 5 } }, { status: true, id: 5 }],
+    ['the user is read from user > data', () => repository().getUserInformation(5), { json: { user: { data: json.user(5) }, ads: {} } }, User.fromJson(json.user(5))],
+    ['a profile update answered 200 gives 200', profileUpdate, { json: { status: 'ok' } }, 200],
+    ['a profile update answered 204 gives 204', profileUpdate, { status: 204 }, 204],
+    ['a profile update gives its status whatever the body', profileUpdate, { status: 201, text: '<html>', contentType: 'text/html' }, 201],
+  ]);
+
+  it('logs the exception after the failure line when the code request answers 500', async () => {
+    service.server.answer({ status: 500 });
+    await expect(repository().sendPhoneCode('09120000000')).resolves.toEqual({ status: false });
+    expect(service.log.lines()).toEqual([
+      `${service.server.origin}/api/v4/FullLogin -> Http status error [500] | POST`,
+      'Exception: Http status error [500]',
+    ]);
+  });
+});
+
+itRecovers(service, [
+  ['sendPhoneCode', () => repository().sendPhoneCode('0912'), { status: false }, { 'a list': [{ status: true }], 'a text': 'ok' }],
+  ['checkVerificationCode', () => repository().checkVerificationCode('0912', '1'), { status: false }, { 'a list': [] }],
+  [
+    'getUserInformation',
+    () => repository().getUserInformation(5),
+    null,
+    { 'no user key': { data: json.user(5) }, 'a user without id': { user: { data: { name: 'سارا' } } }, 'user not an object': { user: [] } },
+  ],
+  // The body is never read, so only a refused status or no answer counts.
+  ['sendProfileInfo', profileUpdate, 500, {}],
+]);
