@@ -7,6 +7,7 @@ import { SearchRepositoryImpl } from '@/core/repositories/advertises/search_repo
 import { UserRepositoryImpl } from '@/core/repositories/users/user_repository_impl';
 import { FilterController } from '@/shared/controllers/filter_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
+import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { Get } from './registry';
 
 /** Fills the registry when the first route opens. The order is binding: each state holder finds only what came before it. */
@@ -21,6 +22,7 @@ export const GlobalBinding = {
     Get.put(SearchRepositoryImpl, new SearchRepositoryImpl());
     Get.put(GlobalController, new GlobalController());
     Get.put(FilterController, new FilterController());
-    // AdvertiseController, then NewAdvertiseController, follow here as they land.
+    Get.put(AdvertiseController, new AdvertiseController());
+    // NewAdvertiseController follows here.
   },
 };

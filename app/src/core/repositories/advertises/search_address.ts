@@ -74,6 +74,11 @@ function pair(name: string, value: string): string {
   return `&${encodeURIComponent(name)}=${encodeURIComponent(value)}`;
 }
 
+// Observable maps are maps without being instances of Map.
+function isMapLike(filters: FilterValues): filters is ReadonlyMap<string, unknown> {
+  return typeof (filters as { entries?: unknown }).entries === 'function';
+}
+
 function entriesOf(filters: FilterValues): [string, unknown][] {
-  return filters instanceof Map ? [...filters.entries()] : Object.entries(filters);
+  return isMapLike(filters) ? [...filters.entries()] : Object.entries(filters);
 }
