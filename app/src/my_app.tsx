@@ -3,7 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { lazy, useEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { systemUi } from '@/core/platform/system_ui';
-import { Routes } from '@/routes';
+import { Routes, ScreenPaths } from '@/routes';
 import { GlobalBinding } from '@/shared/bindings/global_binding';
 import { NavigatorBridge } from '@/shared/navigation/navigator_bridge';
 import { ScreenFrame } from '@/shared/widgets/screen_frame';
@@ -11,6 +11,8 @@ import { ScreenFrame } from '@/shared/widgets/screen_frame';
 const SplashScreen = lazy(() => import('@/screens/splash/views/splash_screen'));
 const HomeScreen = lazy(() => import('@/screens/home/views/home_screen'));
 const ProfileScreen = lazy(() => import('@/screens/profile/views/profile_screen'));
+const AdvertisesScreen = lazy(() => import('@/screens/advertise/views/advertises_screen'));
+const AdvertiseScreen = lazy(() => import('@/screens/advertise/views/advertise_screen'));
 
 setupIonicReact({ mode: 'md', animated: true, swipeBackEnabled: false });
 
@@ -49,6 +51,22 @@ export function MyApp() {
             element={
               <ScreenFrame route={Routes.profile}>
                 <ProfileScreen />
+              </ScreenFrame>
+            }
+          />
+          <Route
+            path={`${ScreenPaths.advertises}/:category`}
+            element={
+              <ScreenFrame route={ScreenPaths.advertises}>
+                <AdvertisesScreen />
+              </ScreenFrame>
+            }
+          />
+          <Route
+            path={`${ScreenPaths.advertise}/:id`}
+            element={
+              <ScreenFrame route={ScreenPaths.advertise}>
+                <AdvertiseScreen />
               </ScreenFrame>
             }
           />

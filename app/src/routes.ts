@@ -10,4 +10,10 @@ export const ScreenPaths = {
   auth: '/auth',
   leasingRequests: '/leasing/requests',
   bookmarks: '/bookmarks',
+  /** The ad list: `/advertises/all`, or `/advertises/<category id>`; pushed with the category record. */
+  advertises: '/advertises',
+  /** One ad: `/advertise/<ad id>`; pushed with the ad record. */
+  advertise: '/advertise',
+  search: '/search',
+  developers: '/developers',
 } as const;
