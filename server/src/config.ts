@@ -1,0 +1,64 @@
+import { dirname, isAbsolute, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { FULL_SEED, type SeedSize } from '../seed/seed_database.ts';
+
+export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export interface ServerOptions {
+  dbPath: string;
+  uploadsDir: string;
+  /** Folder of the built app; null serves no app. */
+  staticDir: string | null;
+  development: boolean;
+  apiKey: string;
+  /** Ads posted from the app are published by themselves after this many seconds; null never. */
+  autoApproveSeconds: number | null;
+  adoptionOption: string;
+  seedSize: SeedSize;
+  now: () => number;
+  /** Where the service's own lines go (the development SMS outbox, seeding). */
+  log: (line: string) => void;
+  /** Fastify's request log. */
+  requestLog: boolean;
+}
+
+function fromRoot(path: string): string {
+  return isAbsolute(path) ? path : join(REPO_ROOT, path);
+}
+
+export function resolveOptions(given: Partial<ServerOptions> = {}): ServerOptions {
+  const dbPath = given.dbPath ?? fromRoot('server/data/market.db');
+  return {
+    dbPath,
+    uploadsDir: given.uploadsDir ?? join(dirname(dbPath), 'uploads'),
+    staticDir: given.staticDir === undefined ? fromRoot('app/dist') : given.staticDir,
+    development: given.development ?? true,
+    apiKey: given.apiKey ?? 'dev-key',
+    autoApproveSeconds: given.autoApproveSeconds ?? null,
+    adoptionOption: given.adoptionOption ?? '1',
+    seedSize: given.seedSize ?? FULL_SEED,
+    now: given.now ?? Date.now,
+    log: given.log ?? ((line: string) => console.log(line)),
+    requestLog: given.requestLog ?? false,
+  };
+}
+
+/** Reads the settings from the environment; relative paths count from the repository root. */
+export function optionsFromEnv(env: NodeJS.ProcessEnv): Partial<ServerOptions> {
+  const options: Partial<ServerOptions> = {};
+  if (env.DB_PATH) options.dbPath = fromRoot(env.DB_PATH);
+  if (env.UPLOADS_DIR) options.uploadsDir = fromRoot(env.UPLOADS_DIR);
+  if (env.STATIC_DIR) options.staticDir = fromRoot(env.STATIC_DIR);
+  options.development = env.NODE_ENV !== 'production';
+  if (env.API_KEY) options.apiKey = env.API_KEY;
+  if (env.AUTO_APPROVE_SECONDS) {
+    const seconds = Number(env.AUTO_APPROVE_SECONDS);
+    if (!Number.isFinite(seconds) || seconds < 0) throw new Error('AUTO_APPROVE_SECONDS must be a number of seconds');
+    options.autoApproveSeconds = seconds;
+  }
+  if (env.ADOPTION_OPTION !== undefined && env.ADOPTION_OPTION !== '') {
+    if (!/^-?\d{1,9}$/.test(env.ADOPTION_OPTION)) throw new Error('ADOPTION_OPTION must be an integer');
+    options.adoptionOption = env.ADOPTION_OPTION;
+  }
+  return options;
+}

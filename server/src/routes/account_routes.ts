@@ -1,0 +1,133 @@
+import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { checkKey, refuse, type AppContext } from '../app_context.ts';
+import { loadAds } from '../lib/ad_json.ts';
+import { asciiDigits, persianDigits } from '../lib/fold_text.ts';
+import { decodeImage } from '../lib/image_bytes.ts';
+import { isRecord, parseId } from '../lib/request_values.ts';
+import { removeUpload, saveUpload } from '../lib/upload_files.ts';
+import { NEW_AD_BODY_LIMIT } from './new_ad_route.ts';
+
+export const CODE_LIFETIME_MS = 120_000;
+export const RESEND_AFTER_MS = 60_000;
+const MAX_ATTEMPTS = 5;
+const MOBILE = /^09\d{9}$/;
+
+interface CodeRow {
+  code_hash: string;
+  sent_at: number;
+  expires_at: number;
+  attempts: number;
+}
+
+interface UserRow {
+  id: number;
+  name: string | null;
+  email: string | null;
+  phone: string;
+  avatar: string | null;
+  charge: string;
+}
+
+function codeHash(phone: string, code: string): string {
+  return createHash('sha256').update(`${phone}:${code}`).digest('hex');
+}
+
+function phoneOf(body: unknown): string {
+  return isRecord(body) && typeof body.phone === 'string' ? asciiDigits(body.phone.trim()) : '';
+}
+
+/** Sign-in by SMS code, the user record with their ads, and profile updates. */
+export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): void {
+  const { store, options } = ctx;
+
+  api.post('/FullLogin', async (request, reply) => {
+    const phone = phoneOf(request.body);
+    if (!MOBILE.test(phone)) return reply.code(422).send({ status: false, message: 'شماره همراه وارد شده نامعتبر است' });
+    const now = options.now();
+    const last = store.statement('SELECT sent_at FROM sms_codes WHERE phone = ?').get(phone) as { sent_at: number } | undefined;
+    if (last && now - last.sent_at < RESEND_AFTER_MS) {
+      const wait = Math.ceil((RESEND_AFTER_MS - (now - last.sent_at)) / 1000);
+      return reply.code(429).header('retry-after', String(wait))
+        .send({ status: false, message: `برای دریافت کد جدید ${persianDigits(wait)} ثانیه دیگر تلاش کنید` });
+    }
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    store.statement(`INSERT INTO sms_codes (phone, code_hash, sent_at, expires_at, attempts) VALUES (?, ?, ?, ?, 0)
+      ON CONFLICT (phone) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at, expires_at = excluded.expires_at, attempts = 0`)
+      .run(phone, codeHash(phone, code), now, now + CODE_LIFETIME_MS);
+    // No SMS gateway is wired in: the code goes to the development outbox only.
+    if (options.development) ctx.outbox.send(phone, code, now);
+    return { status: true, message: `کد تایید به شماره ${persianDigits(phone)} پیامک شد` };
+  });
+
+  api.post('/auth/verify', async (request, reply) => {
+    const phone = phoneOf(request.body);
+    const code = isRecord(request.body) && typeof request.body.code === 'string' ? asciiDigits(request.body.code.trim()) : '';
+    if (!MOBILE.test(phone) || !/^\d{6}$/.test(code)) return reply.code(422).send({ status: false, message: 'کد وارد شده نامعتبر است' });
+    const now = options.now();
+    const row = store.statement('SELECT code_hash, sent_at, expires_at, attempts FROM sms_codes WHERE phone = ?').get(phone) as CodeRow | undefined;
+    if (!row || now > row.expires_at || row.attempts >= MAX_ATTEMPTS) {
+      return reply.code(422).send({ status: false, message: 'کد تایید منقضی شده است؛ دوباره درخواست کنید' });
+    }
+    const given = Buffer.from(codeHash(phone, code), 'hex');
+    if (!timingSafeEqual(given, Buffer.from(row.code_hash, 'hex'))) {
+      store.statement('UPDATE sms_codes SET attempts = attempts + 1 WHERE phone = ?').run(phone);
+      return reply.code(422).send({ status: false, message: 'کد وارد شده نامعتبر است' });
+    }
+    // The code is spent, but the row stays so the resend pause still holds.
+    store.statement('UPDATE sms_codes SET expires_at = 0 WHERE phone = ?').run(phone);
+    let user = store.statement('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number } | undefined;
+    const created = !user;
+    if (!user) {
+      const result = store.statement("INSERT INTO users (phone, charge, created_at) VALUES (?, '0', ?)").run(phone, now);
+      user = { id: Number(result.lastInsertRowid) };
+    }
+    return { status: true, id: user.id, new_user: created, message: 'با موفقیت وارد شدید' };
+  });
+
+  api.get<{ Params: { id: string } }>('/userById/:id', async (request, reply) => {
+    if (!checkKey(ctx, request, reply)) return reply;
+    const id = parseId(request.params.id);
+    if (id === null) return refuse(reply, 400, 'شناسه کاربر نامعتبر است');
+    const user = store.statement('SELECT id, name, email, phone, avatar, charge FROM users WHERE id = ?').get(id) as UserRow | undefined;
+    if (!user) return refuse(reply, 404, 'کاربر یافت نشد');
+    const byStatus = (status: number) => {
+      const rows = store.statement('SELECT id FROM ads WHERE user_id = ? AND status = ? ORDER BY created_at DESC, id DESC LIMIT 500').all(id, status) as Array<{ id: number }>;
+      return { data: { data: loadAds(store, rows.map((r) => r.id)) } };
+    };
+    return { status: 'success', user: { data: user }, ads: byStatus(1), wait: byStatus(0), reject: byStatus(2) };
+  });
+
+  api.post<{ Params: { id: string } }>('/user/update/:id', { bodyLimit: Math.ceil(NEW_AD_BODY_LIMIT / 6) }, async (request, reply) => {
+    const id = parseId(request.params.id);
+    if (id === null) return refuse(reply, 400, 'شناسه کاربر نامعتبر است');
+    const body = request.body;
+    if (!isRecord(body)) return refuse(reply, 400, 'درخواست نامعتبر است');
+    const user = store.statement('SELECT id, phone, avatar FROM users WHERE id = ?').get(id) as { id: number; phone: string; avatar: string | null } | undefined;
+    if (!user) return refuse(reply, 404, 'کاربر یافت نشد');
+    const name = typeof body.name === 'string' ? body.name.trim() : '';
+    const email = typeof body.email === 'string' ? body.email.trim() : '';
+    const phone = typeof body.phone === 'string' && body.phone.trim() ? asciiDigits(body.phone.trim()) : user.phone;
+    const avatar = typeof body.avatar === 'string' ? body.avatar : '';
+    if (!name) return refuse(reply, 422, 'لطفا نام خود را بصورت کامل وارد کنید');
+    if ([...name].length < 3 || [...name].length > 70) return refuse(reply, 422, 'نام حداقل باید شامل ۳ حرف باشد');
+    if (email && (email.length > 150 || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))) return refuse(reply, 422, 'آدرس الکترونیکی نامعتبر است');
+    if (!MOBILE.test(phone)) return refuse(reply, 422, 'شماره تلفن همراه نامعتبر است');
+    if (phone !== user.phone && store.statement('SELECT 1 FROM users WHERE phone = ?').get(phone)) {
+      return refuse(reply, 409, 'این شماره متعلق به حساب دیگری است');
+    }
+    let avatarName = user.avatar;
+    if (avatar) {
+      const decoded = decodeImage(avatar);
+      if (!decoded.ok) {
+        return refuse(reply, 422, decoded.reason === 'size' ? 'حجم عکس بیش از ۸ مگابایت است' : 'عکس باید از نوع JPEG، PNG یا WebP باشد');
+      }
+      avatarName = saveUpload(options.uploadsDir, 'user', decoded.kind, decoded.bytes);
+    }
+    store.statement('UPDATE users SET name = ?, email = ?, phone = ?, avatar = ? WHERE id = ?').run(name, email || null, phone, avatarName, id);
+    // Ads carry the contact number of their owner.
+    if (phone !== user.phone) store.statement('UPDATE ads SET mobile = ? WHERE user_id = ? AND mobile = ?').run(phone, id, user.phone);
+    if (avatar && user.avatar && user.avatar !== avatarName) removeUpload(options.uploadsDir, 'user', user.avatar);
+    return reply.code(200).send({ status: 'success', message: 'پروفایل با موفقیت بروزرسانی شد' });
+  });
+}

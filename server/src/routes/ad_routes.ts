@@ -1,0 +1,106 @@
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { checkKey, refuse, type AppContext } from '../app_context.ts';
+import { loadAds } from '../lib/ad_json.ts';
+import { PAGE_SIZE, parseSearch, searchAdIds } from '../lib/ad_search.ts';
+import { pageJson } from '../lib/page_json.ts';
+import { timeAgo } from '../lib/persian_time.ts';
+import { isRecord, parseId, singleValue } from '../lib/request_values.ts';
+
+interface AdOwnerRow {
+  id: number;
+  user_id: number;
+  status: number;
+  view: number;
+  created_at: number;
+}
+
+const AD_NOT_FOUND = 'آگهی یافت نشد';
+const USER_NOT_FOUND = 'کاربر یافت نشد';
+
+/** Search, meta information, bookmarks, reports, deleting and the adoption flag. */
+export function registerAdRoutes(api: FastifyInstance, ctx: AppContext): void {
+  const { store } = ctx;
+  const findAd = (id: number) => store.statement('SELECT id, user_id, status, view, created_at FROM ads WHERE id = ?').get(id) as AdOwnerRow | undefined;
+  const userExists = (id: number) => store.statement('SELECT 1 FROM users WHERE id = ?').get(id) !== undefined;
+
+  api.get('/searchAll', async (request, reply) => {
+    const search = parseSearch(request.query as Record<string, unknown>);
+    if (typeof search === 'string') return refuse(reply, 400, search);
+    const { ids, more } = searchAdIds(store, search);
+    return { status: 'success', data: pageJson(search.page, PAGE_SIZE, loadAds(store, ids), more) };
+  });
+
+  api.get<{ Params: { user: string; ad: string } }>('/advDetails/:user/:ad', async (request, reply) => {
+    const userId = parseId(request.params.user, true);
+    const adId = parseId(request.params.ad);
+    if (userId === null || adId === null) return refuse(reply, 400, 'شناسه نامعتبر است');
+    const ad = findAd(adId);
+    if (!ad || (ad.status !== 1 && ad.user_id !== userId)) return refuse(reply, 404, AD_NOT_FOUND);
+    let views = ad.view;
+    if (ad.user_id !== userId && ad.status === 1) {
+      store.statement('UPDATE ads SET view = view + 1 WHERE id = ?').run(adId);
+      views += 1;
+    }
+    const wished = userId !== 0 && store.statement('SELECT 1 FROM bookmarks WHERE user_id = ? AND ad_id = ?').get(userId, adId) !== undefined;
+    return [{ Wish: wished ? 1 : 0, count: views, time: timeAgo(ad.created_at, ctx.options.now()) }];
+  });
+
+  for (const action of ['wish', 'unwish'] as const) {
+    api.get<{ Params: { ad: string; user: string } }>(`/${action}/:ad/:user`, async (request, reply) => {
+      const adId = parseId(request.params.ad);
+      const userId = parseId(request.params.user);
+      if (adId === null || userId === null) return refuse(reply, 400, 'برای ذخیره آگهی ابتدا وارد حساب خود شوید');
+      if (!userExists(userId)) return refuse(reply, 404, USER_NOT_FOUND);
+      const ad = findAd(adId);
+      if (!ad || ad.status !== 1) return refuse(reply, 404, AD_NOT_FOUND);
+      if (action === 'wish') {
+        store.statement('INSERT OR IGNORE INTO bookmarks (user_id, ad_id, created_at) VALUES (?, ?, ?)').run(userId, adId, ctx.options.now());
+        return { status: 'success', message: 'آگهی به لیست علاقه‌مندی‌ها اضافه شد' };
+      }
+      store.statement('DELETE FROM bookmarks WHERE user_id = ? AND ad_id = ?').run(userId, adId);
+      return { status: 'success', message: 'آگهی از لیست علاقه‌مندی‌ها حذف شد' };
+    });
+  }
+
+  api.get<{ Params: { user: string } }>('/bookmarks/:user', async (request, reply) => {
+    if (!checkKey(ctx, request, reply)) return reply;
+    const userId = parseId(request.params.user);
+    const pageText = singleValue((request.query as Record<string, unknown>).page);
+    const page = pageText === undefined ? 1 : parseId(pageText);
+    if (userId === null || page === null) return refuse(reply, 400, 'درخواست نامعتبر است');
+    if (!userExists(userId)) return refuse(reply, 404, USER_NOT_FOUND);
+    const rows = store.statement(`SELECT b.ad_id AS id FROM bookmarks b JOIN ads a ON a.id = b.ad_id
+      WHERE b.user_id = ? AND a.status = 1 ORDER BY b.created_at DESC, b.ad_id DESC LIMIT ? OFFSET ?`)
+      .all(userId, PAGE_SIZE + 1, (page - 1) * PAGE_SIZE) as Array<{ id: number }>;
+    const ads = loadAds(store, rows.slice(0, PAGE_SIZE).map((r) => r.id));
+    return { status: 'success', ...pageJson(page, PAGE_SIZE, ads, rows.length > PAGE_SIZE) };
+  });
+
+  api.post<{ Params: { ad: string } }>('/report/ad/:ad', async (request, reply) => {
+    const adId = parseId(request.params.ad);
+    if (adId === null) return refuse(reply, 400, 'شناسه آگهی نامعتبر است');
+    const reason = isRecord(request.body) && typeof request.body.reason === 'string' ? request.body.reason.trim() : '';
+    if (!reason || [...reason].length > 512) return refuse(reply, 400, 'لطفا تخلفی را که مشاهده نمودید درج فرمایید.');
+    if (!findAd(adId)) return refuse(reply, 404, AD_NOT_FOUND);
+    store.statement('INSERT INTO ad_reports (ad_id, reason, created_at) VALUES (?, ?, ?)').run(adId, reason, ctx.options.now());
+    return { status: 'گزارش شما ثبت شد و به زودی بررسی می‌شود' };
+  });
+
+  api.post<{ Params: { ad: string; user: string } }>('/user/del/:ad/:user', async (request, reply) => {
+    if (!checkKey(ctx, request, reply)) return reply;
+    const adId = parseId(request.params.ad);
+    const userId = parseId(request.params.user);
+    if (adId === null || userId === null) return refuse(reply, 400, 'شناسه نامعتبر است');
+    const ad = findAd(adId);
+    if (!ad) return refuse(reply, 404, AD_NOT_FOUND);
+    if (ad.user_id !== userId) return refuse(reply, 403, 'فقط صاحب آگهی می‌تواند آن را حذف کند');
+    const owned = store.statement('SELECT path FROM ad_images WHERE ad_id = ? AND owned = 1').all(adId) as Array<{ path: string }>;
+    store.statement('DELETE FROM ads WHERE id = ?').run(adId);
+    for (const image of owned) rmSync(join(ctx.options.uploadsDir, 'ads', image.path), { force: true });
+    return { status: 'success', message: 'آگهی با موفقیت حذف شد' };
+  });
+
+  api.get('/adoption/check', async () => ({ option: ctx.options.adoptionOption }));
+}

@@ -1,0 +1,72 @@
+import type { FastifyInstance } from 'fastify';
+import { refuse, type AppContext } from '../app_context.ts';
+import { loadAds } from '../lib/ad_json.ts';
+import { pageJson } from '../lib/page_json.ts';
+import { isRecord, parseId, singleValue } from '../lib/request_values.ts';
+
+const BUSINESS_PAGE = 10;
+
+interface BusinessRow extends Record<string, unknown> {
+  state_id: number;
+  city_id: number;
+  province_name: string;
+  city_name: string;
+  latitude: string;
+  longitude: string;
+}
+
+const BUSINESS_SQL = `SELECT b.id, b.name, b.address, b.phone, b.email, b.about, b.user_id, b.bg, b.pic, b.melli, b.worker, b.cv, b.field,
+  b.manager, b.web, b.ig, b.tg, b.code, b.paid, b.state_id, b.city_id, p.name AS province_name, c.name_fa AS city_name, c.latitude, c.longitude
+  FROM businesses b JOIN provinces p ON p.id = b.state_id JOIN cities c ON c.id = b.city_id`;
+
+function businessJson(row: BusinessRow): Record<string, unknown> {
+  const { state_id, city_id, province_name, city_name, latitude, longitude, ...business } = row;
+  // The directory shows the first value of each nested place object, so the name comes first.
+  return {
+    ...business,
+    get_city: { name_fa: city_name, id: city_id, province_id: state_id, latitude, longitude },
+    get_state: { name: province_name, id: state_id },
+  };
+}
+
+/** The business directory, a business owner's published ads and business reports. */
+export function registerBusinessRoutes(api: FastifyInstance, ctx: AppContext): void {
+  const { store } = ctx;
+
+  const listPage = (pageText: unknown, cityId: number | null) => {
+    const text = singleValue(pageText);
+    const page = text === undefined ? 1 : parseId(text);
+    if (page === null) return null;
+    const rows = (cityId === null
+      ? store.statement(`${BUSINESS_SQL} ORDER BY b.id LIMIT ? OFFSET ?`).all(BUSINESS_PAGE + 1, (page - 1) * BUSINESS_PAGE)
+      : store.statement(`${BUSINESS_SQL} WHERE b.city_id = ? ORDER BY b.id LIMIT ? OFFSET ?`).all(cityId, BUSINESS_PAGE + 1, (page - 1) * BUSINESS_PAGE)) as BusinessRow[];
+    return { status: 'success', ...pageJson(page, BUSINESS_PAGE, rows.slice(0, BUSINESS_PAGE).map(businessJson), rows.length > BUSINESS_PAGE) };
+  };
+
+  api.get('/bizApi/all', async (request, reply) => listPage((request.query as Record<string, unknown>).page, null) ?? refuse(reply, 400, 'شماره صفحه نامعتبر است'));
+
+  api.get<{ Params: { city: string } }>('/bizApi/byCity/:city', async (request, reply) => {
+    const city = parseId(request.params.city);
+    if (city === null) return refuse(reply, 400, 'شناسه شهر نامعتبر است');
+    if (!store.statement('SELECT 1 FROM cities WHERE id = ?').get(city)) return refuse(reply, 404, 'شهر یافت نشد');
+    return listPage((request.query as Record<string, unknown>).page, city) ?? refuse(reply, 400, 'شماره صفحه نامعتبر است');
+  });
+
+  api.get<{ Params: { user: string } }>('/accepted/:user', async (request, reply) => {
+    const user = parseId(request.params.user);
+    if (user === null) return refuse(reply, 400, 'شناسه کاربر نامعتبر است');
+    if (!store.statement('SELECT 1 FROM users WHERE id = ?').get(user)) return refuse(reply, 404, 'کاربر یافت نشد');
+    const rows = store.statement('SELECT id FROM ads WHERE user_id = ? AND status = 1 ORDER BY created_at DESC, id DESC LIMIT 200').all(user) as Array<{ id: number }>;
+    return { status: 'success', data: loadAds(store, rows.map((r) => r.id)) };
+  });
+
+  api.post<{ Params: { id: string } }>('/report/biz/:id', async (request, reply) => {
+    const id = parseId(request.params.id);
+    if (id === null) return refuse(reply, 400, 'شناسه کسب و کار نامعتبر است');
+    const reason = isRecord(request.body) && typeof request.body.reason === 'string' ? request.body.reason.trim() : '';
+    if (!reason || [...reason].length > 512) return refuse(reply, 400, 'لطفا متن گزارش را بنویسید');
+    if (!store.statement('SELECT 1 FROM businesses WHERE id = ?').get(id)) return refuse(reply, 404, 'کسب و کار یافت نشد');
+    store.statement('INSERT INTO biz_reports (business_id, reason, created_at) VALUES (?, ?, ?)').run(id, reason, ctx.options.now());
+    return { status: 'گزارش شما ثبت شد و به زودی بررسی می‌شود' };
+  });
+}

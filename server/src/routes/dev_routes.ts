@@ -1,0 +1,32 @@
+import type { FastifyInstance } from 'fastify';
+import { refuse, type AppContext } from '../app_context.ts';
+import { asciiDigits } from '../lib/fold_text.ts';
+import { isRecord, parseId } from '../lib/request_values.ts';
+import { approveAds, rejectAd } from '../lib/review.ts';
+
+/** Helpers for development and end-to-end tests; never registered in production. */
+export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get<{ Params: { phone: string } }>('/dev/sms/:phone', async (request, reply) => {
+    const sms = ctx.outbox.last(asciiDigits(request.params.phone));
+    return sms ?? refuse(reply, 404, 'پیامکی برای این شماره ارسال نشده است');
+  });
+
+  app.post('/dev/reset', async () => {
+    ctx.store.reset();
+    ctx.outbox.clear();
+    return { status: 'success' };
+  });
+
+  app.post<{ Params: { id: string } }>('/dev/approve/:id', async (request, reply) => {
+    const ids = request.params.id === 'all' ? 'all' : parseId(request.params.id);
+    if (ids === null) return refuse(reply, 400, 'شناسه آگهی نامعتبر است');
+    return { status: 'success', changed: approveAds(ctx.store.db, ids === 'all' ? ids : [ids], ctx.options.now()) };
+  });
+
+  app.post<{ Params: { id: string } }>('/dev/reject/:id', async (request, reply) => {
+    const id = parseId(request.params.id);
+    const reason = isRecord(request.body) && typeof request.body.reason === 'string' ? request.body.reason.trim() : '';
+    if (id === null || !reason) return refuse(reply, 400, 'شناسه آگهی و دلیل رد لازم است');
+    return { status: 'success', changed: rejectAd(ctx.store.db, id, reason, ctx.options.now()) ? 1 : 0 };
+  });
+}
