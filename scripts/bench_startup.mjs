@@ -1,0 +1,82 @@
+// Start-up and browsing timings in Chromium at a phone viewport, against the
+// bundled service; medians of several runs, plain and with the CPU slowed 4×.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startService } from './lib.mjs';
+
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const { chromium } = await import('playwright-core');
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function withService(body) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'ravando-bench-'));
+  const child = startService(
+    { HOST: '127.0.0.1', PORT: '0', NODE_ENV: 'development', DB_PATH: join(dataDir, 'market.db'), UPLOADS_DIR: join(dataDir, 'uploads') },
+    ['ignore', 'pipe', 'inherit'],
+  );
+  const origin = await new Promise((resolve, reject) => {
+    let buffered = '';
+    child.stdout.on('data', (chunk) => {
+      buffered += chunk;
+      const ready = /ready (https?:\/\/\S+)/.exec(buffered);
+      if (ready) resolve(ready[1]);
+    });
+    child.on('exit', (code) => reject(new Error(`service exited with ${code}`)));
+  });
+  try {
+    return await body(origin);
+  } finally {
+    child.kill('SIGTERM');
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+async function newPage(browser, throttle) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'fa-IR', deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.addInitScript(() => {
+    const original = history.pushState.bind(history);
+    history.pushState = (state, title, url) => {
+      if (String(url).endsWith('/home') && !('homeAt' in window)) window.homeAt = performance.now();
+      return original(state, title, url);
+    };
+  });
+  return { context, page, cdp };
+}
+
+async function startup(browser, origin, throttle) {
+  const { context, page } = await newPage(browser, throttle);
+  await page.goto(`${origin}/`);
+  await page.waitForURL(/\/home$/, { timeout: 60_000 });
+  const figures = await page.evaluate(() => ({
+    paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    home: window.homeAt ?? NaN,
+  }));
+  await context.close();
+  return figures;
+}
+
+const launchArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+if (process.getuid?.() === 0) launchArgs.push('--no-sandbox');
+
+await withService(async (origin) => {
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: launchArgs });
+  const rows = [];
+  for (const throttle of [1, 4]) {
+    const samples = [];
+    for (let i = 0; i < runs; i += 1) samples.push(await startup(browser, origin, throttle));
+    const label = throttle === 1 ? 'unthrottled' : 'CPU 4× slower';
+    rows.push({ what: `first paint (${label})`, median: `${median(samples.map((s) => s.paint)).toFixed(0)} ms`, runs });
+    rows.push({ what: `home route (${label})`, median: `${median(samples.map((s) => s.home)).toFixed(0)} ms`, runs });
+  }
+  await browser.close();
+  console.log('\nStart-up at 390×844 (from navigation)');
+  console.table(rows);
+});
