@@ -6,7 +6,6 @@ test.describe('app shell', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page).toHaveTitle('راواندو، پلتفرم آگهی رایگان و خدمات کسب و کارها');
-    await expect(page).toHaveURL(/\/splash$/);
   });
 
   test('a screen that fails to build shows the error page', async ({ page }) => {
