@@ -13,12 +13,12 @@ export function initialPicture(globalController: GlobalController) {
   console.log('get profile image...');
   const address = avatarAddress(globalController.userAvatar);
   const cover = { width: '100%', height: '100%', objectFit: 'cover' } as const;
-  if (address === null) return <img src={builtInAvatar} alt="" style={cover} />;
+  if (address === null) return <img src={builtInAvatar} alt="تصویر کاربر" style={cover} />;
   console.log(address);
   return (
     <img
       src={address}
-      alt=""
+      alt="تصویر کاربر"
       style={cover}
       onError={(event) => {
         const img = event.currentTarget;
