@@ -18,6 +18,8 @@ export default defineConfig({
     target: 'es2022',
     assetsInlineLimit: 0,
     manifest: true,
+    // Sizes are held to budget by the bench, not by this warning.
+    chunkSizeWarningLimit: 800,
     rolldownOptions: {
       treeshake: {
         // @ionic/core declares no side-effect-free modules; its component

@@ -73,7 +73,7 @@ export function bundledServiceBuildEnv() {
 }
 
 export function buildApp() {
-  runOrExit('npm', ['run', 'build', '-w', 'app', '--silent'], { env: { ...process.env, ...bundledServiceBuildEnv() } });
+  runOrExit('npm', ['run', 'build', '-w', 'app', '--silent', '--', '--logLevel', 'warn'], { env: { ...process.env, ...bundledServiceBuildEnv() } });
 }
 
 /** Starts the bundled service (or, without it, a static server of the built app). */
