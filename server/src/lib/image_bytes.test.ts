@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { decodeImage, MAX_IMAGE_BYTES } from './image_bytes.ts';
+
+const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]).toString('base64');
+const webp = Buffer.alloc(30);
+webp.write('RIFF', 0, 'latin1');
+webp.writeUInt32LE(22, 4);
+webp.write('WEBPVP8 ', 8, 'latin1');
+const WEBP = webp.toString('base64');
+
+describe('decodeImage', () => {
+  it.each([
+    ['PNG', PNG, 'png'],
+    ['JPEG', JPEG, 'jpg'],
+    ['WebP', WEBP, 'webp'],
+    ['PNG as a data address', `data:image/png;base64,${PNG}`, 'png'],
+  ])('accepts %s by its bytes', (_, text, kind) => {
+    expect(decodeImage(text)).toMatchObject({ ok: true, kind });
+  });
+
+  it.each([
+    ['GIF', Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1').toString('base64'), 'type'],
+    ['text named like a picture', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>').toString('base64'), 'type'],
+    ['a cut-off PNG', PNG.slice(0, 40), 'type'],
+    ['a JPEG without its end', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0]).toString('base64'), 'type'],
+    ['not Base64', 'this is not base64!', 'encoding'],
+    ['empty text', '', 'encoding'],
+    ['one byte over 8 MB', Buffer.alloc(MAX_IMAGE_BYTES + 1).toString('base64'), 'size'],
+  ])('refuses %s', (_, text, reason) => {
+    expect(decodeImage(text)).toEqual({ ok: false, reason });
+  });
+});

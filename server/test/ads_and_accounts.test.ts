@@ -1,0 +1,131 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PNG_1PX, startTestServer, TEST_KEY, type TestServer } from './support/test_server.ts';
+
+let server: TestServer;
+let ownerAd = 0;
+const owner = 1;
+const stranger = 2;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  const [ad] = server.query<{ id: number }>('SELECT id FROM ads WHERE user_id = ? AND status = 1 ORDER BY id LIMIT 1', owner);
+  ownerAd = ad?.id ?? 0;
+});
+afterAll(async () => server.close());
+
+describe('the key parameter', () => {
+  it.each([
+    ['GET', '/api/v4/userById/1'],
+    ['GET', '/api/v4/bookmarks/1?page=1'],
+    ['POST', '/api/v4/user/del/1/1'],
+  ] as const)('guards %s %s', async (method, url) => {
+    const join = url.includes('?') ? '&' : '?';
+    for (const key of ['', `${join}key=wrong`, `${join}key=${TEST_KEY}x`]) {
+      const response = await server.request({ method, url: `${url}${key}`, ...(method === 'POST' ? { payload: {} } : {}) });
+      expect(response.status).toBe(401);
+      expect(response.json()).toMatchObject({ status: 'error' });
+    }
+  });
+});
+
+describe('deleting an ad', () => {
+  it('refuses anyone but the owner and keeps the ad', async () => {
+    const refused = await server.request({ method: 'POST', url: `/api/v4/user/del/${ownerAd}/${stranger}?key=${TEST_KEY}`, payload: {} });
+    expect(refused.status).toBe(403);
+    expect(server.query('SELECT id FROM ads WHERE id = ?', ownerAd)).toHaveLength(1);
+  });
+
+  it('lets the owner delete it, with its bookmarks', async () => {
+    await server.request({ method: 'GET', url: `/api/v4/wish/${ownerAd}/${stranger}` });
+    const done = await server.request({ method: 'POST', url: `/api/v4/user/del/${ownerAd}/${owner}?key=${TEST_KEY}`, payload: {} });
+    expect(done.status).toBe(200);
+    expect(done.json()).toMatchObject({ status: 'success' });
+    expect(server.query('SELECT id FROM ads WHERE id = ?', ownerAd)).toEqual([]);
+    expect(server.query('SELECT ad_id FROM bookmarks WHERE ad_id = ?', ownerAd)).toEqual([]);
+    expect((await server.request({ method: 'POST', url: `/api/v4/user/del/${ownerAd}/${owner}?key=${TEST_KEY}`, payload: {} })).status).toBe(404);
+  });
+});
+
+describe('bookmarks, meta information and reports', () => {
+  it('bookmarks an ad, shows it in the meta answer and the bookmark list, and removes it', async () => {
+    const [ad] = server.query<{ id: number; view: number }>('SELECT id, view FROM ads WHERE status = 1 AND user_id != ? ORDER BY id DESC LIMIT 1', stranger);
+    if (!ad) throw new Error('no ad');
+    const meta = async () => ((await server.request({ method: 'GET', url: `/api/v4/advDetails/${stranger}/${ad.id}` })).json() as Array<Record<string, unknown>>)[0];
+    expect(await meta()).toMatchObject({ Wish: 0, count: ad.view + 1, time: expect.any(String) });
+    const wished = (await server.request({ method: 'GET', url: `/api/v4/wish/${ad.id}/${stranger}` })).json();
+    expect(wished).toMatchObject({ message: expect.any(String) });
+    expect(await meta()).toMatchObject({ Wish: 1, count: ad.view + 2 });
+    const list = (await server.request({ method: 'GET', url: `/api/v4/bookmarks/${stranger}?key=${TEST_KEY}&page=1` })).json() as { data: Array<{ id: number }> };
+    expect(list.data[0]?.id).toBe(ad.id);
+    await server.request({ method: 'GET', url: `/api/v4/unwish/${ad.id}/${stranger}` });
+    expect(await meta()).toMatchObject({ Wish: 0 });
+  });
+
+  it('does not count the owner looking at their own ad, nor show an unpublished ad to others', async () => {
+    const [waiting] = server.query<{ id: number; user_id: number; view: number }>('SELECT id, user_id, view FROM ads WHERE status = 0 LIMIT 1');
+    if (!waiting) throw new Error('no waiting ad');
+    const own = (await server.request({ method: 'GET', url: `/api/v4/advDetails/${waiting.user_id}/${waiting.id}` })).json() as Array<{ count: number }>;
+    expect(own[0]?.count).toBe(waiting.view);
+    expect((await server.request({ method: 'GET', url: `/api/v4/advDetails/0/${waiting.id}` })).status).toBe(404);
+    expect((await server.request({ method: 'GET', url: `/api/v4/wish/${waiting.id}/${stranger}` })).status).toBe(404);
+  });
+
+  it.each([
+    ['ad', 'SELECT id FROM ads WHERE status = 1 LIMIT 1', 'ad_reports'],
+    ['biz', 'SELECT id FROM businesses LIMIT 1', 'biz_reports'],
+  ] as const)('stores a %s report and refuses an empty one', async (kind, pick, table) => {
+    const url = `/api/v4/report/${kind}/${server.query<{ id: number }>(pick)[0]?.id}`;
+    const reason = 'قیمت واقعی نیست';
+    const answer = await server.request({ method: 'POST', url, payload: { reason } });
+    expect(answer.json()).toMatchObject({ status: expect.any(String) });
+    expect(server.query(`SELECT reason FROM ${table} WHERE reason = ?`, reason)).toHaveLength(1);
+    expect((await server.request({ method: 'POST', url, payload: { reason: '   ' } })).status).toBe(400);
+    expect((await server.request({ method: 'POST', url: `/api/v4/report/${kind}/999999`, payload: { reason } })).status).toBe(404);
+  });
+});
+
+describe('profile update', () => {
+  const update = (payload: Record<string, unknown>) => server.request({ method: 'POST', url: `/api/v4/user/update/${stranger}`, payload });
+  const base = { name: 'علی رضایی نو', email: 'new@example.com', avatar: '', phone: '09122222222' };
+
+  it('stores the fields and a new avatar checked by its bytes', async () => {
+    expect((await update({ ...base, avatar: PNG_1PX })).status).toBe(200);
+    const [user] = server.query<{ name: string; email: string; avatar: string }>('SELECT name, email, avatar FROM users WHERE id = ?', stranger);
+    expect(user).toMatchObject({ name: base.name, email: base.email, avatar: expect.stringMatching(/^[0-9a-f]{32}\.png$/) });
+    expect((await server.request({ method: 'GET', url: `/uploads/user/${user?.avatar}` })).status).toBe(200);
+    // An empty avatar keeps the picture.
+    await update({ ...base, name: 'علی' });
+    expect(server.query<{ avatar: string }>('SELECT avatar FROM users WHERE id = ?', stranger)[0]?.avatar).toBe(user?.avatar);
+  });
+
+  it.each([
+    ['a two-letter name', { name: 'عل' }, 422],
+    ['a broken e-mail address', { email: 'not-an-address' }, 422],
+    ['a picture that is not one', { avatar: Buffer.from('hello').toString('base64') }, 422],
+    ['the phone of another account', { phone: '09121111111' }, 409],
+  ])('refuses %s', async (_, extra, status) => {
+    expect((await update({ ...base, ...extra })).status).toBe(status);
+  });
+
+  it('answers 404 for an unknown user', async () => {
+    expect((await server.request({ method: 'POST', url: '/api/v4/user/update/99999', payload: base })).status).toBe(404);
+  });
+});
+
+describe('catalogue lookups', () => {
+  it.each([
+    ['/api/v4/state/0', 400],
+    ['/api/v4/state/99', 404],
+    ['/api/v4/district/abc', 400],
+    ['/api/v4/district/99999', 404],
+    ['/api/v4/bizApi/byCity/99999?page=1', 404],
+    ['/api/v4/bizApi/all?page=-1', 400],
+    ['/api/v4/nothing/here', 404],
+  ])('%s answers %i', async (url, status) => {
+    expect((await server.request({ method: 'GET', url })).status).toBe(status);
+  });
+
+  it('gives the adoption flag as text', async () => {
+    expect((await server.request({ method: 'GET', url: '/api/v4/adoption/check' })).json()).toEqual({ option: '1' });
+  });
+});

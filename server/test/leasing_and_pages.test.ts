@@ -1,0 +1,88 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from './support/test_server.ts';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(async () => server.close());
+
+const form = (extra: Record<string, unknown> = {}): Record<string, unknown> => ({
+  full_name: 'رضا احمدی', father: 'حسن', birth: '1370/05/09', sodur: '32', melli: '0012345678', shenasname: '1234', phone: '02188776655',
+  mobile: '09121111111', qty: '1', postal: '1234567890', address: 'تهران، خیابان ولیعصر، کوچه بهار، پلاک ۱۲', home_status: '2', salary: '45,000,000',
+  job: 'مهندس', car_type: 'تیپ ۲', car_name: 'پژو ۲۰۷', deposit_value: '300000000', deposit_time: '24', deposit_gap: '1', color: 'سفید', city: 'تهران',
+  user_id: 1, ...extra,
+});
+
+interface LeasingList {
+  status: string;
+  data: Array<{ id: number; full_name: string; status: number; qty: number; home_status: number; melli: unknown; payment: { pay_url: string; pay_status: number; pay_label: string } }>;
+}
+
+const store = (payload: Record<string, unknown>) => server.request({ method: 'POST', url: '/api/v4/leasing/car/store', payload });
+const list = async (user: number) => (await server.request({ method: 'GET', url: `/api/v4/leasing/user/${user}`, headers: { host: 'app.test:8080' } })).json() as LeasingList;
+
+describe('leasing requests', () => {
+  it('stores a complete form and lists it with an unpaid payment page that marks it paid', async () => {
+    const answer = (await store(form())).json() as { status: string; id: number };
+    expect(answer.status).toBe('success');
+    const mine = (await list(1)).data.find((r) => r.id === answer.id);
+    expect(mine).toMatchObject({ full_name: 'رضا احمدی', status: 0, qty: 1, home_status: 2, payment: { pay_status: 0 } });
+    // Identity papers stay on the service.
+    expect(mine?.melli).toBeNull();
+    const payUrl = new URL(mine?.payment.pay_url ?? '');
+    expect(payUrl.origin).toBe('http://app.test:8080');
+    const page = await server.request({ method: 'GET', url: payUrl.pathname });
+    expect(page.status).toBe(200);
+    expect(page.headers['content-type']).toContain('text/html');
+    await server.request({ method: 'POST', url: payUrl.pathname });
+    expect((await list(1)).data.find((r) => r.id === answer.id)).toMatchObject({ status: 1, payment: { pay_status: 1 } });
+    expect((await server.request({ method: 'POST', url: `/leasing/pay/${answer.id}/${'0'.repeat(32)}` })).status).toBe(404);
+  });
+
+  it('takes a form without a signed-in user', async () => {
+    expect(((await store(form({ user_id: 0 }))).json() as { status: string }).status).toBe('success');
+  });
+
+  it.each([
+    ['a short address', { address: 'خیابان ولیعصر' }, 'آدرس محل سکونت نباید کمتر از ۲۰ کاراکتر باشد'],
+    ['a short landline', { phone: '0218877665' }, 'شماره تلفن ثابت نباید کمتر از ۱۱ کاراکتر باشد'],
+    ['a name of spaces', { full_name: '   ' }, 'لطفا نام و نام خانوادگی خود را درج نمایید'],
+    ['an unknown city of issue', { sodur: '99999' }, 'شهر انتخاب‌شده یافت نشد'],
+    ['a repayment time not offered', { deposit_time: '60' }, 'گزینه انتخاب‌شده نامعتبر است'],
+    ['a broken birth date', { birth: '1370/13/40' }, 'تاریخ تولد نامعتبر است'],
+    ['an unknown user', { user_id: 99999 }, 'کاربر ارسال‌کننده فرم یافت نشد'],
+  ])('refuses %s with the message as text', async (_, extra, message) => {
+    const answer = (await store(form(extra))).json() as { status: string; message: string; errors: string };
+    expect(answer.status).toBe('error');
+    expect(typeof answer.message).toBe('string');
+    expect(answer.errors).toContain(message);
+  });
+
+  it('lists nothing for a user without requests and refuses an unknown user', async () => {
+    expect(await list(2)).toMatchObject({ status: 'success' });
+    expect((await server.request({ method: 'GET', url: '/api/v4/leasing/user/99999' })).status).toBe(404);
+  });
+});
+
+describe('promotion page', () => {
+  it('is offered to the owner of a published ad and applies the chosen plan', async () => {
+    const [ad] = server.query<{ id: number; user_id: number }>("SELECT id, user_id FROM ads WHERE status = 1 AND pin = '0' LIMIT 1");
+    if (!ad) throw new Error('no ad');
+    const url = `/tarif/${ad.id}/${ad.user_id}`;
+    expect((await server.request({ method: 'GET', url })).body).toContain('<form method="post">');
+    expect((await server.request({ method: 'GET', url: `/tarif/${ad.id}/${ad.user_id + 1}` })).status).toBe(403);
+    const done = await server.request({ method: 'POST', url, payload: 'plan=special', headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    expect(done.status).toBe(200);
+    expect(server.query<{ pin: string }>('SELECT pin FROM ads WHERE id = ?', ad.id)[0]?.pin).toBe('1');
+    const unknownPlan = await server.request({ method: 'POST', url, payload: 'plan=toString', headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    expect(unknownPlan.status).toBe(400);
+  });
+});
+
+describe('static pages', () => {
+  it.each(['help', 'aboutus'])('%s has a Persian text', async (slug) => {
+    const page = (await server.request({ method: 'GET', url: `/api/v4/${slug}` })).json() as { value: string };
+    expect(page.value).toMatch(/راواندو/);
+  });
+});

@@ -1,0 +1,51 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PNG_1PX, signIn, startTestServer, TEST_KEY, type TestServer } from './support/test_server.ts';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(async () => server.close());
+
+interface Profile {
+  user: { data: { id: number; name: string | null } };
+  wait: { data: { data: Array<{ id: number; img: Array<{ path: string }> }> } };
+}
+
+describe('what users do', () => {
+  let userId = 0;
+  let adId = 0;
+  let photo = '';
+
+  it('survives a restart of the service', async () => {
+    userId = await signIn(server, '09398887766');
+    await server.request({ method: 'POST', url: `/api/v4/user/update/${userId}`, payload: { name: 'مینا کریمی', email: '', avatar: '', phone: '09398887766' } });
+    const [tehran] = (await server.request({ method: 'GET', url: '/api/v4/state/8' })).json() as Array<{ get_sub: Array<{ id: number }> }>;
+    const subcat = server.query<{ id: number }>("SELECT id FROM categories WHERE slug = 'home-food'")[0]?.id;
+    const posted = (await server.request({
+      method: 'POST', url: '/api/v4/newad/app', payload: {
+        ccat: 'food', c1cat: subcat, state: 8, city: tehran?.get_sub[0]?.id, district: 0, title: 'آش رشته نذری', description: 'هر جمعه پخت می‌شود',
+        Latitude: '35.7', Longitude: '51.4', price: 'رایگان', mobile: '09398887766', code: 'app', pic_1: PNG_1PX,
+      },
+    })).json() as { id: number };
+    adId = posted.id;
+
+    await server.restart();
+
+    const profile = (await server.request({ method: 'GET', url: `/api/v4/userById/${userId}?key=${TEST_KEY}` })).json() as Profile;
+    expect(profile.user.data.name).toBe('مینا کریمی');
+    photo = profile.wait.data.data.find((ad) => ad.id === adId)?.img[0]?.path ?? '';
+    expect(photo).not.toBe('');
+    expect((await server.request({ method: 'GET', url: `/uploads/ads/${photo}` })).status).toBe(200);
+  });
+
+  it('is undone by a development reset, which brings back the seed data', async () => {
+    const seedCount = server.query<{ n: number }>("SELECT count(*) AS n FROM ads WHERE source = 'seed'")[0]?.n;
+    expect((await server.request({ method: 'POST', url: '/dev/reset' })).json()).toEqual({ status: 'success' });
+    expect((await server.request({ method: 'GET', url: `/api/v4/userById/${userId}?key=${TEST_KEY}` })).status).toBe(404);
+    expect(server.query('SELECT id FROM ads WHERE id = ?', adId)).toEqual([]);
+    expect(server.query<{ n: number }>('SELECT count(*) AS n FROM ads')[0]?.n).toBe(seedCount);
+    expect((await server.request({ method: 'GET', url: `/uploads/ads/${photo}` })).status).toBe(404);
+    expect((await server.request({ method: 'GET', url: '/uploads/ads/seed_car_1.png' })).status).toBe(200);
+  });
+});

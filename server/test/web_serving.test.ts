@@ -1,0 +1,62 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from './support/test_server.ts';
+
+let server: TestServer;
+let appDir = '';
+beforeAll(async () => {
+  appDir = mkdtempSync(join(tmpdir(), 'ravando_app_'));
+  mkdirSync(join(appDir, 'assets'));
+  writeFileSync(join(appDir, 'index.html'), '<!doctype html><html lang="fa" dir="rtl"><body>app</body></html>');
+  writeFileSync(join(appDir, 'assets', 'main.js'), 'console.log(1)');
+  server = await startTestServer({ staticDir: appDir });
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(appDir, { recursive: true, force: true });
+});
+
+describe('serving the app and files', () => {
+  it.each(['/', '/home', '/profile', `/advertise/${encodeURIComponent('آگهی')}/x/12/`])('answers the client route %s with the app', async (url) => {
+    const response = await server.request({ method: 'GET', url });
+    expect(response.status).toBe(200);
+    expect(response.body).toContain('<body>app</body>');
+  });
+
+  it('serves the app files and keeps service paths out of the fallback', async () => {
+    expect((await server.request({ method: 'GET', url: '/assets/main.js' })).body).toBe('console.log(1)');
+    for (const url of ['/api/v4/unknown', '/uploads/ads/missing.png', '/dev/nothing']) {
+      const response = await server.request({ method: 'GET', url });
+      expect(response.status).toBe(404);
+      expect(response.headers['content-type']).toContain('application/json');
+    }
+  });
+
+  it.each(['/uploads/../market.db', '/uploads/%2e%2e/market.db', '/uploads/ads/..%2f..%2fmarket.db', '/uploads/template_x/ready.json'])('serves nothing outside the upload folders for %s', async (url) => {
+    const response = await server.request({ method: 'GET', url });
+    expect(response.body).not.toContain('SQLite format');
+    expect(response.body).not.toContain('schema');
+  });
+
+  it('lets other origins call the API', async () => {
+    const preflight = await server.request({ method: 'OPTIONS', url: '/api/v4/newad/app', headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'POST' } });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers['access-control-allow-origin']).toBe('*');
+  });
+});
+
+describe('map tiles', () => {
+  it.each(['/tiles/14/10520/6450.png', '/styles/v1/mapbox/streets-v11/tiles/14/10520/6450?access_token=t'])('draws %s as a cacheable PNG', async (url) => {
+    const response = await server.request({ method: 'GET', url });
+    expect(response.status).toBe(200);
+    expect(response.headers['content-type']).toBe('image/png');
+    expect(response.headers['cache-control']).toContain('max-age');
+    expect(Buffer.from(response.body, 'latin1').subarray(1, 4).toString('latin1')).toBe('PNG');
+  });
+
+  it.each(['/tiles/2/4/0.png', '/tiles/21/0/0.png', '/tiles/a/0/0.png'])('has no tile %s', async (url) => {
+    expect((await server.request({ method: 'GET', url })).status).toBe(404);
+  });
+});
