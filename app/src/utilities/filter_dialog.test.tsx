@@ -1,0 +1,138 @@
+// @vitest-environment jsdom
+import { setupIonicReact } from '@ionic/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { observable } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { District } from '@/core/models/filters/district_model';
+import { SplashData } from '@/core/models/filters/splash_model';
+import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
+import { DistrictRepositoryImpl } from '@/core/repositories/filters/district_repository_impl';
+import { Get } from '@/shared/bindings/registry';
+import { AdvertiseController } from '@/shared/controllers/advertise_controller';
+import { GlobalController } from '@/shared/controllers/global_controller';
+import { filterDialog } from './filter_dialog';
+
+setupIonicReact({ mode: 'md', animated: false });
+
+const category = SplashData.fromJson({
+  id: 12,
+  name: 'وسایل نقلیه',
+  slug: 'car',
+  sub: [],
+  filters: [
+    { id: 45, category_id: 12, filter_id: 7, filter_data: { id: 7, name: 'کارکرد', slug: 'km', type: 'text' } },
+    { id: 46, category_id: 12, filter_id: 9, filter_data: { id: 9, name: 'گیربکس', slug: 'gb', type: 'select', proccessed: ['دنده ای', 'اتوماتیک'] } },
+  ],
+});
+
+let districts: District[];
+let askedCity: number[];
+let location: { cityId: number; districtName: string; districtId: number; setChoseDistrict: (name: string, id: number) => Promise<void> };
+let listing: AdvertiseController;
+let afterFilter: ReturnType<typeof vi.fn>;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  Get.reset();
+  districts = [new District({ id: 4, cityId: 301, name: 'تجریش' }), new District({ id: 5, cityId: 301, name: 'ونک' })];
+  askedCity = [];
+  location = observable({
+    cityId: 301,
+    districtName: '',
+    districtId: 0,
+    async setChoseDistrict(name: string, id: number) {
+      this.districtName = name;
+      this.districtId = id;
+    },
+  });
+  Get.put(DistrictRepositoryImpl, {
+    getDistricts: async (cityId: number) => {
+      askedCity.push(cityId);
+      return districts;
+    },
+  } as unknown as DistrictRepositoryImpl);
+  Get.put(AdvertiseRepositoryImpl, {} as AdvertiseRepositoryImpl);
+  Get.put(GlobalController, location as unknown as GlobalController);
+  listing = new AdvertiseController();
+  afterFilter = vi.fn();
+});
+
+afterEach(async () => {
+  document.querySelectorAll('ion-modal').forEach((modal) => modal.remove());
+  vi.restoreAllMocks();
+});
+
+async function open(forCategory: SplashData | null = category) {
+  // Not inside act: the dialog's own root must render before the promise can settle.
+  await filterDialog({
+    advertiseController: listing,
+    category: forCategory,
+    globalController: location as unknown as GlobalController,
+    height: 300,
+    afterFilter,
+  });
+  return screen.getByRole('dialog');
+}
+
+const button = (text: string) => screen.getByText(text).closest('ion-button') as HTMLElement;
+const closed = () => waitFor(() => expect(screen.queryByText('فیلترها')).toBeNull());
+
+function pick(select: Element, value: unknown) {
+  act(() => {
+    select.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+  });
+}
+
+describe('filterDialog', () => {
+  it('asks for the districts of the chosen city and offers them under "انتخاب محله"', async () => {
+    const dialog = await open();
+    expect(askedCity).toEqual([301]);
+    expect(screen.getByText('فیلترها').className).toBe('filter-dialog-title');
+    expect(screen.getByText('انتخاب محله').style.fontSize).toBe('12px');
+    const select = dialog.querySelector('.district-select') as HTMLElement;
+    expect([...select.querySelectorAll('ion-select-option')].map((o) => o.textContent)).toEqual(['تجریش', 'ونک']);
+    expect(dialog.querySelector('.filter-dialog-scroll')?.getAttribute('style')).toContain('height: 300px');
+    expect([...dialog.querySelectorAll('[data-key]')].map((row) => row.getAttribute('data-key'))).toEqual(['filter_45', 'filter_46']);
+  });
+
+  it('hides the district field when the city has none (or the request failed)', async () => {
+    districts = [];
+    const dialog = await open();
+    expect(screen.queryByText('انتخاب محله')).toBeNull();
+    expect(dialog.querySelectorAll('[data-key]')).toHaveLength(2);
+  });
+
+  it('shows no filter fields for all ads and leaves the filter values alone', async () => {
+    listing.filterValues.set('filter_1', 'x');
+    const dialog = await open(null);
+    expect(dialog.querySelectorAll('[data-key]')).toHaveLength(0);
+    expect([...listing.filterValues]).toEqual([['filter_1', 'x']]);
+  });
+
+  it('cancelling keeps a district picked meanwhile and does not reload; the old filter values are gone', async () => {
+    listing.filterValues.set('filter_45', 'old');
+    const dialog = await open();
+    pick(dialog.querySelector('.district-select') as Element, 5);
+    expect([location.districtName, location.districtId]).toEqual(['ونک', 5]);
+
+    fireEvent.click(button('بی خیال'));
+    await closed();
+    expect(afterFilter).not.toHaveBeenCalled();
+    expect([location.districtName, location.districtId]).toEqual(['ونک', 5]);
+    expect(listing.filterValues.size).toBe(0);
+  });
+
+  it('"فیلتر کن" saves every field without validating, reloads and closes', async () => {
+    const dialog = await open();
+    pick(dialog.querySelector('[data-key="filter_46"] ion-select') as Element, 'اتوماتیک');
+
+    fireEvent.click(button('فیلتر کن'));
+    expect([...listing.filterValues]).toEqual([
+      ['filter_45', ''],
+      ['filter_46', 'اتوماتیک'],
+    ]);
+    expect(afterFilter).toHaveBeenCalledOnce();
+    expect(screen.queryByText('این فیلد الزامی است.')).toBeNull();
+    await closed();
+  });
+});
