@@ -1,5 +1,88 @@
 import { IonContent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import type { Advertise } from '@/core/models/advertises/advertise_model';
+import { useRouteArguments } from '@/shared/navigation/use_route_arguments';
+import { TitleBar } from '@/shared/widgets/title_bar';
+import { AdvertiseScreenController } from '../controllers/advertise_screen_controller';
+import { AdvertiseBottomNavigation } from '../widgets/advertise_bottom_navigation';
+import { AdvertiseHeader } from '../widgets/advertise_header';
+import { AdvertiseMap } from '../widgets/advertise_map';
+import { AdvertiseMeta } from '../widgets/advertise_meta';
+import { AdvertiseDescription } from '../widgets/advertise_screen_description';
+import { AdvertiseInfoRow } from '../widgets/advertise_screen_info_row';
+import { hasMapPoint } from '../widgets/advertise_screen_map_point';
+import { advertisePriceText } from '../widgets/advertise_screen_price';
+import { loadSanitizer } from '../widgets/advertise_screen_sanitizer';
+import { CallFab } from '../widgets/call_fab';
+import { ImageCarousel } from '../widgets/image_carousel';
+import { ReportAdvertise } from '../widgets/report_advertise';
+import '../widgets/advertise_screen.css';
 
-export default function Screen() {
-  return <IonContent />;
+// The description's sanitiser starts loading with this screen, beside its first paint.
+void loadSanitizer().catch(() => undefined);
+
+/** One ad in full: photos, header, marks, filter values, price, description and map, with the contact and bookmark bar. */
+export default function AdvertiseScreen() {
+  const advertise = useRouteArguments<Advertise>();
+  if (!advertise) {
+    return (
+      <IonContent>
+        <TitleBar title="آگهی" showBack />
+        <div className="full-page-center ts-normal">آگهی یافت نشد</div>
+      </IonContent>
+    );
+  }
+  return <AdvertiseDetail advertise={advertise} />;
 }
+
+const AdvertiseDetail = observer(function AdvertiseDetail({ advertise }: { advertise: Advertise }) {
+  const [controller] = useState(() => new AdvertiseScreenController(advertise));
+  const [reportOpen, setReportOpen] = useState(false);
+  const [displayHeight] = useState(() => window.innerHeight);
+
+  useEffect(() => controller.isInWishList(), [controller]);
+
+  const meta = controller.metaInfo;
+  return (
+    <>
+      <IonContent className="ad-detail">
+        <ImageCarousel images={controller.imgList} />
+        <div className="ad-detail-body">
+          <AdvertiseHeader
+            title={advertise.title}
+            provinceName={advertise.statei.name}
+            cityName={advertise.cityi.nameFa}
+            time={meta.time}
+            onReport={() => setReportOpen(true)}
+          />
+          <div className="ad-detail-divider" />
+          <AdvertiseMeta
+            onShare={() => void controller.share()}
+            pin={advertise.pin}
+            diff={advertise.diff}
+            count={meta.count}
+            isOwner={controller.isOwner}
+          />
+          <div className="ad-detail-divider" />
+          <div className="ad-detail-rows">
+            {controller.filterRows.map((row, index) => (
+              <AdvertiseInfoRow key={index} label={row.name} value={row.value} />
+            ))}
+            <AdvertiseInfoRow label="قیمت:" value={advertisePriceText(advertise.price)} />
+          </div>
+          <div className="ts-subtitle ad-detail-section-heading">توضیحات آگهی:</div>
+          <AdvertiseDescription html={advertise.description} />
+          <div style={{ height: 16 }} />
+          {hasMapPoint(advertise.lat) && <AdvertiseMap lat={advertise.lat} long={advertise.long} />}
+        </div>
+        <div slot="fixed" className="ad-detail-bottom">
+          <AdvertiseBottomNavigation wish={meta.wish} onWish={() => void controller._makeWish()}>
+            <CallFab phone={advertise.mobileAd ?? ''} displayHeight={displayHeight} />
+          </AdvertiseBottomNavigation>
+        </div>
+      </IonContent>
+      <ReportAdvertise advertiseId={advertise.id} isOpen={reportOpen} onClose={() => setReportOpen(false)} />
+    </>
+  );
+});

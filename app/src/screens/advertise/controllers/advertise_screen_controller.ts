@@ -1,0 +1,128 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { Endpoint } from '@/core/constants/endpoints';
+import type { Advertise } from '@/core/models/advertises/advertise_model';
+import { isJsonObject, textOf } from '@/core/models/json_reader';
+import { shareSheet } from '@/core/platform/share';
+import { Get } from '@/shared/bindings/registry';
+import { AdvertiseController } from '@/shared/controllers/advertise_controller';
+import { GlobalController } from '@/shared/controllers/global_controller';
+import { customSnackBar } from '@/utilities/custom_snack_bar';
+import { buildShareLink } from './advertise_screen_share_link';
+
+export const noPicture = 'asset/images/nopic.png';
+
+export const signInToWishMessage = 'برای ذخیره به لیست علاقه مندی ها ابتدا باید وارد حساب خود شوید';
+
+/** Bookmark mark (1 when bookmarked), view count and posting-time text, as the service gives them. */
+export interface MetaInfo {
+  wish: number;
+  count: number | string;
+  time: string;
+}
+
+export interface FilterRow {
+  name: string;
+  value: string;
+}
+
+/** The state of one open ad: its photos and filter rows, its meta information and the bookmark action. */
+export class AdvertiseScreenController {
+  readonly imgList: readonly string[];
+  readonly filterRows: readonly FilterRow[];
+  metaInfo: MetaInfo = { wish: 0, count: 0, time: 'نامشخص' };
+  /** True while a bookmark request is out; a second tap waits for its answer. */
+  isWishing = false;
+
+  private readonly _globalController: GlobalController;
+  private readonly _advertiseController: AdvertiseController;
+  private metaRequested = false;
+
+  constructor(readonly advertise: Advertise) {
+    makeObservable<AdvertiseScreenController, 'applyMetaInfo'>(this, {
+      metaInfo: observable,
+      isWishing: observable,
+      isOwner: computed,
+      applyMetaInfo: action,
+    });
+    this._globalController = Get.find(GlobalController);
+    this._advertiseController = Get.find(AdvertiseController);
+    this.imgList = this.buildImageList();
+    this.filterRows = this.buildFilterList();
+  }
+
+  /** The photo addresses in their order, or the no-picture image for an ad without photos. */
+  buildImageList(): string[] {
+    console.log(`[${this.advertise.img.map(String).join(', ')}]`);
+    if (this.advertise.img.length === 0) return [noPicture];
+    return this.advertise.img.map((image) => `${Endpoint.uploadUrl}/ads/${image.path}`);
+  }
+
+  /** A row per filter value that has both its filter and its value. */
+  buildFilterList(): FilterRow[] {
+    return this.advertise.filter.flatMap((entry) => {
+      const filter = entry.filter;
+      const value = entry.value;
+      if (filter === null || filter === undefined || value === null || value === undefined) return [];
+      const name = isJsonObject(filter) && filter.name != null ? textOf(filter.name) : '';
+      return [{ name, value: textOf(value) }];
+    });
+  }
+
+  /** Starts the meta request once; the screen is complete with the defaults until it answers. */
+  isInWishList(): void {
+    if (this.metaRequested) return;
+    this.metaRequested = true;
+    this._advertiseController
+      .fetchAdvertiseInfo(this._globalController.userId, this.advertise.id)
+      .then((answer) => this.applyMetaInfo(answer))
+      .catch((error: unknown) => console.log(String(error)));
+  }
+
+  get isOwner(): boolean {
+    const userId = this._globalController.userId;
+    return userId !== 0 && userId === this.advertise.useri.id;
+  }
+
+  get shareLink(): string {
+    return buildShareLink(this.advertise);
+  }
+
+  async _makeWish(): Promise<void> {
+    if (!this._globalController.isLoggedIn) {
+      void customSnackBar(signInToWishMessage, 'راواندو', 6);
+      return;
+    }
+    if (this.isWishing) return;
+    const wish = this.metaInfo.wish;
+    const action = wish === 0 ? 'wish' : wish === 1 ? 'unwish' : '';
+    runInAction(() => (this.isWishing = true));
+    try {
+      const message = await this._advertiseController.makeWishUnwish(this._globalController.userId, this.advertise.id, action);
+      if (message === null || message === undefined) return;
+      runInAction(() => (this.metaInfo.wish = wish === 1 ? 0 : 1));
+      void customSnackBar(textOf(message), 'راواندو', 6);
+    } finally {
+      runInAction(() => (this.isWishing = false));
+    }
+  }
+
+  /** Hands the link to the share sheet; where the platform could only copy it, says so. */
+  async share(): Promise<void> {
+    const outcome = await shareSheet.get().share({ url: this.shareLink, title: this.advertise.title ?? undefined });
+    if (outcome === 'copied') void customSnackBar('لینک آگهی کپی شد', 'راواندو');
+    else if (outcome === 'unavailable') void customSnackBar('امکان اشتراک گذاری لینک آگهی وجود ندارد', 'راواندو');
+  }
+
+  private applyMetaInfo(answer: Record<string, unknown>): void {
+    const wish = numberOf(answer.Wish);
+    if (wish !== null) this.metaInfo.wish = wish;
+    if (typeof answer.count === 'number' || typeof answer.count === 'string') this.metaInfo.count = answer.count;
+    if (answer.time !== undefined && answer.time !== null) this.metaInfo.time = textOf(answer.time);
+  }
+}
+
+function numberOf(value: unknown): number | null {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value);
+  return null;
+}

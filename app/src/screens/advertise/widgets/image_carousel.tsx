@@ -1,0 +1,67 @@
+import { IonIcon } from '@ionic/react';
+import { arrowForward } from 'ionicons/icons';
+import { useRef, useState, type SyntheticEvent } from 'react';
+import type { Swiper as SwiperClass } from 'swiper';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { noPicture } from '../controllers/advertise_screen_controller';
+import { AppNavigator } from '@/shared/navigation/app_navigator';
+
+interface Props {
+  images: readonly string[];
+}
+
+function showNoPicture(event: SyntheticEvent<HTMLImageElement>): void {
+  const img = event.currentTarget;
+  if (!img.src.endsWith(noPicture)) img.src = noPicture;
+}
+
+/** The ad's photos on a black band: the centred page enlarged, a dot per photo, and the close button. */
+export function ImageCarousel({ images }: Props) {
+  const [index, setIndex] = useState(0);
+  const swiper = useRef<SwiperClass | null>(null);
+
+  return (
+    <div className="ad-detail-carousel" data-testid="image-carousel">
+      <Swiper
+        slidesPerView={1.25}
+        centeredSlides
+        loop={false}
+        speed={350}
+        onSwiper={(instance) => (swiper.current = instance)}
+        onSlideChange={(instance) => setIndex(instance.activeIndex)}
+      >
+        {images.map((src, i) => (
+          <SwiperSlide key={`${i}:${src}`}>
+            <img
+              className="ad-detail-photo"
+              src={src}
+              alt=""
+              loading={i < 2 ? 'eager' : 'lazy'}
+              decoding="async"
+              draggable={false}
+              onError={showNoPicture}
+            />
+          </SwiperSlide>
+        ))}
+      </Swiper>
+      <div className="ad-detail-dots" role="tablist">
+        {images.map((src, i) => (
+          <button
+            key={`${i}:${src}`}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            aria-label={`تصویر ${i + 1}`}
+            className="ad-detail-dot"
+            style={{ opacity: i === index ? 0.9 : 0.4 }}
+            onClick={() => swiper.current?.slideTo(i)}
+          />
+        ))}
+      </div>
+      <button type="button" className="ad-detail-close" aria-label="بستن" onClick={() => AppNavigator.back()}>
+        <IonIcon icon={arrowForward} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+import { IonIcon, IonModal, IonTextarea } from '@ionic/react';
+import { alertCircle } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { AdvertiseReportController, reportReasonMaxLength, reportTitle } from '../controllers/advertise_report_controller';
+import { LoadingDialog } from './loading_dialog';
+
+interface Props {
+  advertiseId: number;
+  isOpen: boolean;
+  onClose: () => void;
+}
+
+const sheetBreakpoint = 1 / 1.2;
+
+/** The violation report sheet; every opening starts with an empty form. */
+export function ReportAdvertise({ advertiseId, isOpen, onClose }: Props) {
+  return (
+    <IonModal
+      className="ad-detail-report-sheet"
+      isOpen={isOpen}
+      initialBreakpoint={sheetBreakpoint}
+      breakpoints={[0, sheetBreakpoint]}
+      onDidDismiss={onClose}
+    >
+      {isOpen && <ReportForm advertiseId={advertiseId} />}
+    </IonModal>
+  );
+}
+
+const ReportForm = observer(function ReportForm({ advertiseId }: { advertiseId: number }) {
+  const [controller] = useState(() => new AdvertiseReportController(advertiseId));
+  const field = controller.reason;
+  return (
+    <div className="ad-detail-report-body">
+      <h2 className="ts-heading ad-detail-report-title">{reportTitle}</h2>
+      <div className="ad-detail-divider" />
+      <form
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void controller.submit();
+        }}
+      >
+        <IonTextarea
+          className="ad-detail-report-field"
+          fill="outline"
+          labelPlacement="stacked"
+          rows={4}
+          maxlength={reportReasonMaxLength}
+          counter
+          value={field.value ?? ''}
+          onIonInput={(event) => {
+            const typed = String(event.detail.value ?? '');
+            field.setText(typed);
+            if (field.value !== typed) event.target.value = field.value ?? '';
+          }}
+        >
+          <div slot="label" className="ts-form-hint">
+            {field.label}
+          </div>
+        </IonTextarea>
+        {field.error !== null && (
+          <div className="ts-form-error ad-detail-report-error" role="alert">
+            {field.error}
+          </div>
+        )}
+        <button type="submit" className="ad-detail-report-button ad-detail-report-send">
+          <IonIcon icon={alertCircle} aria-hidden="true" />
+          <span>گزارش آگهی</span>
+        </button>
+      </form>
+      <LoadingDialog isOpen={controller.isSending} />
+    </div>
+  );
+});
