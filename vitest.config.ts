@@ -18,6 +18,8 @@ export default defineConfig({
         },
       },
       {
+        // The contract tests read the service's answers with the app's own code.
+        resolve: { alias: { '@': fileURLToPath(new URL('./app/src', import.meta.url)) } },
         test: {
           name: 'server',
           root: './server',
