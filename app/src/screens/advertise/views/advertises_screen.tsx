@@ -1,5 +1,162 @@
-import { IonContent } from '@ionic/react';
+import {
+  IonContent,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+} from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Contents } from '@/core/constants/contents';
+import type { NewSubcategory } from '@/core/models/filters/new_subcategory_model';
+import type { SplashData } from '@/core/models/filters/splash_model';
+import { Get } from '@/shared/bindings/registry';
+import { AdvertiseController } from '@/shared/controllers/advertise_controller';
+import { GlobalController } from '@/shared/controllers/global_controller';
+import { useRouteArguments } from '@/shared/navigation/use_route_arguments';
+import { IsLoading } from '@/shared/widgets/is_loading';
+import { filterDialog } from '@/utilities/filter_dialog';
+import { AdvertiseList } from '../widgets/advertise_list';
+import { AdvertisesEmpty } from '../widgets/advertises_empty';
+import { AdvertisesTitleBar } from '../widgets/advertises_title_bar';
+import { SubcategoryChips } from '../widgets/subcategory_chips';
 
-export default function Screen() {
-  return <IonContent />;
+/** What the ad list does; the view below only shows the listing state and calls these. */
+class AdvertisesScreenState {
+  readonly advertiseController = Get.find(AdvertiseController);
+  readonly globalController = Get.find(GlobalController);
+  private opened = false;
+  /** Set while a further page is out, so scrolling on does not ask again. */
+  private asking = false;
+  private dialogOpening = false;
+
+  constructor(readonly category: SplashData | null) {}
+
+  get title(): string {
+    return this.category?.name ?? Contents.allAdvertises;
+  }
+
+  get subcategories(): readonly NewSubcategory[] {
+    return this.category?.sub ?? [];
+  }
+
+  /** Runs once per screen: Ionic keeps the list mounted beneath an opened ad, so coming back reloads nothing. */
+  open(): void {
+    if (this.opened) return;
+    this.opened = true;
+    const listing = this.advertiseController;
+    if (this.category) listing.setMainCategory(this.category.slug, this.category.id);
+    else listing.setMainCategory('all', 0);
+    this.recheck();
+    listing.resetFilters();
+    void listing.getRelatedAdvertises();
+  }
+
+  recheck(): void {
+    const listing = this.advertiseController;
+    // A subcategory chosen under another category would leave this list empty with no chip chosen.
+    const kept = this.subcategories.some((subcategory) => subcategory.id === listing.subcategoryId);
+    if (this.category && kept) return;
+    listing.setSubCategoryId(0);
+    listing.setSubCategory('');
+  }
+
+  reloadAdvertises(): Promise<void> {
+    return this.advertiseController.getRelatedAdvertises();
+  }
+
+  refresh(): Promise<void> {
+    void this.globalController.setChoseDistrict('', 0);
+    this.advertiseController.resetFilters();
+    return this.reloadAdvertises();
+  }
+
+  chooseSubcategory(subcategory: NewSubcategory): void {
+    this.advertiseController.setSubCategory(subcategory.name);
+    this.advertiseController.setSubCategoryId(subcategory.id);
+    void this.reloadAdvertises();
+  }
+
+  async loadMore(): Promise<void> {
+    const listing = this.advertiseController;
+    if (this.asking || listing.isLastPage || listing.isLoading) return;
+    this.asking = true;
+    try {
+      // Raising the page has nothing to wait for; the load asks for the raised page.
+      void listing.nextPage();
+      await listing.nextAdvertises();
+    } finally {
+      this.asking = false;
+    }
+  }
+
+  async openFilter(): Promise<void> {
+    if (this.dialogOpening) return;
+    this.dialogOpening = true;
+    try {
+      await filterDialog({
+        advertiseController: this.advertiseController,
+        category: this.category,
+        globalController: this.globalController,
+        height: Math.round(window.innerHeight / 2),
+        afterFilter: () => this.reloadAdvertises(),
+      });
+    } finally {
+      this.dialogOpening = false;
+    }
+  }
 }
+
+/** The ads of the chosen place, category, subcategory and filters, page by page. */
+const AdvertisesScreen = observer(function AdvertisesScreen() {
+  const category = useRouteArguments<SplashData | null>() ?? null;
+  const [state] = useState(() => new AdvertisesScreenState(category));
+  useEffect(() => state.open(), [state]);
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <AdvertisesTitleBar
+          title={state.title}
+          onFilter={state.category ? () => void state.openFilter() : null}
+          onRefresh={() => void state.refresh()}
+        />
+        <div className="advertises-line" />
+        {state.subcategories.length > 0 && (
+          <SubcategoryChips
+            subcategories={state.subcategories}
+            chosenId={() => state.advertiseController.subcategoryId}
+            onChoose={(subcategory) => state.chooseSubcategory(subcategory)}
+          />
+        )}
+      </IonHeader>
+      <IonContent>
+        <IonRefresher slot="fixed" onIonRefresh={(event) => void state.refresh().finally(() => event.detail.complete())}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <ListArea state={state} />
+      </IonContent>
+    </>
+  );
+});
+
+const ListArea = observer(function ListArea({ state }: { state: AdvertisesScreenState }) {
+  const listing = state.advertiseController;
+  if (listing.isLoading) return <IsLoading />;
+  if (listing.advertises.length === 0) return <AdvertisesEmpty place={state.globalController} />;
+  return (
+    <>
+      <AdvertiseList advertises={listing.advertises} />
+      <IonInfiniteScroll
+        threshold="100px"
+        disabled={listing.isLastPage}
+        onIonInfinite={(event) => void state.loadMore().finally(() => void event.target.complete())}
+      >
+        <IonInfiniteScrollContent loadingSpinner="circular" />
+      </IonInfiniteScroll>
+    </>
+  );
+});
+
+export default AdvertisesScreen;

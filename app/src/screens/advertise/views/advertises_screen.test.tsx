@@ -1,0 +1,280 @@
+// @vitest-environment jsdom
+import { setupIonicReact } from '@ionic/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { observable } from 'mobx';
+import { MemoryRouter } from 'react-router-dom';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Advertise } from '@/core/models/advertises/advertise_model';
+import { District } from '@/core/models/filters/district_model';
+import { SplashData } from '@/core/models/filters/splash_model';
+import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
+import { DistrictRepositoryImpl } from '@/core/repositories/filters/district_repository_impl';
+import { Get } from '@/shared/bindings/registry';
+import { AdvertiseController } from '@/shared/controllers/advertise_controller';
+import { GlobalController } from '@/shared/controllers/global_controller';
+import { AppNavigator } from '@/shared/navigation/app_navigator';
+import AdvertisesScreen from './advertises_screen';
+
+setupIonicReact({ mode: 'md', animated: false });
+
+const v4 = 'https://service.example/api/v4';
+
+const vehicles = SplashData.fromJson({
+  id: 12,
+  name: 'وسایل نقلیه',
+  slug: 'car',
+  sub: [
+    { id: 70, name: 'خودروی سواری', slug: 'car-sedan' },
+    { id: 71, name: 'موتورسیکلت', slug: 'motorcycle' },
+  ],
+  filters: [{ id: 45, category_id: 12, filter_id: 7, filter_data: { id: 7, name: 'کارکرد', slug: 'km', type: 'text' } }],
+});
+
+function ad(id: number): Advertise {
+  return Advertise.fromJson({
+    id,
+    title: `آگهی ${id}`,
+    statei: { id: 8, name: 'تهران' },
+    cityi: { id: 301, province_id: 8, name_fa: 'تهران', latitude: '35.7', longitude: '51.4' },
+    useri: { id: 9 },
+    img: [],
+  });
+}
+
+const page = (from: number, count = 3) => Array.from({ length: count }, (_, i) => ad(from + i));
+
+/** Holds every listing request until the test answers it. */
+class FakeAdvertiseRepository {
+  readonly asked: string[] = [];
+  private readonly pending: ((ads: Advertise[]) => void)[] = [];
+  getAllAdvertises(address: string): Promise<Advertise[]> {
+    this.asked.push(address.replace(v4, ''));
+    return new Promise((resolve) => this.pending.push(resolve));
+  }
+  async answer(index: number, ads: Advertise[]): Promise<void> {
+    await act(async () => this.pending[index](ads));
+  }
+}
+
+interface Place {
+  provinceId: number;
+  cityId: number;
+  cityName: string;
+  districtId: number;
+  districtName: string;
+}
+
+let repository: FakeAdvertiseRepository;
+let location: Place & { setChoseDistrict: (name: string, id: number) => Promise<void> };
+let listing: AdvertiseController;
+
+function placeAt(place: Partial<Place>) {
+  Object.assign(location, place);
+}
+
+beforeEach(() => {
+  vi.stubEnv('VITE_SERVICE_ORIGIN', 'https://service.example');
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  Get.reset();
+  repository = new FakeAdvertiseRepository();
+  location = observable({
+    provinceId: 0,
+    cityId: 0,
+    cityName: 'کل کشور',
+    districtId: 0,
+    districtName: '',
+    async setChoseDistrict(name: string, id: number) {
+      this.districtName = name;
+      this.districtId = id;
+    },
+  });
+  Get.put(AdvertiseRepositoryImpl, repository as unknown as AdvertiseRepositoryImpl);
+  Get.put(GlobalController, location as unknown as GlobalController);
+  Get.put(DistrictRepositoryImpl, {
+    getDistricts: async () => [new District({ id: 4, cityId: 301, name: 'تجریش' })],
+  } as unknown as DistrictRepositoryImpl);
+  listing = new AdvertiseController();
+  Get.put(AdvertiseController, listing);
+});
+
+afterEach(() => {
+  document.querySelectorAll('ion-modal').forEach((modal) => modal.remove());
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
+});
+
+function openList(category: SplashData | null) {
+  const path = category ? `/advertises/${category.id}` : '/advertises/all';
+  AppNavigator.push(path, category);
+  const view = render(
+    <MemoryRouter initialEntries={[path]}>
+      <AdvertisesScreen />
+    </MemoryRouter>,
+  );
+  const cards = () => [...view.container.querySelectorAll<HTMLElement>('[data-advertise-id]')];
+  const chip = (name: string) => screen.getByRole('button', { name });
+  const infinite = () => view.container.querySelector('ion-infinite-scroll') as HTMLElement & { disabled: boolean };
+  const askForMore = () =>
+    act(() => {
+      infinite().dispatchEvent(new CustomEvent('ionInfinite', { bubbles: true }));
+    });
+  return { cards, chip, infinite, askForMore };
+}
+
+const ids = (cards: HTMLElement[]) => cards.map((card) => Number(card.dataset.advertiseId));
+
+describe('AdvertisesScreen for a category', () => {
+  it('shows the title, filter and refresh icons, and the chips; loads page 1 of the category', async () => {
+    const list = openList(vehicles);
+    expect(screen.getByText('وسایل نقلیه')).toBeTruthy();
+    expect(screen.getByLabelText('فیلترها')).toBeTruthy();
+    expect(screen.getByLabelText('بارگزاری دوباره')).toBeTruthy();
+    expect(screen.getByRole('toolbar').textContent).toBe('خودروی سواریموتورسیکلت');
+    expect(screen.getByText('در حال بارگزاری')).toBeTruthy();
+    expect(repository.asked).toEqual(['/searchAll?page=1&cat=12']);
+
+    await repository.answer(0, page(1));
+    expect(ids(list.cards())).toEqual([1, 2, 3]);
+    expect(screen.queryByText('در حال بارگزاری')).toBeNull();
+  });
+
+  it('a chip chooses its subcategory, fills itself and reloads', async () => {
+    const list = openList(vehicles);
+    await repository.answer(0, page(1));
+    fireEvent.click(list.chip('موتورسیکلت'));
+    expect([listing.subcategoryName, listing.subcategoryId]).toEqual(['موتورسیکلت', 71]);
+    expect(list.chip('موتورسیکلت').getAttribute('aria-pressed')).toBe('true');
+    expect(list.chip('خودروی سواری').getAttribute('aria-pressed')).toBe('false');
+    expect(repository.asked[1]).toBe('/searchAll?page=1&cat=12&subcat=71');
+    expect(screen.getByText('در حال بارگزاری')).toBeTruthy();
+  });
+
+  it.each([
+    ['one of this category is kept', 71, 71],
+    ['one chosen under another category is cleared', 99, 0],
+  ])('on opening, a subcategory that is %s', (_, chosen, kept) => {
+    listing.setSubCategoryId(chosen);
+    listing.setSubCategory('x');
+    openList(vehicles);
+    expect(listing.subcategoryId).toBe(kept);
+  });
+
+  it('opening empties the filter values', () => {
+    listing.filterValues.set('filter_45', '2');
+    openList(vehicles);
+    expect(listing.filterValues.size).toBe(0);
+    expect(repository.asked).toEqual(['/searchAll?page=1&cat=12']);
+  });
+
+  it('shows a category without subcategories without a chip row', () => {
+    openList(SplashData.fromJson({ id: 5, name: 'خدمات', slug: 'skill', sub: [] }));
+    expect(screen.queryByRole('toolbar')).toBeNull();
+  });
+});
+
+describe('AdvertisesScreen for all ads', () => {
+  it('has no filter icon and no chips, is titled "همه آگهی ها" and clears the subcategory', () => {
+    listing.setMainCategory('car', 12);
+    listing.setSubCategoryId(71);
+    listing.setSubCategory('موتورسیکلت');
+    openList(null);
+    expect(screen.getByText('همه آگهی ها')).toBeTruthy();
+    expect(screen.queryByLabelText('فیلترها')).toBeNull();
+    expect(screen.queryByRole('toolbar')).toBeNull();
+    expect([listing.subcategoryId, listing.subcategoryName, listing.categoryId]).toEqual([0, '', 0]);
+    expect(repository.asked).toEqual(['/searchAll?page=1']);
+  });
+});
+
+describe('the empty list', () => {
+  it.each<[string, Partial<Place>, string]>([
+    ['a city and a district', { cityId: 301, cityName: 'تهران', districtId: 4, districtName: 'تجریش' }, 'تجریش'],
+    ['only a city', { cityId: 301, cityName: 'تهران' }, 'تهران'],
+    ['the whole country', { cityId: 0 }, 'کل کشور'],
+    ['a district without a city', { cityId: 0, cityName: 'کل کشور', districtId: 4, districtName: 'تجریش' }, 'کل کشور'],
+  ])('names the place for %s', async (_, place, name) => {
+    placeAt(place);
+    openList(vehicles);
+    await repository.answer(0, []);
+    const texts = [...document.querySelectorAll('.advertises-empty > span')].map((span) => span.textContent);
+    expect(texts).toEqual(['برای این دسته بندی در', name, 'تا کنون آگهی ثبت نشده است']);
+  });
+});
+
+describe('the refresh controls', () => {
+  it.each([
+    ['the refresh icon', () => fireEvent.click(screen.getByLabelText('بارگزاری دوباره'))],
+    [
+      'pulling the list down',
+      () =>
+        act(() => {
+          document.querySelector('ion-refresher')?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
+        }),
+    ],
+  ])('%s clears the district and the filters, keeps the category and subcategory, and reloads', async (_, refresh) => {
+    placeAt({ provinceId: 8, cityId: 301, cityName: 'تهران', districtId: 4, districtName: 'تجریش' });
+    listing.setSubCategoryId(70);
+    const list = openList(vehicles);
+    await repository.answer(0, page(1));
+    listing.filterValues.set('filter_45', '2');
+
+    refresh();
+    expect([location.districtId, location.districtName]).toEqual([0, '']);
+    expect(listing.filterValues.size).toBe(0);
+    expect(repository.asked).toEqual([
+      '/searchAll?page=1&state=8&city=301&district=4&cat=12&subcat=70',
+      '/searchAll?page=1&state=8&city=301&cat=12&subcat=70',
+    ]);
+    await repository.answer(1, page(10, 2));
+    expect(ids(list.cards())).toEqual([10, 11]);
+    expect(list.chip('خودروی سواری').getAttribute('aria-pressed')).toBe('true');
+  });
+});
+
+describe('next pages', () => {
+  it('asks once while a page is out, appends it, and stops after an empty page', async () => {
+    const list = openList(vehicles);
+    await repository.answer(0, page(1));
+    const firstCard = list.cards()[0];
+
+    list.askForMore();
+    list.askForMore();
+    expect(repository.asked).toEqual(['/searchAll?page=1&cat=12', '/searchAll?page=2&cat=12']);
+    await repository.answer(1, page(4));
+    expect(ids(list.cards())).toEqual([1, 2, 3, 4, 5, 6]);
+    // The cards already shown stay the same elements.
+    expect(list.cards()[0]).toBe(firstCard);
+
+    list.askForMore();
+    expect(repository.asked[2]).toBe('/searchAll?page=3&cat=12');
+    await repository.answer(2, []);
+    expect(ids(list.cards())).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(list.infinite().disabled).toBe(true);
+    list.askForMore();
+    expect(repository.asked).toHaveLength(3);
+  });
+
+  it('a page that repeats an ad still shows every card', async () => {
+    const list = openList(vehicles);
+    await repository.answer(0, page(1));
+    list.askForMore();
+    await repository.answer(1, page(3));
+    expect(ids(list.cards())).toEqual([1, 2, 3, 3, 4, 5]);
+  });
+});
+
+describe('the filter icon', () => {
+  it('opens the dialog; confirming reloads with the picked district and the filter values', async () => {
+    placeAt({ provinceId: 8, cityId: 301, cityName: 'تهران' });
+    openList(vehicles);
+    await repository.answer(0, page(1));
+
+    fireEvent.click(screen.getByLabelText('فیلترها'));
+    const dialog = await waitFor(() => screen.getByRole('dialog'));
+    act(() => {
+      dialog.querySelector('.district-select')?.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 4 } }));
+    });
+    fireEvent.click(screen.getByText('فیلتر کن'));
+    expect(repository.asked[1]).toBe('/searchAll?page=1&state=8&city=301&district=4&cat=12&filtering=true');
+  });
+});

@@ -1,0 +1,34 @@
+import { IonIcon } from '@ionic/react';
+import { chevronForward, filterOutline, refreshOutline } from 'ionicons/icons';
+import { CustomStyle } from '@/core/constants/styles';
+import { AppNavigator } from '@/shared/navigation/app_navigator';
+import './advertises.css';
+
+interface Props {
+  title: string;
+  /** Null for all ads, which have no filters. */
+  onFilter: (() => void) | null;
+  onRefresh: () => void;
+}
+
+/** The ad list's bar: filter and refresh at the start, the centred title, the back arrow at the end. */
+export function AdvertisesTitleBar({ title, onFilter, onRefresh }: Props) {
+  return (
+    <div className="advertises-title-bar">
+      {onFilter && (
+        <button type="button" className="advertises-icon-button" aria-label="فیلترها" onClick={onFilter} style={{ marginInlineEnd: 4 }}>
+          <IonIcon icon={filterOutline} />
+        </button>
+      )}
+      <button type="button" className="advertises-icon-button" aria-label="بارگزاری دوباره" onClick={onRefresh}>
+        <IonIcon icon={refreshOutline} />
+      </button>
+      <span className="ts-title" style={{ color: CustomStyle.dark }}>
+        {title}
+      </span>
+      <button type="button" className="advertises-icon-button" aria-label="بازگشت" onClick={() => AppNavigator.back()}>
+        <IonIcon icon={chevronForward} />
+      </button>
+    </div>
+  );
+}
