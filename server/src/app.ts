@@ -91,7 +91,12 @@ export async function createServer(given: Partial<ServerOptions> = {}): Promise<
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '/';
     const clientRoute = (request.method === 'GET' || request.method === 'HEAD') && !SERVICE_PREFIXES.some((p) => path.startsWith(p));
-    if (!clientRoute) return reply.code(404).send({ status: 'error', message: 'مسیر درخواستی یافت نشد' });
+    // A missing file (a name with an extension) is a 404 unless a browser is navigating to it.
+    const lastSegment = path.slice(path.lastIndexOf('/') + 1);
+    const navigating = String(request.headers.accept ?? '').includes('text/html');
+    if (!clientRoute || (lastSegment.includes('.') && !navigating)) {
+      return reply.code(404).send({ status: 'error', message: 'مسیر درخواستی یافت نشد' });
+    }
     if (!appBuilt) return reply.code(404).type('text/plain; charset=utf-8').send('The app is not built yet: run npm start or npm run build.');
     // Client routes such as /home are the app's own: a reload gets the app, which then routes itself.
     return reply.header('cache-control', 'no-cache').sendFile('index.html');
@@ -99,13 +104,14 @@ export async function createServer(given: Partial<ServerOptions> = {}): Promise<
 
   if (options.autoApproveSeconds !== null) {
     const seconds = options.autoApproveSeconds;
+    const period = Math.min(1000, Math.max(100, seconds * 250));
     const timer = setInterval(() => {
       try {
         autoApprove(store.db, seconds, options.now());
       } catch (error) {
         options.log(`auto-approve failed: ${String(error)}`);
       }
-    }, 1000);
+    }, period);
     timer.unref();
     app.addHook('onClose', async () => clearInterval(timer));
   }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PNG_1PX, signIn, startTestServer, TEST_KEY, type TestServer } from './support/test_server.ts';
 
 let server: TestServer;
@@ -47,5 +47,27 @@ describe('what users do', () => {
     expect(server.query<{ n: number }>('SELECT count(*) AS n FROM ads')[0]?.n).toBe(seedCount);
     expect((await server.request({ method: 'GET', url: `/uploads/ads/${photo}` })).status).toBe(404);
     expect((await server.request({ method: 'GET', url: '/uploads/ads/seed_car_1.png' })).status).toBe(200);
+  });
+});
+
+describe('automatic approval for demos', () => {
+  it('publishes an ad posted from the app once the delay has passed', async () => {
+    const demo = await startTestServer({ autoApproveSeconds: 30 });
+    try {
+      await signIn(demo, '09395554433');
+      const subcat = demo.query<{ id: number }>("SELECT id FROM categories WHERE slug = 'home-food'")[0]?.id;
+      const posted = (await demo.request({
+        method: 'POST', url: '/api/v4/newad/app', payload: {
+          ccat: 'food', c1cat: subcat, state: 8, city: 32, district: 0, title: 'حلوای زعفرانی', description: 'با زعفران اعلا',
+          Latitude: '35.7', Longitude: '51.4', price: '300000', mobile: '09395554433', code: 'app',
+        },
+      })).json() as { id: number };
+      const status = () => demo.query<{ status: number }>('SELECT status FROM ads WHERE id = ?', posted.id)[0]?.status;
+      expect(status()).toBe(0);
+      demo.clock.now += 30_000;
+      await vi.waitFor(() => expect(status()).toBe(1), { timeout: 3000, interval: 50 });
+    } finally {
+      await demo.close();
+    }
   });
 });

@@ -27,6 +27,7 @@ describe('serving the app and files', () => {
 
   it('serves the app files and keeps service paths out of the fallback', async () => {
     expect((await server.request({ method: 'GET', url: '/assets/main.js' })).body).toBe('console.log(1)');
+    expect((await server.request({ method: 'GET', url: '/assets/missing_chunk.js' })).status).toBe(404);
     for (const url of ['/api/v4/unknown', '/uploads/ads/missing.png', '/dev/nothing']) {
       const response = await server.request({ method: 'GET', url });
       expect(response.status).toBe(404);
