@@ -133,7 +133,8 @@ export function registerNewAdRoute(api: FastifyInstance, ctx: AppContext): void 
       else errors.push(`عکس شماره ${label} به درستی ارسال نشده است`);
     }
 
-    if (errors.length > 0 || !user || !main || !sub || state === null || city === null || district === null || lat === null || long === null) return errors;
+    if (errors.length > 0) return [...new Set(errors)];
+    if (!user || !main || !sub || state === null || city === null || district === null || lat === null || long === null) return ['درخواست نامعتبر است'];
     return { userId: user.id, phone, catId: main.id, subcatId: sub.id, state, city, district, title, description, lat, long, price, values, photos };
   };
 
