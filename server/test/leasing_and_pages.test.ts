@@ -48,7 +48,7 @@ describe('leasing requests', () => {
     ['a short address', { address: 'خیابان ولیعصر' }, 'آدرس محل سکونت نباید کمتر از ۲۰ کاراکتر باشد'],
     ['a short landline', { phone: '0218877665' }, 'شماره تلفن ثابت نباید کمتر از ۱۱ کاراکتر باشد'],
     ['a name of spaces', { full_name: '   ' }, 'لطفا نام و نام خانوادگی خود را درج نمایید'],
-    ['an unknown city of issue', { sodur: '99999' }, 'شهر انتخاب‌شده یافت نشد'],
+    ['an unknown birth-certificate city', { sodur: '99999' }, 'شهر انتخاب‌شده یافت نشد'],
     ['a repayment time not offered', { deposit_time: '60' }, 'گزینه انتخاب‌شده نامعتبر است'],
     ['a broken birth date', { birth: '1370/13/40' }, 'تاریخ تولد نامعتبر است'],
     ['an unknown user', { user_id: 99999 }, 'کاربر ارسال‌کننده فرم یافت نشد'],
