@@ -9,7 +9,8 @@ import { GlobalController } from '@/shared/controllers/global_controller';
 import { customSnackBar } from '@/utilities/custom_snack_bar';
 import { buildShareLink } from './advertise_screen_share_link';
 
-export const noPicture = 'asset/images/nopic.png';
+// From the root: the screen's address has two steps, and the app's routes live at the origin's root.
+export const noPicture = '/asset/images/nopic.png';
 
 export const signInToWishMessage = 'برای ذخیره به لیست علاقه مندی ها ابتدا باید وارد حساب خود شوید';
 

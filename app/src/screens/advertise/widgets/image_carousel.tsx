@@ -24,6 +24,8 @@ export function ImageCarousel({ images }: Props) {
   return (
     <div className="ad-detail-carousel" data-testid="image-carousel">
       <Swiper
+        // Swiper reads the direction before its element is in the page, so it is told.
+        dir={document.documentElement.dir === 'ltr' ? 'ltr' : 'rtl'}
         slidesPerView={1.25}
         centeredSlides
         loop={false}

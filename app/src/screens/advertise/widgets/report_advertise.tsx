@@ -13,6 +13,13 @@ interface Props {
 
 const sheetBreakpoint = 1 / 1.2;
 
+const persianDigits = new Intl.NumberFormat('fa', { useGrouping: false });
+
+/** "۱۲ از ۵۱۲": words, so that the right-to-left line keeps the count first. */
+function counterText(length: number, max: number): string {
+  return `${persianDigits.format(length)} از ${persianDigits.format(max)}`;
+}
+
 /** The violation report sheet; every opening starts with an empty form. */
 export function ReportAdvertise({ advertiseId, isOpen, onClose }: Props) {
   return (
@@ -49,6 +56,7 @@ const ReportForm = observer(function ReportForm({ advertiseId }: { advertiseId: 
           rows={4}
           maxlength={reportReasonMaxLength}
           counter
+          counterFormatter={counterText}
           value={field.value ?? ''}
           onIonInput={(event) => {
             const typed = String(event.detail.value ?? '');

@@ -12,7 +12,7 @@ export const policeWarning =
 export function ShowPhone({ displayHeight, phone }: Props) {
   return (
     <div className="ad-detail-show-phone" style={{ height: displayHeight / 3 }} data-testid="show-phone">
-      <img src="asset/images/alarm.png" alt="" className="ad-detail-alarm" />
+      <img src="/asset/images/alarm.png" alt="" className="ad-detail-alarm" />
       <div className="ad-detail-police-title">هشدار پلیس</div>
       <p className="ad-detail-police-text">{policeWarning}</p>
       <button
