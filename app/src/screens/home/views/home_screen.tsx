@@ -1,5 +1,75 @@
-import { IonContent } from '@ionic/react';
+import 'swiper/css';
+import { observer } from 'mobx-react-lite';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { Swiper as SwiperClass } from 'swiper';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { backButton } from '@/core/platform/back_button';
+import { Routes } from '@/routes';
+import { Get } from '@/shared/bindings/registry';
+import { GlobalController } from '@/shared/controllers/global_controller';
+import { IsLoading } from '@/shared/widgets/is_loading';
+import { MainBottomNavigation } from '@/shared/widgets/main_bottom_navigation';
+import { homeBackAction } from '../controllers/home_back_rule';
+import { homePages } from './home_pages';
+import { useDisplaySize } from './use_display_size';
+import './home_screen.css';
 
-export default function HomeScreen() {
-  return <IonContent />;
-}
+/** The hub of the app: five full-width pages under the main bottom bar. */
+const HomeScreen = observer(function HomeScreen() {
+  const [globalController] = useState(() => Get.find(GlobalController));
+  const { width, height } = useDisplaySize();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  // A page's screen is built the first time the pager reaches it, and kept.
+  const [reached, setReached] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const indexRef = useRef(0);
+  const pager = useRef<SwiperClass | null>(null);
+
+  const showIndex = useCallback((index: number) => {
+    indexRef.current = index;
+    setCurrentIndex(index);
+    setReached((last) => (last.has(index) ? last : new Set(last).add(index)));
+  }, []);
+
+  const changePage = useCallback(
+    (index: number) => {
+      console.log(String(index));
+      showIndex(index);
+      pager.current?.slideTo(index, 0);
+    },
+    [showIndex],
+  );
+
+  useEffect(
+    () =>
+      backButton.get().intercept(Routes.home, () => {
+        if (homeBackAction(indexRef.current) === 'firstPage') changePage(0);
+        else void backButton.get().exitApp();
+      }),
+    [changePage],
+  );
+
+  const isLoggedIn = globalController.isLoggedIn;
+  const pages = useMemo(() => homePages({ width, height, isLoggedIn }), [width, height, isLoggedIn]);
+
+  return (
+    <div className="home-screen">
+      <Swiper
+        dir="rtl"
+        slidesPerView={1}
+        onSwiper={(swiper) => {
+          pager.current = swiper;
+        }}
+        onSlideChange={(swiper) => showIndex(swiper.activeIndex)}
+      >
+        {pages.map((page, index) => (
+          <SwiperSlide key={index} data-page={index}>
+            {reached.has(index) && <Suspense fallback={<IsLoading />}>{page}</Suspense>}
+          </SwiperSlide>
+        ))}
+      </Swiper>
+      <MainBottomNavigation currentIndex={currentIndex} onTap={changePage} />
+    </div>
+  );
+});
+
+export default HomeScreen;

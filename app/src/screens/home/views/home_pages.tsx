@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { EmptyPage } from '../widgets/empty_page';
+import { HomeMainPage } from '../widgets/home_main_page';
+
+/** Handed to the car-leasing page, leading space included. */
+export const leasingNotice =
+  ' لطفاً پرسشنامه را تكميل نموده و به سوالات به طور كامل پاسخ داده شود، مدارك مورد نياز را ضميمه و ارايه نماييد. در غير اينصورت پذيرش تقاضا ميسر نخواهد بود. ارايه تسهيلات منوط به واجد شرايط بودن متقاضی و امضاي قرارداد پس از طی مراحل پيشبينی شده است. تكميل و ارايه پرسشنامه هيچگونه تعهدي متوجه شركت نمی كند.';
+
+interface PageInputs {
+  width: number;
+  height: number;
+  /** Decides page 2 at the time the list is built. */
+  isLoggedIn: boolean;
+}
+
+/**
+ * The pager's pages; index i is bottom-bar item i. The screens of pages 1 to
+ * 4 come in lazily (React.lazy) when they land, each page under its own
+ * Suspense in the pager.
+ */
+export function homePages({ width, height, isLoggedIn }: PageInputs): ReactNode[] {
+  return [
+    <HomeMainPage key="categories" width={width} height={height} />,
+    // BusinessesScreen
+    <EmptyPage key="businesses" />,
+    // NewAdvertiseScreen when signed in, otherwise AuthScreen with isHomeTab
+    isLoggedIn ? <EmptyPage key="new-advertise" /> : <EmptyPage key="auth" />,
+    // LeasingScreen, given leasingNotice
+    <EmptyPage key="leasing" />,
+    // SettingScreen, given the display's width and height
+    <EmptyPage key="settings" />,
+  ];
+}

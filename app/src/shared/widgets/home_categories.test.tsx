@@ -1,0 +1,83 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SplashData } from '@/core/models/filters/splash_model';
+import { Get } from '@/shared/bindings/registry';
+import { AdvertiseController } from '@/shared/controllers/advertise_controller';
+import { FilterController } from '@/shared/controllers/filter_controller';
+import { AppNavigator } from '@/shared/navigation/app_navigator';
+import { HomeCategories } from './home_categories';
+
+class FakeFilterController {
+  mainCategories: SplashData[] = [];
+  categoriesLoading = false;
+  constructor() {
+    makeAutoObservable(this);
+  }
+}
+
+const car = SplashData.fromJson({ id: 3, name: 'وسایل نقلیه', slug: 'car' });
+const other = SplashData.fromJson({ id: 9, name: 'سایر', slug: 'unknown-slug' });
+
+let calls: unknown[][];
+let filters: FakeFilterController;
+
+beforeEach(() => {
+  Get.reset();
+  calls = [];
+  filters = new FakeFilterController();
+  Get.put(FilterController, filters as unknown as FilterController);
+  const advertises = { setMainCategory: (slug: string, id: number) => calls.push(['setMainCategory', slug, id]) };
+  Get.put(AdvertiseController, advertises as unknown as AdvertiseController);
+  vi.spyOn(AppNavigator, 'push').mockImplementation((path, args) => void calls.push(['push', path, args]));
+});
+afterEach(() => vi.restoreAllMocks());
+
+function cells() {
+  return screen.queryAllByRole('button').map((cell) => ({
+    name: cell.textContent,
+    image: cell.querySelector('img')?.getAttribute('src'),
+  }));
+}
+
+describe('HomeCategories', () => {
+  it('shows nothing while the catalogue loads, and the cells once it is in', () => {
+    filters.categoriesLoading = true;
+    render(<HomeCategories height={800} width={400} />);
+    expect(cells()).toEqual([]);
+
+    act(() =>
+      runInAction(() => {
+        filters.mainCategories = [car, other];
+        filters.categoriesLoading = false;
+      }),
+    );
+    expect(cells()).toEqual([
+      { name: 'همه آگهی ها', image: 'asset/images/cat_Infinity.png' },
+      { name: 'وسایل نقلیه', image: 'asset/images/cat_Car.png' },
+      { name: 'سایر', image: 'asset/images/cat_Infinity.png' },
+    ]);
+  });
+
+  it('shows only the all-ads cell when the catalogue came back empty', () => {
+    render(<HomeCategories height={800} width={400} />);
+    expect(cells()).toEqual([{ name: 'همه آگهی ها', image: 'asset/images/cat_Infinity.png' }]);
+  });
+
+  it('sizes each icon to an eighth of the display', () => {
+    render(<HomeCategories height={800} width={400} />);
+    const box = screen.getByRole('button').querySelector('img')?.parentElement as HTMLElement;
+    expect([box.style.width, box.style.height]).toEqual(['50px', '100px']);
+  });
+
+  it.each([
+    ['the all-ads cell', 'همه آگهی ها', [['setMainCategory', 'all', 0], ['push', '/advertises/all', null]]],
+    ['a category', 'وسایل نقلیه', [['setMainCategory', 'car', 3], ['push', '/advertises/3', car]]],
+  ])('tapping %s sets the category, then opens its list', (_case, name, expected) => {
+    filters.mainCategories = [car, other];
+    render(<HomeCategories height={800} width={400} />);
+    fireEvent.click(screen.getByRole('button', { name }));
+    expect(calls).toEqual(expected);
+  });
+});

@@ -1,0 +1,64 @@
+import { observer } from 'mobx-react-lite';
+import type { SplashData } from '@/core/models/filters/splash_model';
+import { ScreenPaths } from '@/routes';
+import { Get } from '@/shared/bindings/registry';
+import { AdvertiseController } from '@/shared/controllers/advertise_controller';
+import { FilterController } from '@/shared/controllers/filter_controller';
+import { AppNavigator } from '@/shared/navigation/app_navigator';
+import { getCatImage } from '@/utilities/images';
+import './home_categories.css';
+
+interface Props {
+  /** The display's height and width in points; each icon is an eighth of them. */
+  height: number;
+  width: number;
+}
+
+function openAllAdvertises(): void {
+  Get.find(AdvertiseController).setMainCategory('all', 0);
+  AppNavigator.push(`${ScreenPaths.advertises}/all`, null);
+}
+
+function openCategory(category: SplashData): void {
+  Get.find(AdvertiseController).setMainCategory(category.slug, category.id);
+  AppNavigator.push(`${ScreenPaths.advertises}/${category.id}`, category);
+}
+
+/** The grid of main categories after the all-ads cell; nothing while the catalogue loads. */
+export const HomeCategories = observer(function HomeCategories({ height, width }: Props) {
+  const filterController = Get.find(FilterController);
+  if (filterController.categoriesLoading) return <div aria-busy="true" />;
+  const size = { width: width / 8, height: height / 8 };
+  return (
+    <div className="home-categories">
+      <CategoryCell image="asset/images/cat_Infinity.png" name="همه آگهی ها" size={size} onTap={openAllAdvertises} />
+      {filterController.mainCategories.map((category) => (
+        <CategoryCell
+          key={category.id}
+          image={`asset/images/${getCatImage(category.slug)}`}
+          name={category.name}
+          size={size}
+          onTap={() => openCategory(category)}
+        />
+      ))}
+    </div>
+  );
+});
+
+interface CellProps {
+  image: string;
+  name: string;
+  size: { width: number; height: number };
+  onTap: () => void;
+}
+
+function CategoryCell({ image, name, size, onTap }: CellProps) {
+  return (
+    <button type="button" onClick={onTap}>
+      <span className="image" style={size}>
+        <img src={image} alt="" width={144} height={144} loading="lazy" decoding="async" />
+      </span>
+      <span className="ts-subtitle-normal">{name}</span>
+    </button>
+  );
+}

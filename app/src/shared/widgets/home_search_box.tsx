@@ -1,0 +1,35 @@
+import { IonIcon } from '@ionic/react';
+import { search } from 'ionicons/icons';
+import { useRef, type FormEvent } from 'react';
+import { Settings } from '@/core/constants/settings';
+import { ScreenPaths } from '@/routes';
+import { AppNavigator } from '@/shared/navigation/app_navigator';
+import { dismissKeyboard } from '@/utilities/keyboard';
+import './home_search_box.css';
+
+const hint = 'جستجو آگهی در همه دسته بندی ها';
+
+/** Where a search typed on the home screen leads: nowhere, the credits, or the results for the keywords. */
+function openSearch(text: string): void {
+  // A text of blanks only is no search either.
+  const keywords = text.trim();
+  if (!keywords) return;
+  if (keywords === Settings.creditsCode) AppNavigator.push(ScreenPaths.developers);
+  else AppNavigator.push(`${ScreenPaths.search}?keywords=${encodeURIComponent(keywords)}`, keywords);
+}
+
+/** The raised, rounded search field of the home header; it has no button and searches from the keyboard. */
+export function HomeSearchBox() {
+  const input = useRef<HTMLInputElement>(null);
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    dismissKeyboard();
+    openSearch(input.current?.value ?? '');
+  };
+  return (
+    <form className="home-search-box" role="search" action="" onSubmit={onSubmit}>
+      <input ref={input} type="search" name="keywords" enterKeyHint="search" placeholder={hint} aria-label={hint} autoComplete="off" />
+      <IonIcon icon={search} aria-hidden="true" />
+    </form>
+  );
+}
