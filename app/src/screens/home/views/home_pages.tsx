@@ -2,10 +2,6 @@ import type { ReactNode } from 'react';
 import { EmptyPage } from '../widgets/empty_page';
 import { HomeMainPage } from '../widgets/home_main_page';
 
-/** Handed to the car-leasing page, leading space included. */
-export const leasingNotice =
-  ' لطفاً پرسشنامه را تكميل نموده و به سوالات به طور كامل پاسخ داده شود، مدارك مورد نياز را ضميمه و ارايه نماييد. در غير اينصورت پذيرش تقاضا ميسر نخواهد بود. ارايه تسهيلات منوط به واجد شرايط بودن متقاضی و امضاي قرارداد پس از طی مراحل پيشبينی شده است. تكميل و ارايه پرسشنامه هيچگونه تعهدي متوجه شركت نمی كند.';
-
 interface PageInputs {
   width: number;
   height: number;
