@@ -2,7 +2,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { observable } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { District } from '@/core/models/filters/district_model';
 import { SplashData } from '@/core/models/filters/splash_model';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
@@ -29,7 +29,7 @@ let districts: District[];
 let askedCity: number[];
 let location: { cityId: number; districtName: string; districtId: number; setChoseDistrict: (name: string, id: number) => Promise<void> };
 let listing: AdvertiseController;
-let afterFilter: ReturnType<typeof vi.fn>;
+let afterFilter: Mock<() => void>;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -54,7 +54,7 @@ beforeEach(() => {
   Get.put(AdvertiseRepositoryImpl, {} as AdvertiseRepositoryImpl);
   Get.put(GlobalController, location as unknown as GlobalController);
   listing = new AdvertiseController();
-  afterFilter = vi.fn();
+  afterFilter = vi.fn<() => void>();
 });
 
 afterEach(async () => {
