@@ -37,14 +37,14 @@ export function AdvertiseMeta({ onShare, pin, diff, count, isOwner }: Props) {
           icon={pinned ? flag : flagOutline}
           className={pinned ? 'ad-detail-mark-on' : 'ad-detail-mark-off'}
           data-testid="pin-mark"
-          data-on={pinned}
+          data-on={String(pinned)}
           aria-hidden="true"
         />
         <IonIcon
           icon={fixed ? locate : ellipseOutline}
           className={fixed ? 'ad-detail-mark-on' : 'ad-detail-mark-off'}
           data-testid="diff-mark"
-          data-on={fixed}
+          data-on={String(fixed)}
           aria-hidden="true"
         />
       </div>

@@ -1,0 +1,102 @@
+// @vitest-environment jsdom
+import { setupIonicReact } from '@ionic/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Contents } from '@/core/constants/contents';
+import { keyboard } from '@/core/platform/keyboard';
+import { Get } from '@/shared/bindings/registry';
+import { customSnackBar } from '@/utilities/custom_snack_bar';
+import { registerFakes } from '../controllers/advertise_screen_test_support';
+import { ReportAdvertise } from './report_advertise';
+
+vi.mock('@/utilities/custom_snack_bar', () => ({ customSnackBar: vi.fn(async () => undefined) }));
+
+setupIonicReact({ mode: 'md', animated: false });
+
+const hide = vi.fn();
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  keyboard.set({ hide });
+});
+afterEach(async () => {
+  // A sheet still open when its tree unmounts would be put back into the page by its late dismissal.
+  for (const modal of [...document.querySelectorAll<HTMLIonModalElement>('ion-modal.show-modal')].reverse()) {
+    await act(async () => {
+      await modal.dismiss();
+    });
+  }
+  cleanup();
+  vi.restoreAllMocks();
+  vi.mocked(customSnackBar).mockClear();
+  hide.mockClear();
+  keyboard.reset();
+  Get.reset();
+});
+
+async function openSheet() {
+  render(<ReportAdvertise advertiseId={7} isOpen onClose={() => undefined} />);
+  // Presenting finishes after the first draw; a sheet unmounted before that would be attached later.
+  await waitFor(() => expect(document.querySelector('ion-modal.ad-detail-report-sheet.show-modal')).not.toBeNull());
+  const field = await screen.findByText('متن تخلف مشاهده شده');
+  const textarea = await waitFor(() => {
+    const native = field.closest('ion-textarea')?.querySelector('textarea');
+    if (!native) throw new Error('not drawn yet');
+    return native;
+  });
+  const type = (text: string) => fireEvent.input(textarea, { target: { value: text } });
+  const send = () => act(async () => fireEvent.click(screen.getByRole('button', { name: 'گزارش آگهی' })));
+  return { textarea, type, send };
+}
+
+describe('ReportAdvertise', () => {
+  it('shows the heading and a field of at most 512 characters', async () => {
+    registerFakes();
+    const { textarea } = await openSheet();
+    expect(screen.getByRole('heading', { name: 'گزارش تخلف آگهی' })).toBeTruthy();
+    expect(textarea.maxLength).toBe(512);
+  });
+
+  it.each([
+    ['nothing typed', ''],
+    ['blanks only', '   \n '],
+  ])('with %s shows the message under the field and sends nothing', async (_, text) => {
+    const fakes = registerFakes();
+    const { type, send } = await openSheet();
+    if (text) type(text);
+    await send();
+    expect(screen.getByRole('alert').textContent).toBe(Contents.sendAdvReportTextFieldError);
+    expect(hide).toHaveBeenCalled();
+    expect(fakes.sendReport).not.toHaveBeenCalled();
+    expect(document.querySelector('ion-modal.ad-detail-loading-dialog')?.hasAttribute('is-open') ?? false).toBe(false);
+  });
+
+  it.each([
+    ['the service answer', 'گزارش شما ثبت شد', 'گزارش شما ثبت شد'],
+    ['an answer that is not text, as text', true, 'true'],
+    ['the failure message when nothing came back', null, 'خطا در ارسال پیام تخلف'],
+  ])('sends the text and shows %s; the sheet stays', async (_, result, shown) => {
+    const fakes = registerFakes();
+    let answer: (value: unknown) => void = () => undefined;
+    fakes.sendReport.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { type, send } = await openSheet();
+    type('قیمت واقعی نیست');
+    await send();
+    expect(fakes.sendReport).toHaveBeenCalledWith('قیمت واقعی نیست', 7);
+    expect(screen.getByText('در حال ارسال تخلف')).toBeTruthy();
+    expect(customSnackBar).not.toHaveBeenCalled();
+
+    await act(async () => answer(result));
+    expect(customSnackBar).toHaveBeenCalledWith(shown, 'گزارش تخلف آگهی');
+    await waitFor(() => expect(screen.queryByText('در حال ارسال تخلف')).toBeNull());
+    expect(screen.getByRole('heading', { name: 'گزارش تخلف آگهی' })).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('clears the message once text is typed', async () => {
+    registerFakes();
+    const { type, send } = await openSheet();
+    await send();
+    type('آگهی تکراری');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
