@@ -1,0 +1,189 @@
+import type { APIRequestContext, Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+interface AdJson {
+  id: number;
+  title: string | null;
+  description: string | null;
+  lat: string | null;
+  price: string | null;
+  img: { path: string }[];
+  [key: string]: unknown;
+}
+
+const noMapPoint = '51.38072204';
+
+/** The first published ad, among the first pages of all ads, that fits. */
+async function findAd(request: APIRequestContext, fits: (ad: AdJson) => boolean): Promise<AdJson> {
+  for (let page = 1; page <= 15; page += 1) {
+    const answer = (await (await request.get(`/api/v4/searchAll?page=${page}`)).json()) as { data: { data: AdJson[] } };
+    const found = answer.data.data.find(fits);
+    if (found) return found;
+  }
+  throw new Error('no ad in the seed data fits');
+}
+
+/**
+ * Opens the ad as a user does, from the home grid and the list of all ads;
+ * the list's first page is answered with this ad at its top.
+ */
+async function openAd(page: Page, ad: AdJson) {
+  await page.route(/\/api\/v4\/searchAll\?page=1$/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { data: AdJson[] } };
+    body.data.data = [ad, ...body.data.data.filter((other) => other.id !== ad.id)];
+    await route.fulfill({ response, json: body });
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await page.locator('.home-categories button').filter({ hasText: 'همه آگهی ها' }).click();
+  await page.locator(`.ion-page:not(.ion-page-hidden) [data-advertise-id="${ad.id}"]`).click();
+  await expect(page).toHaveURL(new RegExp(`/advertise/${ad.id}$`));
+  const screen = page.locator('ion-content.ad-detail');
+  await expect(screen.locator('.ad-detail-title')).toBeVisible();
+  return screen;
+}
+
+/** Every request the app sends whose path matches. */
+function requestsTo(page: Page, path: RegExp): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (path.test(new URL(request.url()).pathname)) seen.push(request);
+  });
+  return seen;
+}
+
+test.describe('ad screen', () => {
+  test('shows the photos with a dot each; a dot slides to its photo; the arrow closes the screen', async ({ page, request }) => {
+    const ad = await findAd(request, (candidate) => candidate.img.length >= 3);
+    const screen = await openAd(page, ad);
+    const photos = screen.locator('.ad-detail-photo');
+    await expect(photos).toHaveCount(ad.img.length);
+    await expect(photos.first()).toHaveAttribute('src', new RegExp(`/uploads/ads/${ad.img[0].path}$`));
+    await expect.poll(() => photos.first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+
+    const dots = screen.getByRole('tab');
+    await expect(dots).toHaveCount(ad.img.length);
+    await expect(dots.first()).toHaveAttribute('aria-selected', 'true');
+    await expect(dots.first()).toHaveCSS('opacity', '0.9');
+    await expect(dots.nth(1)).toHaveCSS('opacity', '0.4');
+
+    await dots.nth(2).click();
+    await expect(dots.nth(2)).toHaveAttribute('aria-selected', 'true');
+    await expect(screen.locator('.swiper-slide-active .ad-detail-photo')).toHaveAttribute('src', new RegExp(`${ad.img[2].path}$`));
+
+    await screen.getByLabel('بستن').click();
+    await expect(page).toHaveURL(/\/advertises\/all$/);
+  });
+
+  test('a numeric price shows in Persian digits with "تومان"', async ({ page, request }) => {
+    const ad = await findAd(request, (candidate) => /^\d{4,}$/.test(candidate.price ?? ''));
+    const screen = await openAd(page, ad);
+    const amount = new Intl.NumberFormat('fa', { maximumFractionDigits: 0 }).format(Number(ad.price));
+    const row = screen.locator('.ad-detail-row').filter({ hasText: 'قیمت:' });
+    await expect(row.locator('.ad-detail-row-value')).toHaveText(`${amount} تومان`);
+    expect(amount).toMatch(/^[۰-۹٬]+$/);
+  });
+
+  test('an ad without a description says "بدون توضیحات"', async ({ page, request }) => {
+    const ad = await findAd(request, (candidate) => candidate.description === null);
+    const screen = await openAd(page, ad);
+    await expect(screen.getByText('بدون توضیحات')).toBeVisible();
+  });
+
+  test('an ad without a map point has no map; one with a point shows it', async ({ page, request }) => {
+    const without = await findAd(request, (candidate) => candidate.lat === noMapPoint);
+    const screen = await openAd(page, without);
+    await expect(screen.getByText('توضیحات آگهی:')).toBeVisible();
+    await expect(screen.getByText('آدرس روی نقشه:')).toHaveCount(0);
+    await expect(page.locator('.leaflet-container')).toHaveCount(0);
+
+    const withPoint = await findAd(request, (candidate) => candidate.lat !== null && candidate.lat !== noMapPoint && candidate.lat !== '');
+    const other = await openAd(page, withPoint);
+    await expect(other.getByText('آدرس روی نقشه:')).toBeVisible();
+    const map = other.locator('.ad-detail-map.leaflet-container');
+    await expect(map).toBeVisible();
+    await expect(map).toHaveCSS('height', '300px');
+    await expect(map.locator('.ad-detail-map-pin svg')).toBeVisible();
+  });
+
+  test('signed out, the bookmark icon shows the sign-in snack bar and sends nothing', async ({ page, request }) => {
+    const ad = await findAd(request, () => true);
+    const bookmarkRequests = requestsTo(page, /\/api\/v4\/(wish|unwish)\//);
+    const screen = await openAd(page, ad);
+    await screen.getByTestId('bookmark-button').click();
+    const snack = page.locator('ion-toast');
+    await expect(snack).toContainText('برای ذخیره به لیست علاقه مندی ها ابتدا باید وارد حساب خود شوید');
+    await expect(snack).toHaveJSProperty('duration', 6000);
+    await expect(screen.getByTestId('bookmark-button')).toHaveAttribute('aria-pressed', 'false');
+    expect(bookmarkRequests).toEqual([]);
+  });
+
+  test('the contact button opens the police warning and the number, and comes back when the sheet closes', async ({ page, request }) => {
+    const ad = await findAd(request, (candidate) => typeof candidate.mobile_ad === 'string');
+    const screen = await openAd(page, ad);
+    await screen.getByText('اطلاعات تماس').click();
+    const sheet = page.locator('ion-modal.ad-detail-phone-sheet');
+    await expect(sheet.getByText('هشدار پلیس')).toBeVisible();
+    await expect(sheet.locator('[dir="ltr"]')).toHaveText(String(ad.mobile_ad));
+    await expect(screen.getByText('اطلاعات تماس')).toHaveCount(0);
+    // The sheet leaves the page usable.
+    await screen.getByText('به اشتراک گذاری').click({ trial: true });
+
+    await sheet.evaluate((modal) => (modal as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
+    await expect(screen.getByText('اطلاعات تماس')).toBeVisible();
+  });
+
+  test('an empty report shows the message and sends nothing; a report sends and shows the answer', async ({ page, request }) => {
+    const ad = await findAd(request, () => true);
+    const reports = requestsTo(page, /\/api\/v4\/report\/ad\//);
+    const screen = await openAd(page, ad);
+    await screen.getByRole('button', { name: 'گزارش آگهی' }).click();
+    const sheet = page.locator('ion-modal.ad-detail-report-sheet');
+    await expect(sheet.getByRole('heading', { name: 'گزارش تخلف آگهی' })).toBeVisible();
+
+    await sheet.getByRole('button', { name: 'گزارش آگهی' }).click();
+    await expect(sheet.getByText('لطفا تخلفی را که مشاهده نمودید درج فرمایید.')).toBeVisible();
+    expect(reports).toEqual([]);
+
+    await sheet.locator('textarea').fill('قیمت واقعی نیست و آگهی تکراری است.');
+    await expect(sheet.getByText('لطفا تخلفی را که مشاهده نمودید درج فرمایید.')).toHaveCount(0);
+    const answered = page.waitForResponse((response) => response.url().endsWith(`/api/v4/report/ad/${ad.id}`));
+    await sheet.getByRole('button', { name: 'گزارش آگهی' }).click();
+    const answer = await answered;
+    expect(answer.request().postDataJSON()).toEqual({ reason: 'قیمت واقعی نیست و آگهی تکراری است.' });
+    const { status } = (await answer.json()) as { status: string };
+    const snack = page.locator('ion-toast');
+    await expect(snack).toContainText('گزارش تخلف آگهی');
+    await expect(snack).toContainText(status);
+    await expect(page.getByText('در حال ارسال تخلف')).toHaveCount(0);
+    await expect(sheet.getByRole('heading', { name: 'گزارش تخلف آگهی' })).toBeVisible();
+    expect(reports).toHaveLength(1);
+  });
+
+  test('a description with script, an image error handler or a script link runs nothing', async ({ page, request }) => {
+    const ad = await findAd(request, () => true);
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    const crafted: AdJson = {
+      ...ad,
+      description:
+        '<p>توضیح سالم</p><img src=x onerror="window.__ran = \'img\'; alert(1)"><script>window.__ran = \'script\'</script>' +
+        '<a href="javascript:window.__ran=\'link\'">پیوند</a><a href="https://example.org/">سایت</a>',
+    };
+    const screen = await openAd(page, crafted);
+    const description = screen.getByTestId('advertise-description');
+    await expect(description.getByText('توضیح سالم')).toBeVisible();
+    await expect(description.locator('img')).toHaveCount(1);
+    // Wait for the broken image to have failed to load, which is when a handler would run.
+    await expect.poll(() => description.locator('img').evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+    await description.getByText('پیوند').click();
+    expect(await description.innerHTML()).not.toMatch(/onerror|<script|javascript:/i);
+    await expect(description.getByText('سایت')).toHaveAttribute('rel', 'noopener noreferrer');
+    expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
+    expect(dialogs).toEqual([]);
+  });
+});
