@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, useEffect } from 'react';
+import { lazy, useEffect, type ComponentType, type LazyExoticComponent } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { systemUi } from '@/core/platform/system_ui';
 import { Routes, ScreenPaths } from '@/routes';
@@ -8,13 +8,38 @@ import { GlobalBinding } from '@/shared/bindings/global_binding';
 import { NavigatorBridge } from '@/shared/navigation/navigator_bridge';
 import { ScreenFrame } from '@/shared/widgets/screen_frame';
 
-const SplashScreen = lazy(() => import('@/screens/splash/views/splash_screen'));
-const HomeScreen = lazy(() => import('@/screens/home/views/home_screen'));
-const ProfileScreen = lazy(() => import('@/screens/profile/views/profile_screen'));
-const AdvertisesScreen = lazy(() => import('@/screens/advertise/views/advertises_screen'));
-const AdvertiseScreen = lazy(() => import('@/screens/advertise/views/advertise_screen'));
-
 setupIonicReact({ mode: 'md', animated: true, swipeBackEnabled: false });
+
+interface ScreenRoute {
+  /** The address pattern the router matches. */
+  path: string;
+  /** The registry scope of the screen's state. */
+  scope: string;
+  Screen: LazyExoticComponent<ComponentType>;
+  /** Runs once, before the screen is first built. */
+  binding?: () => void;
+}
+
+const screens: ScreenRoute[] = [
+  {
+    path: Routes.splash,
+    scope: Routes.splash,
+    Screen: lazy(() => import('@/screens/splash/views/splash_screen')),
+    binding: GlobalBinding.dependencies,
+  },
+  { path: Routes.home, scope: Routes.home, Screen: lazy(() => import('@/screens/home/views/home_screen')) },
+  { path: Routes.profile, scope: Routes.profile, Screen: lazy(() => import('@/screens/profile/views/profile_screen')) },
+  {
+    path: `${ScreenPaths.advertises}/:category`,
+    scope: ScreenPaths.advertises,
+    Screen: lazy(() => import('@/screens/advertise/views/advertises_screen')),
+  },
+  {
+    path: `${ScreenPaths.advertise}/:id`,
+    scope: ScreenPaths.advertise,
+    Screen: lazy(() => import('@/screens/advertise/views/advertise_screen')),
+  },
+];
 
 /** The root of the app: orientation, routes and the frame around every screen. */
 export function MyApp() {
@@ -30,46 +55,17 @@ export function MyApp() {
       <IonReactRouter>
         <NavigatorBridge />
         <IonRouterOutlet>
-          <Route
-            path={Routes.splash}
-            element={
-              <ScreenFrame route={Routes.splash} binding={GlobalBinding.dependencies}>
-                <SplashScreen />
-              </ScreenFrame>
-            }
-          />
-          <Route
-            path={Routes.home}
-            element={
-              <ScreenFrame route={Routes.home}>
-                <HomeScreen />
-              </ScreenFrame>
-            }
-          />
-          <Route
-            path={Routes.profile}
-            element={
-              <ScreenFrame route={Routes.profile}>
-                <ProfileScreen />
-              </ScreenFrame>
-            }
-          />
-          <Route
-            path={`${ScreenPaths.advertises}/:category`}
-            element={
-              <ScreenFrame route={ScreenPaths.advertises}>
-                <AdvertisesScreen />
-              </ScreenFrame>
-            }
-          />
-          <Route
-            path={`${ScreenPaths.advertise}/:id`}
-            element={
-              <ScreenFrame route={ScreenPaths.advertise}>
-                <AdvertiseScreen />
-              </ScreenFrame>
-            }
-          />
+          {screens.map(({ path, scope, Screen, binding }) => (
+            <Route
+              key={path}
+              path={path}
+              element={
+                <ScreenFrame route={scope} binding={binding}>
+                  <Screen />
+                </ScreenFrame>
+              }
+            />
+          ))}
           <Route path="*" element={<Navigate to={Routes.splash} replace />} />
         </IonRouterOutlet>
       </IonReactRouter>
