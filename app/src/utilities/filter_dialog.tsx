@@ -1,4 +1,5 @@
-import { IonButton, IonModal, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonButton, IonModal } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '@/shared/ionic/ion_select';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CustomStyle } from '@/core/constants/styles';

@@ -1,4 +1,5 @@
-import { IonInput, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonInput } from '@/shared/ionic/ion_input';
+import { IonSelect, IonSelectOption } from '@/shared/ionic/ion_select';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { CustomStyle } from '@/core/constants/styles';

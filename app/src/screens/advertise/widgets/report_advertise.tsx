@@ -1,4 +1,5 @@
-import { IonIcon, IonModal, IonTextarea } from '@ionic/react';
+import { IonIcon, IonModal } from '@ionic/react';
+import { IonTextarea } from '@/shared/ionic/ion_textarea';
 import { alertCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
