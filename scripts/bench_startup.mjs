@@ -76,7 +76,86 @@ await withService(async (origin) => {
     rows.push({ what: `first paint (${label})`, median: `${median(samples.map((s) => s.paint)).toFixed(0)} ms`, runs });
     rows.push({ what: `home route (${label})`, median: `${median(samples.map((s) => s.home)).toFixed(0)} ms`, runs });
   }
-  await browser.close();
   console.log('\nStart-up at 390×844 (from navigation)');
   console.table(rows);
+
+  const browsing = [];
+  for (const throttle of [1, 4]) {
+    const label = throttle === 1 ? 'unthrottled' : 'CPU 4× slower';
+    const taps = [];
+    for (let i = 0; i < runs; i += 1) taps.push(await categoryToFirstCard(browser, origin, throttle));
+    browsing.push({ what: `category tap → first card (${label})`, figure: `${median(taps).toFixed(0)} ms`, budget: '' });
+    const scroll = await scrollPages(browser, origin, throttle, 30);
+    browsing.push({
+      what: `longest task, scrolling ${scroll.pages} pages (${label})`,
+      figure: `${scroll.longestTask.toFixed(0)} ms`,
+      budget: scroll.longestTask <= 100 ? '≤ 100 ms ✓' : '> 100 ms ✗',
+    });
+    browsing.push({ what: `JS heap after ${scroll.pages} pages (${label})`, figure: `${(scroll.heap / 1048576).toFixed(1)} MB`, budget: '' });
+  }
+  await browser.close();
+  console.log('\nBrowsing ads at 390×844');
+  console.table(browsing);
 });
+
+async function openHome(browser, origin, throttle) {
+  const opened = await newPage(browser, throttle);
+  await opened.page.goto(`${origin}/`);
+  await opened.page.waitForURL(/\/home$/, { timeout: 60_000 });
+  await opened.page.locator('.home-categories img').first().waitFor();
+  return opened;
+}
+
+async function categoryToFirstCard(browser, origin, throttle) {
+  const { context, page } = await openHome(browser, origin, throttle);
+  const elapsed = await page.evaluate(async () => {
+    const cell = [...document.querySelectorAll('.home-categories button, .home-categories [role="button"], .home-categories > *')].find((el) =>
+      el.textContent?.includes('وسایل نقلیه'),
+    );
+    const start = performance.now();
+    cell.click();
+    // The first card painted: present in the visible page, then one frame drawn.
+    await new Promise((resolve) => {
+      const check = () =>
+        document.querySelector('.ion-page:not(.ion-page-hidden) .advertise-card')
+          ? requestAnimationFrame(() => resolve())
+          : requestAnimationFrame(check);
+      check();
+    });
+    return performance.now() - start;
+  });
+  await context.close();
+  return elapsed;
+}
+
+async function scrollPages(browser, origin, throttle, pages) {
+  const { context, page, cdp } = await openHome(browser, origin, throttle);
+  await page.getByText('همه آگهی ها', { exact: true }).first().click();
+  await page.locator('.advertise-card').first().waitFor();
+  await page.evaluate(() => {
+    window.longestTask = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.longestTask = Math.max(window.longestTask, entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+  let asked = 1;
+  page.on('request', (request) => {
+    const match = /searchAll\?page=(\d+)/.exec(request.url());
+    if (match) asked = Math.max(asked, Number(match[1]));
+  });
+  const deadline = Date.now() + 120_000;
+  while (asked < pages + 1 && Date.now() < deadline) {
+    await page.evaluate(async () => {
+      const contents = document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-content');
+      const scroller = await contents[contents.length - 1].getScrollElement();
+      scroller.scrollTo({ top: scroller.scrollHeight });
+    });
+    await page.waitForTimeout(120);
+  }
+  await page.waitForTimeout(500);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const longestTask = await page.evaluate(() => window.longestTask);
+  await context.close();
+  return { pages: asked - 1, longestTask, heap: usedSize };
+}
