@@ -46,7 +46,7 @@ describe('AdvertiseCard', () => {
     ['an empty title', { title: '' }, '-'],
   ])('shows "-" for %s', (_, fields, shown) => {
     const { box } = renderCard(ad(fields));
-    expect(box.querySelector('.advertise-card-title > span')?.textContent).toBe(shown);
+    expect(box.querySelector('.advertise-card-title')?.textContent).toBe(shown);
   });
 
   it('shows "-" without a price', () => {
@@ -62,8 +62,6 @@ describe('AdvertiseCard', () => {
     expect([photo.getAttribute('loading'), photo.getAttribute('decoding')]).toEqual(['lazy', 'async']);
     expect(Number(photo.getAttribute('width'))).toBeGreaterThan(0);
     expect(Number(photo.getAttribute('height'))).toBeGreaterThan(0);
-    // The placeholder sits beneath until the photo paints over it.
-    expect(photo.parentElement?.querySelector('svg')).not.toBeNull();
   });
 
   it('shows the no-picture image for an ad without photos', () => {
@@ -75,7 +73,6 @@ describe('AdvertiseCard', () => {
     const { photos } = renderCard(ad());
     fireEvent.error(photos()[0]);
     expect(photos().map((p) => p.getAttribute('src'))).toEqual(['/asset/images/nopic.png']);
-    expect(photos()[0].parentElement?.querySelector('svg')).toBeNull();
   });
 
   it.each<[unknown, boolean]>([

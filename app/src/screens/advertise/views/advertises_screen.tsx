@@ -33,6 +33,8 @@ class AdvertisesScreenState {
 
   constructor(readonly category: SplashData | null) {}
 
+  readonly shownAdvertises = () => this.advertiseController.advertises;
+
   get title(): string {
     return this.category?.name ?? Contents.allAdvertises;
   }
@@ -147,7 +149,7 @@ const ListArea = observer(function ListArea({ state }: { state: AdvertisesScreen
   if (listing.advertises.length === 0) return <AdvertisesEmpty place={state.globalController} />;
   return (
     <>
-      <AdvertiseList advertises={listing.advertises} />
+      <AdvertiseList advertises={state.shownAdvertises} />
       <IonInfiniteScroll
         threshold="100px"
         disabled={listing.isLastPage}
