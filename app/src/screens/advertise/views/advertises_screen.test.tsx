@@ -254,6 +254,15 @@ describe('next pages', () => {
     expect(repository.asked).toHaveLength(3);
   });
 
+  it('shows every card of a full page, a few per frame', async () => {
+    const list = openList(vehicles);
+    await repository.answer(0, page(1, 20));
+    list.askForMore();
+    await repository.answer(1, page(21, 20));
+    await waitFor(() => expect(list.cards()).toHaveLength(40));
+    expect(ids(list.cards())).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
+  });
+
   it('a page that repeats an ad still shows every card', async () => {
     const list = openList(vehicles);
     await repository.answer(0, page(1));
