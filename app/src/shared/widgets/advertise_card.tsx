@@ -22,7 +22,7 @@ interface Props {
  */
 const elevation = '0 1px 3px rgba(0, 0, 0, 0.16), 0 1px 1px rgba(0, 0, 0, 0.1)';
 // A soft glow under the card; the offset pushes it below the card's edge.
-const highlightShadow = { boxShadow: `0 11px 3px -5px ${CustomStyle.primary}, ${elevation}` };
+const highlightShadow = { boxShadow: `0 8px 5px -5px ${CustomStyle.primary}, ${elevation}` };
 
 export const AdvertiseCard = memo(function AdvertiseCard({ advertise }: Props) {
   const open = () => AppNavigator.push(`${ScreenPaths.advertise}/${advertise.id}`, advertise);
