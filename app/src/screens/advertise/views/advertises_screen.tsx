@@ -7,7 +7,7 @@ import {
   IonRefresherContent,
 } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Contents } from '@/core/constants/contents';
 import type { NewSubcategory } from '@/core/models/filters/new_subcategory_model';
 import type { SplashData } from '@/core/models/filters/splash_model';
@@ -114,7 +114,8 @@ class AdvertisesScreenState {
 const AdvertisesScreen = observer(function AdvertisesScreen() {
   const category = useRouteArguments<SplashData | null>() ?? null;
   const [state] = useState(() => new AdvertisesScreenState(category));
-  useEffect(() => state.open(), [state]);
+  // Before the first paint, so the slide-in never shows the ads of the list opened before.
+  useLayoutEffect(() => state.open(), [state]);
 
   return (
     <>
