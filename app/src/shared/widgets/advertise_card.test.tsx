@@ -66,13 +66,13 @@ describe('AdvertiseCard', () => {
 
   it('shows the no-picture image for an ad without photos', () => {
     const { photos } = renderCard(ad({ img: [] }));
-    expect(photos().map((p) => p.getAttribute('src'))).toEqual(['/asset/images/nopic.png']);
+    expect(photos().map((p) => p.getAttribute('src'))).toEqual(['asset/images/nopic.png']);
   });
 
   it('falls back to the no-picture image when the photo fails', () => {
     const { photos } = renderCard(ad());
     fireEvent.error(photos()[0]);
-    expect(photos().map((p) => p.getAttribute('src'))).toEqual(['/asset/images/nopic.png']);
+    expect(photos().map((p) => p.getAttribute('src'))).toEqual(['asset/images/nopic.png']);
   });
 
   it.each<[unknown, boolean]>([

@@ -7,8 +7,7 @@ import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { formatPrice } from '@/utilities/price_format';
 import './advertise_card.css';
 
-// From the app's root: a relative path would resolve under nested addresses such as /advertises/12.
-const noPicture = '/asset/images/nopic.png';
+const noPicture = 'asset/images/nopic.png';
 
 interface Props {
   advertise: Advertise;

@@ -1,22 +1,16 @@
-import {
-  IonContent,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/react';
+import { IonContent, IonHeader } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
 import { Contents } from '@/core/constants/contents';
 import type { NewSubcategory } from '@/core/models/filters/new_subcategory_model';
 import type { SplashData } from '@/core/models/filters/splash_model';
 import { Get } from '@/shared/bindings/registry';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '@/shared/ionic/ion_infinite_scroll';
+import { IonRefresher, IonRefresherContent } from '@/shared/ionic/ion_refresher';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { useRouteArguments } from '@/shared/navigation/use_route_arguments';
 import { IsLoading } from '@/shared/widgets/is_loading';
-import { filterDialog } from '@/utilities/filter_dialog';
 import { AdvertiseList } from '../widgets/advertise_list';
 import { AdvertisesEmpty } from '../widgets/advertises_empty';
 import { AdvertisesTitleBar } from '../widgets/advertises_title_bar';
@@ -97,6 +91,8 @@ class AdvertisesScreenState {
     if (this.dialogOpening) return;
     this.dialogOpening = true;
     try {
+      // The dialog and its form fields load on the first tap, not with the list.
+      const { filterDialog } = await import('@/utilities/filter_dialog');
       await filterDialog({
         advertiseController: this.advertiseController,
         category: this.category,
