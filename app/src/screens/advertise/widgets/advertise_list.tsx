@@ -1,11 +1,15 @@
 import { reaction } from 'mobx';
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type ReactElement } from 'react';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
 import { AdvertiseCard } from '@/shared/widgets/advertise_card';
 import './advertises.css';
 
 /** Cards added per frame when a page arrives. */
 const cardsPerFrame = 5;
+/** Cards per group; each group skips layout and paint as a whole while far from view. */
+const cardsPerGroup = 20;
+/** Height of one card with its margins. */
+const cardHeight = 150;
 
 interface Props {
   /** Read anew on every change: a reload replaces the list. */
@@ -15,9 +19,8 @@ interface Props {
 /**
  * The cards of the ads loaded so far. A new page's cards join a few per frame,
  * each step a transition, so neither React nor the layout of twenty new cards
- * makes one long task on a slow phone. Keys are the ad ids, so a page only
- * adds cards; an ad that a later page repeats (pages shift when ads are posted
- * meanwhile) gets a key of its own.
+ * makes one long task on a slow phone. Cards sit in groups that the browser
+ * skips while off screen: a few groups to watch instead of hundreds of cards.
  */
 export function AdvertiseList({ advertises }: Props) {
   const [count, setCount] = useState(() => advertises().length);
@@ -45,16 +48,36 @@ export function AdvertiseList({ advertises }: Props) {
     };
   }, [advertises]);
 
+  const all = advertises();
+  const groups: ReactElement[] = [];
+  for (let start = 0; start < count; start += cardsPerGroup) {
+    groups.push(<CardGroup key={start} advertises={all} start={start} end={Math.min(count, start + cardsPerGroup)} />);
+  }
+  return <div className="advertise-list">{groups}</div>;
+}
+
+interface GroupProps {
+  advertises: readonly Advertise[];
+  start: number;
+  end: number;
+}
+
+/**
+ * Only the group still growing draws again. Keys are the ad ids; an ad that a
+ * later page repeats (pages shift when ads are posted meanwhile) gets a key of its own.
+ */
+const CardGroup = memo(function CardGroup({ advertises, start, end }: GroupProps) {
   const seen = new Set<number>();
+  const cards: ReactElement[] = [];
+  for (let index = start; index < end; index += 1) {
+    const advertise = advertises[index];
+    const key = seen.has(advertise.id) ? `${advertise.id}#${index}` : String(advertise.id);
+    seen.add(advertise.id);
+    cards.push(<AdvertiseCard key={key} advertise={advertise} />);
+  }
   return (
-    <div className="advertise-list">
-      {advertises()
-        .slice(0, count)
-        .map((advertise, index) => {
-          const key = seen.has(advertise.id) ? `${advertise.id}#${index}` : String(advertise.id);
-          seen.add(advertise.id);
-          return <AdvertiseCard key={key} advertise={advertise} />;
-        })}
+    <div className="advertise-group" style={{ containIntrinsicSize: `auto ${(end - start) * cardHeight}px` }}>
+      {cards}
     </div>
   );
-}
+});
