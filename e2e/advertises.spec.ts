@@ -122,6 +122,7 @@ test.describe('ad list', () => {
   test('coming back from an ad finds the list where it was, with the pages already loaded', async ({ page }) => {
     const requests = listingRequests(page);
     await openFromHome(page, 'همه آگهی ها');
+    await expect(cards(page)).toHaveCount(20);
     await cards(page).last().scrollIntoViewIfNeeded();
     await expect(cards(page)).toHaveCount(40);
 

@@ -241,7 +241,7 @@ describe('next pages', () => {
     list.askForMore();
     expect(repository.asked).toEqual(['/searchAll?page=1&cat=12', '/searchAll?page=2&cat=12']);
     await repository.answer(1, page(4));
-    expect(ids(list.cards())).toEqual([1, 2, 3, 4, 5, 6]);
+    await waitFor(() => expect(ids(list.cards())).toEqual([1, 2, 3, 4, 5, 6]));
     // The cards already shown stay the same elements.
     expect(list.cards()[0]).toBe(firstCard);
 
@@ -254,9 +254,10 @@ describe('next pages', () => {
     expect(repository.asked).toHaveLength(3);
   });
 
-  it('shows every card of a full page, a few per frame', async () => {
+  it('shows every card of full pages, a few per frame', async () => {
     const list = openList(vehicles);
     await repository.answer(0, page(1, 20));
+    await waitFor(() => expect(list.cards()).toHaveLength(20));
     list.askForMore();
     await repository.answer(1, page(21, 20));
     await waitFor(() => expect(list.cards()).toHaveLength(40));
@@ -268,7 +269,7 @@ describe('next pages', () => {
     await repository.answer(0, page(1));
     list.askForMore();
     await repository.answer(1, page(3));
-    expect(ids(list.cards())).toEqual([1, 2, 3, 3, 4, 5]);
+    await waitFor(() => expect(ids(list.cards())).toEqual([1, 2, 3, 3, 4, 5]));
   });
 });
 

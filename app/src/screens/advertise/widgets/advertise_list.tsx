@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { memo, startTransition, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, startTransition, useEffect, useState, type ReactElement } from 'react';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
 import { AdvertiseCard } from '@/shared/widgets/advertise_card';
 import './advertises.css';
@@ -17,36 +17,25 @@ interface Props {
 }
 
 /**
- * The cards of the ads loaded so far. A new page's cards join a few per frame,
- * each step a transition, so neither React nor the layout of twenty new cards
- * makes one long task on a slow phone. Cards sit in groups that the browser
- * skips while off screen: a few groups to watch instead of hundreds of cards.
+ * The cards of the ads loaded so far. Cards join a few per frame, each step a
+ * transition, so neither React nor the layout of twenty new cards makes one
+ * long task on a slow phone, and the first cards show sooner. Cards sit in
+ * groups that the browser skips while off screen: a few groups to watch
+ * instead of hundreds of cards.
  */
 export function AdvertiseList({ advertises }: Props) {
-  const [count, setCount] = useState(() => advertises().length);
-  const shownCount = useRef(count);
+  const [total, setTotal] = useState(() => advertises().length);
+  const [count, setCount] = useState(() => Math.min(total, cardsPerFrame));
+  useEffect(() => reaction(() => advertises().length, setTotal, { fireImmediately: true }), [advertises]);
+  // One step per drawn frame: the next cards join only after the last ones are on screen.
   useEffect(() => {
-    let frame = 0;
-    const step = () => {
-      const total = advertises().length;
-      const next = total < shownCount.current ? total : Math.min(total, shownCount.current + cardsPerFrame);
-      shownCount.current = next;
-      startTransition(() => setCount(next));
-      if (next < total) frame = requestAnimationFrame(step);
-    };
-    const stop = reaction(
-      () => advertises().length,
-      () => {
-        cancelAnimationFrame(frame);
-        step();
-      },
-      { fireImmediately: true },
-    );
-    return () => {
-      stop();
-      cancelAnimationFrame(frame);
-    };
-  }, [advertises]);
+    if (count >= total) {
+      if (count > total) setCount(total);
+      return;
+    }
+    const frame = requestAnimationFrame(() => startTransition(() => setCount(Math.min(total, count + cardsPerFrame))));
+    return () => cancelAnimationFrame(frame);
+  }, [count, total]);
 
   const all = advertises();
   const groups: ReactElement[] = [];
