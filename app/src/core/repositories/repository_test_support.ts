@@ -1,12 +1,10 @@
 // Shared by the repository tests: a loopback service, the log, small JSON
 // fixtures of the records, and the table of failures every operation must
 // survive with its neutral result.
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpOverrides, MyHttpOverrides } from '@/core/services/http_overrides';
 import { LogCapture } from '@/core/services/log_capture';
-import { type Answer, TestServer } from '@/core/services/test_server';
+import { type Answer, closedPort, TestServer } from '@/core/services/test_server';
 import { Get } from '@/shared/bindings/registry';
 
 export const apiKey = 'test-key';
@@ -50,13 +48,6 @@ export function serviceFixture(): ServiceFixture {
   return fixture;
 }
 
-async function closedPort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
-}
 
 /**
  * One operation under the failure table: its name, the call, its neutral

@@ -1,11 +1,9 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpException } from './http_exception';
 import { HttpOverrides, MyHttpOverrides } from './http_overrides';
 import { HttpServiceImpl } from './http_service_impl';
 import { LogCapture } from './log_capture';
-import { type Answer, TestServer } from './test_server';
+import { type Answer, closedPort, TestServer } from './test_server';
 
 let server: TestServer;
 let log: LogCapture;
@@ -40,14 +38,6 @@ function failureOf(request: Promise<unknown>): Promise<unknown> {
   );
 }
 
-/** A loopback port with nothing listening on it. */
-async function closedPort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
-}
 
 describe('GET', () => {
   it('sends the address unchanged and logs one line with the status code', async () => {

@@ -16,6 +16,19 @@ function isOn(mark: unknown): boolean {
   return mark !== null && mark !== undefined && textOf(mark) === '1';
 }
 
+/** A mark filled in the accent colour when on, outlined in grey when off. */
+function Mark({ on, onIcon, offIcon, testId }: { on: boolean; onIcon: string; offIcon: string; testId: string }) {
+  return (
+    <IonIcon
+      icon={on ? onIcon : offIcon}
+      className={on ? 'ad-detail-mark-on' : 'ad-detail-mark-off'}
+      data-testid={testId}
+      data-on={String(on)}
+      aria-hidden="true"
+    />
+  );
+}
+
 /** Sharing at the start; the owner's view count and the promotion and location marks at the end. */
 export function AdvertiseMeta({ onShare, pin, diff, count, isOwner }: Props) {
   const pinned = isOn(pin);
@@ -33,20 +46,8 @@ export function AdvertiseMeta({ onShare, pin, diff, count, isOwner }: Props) {
             <IonIcon icon={eye} aria-hidden="true" />
           </span>
         )}
-        <IonIcon
-          icon={pinned ? flag : flagOutline}
-          className={pinned ? 'ad-detail-mark-on' : 'ad-detail-mark-off'}
-          data-testid="pin-mark"
-          data-on={String(pinned)}
-          aria-hidden="true"
-        />
-        <IonIcon
-          icon={fixed ? locate : ellipseOutline}
-          className={fixed ? 'ad-detail-mark-on' : 'ad-detail-mark-off'}
-          data-testid="diff-mark"
-          data-on={String(fixed)}
-          aria-hidden="true"
-        />
+        <Mark on={pinned} onIcon={flag} offIcon={flagOutline} testId="pin-mark" />
+        <Mark on={fixed} onIcon={locate} offIcon={ellipseOutline} testId="diff-mark" />
       </div>
     </div>
   );
