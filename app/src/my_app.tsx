@@ -41,6 +41,8 @@ const screens: ScreenRoute[] = [
   },
 ];
 
+const UnavailableScreen = lazy(() => import('@/shared/widgets/unavailable_screen'));
+
 /** The root of the app: orientation, routes and the frame around every screen. */
 export function MyApp() {
   useEffect(() => {
@@ -66,7 +68,15 @@ export function MyApp() {
               }
             />
           ))}
-          <Route path="*" element={<Navigate to={Routes.splash} replace />} />
+          <Route path="/" element={<Navigate to={Routes.splash} replace />} />
+          <Route
+            path="*"
+            element={
+              <ScreenFrame route="unavailable">
+                <UnavailableScreen />
+              </ScreenFrame>
+            }
+          />
         </IonRouterOutlet>
       </IonReactRouter>
     </IonApp>
