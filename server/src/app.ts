@@ -85,7 +85,18 @@ export async function createServer(given: Partial<ServerOptions> = {}): Promise<
 
   const appBuilt = options.staticDir !== null && existsSync(join(options.staticDir, 'index.html'));
   if (appBuilt && options.staticDir !== null) {
-    await app.register(fastifyStatic, { root: options.staticDir, prefix: '/', wildcard: false, index: 'index.html' });
+    // Files are looked up per request, so a rebuilt app is served without a restart;
+    // hashed bundles never change under their names and may be kept for good.
+    await app.register(fastifyStatic, {
+      root: options.staticDir,
+      prefix: '/',
+      index: 'index.html',
+      cacheControl: false,
+      setHeaders: (res, path) => {
+        const hashed = /[\\/]assets[\\/]/.test(path);
+        res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {
