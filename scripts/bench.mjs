@@ -41,8 +41,9 @@ function closure(keys) {
 }
 
 const entryKeys = Object.keys(manifest).filter((key) => manifest[key].isEntry);
-const splashKeys = Object.keys(manifest).filter((key) => key.endsWith('splash_screen.tsx'));
-const first = closure([...entryKeys, ...splashKeys]);
+// The start opens the splash and then home on its own: both make the first screen.
+const firstScreenKeys = Object.keys(manifest).filter((key) => /(splash|home)_screen\.tsx$/.test(key));
+const first = closure([...entryKeys, ...firstScreenKeys]);
 const all = Object.values(manifest);
 const allJs = [...new Set(all.map((chunk) => chunk.file).filter((file) => file.endsWith('.js')))];
 const allCss = [...new Set(all.flatMap((chunk) => [chunk.file, ...(chunk.css ?? [])]).filter((file) => file.endsWith('.css')))];
@@ -53,8 +54,8 @@ function sizeRow(name, files, budgetKb) {
   rows.push([name, kb(raw), kb(gzip), verdict]);
 }
 
-sizeRow('first screen JavaScript', first.js, 250);
-sizeRow('first screen CSS', first.css);
+sizeRow('first screen JavaScript (splash + home)', first.js, 250);
+sizeRow('first screen CSS (splash + home)', first.css);
 sizeRow('all JavaScript', allJs);
 sizeRow('all CSS', allCss);
 
