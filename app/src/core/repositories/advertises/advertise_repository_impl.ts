@@ -1,10 +1,9 @@
 import { Endpoint } from '@/core/constants/endpoints';
-import { Settings } from '@/core/constants/settings';
 import { Advertise } from '@/core/models/advertises/advertise_model';
 import type { JsonObject } from '@/core/models/json_reader';
-import { Get } from '@/shared/bindings/registry';
 import { HttpService } from '@/core/services/http_service';
-import { HttpServiceImpl } from '@/core/services/http_service_impl';
+import { sharedHttpService } from '@/core/services/shared_http_service';
+import { apiKeyParam } from '../api_key_param';
 import { requestAndRecover } from '../request_and_recover';
 import { firstOf, memberOf, objectIn, recordsAt } from '../response_shape';
 import { AdvertiseRepository, type ProfileAdvertises } from './advertise_repository';
@@ -14,8 +13,7 @@ export class AdvertiseRepositoryImpl extends AdvertiseRepository {
 
   constructor() {
     super();
-    this._httpService = Get.put(HttpService, new HttpServiceImpl());
-    this._httpService.init();
+    this._httpService = sharedHttpService();
   }
 
   getAllAdvertises(address: string): Promise<Advertise[]> {
@@ -47,7 +45,7 @@ export class AdvertiseRepositoryImpl extends AdvertiseRepository {
 
   getBookmarkedAdvertises(userId: number, page: number): Promise<Advertise[]> {
     return requestAndRecover(
-      () => this._httpService.getRequest(`${Endpoint.v4}/bookmarks/${userId}?key=${keyParam()}&page=${page}`),
+      () => this._httpService.getRequest(`${Endpoint.v4}/bookmarks/${userId}?key=${apiKeyParam()}&page=${page}`),
       // A user without bookmarks gets an answer with nothing in it at all.
       ({ data }) => (hasEntries(data) ? recordsAt(data, ['data'], Advertise.fromJson, 'bookmarks') : []),
       [],
@@ -56,7 +54,7 @@ export class AdvertiseRepositoryImpl extends AdvertiseRepository {
 
   getProfileAdvertises(userId: number): Promise<ProfileAdvertises> {
     return requestAndRecover(
-      () => this._httpService.getRequest(`${Endpoint.v4}/userById/${userId}?key=${keyParam()}`),
+      () => this._httpService.getRequest(`${Endpoint.v4}/userById/${userId}?key=${apiKeyParam()}`),
       ({ data }): ProfileAdvertises => {
         const rejected = recordsAt(data, ['reject', 'data', 'data'], Advertise.fromJson, 'own ads');
         const waiting = recordsAt(data, ['wait', 'data', 'data'], Advertise.fromJson, 'own ads');
@@ -77,7 +75,7 @@ export class AdvertiseRepositoryImpl extends AdvertiseRepository {
 
   deleteAdvertise(advertiseId: number, userId: number): Promise<unknown> {
     return requestAndRecover(
-      () => this._httpService.sendRequest(`${Endpoint.v4}/user/del/${advertiseId}/${userId}?key=${keyParam()}`, {}),
+      () => this._httpService.sendRequest(`${Endpoint.v4}/user/del/${advertiseId}/${userId}?key=${apiKeyParam()}`, {}),
       ({ data }) => data,
       null,
     );
@@ -101,10 +99,6 @@ export class AdvertiseRepositoryImpl extends AdvertiseRepository {
       0,
     );
   }
-}
-
-function keyParam(): string {
-  return encodeURIComponent(Settings.apiKey);
 }
 
 /** An object with at least one key or a non-empty list; null and other values have none. */

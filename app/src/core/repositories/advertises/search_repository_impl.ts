@@ -1,6 +1,5 @@
-import { Get } from '@/shared/bindings/registry';
 import { HttpService } from '@/core/services/http_service';
-import { HttpServiceImpl } from '@/core/services/http_service_impl';
+import { sharedHttpService } from '@/core/services/shared_http_service';
 import { SearchRepository } from './search_repository';
 
 export class SearchRepositoryImpl extends SearchRepository {
@@ -8,7 +7,6 @@ export class SearchRepositoryImpl extends SearchRepository {
 
   constructor() {
     super();
-    this._httpService = Get.put(HttpService, new HttpServiceImpl());
-    this._httpService.init();
+    this._httpService = sharedHttpService();
   }
 }

@@ -1,9 +1,8 @@
 import { Endpoint } from '@/core/constants/endpoints';
 import { Advertise } from '@/core/models/advertises/advertise_model';
 import { Business } from '@/core/models/advertises/business_model';
-import { Get } from '@/shared/bindings/registry';
 import { HttpService } from '@/core/services/http_service';
-import { HttpServiceImpl } from '@/core/services/http_service_impl';
+import { sharedHttpService } from '@/core/services/shared_http_service';
 import { requestAndRecover } from '../request_and_recover';
 import { memberOf, recordsAt } from '../response_shape';
 import { BusinessRepository } from './business_repository';
@@ -13,8 +12,7 @@ export class BusinessRepositoryImpl extends BusinessRepository {
 
   constructor() {
     super();
-    this._httpService = Get.put(HttpService, new HttpServiceImpl());
-    this._httpService.init();
+    this._httpService = sharedHttpService();
   }
 
   getBusinesses(route: string, page: number): Promise<Business[]> {

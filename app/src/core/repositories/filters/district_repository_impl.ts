@@ -1,8 +1,7 @@
 import { Endpoint } from '@/core/constants/endpoints';
 import { District } from '@/core/models/filters/district_model';
-import { Get } from '@/shared/bindings/registry';
 import { HttpService } from '@/core/services/http_service';
-import { HttpServiceImpl } from '@/core/services/http_service_impl';
+import { sharedHttpService } from '@/core/services/shared_http_service';
 import { requestAndRecover } from '../request_and_recover';
 import { recordsIn } from '../response_shape';
 import { DistrictRepository } from './district_repository';
@@ -12,8 +11,7 @@ export class DistrictRepositoryImpl extends DistrictRepository {
 
   constructor() {
     super();
-    this._httpService = Get.put(HttpService, new HttpServiceImpl());
-    this._httpService.init();
+    this._httpService = sharedHttpService();
   }
 
   getDistricts(cityId: number): Promise<District[]> {

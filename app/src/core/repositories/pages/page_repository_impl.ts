@@ -1,8 +1,7 @@
 import { Endpoint } from '@/core/constants/endpoints';
 import type { JsonObject } from '@/core/models/json_reader';
-import { Get } from '@/shared/bindings/registry';
 import { HttpService } from '@/core/services/http_service';
-import { HttpServiceImpl } from '@/core/services/http_service_impl';
+import { sharedHttpService } from '@/core/services/shared_http_service';
 import { requestAndRecover } from '../request_and_recover';
 import { objectIn } from '../response_shape';
 import { PageRepository } from './page_repository';
@@ -12,8 +11,7 @@ export class PageRepositoryImpl extends PageRepository {
 
   constructor() {
     super();
-    this._httpService = Get.put(HttpService, new HttpServiceImpl());
-    this._httpService.init();
+    this._httpService = sharedHttpService();
   }
 
   getPageData(name: string): Promise<JsonObject> {

@@ -1,10 +1,9 @@
 import { Endpoint } from '@/core/constants/endpoints';
-import { Settings } from '@/core/constants/settings';
 import type { JsonObject } from '@/core/models/json_reader';
 import { User } from '@/core/models/users/user_model';
-import { Get } from '@/shared/bindings/registry';
 import { HttpService } from '@/core/services/http_service';
-import { HttpServiceImpl } from '@/core/services/http_service_impl';
+import { sharedHttpService } from '@/core/services/shared_http_service';
+import { apiKeyParam } from '../api_key_param';
 import { requestAndRecover } from '../request_and_recover';
 import { memberOf, objectIn } from '../response_shape';
 import { UserRepository } from './user_repository';
@@ -14,8 +13,7 @@ export class UserRepositoryImpl extends UserRepository {
 
   constructor() {
     super();
-    this._httpService = Get.put(HttpService, new HttpServiceImpl());
-    this._httpService.init();
+    this._httpService = sharedHttpService();
   }
 
   sendPhoneCode(phone: string): Promise<JsonObject> {
@@ -36,7 +34,7 @@ export class UserRepositoryImpl extends UserRepository {
 
   getUserInformation(userId: number): Promise<User | null> {
     return requestAndRecover(
-      () => this._httpService.getRequest(`${Endpoint.v4}/userById/${userId}?key=${encodeURIComponent(Settings.apiKey)}`),
+      () => this._httpService.getRequest(`${Endpoint.v4}/userById/${userId}?key=${apiKeyParam()}`),
       ({ data }) => User.fromJson(memberOf(memberOf(data, 'user', 'user answer'), 'data', 'user answer > user')),
       null,
     );
