@@ -29,7 +29,7 @@ export function isJsonObject(value: unknown): value is JsonObject {
 
 /** A list element read as an object and kept unconverted (the ad's filter values). */
 export function jsonObject(json: unknown): JsonObject {
-  if (!isJsonObject(json)) throw new TypeError(`expected an object, got ${describe(json)}`);
+  if (!isJsonObject(json)) throw new TypeError(`expected an object, got ${describeJsonValue(json)}`);
   return json;
 }
 
@@ -44,7 +44,8 @@ export function textOf(value: unknown): string {
   return String(value);
 }
 
-function describe(value: unknown): string {
+/** How a JSON value reads in an error message: its kind, or a short literal. */
+export function describeJsonValue(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (Array.isArray(value)) return 'a list';
   if (typeof value === 'object' && value !== null) return 'an object';
@@ -64,7 +65,7 @@ export class JsonReader {
   /** Fails unless `json` is a JSON object (not null, not a list). */
   static of(json: unknown, record: string): JsonReader {
     if (!isJsonObject(json)) {
-      throw new TypeError(`${record}: expected a JSON object, got ${describe(json)}`);
+      throw new TypeError(`${record}: expected a JSON object, got ${describeJsonValue(json)}`);
     }
     return new JsonReader(json, record);
   }
@@ -140,7 +141,7 @@ export class JsonReader {
   }
 
   private mismatch(key: string, expected: string, value: unknown): TypeError {
-    const problem = value === undefined ? `missing (expected ${expected})` : `expected ${expected}, got ${describe(value)}`;
+    const problem = value === undefined ? `missing (expected ${expected})` : `expected ${expected}, got ${describeJsonValue(value)}`;
     return new TypeError(`"${key}" in ${this.recordName}: ${problem}`);
   }
 

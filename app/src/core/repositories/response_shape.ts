@@ -1,17 +1,17 @@
 // Readers for the envelopes around the records in the service's answers.
 // A mismatch throws a TypeError or RangeError naming what was expected, which
 // `requestAndRecover` turns into the operation's neutral result.
-import { isJsonObject, type FromJson, type JsonObject } from '@/core/models/json_reader';
+import { describeJsonValue, isJsonObject, type FromJson, type JsonObject } from '@/core/models/json_reader';
 
 /** `value` as a JSON object. */
 export function objectIn(value: unknown, what: string): JsonObject {
-  if (!isJsonObject(value)) throw new TypeError(`${what}: expected an object, got ${kindOf(value)}`);
+  if (!isJsonObject(value)) throw new TypeError(`${what}: expected an object, got ${describeJsonValue(value)}`);
   return value;
 }
 
 /** `value` as a JSON list. */
 export function listIn(value: unknown, what: string): unknown[] {
-  if (!Array.isArray(value)) throw new TypeError(`${what}: expected a list, got ${kindOf(value)}`);
+  if (!Array.isArray(value)) throw new TypeError(`${what}: expected a list, got ${describeJsonValue(value)}`);
   return value;
 }
 
@@ -40,11 +40,4 @@ export function recordsAt<T>(value: unknown, path: string[], fromJson: FromJson<
     current = memberOf(current, key, depth === 0 ? what : `${what} > ${path.slice(0, depth).join(' > ')}`);
   });
   return recordsIn(current, fromJson, [what, ...path].join(' > '));
-}
-
-function kindOf(value: unknown): string {
-  if (value === undefined) return 'nothing';
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
 }
