@@ -20,6 +20,9 @@ import type { FormField } from '@/shared/forms/form_field';
 /** The delay before a new subcategory list shows, so the emptied list is drawn first. */
 export const subcategoriesDelayMs = 200;
 
+type CatalogueList = 'provinces' | 'cities' | 'districts' | 'mainCategories';
+type LoadingFlag = 'provincesLoading' | 'citiesLoading' | 'districtsLoading' | 'categoriesLoading';
+
 /** The catalogue for the whole run, and the builder of the new-ad filter form. */
 export class FilterController {
   private readonly _provinceRepository: ProvinceRepository;
@@ -63,62 +66,47 @@ export class FilterController {
     void this.fetchCategoriesData();
   }
 
-  async fetchProvinces(): Promise<void> {
-    runInAction(() => {
-      this.provincesLoading = true;
-    });
-    const result = await this._provinceRepository.getProvinces();
-    runInAction(() => {
-      if (result.length === 0) {
-        console.log('no provinces data received');
-        this.provinces = [];
-      } else {
-        this.provinces = result;
-        this.cities.splice(0);
-        this.districts.splice(0);
-      }
-      this.provincesLoading = false;
-    });
+  fetchProvinces(): Promise<void> {
+    return this.load('provinces', 'provincesLoading', () => this._provinceRepository.getProvinces(), 'no provinces data received', [
+      'cities',
+      'districts',
+    ]);
   }
 
-  async fetchCities(provinceId: number): Promise<void> {
-    runInAction(() => {
-      this.citiesLoading = true;
-    });
-    const result = await this._cityRepository.getCities(provinceId);
-    runInAction(() => {
-      if (result.length === 0) {
-        console.log('no cities data received');
-        this.cities = [];
-      } else {
-        this.cities = result;
-        this.districts.splice(0);
-      }
-      this.citiesLoading = false;
-    });
+  fetchCities(provinceId: number): Promise<void> {
+    return this.load('cities', 'citiesLoading', () => this._cityRepository.getCities(provinceId), 'no cities data received', ['districts']);
   }
 
-  async fetchDistricts(cityId: number): Promise<void> {
-    runInAction(() => {
-      this.districtsLoading = true;
-    });
-    const result = await this._districtRepository.getDistricts(cityId);
-    runInAction(() => {
-      if (result.length === 0) console.log('no district data received');
-      this.districts = result;
-      this.districtsLoading = false;
-    });
+  fetchDistricts(cityId: number): Promise<void> {
+    return this.load('districts', 'districtsLoading', () => this._districtRepository.getDistricts(cityId), 'no district data received');
   }
 
-  async fetchCategoriesData(): Promise<void> {
+  fetchCategoriesData(): Promise<void> {
+    return this.load('mainCategories', 'categoriesLoading', () => this._filterRepository.getSplashData(), 'no splash data received');
+  }
+
+  /**
+   * The shape all four loads share: raise the flag, wait for the repository,
+   * replace the list (logging an empty answer), empty in place the lists that
+   * depend on a non-empty one, lower the flag.
+   */
+  private async load<K extends CatalogueList>(
+    member: K,
+    flag: LoadingFlag,
+    fetch: () => Promise<FilterController[K]>,
+    emptyLog: string,
+    dependents: readonly CatalogueList[] = [],
+  ): Promise<void> {
     runInAction(() => {
-      this.categoriesLoading = true;
+      this[flag] = true;
     });
-    const result = await this._filterRepository.getSplashData();
+    const result = await fetch();
     runInAction(() => {
-      if (result.length === 0) console.log('no splash data received');
-      this.mainCategories = result;
-      this.categoriesLoading = false;
+      if (result.length === 0) console.log(emptyLog);
+      // `this` is a subtype in TypeScript's eyes; the lists are the class's own.
+      (this as FilterController)[member] = result;
+      if (result.length > 0) for (const dependent of dependents) this[dependent].splice(0);
+      this[flag] = false;
     });
   }
 
