@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,11 +14,7 @@ interface Service {
 }
 
 function startService(dataDir: string): Promise<{ child: ChildProcess; service: Service }> {
-  const serverMain = join(root, 'server', 'src', 'main.ts');
-  const [command, args] = existsSync(serverMain)
-    ? [join(root, 'node_modules', '.bin', 'tsx'), [serverMain]]
-    : [process.execPath, [join(root, 'scripts', 'serve_static.mjs')]];
-  const child = spawn(command, args, {
+  const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'server', 'src', 'main.ts')], {
     cwd: root,
     env: {
       ...process.env,

@@ -1,6 +1,6 @@
 // npm run bench: sizes of the built app, start-up timings in Chromium and the
 // service's throughput. Each row prints its figure next to its budget.
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildApp, ensureChromium, ensureDependencies, root, run } from './lib.mjs';
@@ -62,8 +62,6 @@ sizeRow('all CSS', allCss);
 console.log('\nBuilt app (gzip level 9)');
 console.table(rows.map(([what, raw, gzip, budget]) => ({ what, raw, gzip, budget })));
 
-// Start-up and further rows need a running service and Chromium.
-const extra = join(root, 'scripts', 'bench_startup.mjs');
-if (existsSync(extra)) run(process.execPath, [extra], { env: { ...process.env, CHROMIUM_PATH: chromium } });
-const serverBench = join(root, 'scripts', 'bench_server.mjs');
-if (existsSync(serverBench)) run(process.execPath, [serverBench]);
+// Start-up, browsing and the service run their own service and Chromium.
+run(process.execPath, [join(root, 'scripts', 'bench_startup.mjs')], { env: { ...process.env, CHROMIUM_PATH: chromium } });
+run(process.execPath, [join(root, 'scripts', 'bench_server.mjs')]);

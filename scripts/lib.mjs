@@ -76,13 +76,10 @@ export function buildApp() {
   runOrExit('npm', ['run', 'build', '-w', 'app', '--silent', '--', '--logLevel', 'warn'], { env: { ...process.env, ...bundledServiceBuildEnv() } });
 }
 
-/** Starts the bundled service (or, without it, a static server of the built app). */
+/** Starts the bundled service, which also serves the built app. */
 export function startService(env = {}, stdio = 'inherit') {
-  const serverMain = join(root, 'server', 'src', 'main.ts');
-  const [command, args] = existsSync(serverMain)
-    ? [join(root, 'node_modules', '.bin', 'tsx'), [serverMain]]
-    : [process.execPath, [join(root, 'scripts', 'serve_static.mjs')]];
-  return spawn(command, args, { cwd: root, stdio, env: { ...process.env, ...env } });
+  const tsx = join(root, 'node_modules', '.bin', 'tsx');
+  return spawn(tsx, [join(root, 'server', 'src', 'main.ts')], { cwd: root, stdio, env: { ...process.env, ...env } });
 }
 
 export function readJson(path) {
