@@ -1,7 +1,7 @@
 import { Endpoint } from '@/core/constants/endpoints';
 import type { GlobalController } from '@/shared/controllers/global_controller';
+import { builtInAvatarImage } from './images';
 
-const builtInAvatar = 'asset/images/Male-Avatar.png';
 
 /** The address of the user's avatar, or null for the built-in one. */
 export function avatarAddress(userAvatar: string): string | null {
@@ -13,7 +13,7 @@ export function initialPicture(globalController: GlobalController) {
   console.log('get profile image...');
   const address = avatarAddress(globalController.userAvatar);
   const cover = { width: '100%', height: '100%', objectFit: 'cover' } as const;
-  if (address === null) return <img src={builtInAvatar} alt="تصویر کاربر" style={cover} />;
+  if (address === null) return <img src={builtInAvatarImage} alt="تصویر کاربر" style={cover} />;
   console.log(address);
   return (
     <img
@@ -22,7 +22,7 @@ export function initialPicture(globalController: GlobalController) {
       style={cover}
       onError={(event) => {
         const img = event.currentTarget;
-        if (!img.src.endsWith(builtInAvatar)) img.src = builtInAvatar;
+        if (!img.src.endsWith(builtInAvatarImage)) img.src = builtInAvatarImage;
       }}
     />
   );

@@ -17,3 +17,9 @@ const categoryIcons: Readonly<Record<string, string>> = {
 export function getCatImage(slug: string): string {
   return Object.hasOwn(categoryIcons, slug) ? categoryIcons[slug] : 'cat_Infinity.png';
 }
+
+/** Shown for an ad without photos, and for a photo that cannot be loaded. */
+export const noPictureImage = 'asset/images/nopic.png';
+
+/** The avatar of a user who has none of their own. */
+export const builtInAvatarImage = 'asset/images/Male-Avatar.png';

@@ -4,10 +4,9 @@ import { CustomStyle } from '@/core/constants/styles';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
 import { ScreenPaths } from '@/routes';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
+import { noPictureImage as noPicture } from '@/utilities/images';
 import { formatPrice } from '@/utilities/price_format';
 import './advertise_card.css';
-
-const noPicture = 'asset/images/nopic.png';
 
 interface Props {
   advertise: Advertise;

@@ -7,10 +7,11 @@ import { Get } from '@/shared/bindings/registry';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { customSnackBar } from '@/utilities/custom_snack_bar';
+import { noPictureImage } from '@/utilities/images';
 import { buildShareLink } from './advertise_screen_share_link';
 
 // From the root: the screen's address has two steps, and the app's routes live at the origin's root.
-export const noPicture = '/asset/images/nopic.png';
+export const noPicture = `/${noPictureImage}`;
 
 export const signInToWishMessage = 'برای ذخیره به لیست علاقه مندی ها ابتدا باید وارد حساب خود شوید';
 

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { Contents } from '@/core/constants/contents';
+import { builtInAvatarImage } from '@/utilities/images';
 
 interface Props {
   title: string | null;
@@ -22,7 +23,7 @@ export function AdvertiseHeader({ title, provinceName, cityName, time, onReport 
         <div className="ts-subtitle ad-detail-place">{`${Contents.advertisedIn} ${provinceName} / ${cityName}`}</div>
       </div>
       <div className="ad-detail-header-side">
-        <img className="ad-detail-avatar" src="/asset/images/Male-Avatar.png" alt="" width={48} height={48} />
+        <img className="ad-detail-avatar" src={`/${builtInAvatarImage}`} alt="" width={48} height={48} />
         <button type="button" className="ad-detail-report-button" onClick={onReport}>
           <IonIcon icon={alertCircle} aria-hidden="true" />
           <span>گزارش آگهی</span>
