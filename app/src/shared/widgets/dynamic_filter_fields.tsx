@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { CustomStyle } from '@/core/constants/styles';
 import type { FormField } from '@/shared/forms/form_field';
+import { takeTypedText } from '@/shared/forms/take_typed_text';
 
 const choiceLabelStyle: CSSProperties = { fontFamily: CustomStyle.fontFamily, fontSize: 14 };
 
@@ -38,12 +39,7 @@ const TextRow = observer(function TextRow({ field }: { field: FormField }) {
       labelPlacement="stacked"
       maxlength={field.maxLength ?? undefined}
       value={field.value ?? ''}
-      onIonInput={(event) => {
-        const typed = String(event.detail.value ?? '');
-        field.setText(typed);
-        // When the cut text equals the one held, nothing redraws: correct the input here.
-        if (field.value !== typed) event.target.value = field.value;
-      }}
+      onIonInput={(event) => takeTypedText(field, event)}
     >
       <div slot="label" className="ts-form-hint" style={CustomStyle.formHint}>
         {field.label}

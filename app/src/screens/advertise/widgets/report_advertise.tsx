@@ -4,6 +4,7 @@ import { alertCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AdvertiseReportController, reportReasonMaxLength, reportTitle } from '../controllers/advertise_report_controller';
+import { takeTypedText } from '@/shared/forms/take_typed_text';
 import { LoadingDialog } from './loading_dialog';
 
 interface Props {
@@ -59,11 +60,7 @@ const ReportForm = observer(function ReportForm({ advertiseId }: { advertiseId: 
           counter
           counterFormatter={counterText}
           value={field.value ?? ''}
-          onIonInput={(event) => {
-            const typed = String(event.detail.value ?? '');
-            field.setText(typed);
-            if (field.value !== typed) event.target.value = field.value ?? '';
-          }}
+          onIonInput={(event) => takeTypedText(field, event)}
         >
           <div slot="label" className="ts-form-hint">
             {field.label}
