@@ -23,7 +23,7 @@ function check(name, status) {
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 
 check('lint', run(bin('eslint'), ['.', '--max-warnings=0']));
-for (const project of ['app', 'server', 'e2e']) check(`type check of ${project}`, run(bin('tsc'), ['-p', project, '--noEmit']));
+for (const project of ['app', 'app/tsconfig.test.json', 'server', 'e2e']) check(`type check of ${project}`, run(bin('tsc'), ['-p', project, '--noEmit']));
 
 const vitestReport = join(reports, 'vitest.json');
 const vitestStatus = run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestReport}`]);

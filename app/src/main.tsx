@@ -8,7 +8,7 @@ import { createRoot } from 'react-dom/client';
 import { CustomStyle, customStyleCss } from '@/core/constants/styles';
 import { systemUi } from '@/core/platform/system_ui';
 import { HttpOverrides, MyHttpOverrides } from '@/core/services/http_overrides';
-import { Routes } from '@/routes';
+import { Routes } from '@/shared/navigation/route_names';
 import { MyApp } from './my_app';
 
 function main(): void {

@@ -1,19 +1,36 @@
-/** The named routes; every start of the app passes through the splash route. */
-export const Routes = {
-  splash: '/splash',
-  home: '/home',
-  profile: '/profile',
-} as const;
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { GlobalBinding } from '@/shared/bindings/global_binding';
+import { Routes, ScreenPaths } from '@/shared/navigation/route_names';
 
-/** Addresses of the screens that are pushed on top of the named routes. */
-export const ScreenPaths = {
-  auth: '/auth',
-  leasingRequests: '/leasing/requests',
-  bookmarks: '/bookmarks',
-  /** The ad list: `/advertises/all`, or `/advertises/<category id>`; pushed with the category record. */
-  advertises: '/advertises',
-  /** One ad: `/advertise/<ad id>`; pushed with the ad record. */
-  advertise: '/advertise',
-  search: '/search',
-  developers: '/developers',
-} as const;
+/** The table of screens: the named routes and the screens pushed over them. */
+export interface ScreenRoute {
+  /** The address pattern the router matches. */
+  path: string;
+  /** The registry scope of the screen's state. */
+  scope: string;
+  Screen: LazyExoticComponent<ComponentType>;
+  /** Runs once, before the screen is first built. */
+  binding?: () => void;
+}
+
+export const screens: ScreenRoute[] = [
+  {
+    path: Routes.splash,
+    scope: Routes.splash,
+    Screen: lazy(() => import('@/screens/splash/views/splash_screen')),
+    binding: GlobalBinding.dependencies,
+  },
+  { path: Routes.home, scope: Routes.home, Screen: lazy(() => import('@/screens/home/views/home_screen')) },
+  { path: Routes.profile, scope: Routes.profile, Screen: lazy(() => import('@/screens/profile/views/profile_screen')) },
+  {
+    path: `${ScreenPaths.advertises}/:category`,
+    scope: ScreenPaths.advertises,
+    Screen: lazy(() => import('@/screens/advertise/views/advertises_screen')),
+  },
+  {
+    path: `${ScreenPaths.advertise}/:id`,
+    scope: ScreenPaths.advertise,
+    Screen: lazy(() => import('@/screens/advertise/views/advertise_screen')),
+  },
+];
+

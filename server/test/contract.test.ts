@@ -26,7 +26,7 @@ import { PageRepositoryImpl } from '../../app/src/core/repositories/pages/page_r
 import { UserRepositoryImpl } from '../../app/src/core/repositories/users/user_repository_impl';
 import { HttpOverrides, MyHttpOverrides } from '../../app/src/core/services/http_overrides';
 import { HttpServiceImpl } from '../../app/src/core/services/http_service_impl';
-import { Get } from '../../app/src/shared/bindings/registry';
+import { Get } from '../../app/src/core/registry/registry';
 import { SMALL_SEED } from '../seed/seed_database.ts';
 import { createServer } from '../src/app.ts';
 import { PNG_1PX } from './support/test_server.ts';

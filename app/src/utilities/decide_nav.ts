@@ -1,7 +1,7 @@
-import { Get } from '@/shared/bindings/registry';
+import { Get } from '@/core/registry/registry';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
-import { Routes, ScreenPaths } from '@/routes';
+import { Routes, ScreenPaths } from '@/shared/navigation/route_names';
 
 // Each pushes a screen that needs a signed-in user, or the sign-in screen;
 // after signing in the user comes back to the screen that asked.

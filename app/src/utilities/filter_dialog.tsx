@@ -6,7 +6,7 @@ import { CustomStyle } from '@/core/constants/styles';
 import type { District } from '@/core/models/filters/district_model';
 import type { SplashData } from '@/core/models/filters/splash_model';
 import { DistrictRepositoryImpl } from '@/core/repositories/filters/district_repository_impl';
-import { Get } from '@/shared/bindings/registry';
+import { Get } from '@/core/registry/registry';
 import type { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import type { GlobalController } from '@/shared/controllers/global_controller';
 import { FormModel } from '@/shared/forms/form_model';

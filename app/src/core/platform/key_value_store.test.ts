@@ -3,7 +3,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PreferencesKeyValueStore, type PreferencesBackend } from './key_value_store';
-import { MemoryKeyValueStore } from './memory_key_value_store';
+import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
 
 /** A Preferences-like backend that, like the plugin, keeps only texts. */
 function textBackend(raw: Record<string, string> = {}): PreferencesBackend & { raw: Record<string, string> } {

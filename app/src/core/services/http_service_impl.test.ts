@@ -2,8 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { HttpException } from './http_exception';
 import { HttpOverrides, MyHttpOverrides } from './http_overrides';
 import { HttpServiceImpl } from './http_service_impl';
-import { LogCapture } from './log_capture';
-import { type Answer, closedPort, TestServer } from './test_server';
+import { LogCapture } from '@test/support/log_capture';
+import { type Answer, closedPort, TestServer } from '@test/support/test_server';
 
 let server: TestServer;
 let log: LogCapture;

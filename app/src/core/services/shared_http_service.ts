@@ -1,4 +1,4 @@
-import { Get } from '@/shared/bindings/registry';
+import { Get } from '@/core/registry/registry';
 import { HttpService } from './http_service';
 import { HttpServiceImpl } from './http_service_impl';
 

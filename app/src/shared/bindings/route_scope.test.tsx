@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Get } from './registry';
+import { Get } from '@/core/registry/registry';
 import { RouteBinding, useRouteScoped } from './route_scope';
 
 class ScreenState {}

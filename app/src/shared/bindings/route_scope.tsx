@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Get, type Token } from './registry';
+import { Get, type Token } from '@/core/registry/registry';
 
 export const RouteScopeContext = createContext<string>('root');
 

@@ -4,7 +4,7 @@ import { Filter } from '@/core/models/filters/new_filter_model';
 import { FilterData } from '@/core/models/filters/new_filter_data_model';
 import { SplashData } from '@/core/models/filters/splash_model';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
-import { Get } from '@/shared/bindings/registry';
+import { Get } from '@/core/registry/registry';
 import { AdvertiseController } from './advertise_controller';
 import { GlobalController } from './global_controller';
 

@@ -5,7 +5,7 @@ import type { Filter } from '@/core/models/filters/new_filter_model';
 import type { JsonObject } from '@/core/models/json_reader';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
 import { buildListingAddress } from '@/core/repositories/advertises/search_address';
-import { Get } from '@/shared/bindings/registry';
+import { Get } from '@/core/registry/registry';
 import { buildFilterFields } from '@/shared/forms/build_filter_fields';
 import type { FormField } from '@/shared/forms/form_field';
 import { GlobalController } from './global_controller';

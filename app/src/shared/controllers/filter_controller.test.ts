@@ -10,7 +10,7 @@ import { CityRepositoryImpl } from '@/core/repositories/filters/city_repository_
 import { DistrictRepositoryImpl } from '@/core/repositories/filters/district_repository_impl';
 import { FilterRepositoryImpl } from '@/core/repositories/filters/filter_repository_impl';
 import { ProvinceRepositoryImpl } from '@/core/repositories/filters/province_repository_impl';
-import { Get } from '@/shared/bindings/registry';
+import { Get } from '@/core/registry/registry';
 import { FormModel } from '@/shared/forms/form_model';
 import { FilterController } from './filter_controller';
 

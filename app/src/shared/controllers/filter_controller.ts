@@ -13,7 +13,7 @@ import type { FilterRepository } from '@/core/repositories/filters/filter_reposi
 import { FilterRepositoryImpl } from '@/core/repositories/filters/filter_repository_impl';
 import type { ProvinceRepository } from '@/core/repositories/filters/province_repository';
 import { ProvinceRepositoryImpl } from '@/core/repositories/filters/province_repository_impl';
-import { Get } from '@/shared/bindings/registry';
+import { Get } from '@/core/registry/registry';
 import { buildFilterFields } from '@/shared/forms/build_filter_fields';
 import type { FormField } from '@/shared/forms/form_field';
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '@/core/models/users/user_model';
 import { keyValueStore, PreferencesKeyValueStore, type PreferencesBackend } from '@/core/platform/key_value_store';
-import { MemoryKeyValueStore } from '@/core/platform/memory_key_value_store';
+import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
 import { UserRepositoryImpl } from '@/core/repositories/users/user_repository_impl';
-import { BusinessController } from '@/screens/business/controllers/business_controller';
-import { Get } from '@/shared/bindings/registry';
+import { Scopes } from '@/shared/bindings/scopes';
+import { Get } from '@/core/registry/registry';
 import { GlobalController } from './global_controller';
 
 function fake<T>(members: Partial<T>): T {
@@ -153,16 +153,17 @@ describe('GlobalController sign-in', () => {
 });
 
 describe('GlobalController location', () => {
-  it('stores a new city, clears the district and drops the business directory', async () => {
+  it('stores a new city, clears the district and drops the state of the old city', async () => {
+    class CityBound {}
     const store = new MemoryKeyValueStore(location);
     const c = await start(store);
     await c.setChoseProvince('فارس', 3);
     await c.setChoseDistrict('مرکز', 40);
-    Get.put(BusinessController, new BusinessController());
+    Get.put(CityBound, new CityBound(), Scopes.chosenCity);
 
     await c.setChoseCity('مرودشت', 5);
     expect([c.provinceName, c.provinceId, c.cityName, c.cityId, c.districtName, c.districtId]).toEqual(['فارس', 3, 'مرودشت', 5, '', 0]);
-    expect(Get.isRegistered(BusinessController)).toBe(false);
+    expect(Get.isRegistered(CityBound)).toBe(false);
     await settle();
     expect(store.snapshot()).toEqual({ province_id: 3, province_name: 'فارس', city_id: 5, city_name: 'مرودشت' });
   });

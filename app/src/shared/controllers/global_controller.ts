@@ -5,8 +5,8 @@ import type { AdvertiseRepository } from '@/core/repositories/advertises/adverti
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
 import type { UserRepository } from '@/core/repositories/users/user_repository';
 import { UserRepositoryImpl } from '@/core/repositories/users/user_repository_impl';
-import { BusinessController } from '@/screens/business/controllers/business_controller';
-import { Get } from '@/shared/bindings/registry';
+import { Get } from '@/core/registry/registry';
+import { Scopes } from '@/shared/bindings/scopes';
 
 /** The name of the chosen province or city when none is chosen. */
 export const wholeCountry = 'کل کشور';
@@ -170,8 +170,8 @@ export class GlobalController {
       this.cityId = cityId;
     });
     await this.setChoseDistrict('', 0);
-    // The business directory is per city: it is loaded afresh when next opened.
-    Get.delete(BusinessController);
+    // What belongs to the old city (the business directory) is loaded afresh when next opened.
+    Get.dropScope(Scopes.chosenCity);
   }
 
   /** The district is chosen for this run only; it is never stored. */

@@ -2,7 +2,7 @@ import { memo, useState, type KeyboardEvent } from 'react';
 import { Endpoint } from '@/core/constants/endpoints';
 import { CustomStyle } from '@/core/constants/styles';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
-import { ScreenPaths } from '@/routes';
+import { ScreenPaths } from '@/shared/navigation/route_names';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { noPictureImage as noPicture } from '@/utilities/images';
 import { formatPrice } from '@/utilities/price_format';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SplashData } from '@/core/models/filters/splash_model';
-import { Get } from '@/shared/bindings/registry';
+import { Get } from '@/core/registry/registry';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { FilterController } from '@/shared/controllers/filter_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { SplashData } from '@/core/models/filters/splash_model';
-import { ScreenPaths } from '@/routes';
-import { Get } from '@/shared/bindings/registry';
+import { ScreenPaths } from '@/shared/navigation/route_names';
+import { Get } from '@/core/registry/registry';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { FilterController } from '@/shared/controllers/filter_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useRef, type FormEvent } from 'react';
 import { Settings } from '@/core/constants/settings';
-import { ScreenPaths } from '@/routes';
+import { ScreenPaths } from '@/shared/navigation/route_names';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { dismissKeyboard } from '@/utilities/keyboard';
 import './home_search_box.css';

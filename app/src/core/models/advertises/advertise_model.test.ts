@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { City } from '../filters/city_model';
 import { Province } from '../filters/province_model';
-import { itRejects, overTheWire, without } from '../record_test_support';
+import { itRejects, overTheWire, without } from '@test/support/record_test_support';
 import { User } from '../users/user_model';
 import { Advertise } from './advertise_model';
 import { ImagePath } from './image_path_model';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { itRejects, overTheWire } from '../record_test_support';
+import { itRejects, overTheWire } from '@test/support/record_test_support';
 import { ImagePath } from './image_path_model';
 
 describe('ImagePath', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { itRejects, overTheWire, without } from '../record_test_support';
+import { itRejects, overTheWire, without } from '@test/support/record_test_support';
 import { City } from './city_model';
 
 const json = { id: 301, province_id: 8, name_fa: 'تهران', latitude: '35.6892', longitude: '51.3890' };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { itRejects, overTheWire, without } from '../record_test_support';
+import { itRejects, overTheWire, without } from '@test/support/record_test_support';
 import { Filter } from './new_filter_model';
 import { FilterData } from './new_filter_data_model';
 

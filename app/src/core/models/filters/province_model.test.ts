@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { itRejects, overTheWire } from '../record_test_support';
+import { itRejects, overTheWire } from '@test/support/record_test_support';
 import { Province } from './province_model';
 
 describe('Province', () => {

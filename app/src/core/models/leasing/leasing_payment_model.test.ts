@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { itRejects, overTheWire, without } from '../record_test_support';
+import { itRejects, overTheWire, without } from '@test/support/record_test_support';
 import { LeasingPayment } from './leasing_payment_model';
 
 const json = { pay_url: 'https://pay.example/r/9', pay_status: 0, pay_label: 'پرداخت نشده' };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { itRejects, overTheWire } from '../record_test_support';
+import { itRejects, overTheWire } from '@test/support/record_test_support';
 import { User } from './user_model';
 
 const full = { id: 42, name: 'سارا', email: 's@b.ir', phone: '09120000000', avatar: 'u.png', charge: '15000' };

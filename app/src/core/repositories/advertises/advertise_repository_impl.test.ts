@@ -8,7 +8,7 @@ import {
   itSends,
   json,
   serviceFixture,
-} from '../repository_test_support';
+} from '@test/support/repository_test_support';
 import { AdvertiseRepositoryImpl } from './advertise_repository_impl';
 
 const service = serviceFixture();

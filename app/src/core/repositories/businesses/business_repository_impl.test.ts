@@ -1,7 +1,7 @@
 import { describe } from 'vitest';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
 import type { Business } from '@/core/models/advertises/business_model';
-import { ids, itReads, itRecovers, itSends, json, serviceFixture } from '../repository_test_support';
+import { ids, itReads, itRecovers, itSends, json, serviceFixture } from '@test/support/repository_test_support';
 import { BusinessRepositoryImpl } from './business_repository_impl';
 
 const service = serviceFixture();

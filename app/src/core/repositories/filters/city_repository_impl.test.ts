@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ids, itRecovers, json, serviceFixture } from '../repository_test_support';
+import { ids, itRecovers, json, serviceFixture } from '@test/support/repository_test_support';
 import { CityRepositoryImpl } from './city_repository_impl';
 
 const service = serviceFixture();

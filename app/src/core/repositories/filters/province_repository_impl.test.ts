@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Province } from '@/core/models/filters/province_model';
-import { itRecovers, json, serviceFixture } from '../repository_test_support';
+import { itRecovers, json, serviceFixture } from '@test/support/repository_test_support';
 import { ProvinceRepositoryImpl } from './province_repository_impl';
 
 const service = serviceFixture();

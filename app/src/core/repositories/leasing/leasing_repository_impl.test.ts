@@ -1,5 +1,5 @@
 import { describe } from 'vitest';
-import { ids, itReads, itRecovers, itSends, json, serviceFixture } from '../repository_test_support';
+import { ids, itReads, itRecovers, itSends, json, serviceFixture } from '@test/support/repository_test_support';
 import { CarLeasingRepositoryImpl } from './leasing_repository_impl';
 
 const service = serviceFixture();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { itReads, itRecovers, itSends, serviceFixture } from '../repository_test_support';
+import { itReads, itRecovers, itSends, serviceFixture } from '@test/support/repository_test_support';
 import { PageRepositoryImpl } from './page_repository_impl';
 
 const service = serviceFixture();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { User } from '@/core/models/users/user_model';
-import { itReads, itRecovers, itSends, json, serviceFixture } from '../repository_test_support';
+import { itReads, itRecovers, itSends, json, serviceFixture } from '@test/support/repository_test_support';
 import { UserRepositoryImpl } from './user_repository_impl';
 
 const service = serviceFixture();

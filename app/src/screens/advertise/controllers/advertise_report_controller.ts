@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Contents } from '@/core/constants/contents';
 import { textOf } from '@/core/models/json_reader';
-import { Get } from '@/shared/bindings/registry';
+import { Get } from '@/core/registry/registry';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { FormField } from '@/shared/forms/form_field';
 import { FormModel } from '@/shared/forms/form_model';

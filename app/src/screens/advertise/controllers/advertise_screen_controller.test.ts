@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Endpoint } from '@/core/constants/endpoints';
 import type { JsonObject } from '@/core/models/json_reader';
 import { shareSheet, type ShareOutcome } from '@/core/platform/share';
-import { Get } from '@/shared/bindings/registry';
+import { Get } from '@/core/registry/registry';
 import { customSnackBar } from '@/utilities/custom_snack_bar';
 import { AdvertiseScreenController, noPicture, signInToWishMessage } from './advertise_screen_controller';
-import { advertise, registerFakes } from './advertise_screen_test_support';
+import { advertise, registerFakes } from '@test/support/advertise_screen_test_support';
 
 vi.mock('@/utilities/custom_snack_bar', () => ({ customSnackBar: vi.fn(async () => undefined) }));
 

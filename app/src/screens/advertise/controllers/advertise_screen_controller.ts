@@ -3,7 +3,7 @@ import { Endpoint } from '@/core/constants/endpoints';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
 import { isJsonObject, textOf } from '@/core/models/json_reader';
 import { shareSheet } from '@/core/platform/share';
-import { Get } from '@/shared/bindings/registry';
+import { Get } from '@/core/registry/registry';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { customSnackBar } from '@/utilities/custom_snack_bar';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { advertise } from './advertise_screen_test_support';
+import { advertise } from '@test/support/advertise_screen_test_support';
 import { buildShareLink } from './advertise_screen_share_link';
 
 afterEach(() => vi.unstubAllEnvs());

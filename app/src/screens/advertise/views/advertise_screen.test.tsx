@@ -4,11 +4,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@/core/models/json_reader';
-import { Get } from '@/shared/bindings/registry';
+import { Get } from '@/core/registry/registry';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { customSnackBar } from '@/utilities/custom_snack_bar';
 import { signInToWishMessage } from '../controllers/advertise_screen_controller';
-import { advertise, registerFakes, type Fakes } from '../controllers/advertise_screen_test_support';
+import { advertise, registerFakes, type Fakes } from '@test/support/advertise_screen_test_support';
 import AdvertiseScreen from './advertise_screen';
 
 vi.mock('@/utilities/custom_snack_bar', () => ({ customSnackBar: vi.fn(async () => undefined) }));

@@ -9,7 +9,7 @@ import { District } from '@/core/models/filters/district_model';
 import { SplashData } from '@/core/models/filters/splash_model';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
 import { DistrictRepositoryImpl } from '@/core/repositories/filters/district_repository_impl';
-import { Get } from '@/shared/bindings/registry';
+import { Get } from '@/core/registry/registry';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';

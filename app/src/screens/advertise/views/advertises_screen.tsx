@@ -4,7 +4,7 @@ import { useLayoutEffect, useState } from 'react';
 import { Contents } from '@/core/constants/contents';
 import type { NewSubcategory } from '@/core/models/filters/new_subcategory_model';
 import type { SplashData } from '@/core/models/filters/splash_model';
-import { Get } from '@/shared/bindings/registry';
+import { Get } from '@/core/registry/registry';
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '@/shared/ionic/ion_infinite_scroll';
 import { IonRefresher, IonRefresherContent } from '@/shared/ionic/ion_refresher';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';

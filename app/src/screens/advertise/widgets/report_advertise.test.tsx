@@ -4,9 +4,9 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Contents } from '@/core/constants/contents';
 import { keyboard } from '@/core/platform/keyboard';
-import { Get } from '@/shared/bindings/registry';
+import { Get } from '@/core/registry/registry';
 import { customSnackBar } from '@/utilities/custom_snack_bar';
-import { registerFakes } from '../controllers/advertise_screen_test_support';
+import { registerFakes } from '@test/support/advertise_screen_test_support';
 import { ReportAdvertise } from './report_advertise';
 
 vi.mock('@/utilities/custom_snack_bar', () => ({ customSnackBar: vi.fn(async () => undefined) }));

@@ -1,2 +1,2 @@
-// Registry token of the business directory state; its state is filled in later.
+// Registry token of the business directory state, registered in Scopes.chosenCity; its state is filled in later.
 export class BusinessController {}

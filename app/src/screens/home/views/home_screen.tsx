@@ -4,8 +4,8 @@ import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'rea
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { backButton } from '@/core/platform/back_button';
-import { Routes } from '@/routes';
-import { Get } from '@/shared/bindings/registry';
+import { Routes } from '@/shared/navigation/route_names';
+import { Get } from '@/core/registry/registry';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { IsLoading } from '@/shared/widgets/is_loading';
 import { MainBottomNavigation } from '@/shared/widgets/main_bottom_navigation';

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './key_value_store';
+import type { KeyValueStore } from '@/core/platform/key_value_store';
 
 /** A key-value store held in memory, for tests: typed like the device's store. */
 export class MemoryKeyValueStore implements KeyValueStore {

@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpService } from '@/core/services/http_service';
 import { HttpServiceImpl } from '@/core/services/http_service_impl';
-import { Get } from '@/shared/bindings/registry';
-import { AdvertiseRepositoryImpl } from './advertises/advertise_repository_impl';
-import { SearchRepositoryImpl } from './advertises/search_repository_impl';
-import { BusinessRepository } from './businesses/business_repository';
-import { BusinessRepositoryImpl } from './businesses/business_repository_impl';
-import { CityRepositoryImpl } from './filters/city_repository_impl';
-import { DistrictRepositoryImpl } from './filters/district_repository_impl';
-import { FilterRepositoryImpl } from './filters/filter_repository_impl';
-import { ProvinceRepositoryImpl } from './filters/province_repository_impl';
-import { CarLeasingRepositoryImpl } from './leasing/leasing_repository_impl';
-import { PageRepositoryImpl } from './pages/page_repository_impl';
-import { UserRepositoryImpl } from './users/user_repository_impl';
+import { Get } from '@/core/registry/registry';
+import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
+import { SearchRepositoryImpl } from '@/core/repositories/advertises/search_repository_impl';
+import { BusinessRepository } from '@/core/repositories/businesses/business_repository';
+import { BusinessRepositoryImpl } from '@/core/repositories/businesses/business_repository_impl';
+import { CityRepositoryImpl } from '@/core/repositories/filters/city_repository_impl';
+import { DistrictRepositoryImpl } from '@/core/repositories/filters/district_repository_impl';
+import { FilterRepositoryImpl } from '@/core/repositories/filters/filter_repository_impl';
+import { ProvinceRepositoryImpl } from '@/core/repositories/filters/province_repository_impl';
+import { CarLeasingRepositoryImpl } from '@/core/repositories/leasing/leasing_repository_impl';
+import { PageRepositoryImpl } from '@/core/repositories/pages/page_repository_impl';
+import { UserRepositoryImpl } from '@/core/repositories/users/user_repository_impl';
 
 const repositories = [
   ProvinceRepositoryImpl,

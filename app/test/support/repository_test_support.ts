@@ -3,9 +3,9 @@
 // survive with its neutral result.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpOverrides, MyHttpOverrides } from '@/core/services/http_overrides';
-import { LogCapture } from '@/core/services/log_capture';
-import { type Answer, closedPort, TestServer } from '@/core/services/test_server';
-import { Get } from '@/shared/bindings/registry';
+import { LogCapture } from '@test/support/log_capture';
+import { type Answer, closedPort, TestServer } from '@test/support/test_server';
+import { Get } from '@/core/registry/registry';
 
 export const apiKey = 'test-key';
 

@@ -1,6 +1,6 @@
 // Shared by the record tests only.
 import { expect, it } from 'vitest';
-import type { JsonObject } from './json_reader';
+import type { JsonObject } from '@/core/models/json_reader';
 
 /** A copy of `json` without `keys`. */
 export function without(json: JsonObject, ...keys: string[]): JsonObject {

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { Advertise } from '@/core/models/advertises/advertise_model';
 import type { JsonObject } from '@/core/models/json_reader';
-import { Get } from '@/shared/bindings/registry';
+import { Get } from '@/core/registry/registry';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
 

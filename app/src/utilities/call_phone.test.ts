@@ -1,0 +1,19 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { linkLauncher } from '@/core/platform/link_launcher';
+import { callPhone } from './call_phone';
+
+afterEach(() => linkLauncher.reset());
+
+describe('callPhone', () => {
+  it('dials "tel://" followed by exactly the digits', async () => {
+    const opened: string[] = [];
+    linkLauncher.set({ canOpen: async () => true, open: async (url) => void opened.push(url) });
+    await callPhone('09121234567');
+    expect(opened).toEqual(['tel://09121234567']);
+  });
+
+  it('fails with the message when the launcher cannot dial', async () => {
+    linkLauncher.set({ canOpen: async () => false, open: async () => undefined });
+    await expect(callPhone('0912')).rejects.toThrow('امکان تماس با شماره 0912 وجود ندارد.');
+  });
+});
