@@ -1,6 +1,12 @@
 import type { RouterDirection } from '@ionic/react';
 
-type Push = (path: string, direction: RouterDirection, action: 'push' | 'replace') => void;
+/** How a pushed screen comes in; the platform's default when absent. */
+export interface PushOptions {
+  /** The wizard's steps and the sign-in gate slide in from the left edge. */
+  transition?: 'slideFromLeft';
+}
+
+type Push = (path: string, direction: RouterDirection, action: 'push' | 'replace', options?: PushOptions) => void;
 
 let push: Push | null = null;
 let back: (() => void) | null = null;
@@ -19,9 +25,9 @@ export const AppNavigator = {
     push = next.push;
     back = next.back;
   },
-  push(path: string, args?: unknown): void {
+  push(path: string, args?: unknown, options?: PushOptions): void {
     if (args !== undefined) routeArguments.set(path, args);
-    push?.(path, 'forward', 'push');
+    push?.(path, 'forward', 'push', options);
   },
   replace(path: string, args?: unknown): void {
     if (args !== undefined) routeArguments.set(path, args);
