@@ -16,4 +16,19 @@ export const ScreenPaths = {
   advertise: '/advertise',
   search: '/search',
   developers: '/developers',
+  /** The new-ad wizard after its first step, which is a page of home. */
+  newAdvertiseSubCategory: '/new-advertise/subcategory',
+  newAdvertiseState: '/new-advertise/state',
+  selectOnMap: '/new-advertise/map',
+  newAdvertiseFilter: '/new-advertise/filters',
+  newAdvertiseDescription: '/new-advertise/description',
+  newAdvertisePrice: '/new-advertise/price',
+  editProfile: '/profile/edit',
+  /** One business: `/business/<id>`; pushed with the business record. */
+  business: '/business',
+  carLeasing: '/leasing/car',
+  setProvince: '/settings/province',
+  setCity: '/settings/city',
+  /** A static page: `/page/help` or `/page/aboutus`. */
+  webPage: '/page',
 } as const;
