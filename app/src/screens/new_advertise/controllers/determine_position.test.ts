@@ -1,0 +1,54 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LocationPermission } from '@/core/platform/geolocation';
+import { FakeGeolocation } from '@test/support/fake_geolocation';
+import { determinePosition, locationOffMessage, settingsDelayMs } from './determine_position';
+
+let geolocation: FakeGeolocation;
+let snackBars: string[];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  geolocation = new FakeGeolocation();
+  snackBars = [];
+});
+afterEach(() => vi.useRealTimers());
+
+const determine = () => determinePosition({ geolocation, showSnackBar: (message) => snackBars.push(message) });
+
+describe('determinePosition', () => {
+  it.each<[string, Partial<FakeGeolocation>, string]>([
+    ['the location service is off', { serviceEnabled: false }, 'Location services are disabled.'],
+    ['the permission is refused again', { permission: 'denied', promptAnswer: 'denied' }, 'Location permissions are denied'],
+  ])('when %s: the snack bar, the settings 2 s later, and the error', async (_, setting, error) => {
+    Object.assign(geolocation, setting);
+    await expect(determine()).rejects.toThrow(error);
+    expect(snackBars).toEqual([locationOffMessage]);
+    await vi.advanceTimersByTimeAsync(settingsDelayMs - 1);
+    expect(geolocation.settingsOpened).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(geolocation.settingsOpened).toBe(1);
+    expect(geolocation.positionsRead).toBe(0);
+  });
+
+  it.each<[LocationPermission, LocationPermission, number]>([
+    ['whileInUse', 'whileInUse', 0],
+    ['denied', 'whileInUse', 1],
+  ])('with the permission %s (prompt answers %s) reads the position, asking %d times', async (permission, promptAnswer, asked) => {
+    Object.assign(geolocation, { permission, promptAnswer });
+    await expect(determine()).resolves.toEqual(geolocation.position);
+    expect(geolocation.requests).toBe(asked);
+    expect(snackBars).toEqual([]);
+  });
+
+  it.each<[LocationPermission, LocationPermission]>([
+    ['deniedForever', 'whileInUse'],
+    ['denied', 'deniedForever'],
+  ])('denied for ever (%s, prompt %s): only the error, nothing shown or opened', async (permission, promptAnswer) => {
+    Object.assign(geolocation, { permission, promptAnswer });
+    await expect(determine()).rejects.toThrow('Location permissions are permanently denied, we cannot request permissions.');
+    await vi.runAllTimersAsync();
+    expect(snackBars).toEqual([]);
+    expect(geolocation.settingsOpened).toBe(0);
+    expect(geolocation.positionsRead).toBe(0);
+  });
+});
