@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableShallow, runInAction, type ObservableMap } from 'mobx';
+import { action, makeObservable, observable, runInAction, type ObservableMap } from 'mobx';
 import type { AdvertiseRepository } from '@/core/repositories/advertises/advertise_repository';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
 import { Get } from '@/core/registry/registry';
