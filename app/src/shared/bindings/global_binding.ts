@@ -8,6 +8,7 @@ import { UserRepositoryImpl } from '@/core/repositories/users/user_repository_im
 import { FilterController } from '@/shared/controllers/filter_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
+import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
 import { Get } from '@/core/registry/registry';
 
 /** Fills the registry when the first route opens. The order is binding: each state holder finds only what came before it. */
@@ -23,6 +24,6 @@ export const GlobalBinding = {
     Get.put(GlobalController, new GlobalController());
     Get.put(FilterController, new FilterController());
     Get.put(AdvertiseController, new AdvertiseController());
-    // NewAdvertiseController follows here.
+    Get.put(NewAdvertiseController, new NewAdvertiseController());
   },
 };
