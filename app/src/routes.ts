@@ -32,5 +32,15 @@ export const screens: ScreenRoute[] = [
     scope: ScreenPaths.advertise,
     Screen: lazy(() => import('@/screens/advertise/views/advertise_screen')),
   },
+  {
+    path: ScreenPaths.newAdvertiseState,
+    scope: ScreenPaths.newAdvertiseState,
+    Screen: lazy(() => import('@/screens/new_advertise/views/new_advertise_state_screen')),
+  },
+  {
+    path: ScreenPaths.selectOnMap,
+    scope: ScreenPaths.selectOnMap,
+    Screen: lazy(() => import('@/screens/new_advertise/views/select_on_map_screen')),
+  },
 ];
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocationPermission } from '@/core/platform/geolocation';
 import { FakeGeolocation } from '@test/support/fake_geolocation';
-import { determinePosition, locationOffMessage, settingsDelayMs } from './determine_position';
+import { PositionNotFound, determinePosition, locationOffMessage, settingsDelayMs } from './determine_position';
 
 let geolocation: FakeGeolocation;
 let snackBars: string[];
@@ -50,5 +50,11 @@ describe('determinePosition', () => {
     expect(snackBars).toEqual([]);
     expect(geolocation.settingsOpened).toBe(0);
     expect(geolocation.positionsRead).toBe(0);
+  });
+
+  it('tells a position the device could not find from a refusal', async () => {
+    geolocation.getCurrentPosition = () => Promise.reject(new Error('Could not obtain location in time.'));
+    await expect(determine()).rejects.toBeInstanceOf(PositionNotFound);
+    expect(snackBars).toEqual([]);
   });
 });

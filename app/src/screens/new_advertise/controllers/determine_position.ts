@@ -4,6 +4,13 @@ export const locationOffMessage = 'برای دسترسی به نقشه لطفا 
 /** How long the snack bar is read before the location settings open. */
 export const settingsDelayMs = 2000;
 
+/** The permission is there but the device found no position (no fix in time, the service turned off meanwhile). */
+export class PositionNotFound extends Error {
+  constructor(readonly reason: unknown) {
+    super(`position not found: ${reason instanceof Error ? reason.message : String(reason)}`);
+  }
+}
+
 export interface DeterminePositionDeps {
   geolocation: Geolocation;
   showSnackBar: (message: string) => void;
@@ -37,5 +44,9 @@ export async function determinePosition({ geolocation, showSnackBar }: Determine
   if (permission === 'deniedForever') {
     throw new Error('Location permissions are permanently denied, we cannot request permissions.');
   }
-  return geolocation.getCurrentPosition();
+  try {
+    return await geolocation.getCurrentPosition();
+  } catch (error) {
+    throw new PositionNotFound(error);
+  }
 }

@@ -1,0 +1,188 @@
+// @vitest-environment jsdom
+import { setupIonicReact } from '@ionic/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { City } from '@/core/models/filters/city_model';
+import { District } from '@/core/models/filters/district_model';
+import { Province } from '@/core/models/filters/province_model';
+import { SplashData } from '@/core/models/filters/splash_model';
+import { geolocation } from '@/core/platform/geolocation';
+import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
+import { CityRepositoryImpl } from '@/core/repositories/filters/city_repository_impl';
+import { DistrictRepositoryImpl } from '@/core/repositories/filters/district_repository_impl';
+import { FilterRepositoryImpl } from '@/core/repositories/filters/filter_repository_impl';
+import { ProvinceRepositoryImpl } from '@/core/repositories/filters/province_repository_impl';
+import { Get } from '@/core/registry/registry';
+import { FilterController } from '@/shared/controllers/filter_controller';
+import { GlobalController } from '@/shared/controllers/global_controller';
+import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
+import { AppNavigator } from '@/shared/navigation/app_navigator';
+import { ScreenPaths } from '@/shared/navigation/route_names';
+import { customSnackBar } from '@/utilities/custom_snack_bar';
+import { FakeGeolocation } from '@test/support/fake_geolocation';
+import { locationOffMessage } from '../controllers/determine_position';
+import NewAdvertiseStateScreen, { cityRequiredMessage } from './new_advertise_state_screen';
+
+vi.mock('@/utilities/custom_snack_bar', () => ({ customSnackBar: vi.fn(async () => undefined) }));
+
+setupIonicReact({ mode: 'md', animated: false });
+
+const provinces = [new Province({ id: 8, name: 'تهران' }), new Province({ id: 3, name: 'اصفهان' })];
+const citiesOf: Record<number, City[]> = {
+  8: [new City({ id: 301, provinceId: 8, nameFa: 'تهران', latitude: '35.6892', longitude: '51.3890' })],
+  3: [new City({ id: 120, provinceId: 3, nameFa: 'کاشان', latitude: '33.98', longitude: '51.43' })],
+};
+const districtsOf: Record<number, District[]> = { 301: [new District({ id: 4, cityId: 301, name: 'تجریش' })] };
+const catalogue = [
+  SplashData.fromJson({
+    id: 1,
+    name: 'املاک',
+    slug: 'estate',
+    filters: [{ id: 45, category_id: 1, filter_id: 7, filter_data: { id: 7, name: 'متراژ', slug: 'm', type: 'text' } }],
+    sub: [{ id: 11, name: 'آپارتمان', slug: 'flat' }],
+  }),
+  SplashData.fromJson({ id: 2, name: 'خدمات', slug: 'service', sub: [{ id: 21, name: 'نظافت', slug: 'clean' }] }),
+];
+
+let newAdvertise: NewAdvertiseController;
+let location: FakeGeolocation;
+let push: ReturnType<typeof vi.spyOn<typeof AppNavigator, 'push'>>;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  Get.reset();
+  Get.put(ProvinceRepositoryImpl, { getProvinces: async () => provinces } as unknown as ProvinceRepositoryImpl);
+  Get.put(CityRepositoryImpl, { getCities: async (id: number) => citiesOf[id] ?? [] } as unknown as CityRepositoryImpl);
+  Get.put(DistrictRepositoryImpl, { getDistricts: async (id: number) => districtsOf[id] ?? [] } as unknown as DistrictRepositoryImpl);
+  Get.put(FilterRepositoryImpl, { getSplashData: async () => catalogue } as unknown as FilterRepositoryImpl);
+  Get.put(AdvertiseRepositoryImpl, {} as AdvertiseRepositoryImpl);
+  Get.put(GlobalController, { userPhone: '09121111111' } as unknown as GlobalController);
+  Get.put(FilterController, new FilterController());
+  newAdvertise = Get.put(NewAdvertiseController, new NewAdvertiseController());
+  location = new FakeGeolocation();
+  geolocation.set(location);
+  push = vi.spyOn(AppNavigator, 'push').mockImplementation(() => undefined);
+  await act(async () => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.mocked(customSnackBar).mockClear();
+  geolocation.reset();
+  Get.reset();
+});
+
+async function open() {
+  render(<NewAdvertiseStateScreen />);
+  await act(async () => undefined);
+}
+
+const select = (name: 'province' | 'city' | 'district') => document.querySelector(`.new-ad-state-${name}`);
+const labelOf = (name: 'province' | 'city' | 'district') => select(name)?.querySelector('[slot="label"]')?.textContent;
+const mapButton = () => screen.queryByText('انتخاب محل بر روی نقشه');
+
+async function pick(name: 'province' | 'city' | 'district', value: number) {
+  await act(async () => {
+    select(name)?.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+  });
+}
+
+async function press(text: string) {
+  await act(async () => {
+    fireEvent.click(screen.getByText(text));
+  });
+}
+
+describe('NewAdvertiseStateScreen', () => {
+  it('lists the provinces, then the chosen province’s cities and the chosen city’s districts', async () => {
+    await open();
+    const entries = (name: 'province' | 'city' | 'district') => [...(select(name)?.querySelectorAll('ion-select-option') ?? [])].map((o) => o.textContent);
+    expect([labelOf('province'), labelOf('city')]).toEqual(['انتخاب استان', 'انتخاب شهر']);
+    expect(entries('province')).toEqual(['تهران', 'اصفهان']);
+    expect(select('district')).toBeNull();
+
+    await pick('province', 8);
+    expect(entries('city')).toEqual(['تهران']);
+    await pick('city', 301);
+    expect(entries('district')).toEqual(['تجریش']);
+    expect(labelOf('district')).toBe('انتخاب محله');
+    await pick('district', 4);
+    expect([labelOf('province'), labelOf('city')]).toEqual(['تهران', 'تهران']);
+    expect([newAdvertise.provinceId, newAdvertise.cityId, newAdvertise.districtId]).toEqual([8, 301, 4]);
+    // Until the map is used, the ad sits at the city's own point.
+    expect([newAdvertise.latitude, newAdvertise.longitude]).toEqual(['35.6892', '51.3890']);
+  });
+
+  it('"بعدی" without a city shows "انتخاب شهر الزامی است." and stays, even with a province chosen', async () => {
+    await open();
+    await press('بعدی');
+    await pick('province', 8);
+    await press('بعدی');
+    expect(vi.mocked(customSnackBar).mock.calls).toEqual([
+      [cityRequiredMessage, 'راواندو'],
+      [cityRequiredMessage, 'راواندو'],
+    ]);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('the map button shows once a city is chosen and hides again when the province changes', async () => {
+    await open();
+    expect(mapButton()).toBeNull();
+    await pick('province', 8);
+    await pick('city', 301);
+    expect(mapButton()).not.toBeNull();
+    await pick('province', 3);
+    expect(mapButton()).toBeNull();
+    expect(labelOf('city')).toBe('انتخاب شهر');
+    expect(newAdvertise.latitude).toBe('35.6892');
+  });
+
+  it.each([
+    ['a pair with filter rows opens the filter step', 1, 11, ScreenPaths.newAdvertiseFilter],
+    ['a pair without filter rows goes straight to the photo step', 2, 21, ScreenPaths.newAdvertiseDescription],
+  ])('"بعدی": %s, sliding in from the left', async (_, main, sub, path) => {
+    newAdvertise.setMainCategory(main, 'slug');
+    newAdvertise.setSubCategory(sub);
+    await open();
+    await pick('province', 8);
+    await pick('city', 301);
+    await press('بعدی');
+    expect(push).toHaveBeenCalledWith(path, undefined, { transition: 'slideFromLeft' });
+    expect(customSnackBar).not.toHaveBeenCalled();
+  });
+
+  it('a second pass shows the names kept from the first, and the kept city lets it pass', async () => {
+    newAdvertise.setProvince(3, 'اصفهان');
+    newAdvertise.setCity(120, 'کاشان', '33.98', '51.43');
+    await open();
+    expect([labelOf('province'), labelOf('city')]).toEqual(['اصفهان', 'کاشان']);
+    expect(mapButton()).not.toBeNull();
+    await press('بعدی');
+    expect(push).toHaveBeenCalledWith(ScreenPaths.newAdvertiseDescription, undefined, { transition: 'slideFromLeft' });
+  });
+
+  describe('the map button', () => {
+    beforeEach(() => {
+      newAdvertise.setProvince(8, 'تهران');
+      newAdvertise.setCity(301, 'تهران', '35.6892', '51.3890');
+    });
+
+    it('asks for the permission first, then opens the map at the device position', async () => {
+      location.permission = 'denied';
+      await open();
+      await press('انتخاب محل بر روی نقشه');
+      expect(location.requests).toBe(1);
+      expect(push).toHaveBeenCalledWith(ScreenPaths.selectOnMap, location.position);
+    });
+
+    it.each([
+      ['the location service is off', { serviceEnabled: false }, [[locationOffMessage, 'راواندو']]],
+      ['the permission is denied for ever', { permission: 'deniedForever' as const }, []],
+    ])('does not open the map when %s', async (_, setting, snackBars) => {
+      Object.assign(location, setting);
+      await open();
+      await press('انتخاب محل بر روی نقشه');
+      expect(push).not.toHaveBeenCalled();
+      expect(vi.mocked(customSnackBar).mock.calls).toEqual(snackBars);
+    });
+  });
+});

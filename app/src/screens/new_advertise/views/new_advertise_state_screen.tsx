@@ -1,0 +1,219 @@
+import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { CustomStyle } from '@/core/constants/styles';
+import { geolocation } from '@/core/platform/geolocation';
+import { Get } from '@/core/registry/registry';
+import { FilterController } from '@/shared/controllers/filter_controller';
+import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
+import { IonSelect, IonSelectOption } from '@/shared/ionic/ion_select';
+import { AppNavigator } from '@/shared/navigation/app_navigator';
+import { ScreenPaths } from '@/shared/navigation/route_names';
+import { TitleBar } from '@/shared/widgets/title_bar';
+import { customSnackBar } from '@/utilities/custom_snack_bar';
+import { PositionNotFound, determinePosition } from '../controllers/determine_position';
+import type { SelectOnMapArguments } from './select_on_map_screen';
+import './new_advertise_state_screen.css';
+
+export const cityRequiredMessage = 'انتخاب شهر الزامی است.';
+export const positionNotFoundMessage = 'موقعیت کنونی شما پیدا نشد؛ لطفا دوباره تلاش کنید.';
+
+const snackBar = (message: string) => void customSnackBar(message, 'راواندو');
+
+/** What the location step does; the view shows the catalogue lists and calls these. */
+export class NewAdvertiseStateScreenState {
+  readonly filterController = Get.find(FilterController);
+  readonly newAdvertiseController = Get.find(NewAdvertiseController);
+  /** The entries shown in the drop-downs; none is preset. */
+  provinceChoice: number | undefined = undefined;
+  cityChoice: number | undefined = undefined;
+  districtChoice: number | undefined = undefined;
+  /** Set while the permission and the position are being asked for. */
+  locating = false;
+
+  constructor() {
+    makeAutoObservable(this, { filterController: false, newAdvertiseController: false });
+  }
+
+  /** Whether the map button shows: a city is chosen, now or on an earlier pass. */
+  get cityChosen(): boolean {
+    return this.newAdvertiseController.cityId !== 0;
+  }
+
+  chooseProvince(id: number): void {
+    const province = this.filterController.provinces.find((candidate) => candidate.id === id);
+    if (!province) return;
+    this.provinceChoice = id;
+    this.cityChoice = undefined;
+    this.districtChoice = undefined;
+    void this.filterController.fetchCities(id);
+    this.newAdvertiseController.setProvince(id, province.name);
+  }
+
+  chooseCity(id: number): void {
+    const city = this.filterController.cities.find((candidate) => candidate.id === id);
+    if (!city) return;
+    this.cityChoice = id;
+    this.districtChoice = undefined;
+    void this.filterController.fetchDistricts(id);
+    // Until the map is used, the ad's position is the city's own.
+    this.newAdvertiseController.setCity(id, city.nameFa, city.latitude, city.longitude);
+  }
+
+  chooseDistrict(id: number): void {
+    this.districtChoice = id;
+    this.newAdvertiseController.setDistrict(id);
+  }
+
+  async openMap(): Promise<void> {
+    if (this.locating) return;
+    this.locating = true;
+    try {
+      const service = geolocation.get();
+      // The prompt's answer is read again below; asking first puts the prompt before anything else.
+      await service.requestPermission().catch((error: unknown) => console.log(String(error)));
+      const position = await determinePosition({ geolocation: service, showSnackBar: snackBar });
+      const args: SelectOnMapArguments = position;
+      AppNavigator.push(ScreenPaths.selectOnMap, args);
+    } catch (error) {
+      console.log(String(error));
+      if (error instanceof PositionNotFound) snackBar(positionNotFoundMessage);
+    } finally {
+      runInAction(() => (this.locating = false));
+    }
+  }
+
+  next(): void {
+    const newAdvertise = this.newAdvertiseController;
+    if (newAdvertise.cityId === 0) {
+      snackBar(cityRequiredMessage);
+      return;
+    }
+    // Built only to count them: a category pair without filter rows skips the filter step.
+    const rows = newAdvertise.buildFilters();
+    const next = rows.length === 0 ? ScreenPaths.newAdvertiseDescription : ScreenPaths.newAdvertiseFilter;
+    AppNavigator.push(next, undefined, { transition: 'slideFromLeft' });
+  }
+}
+
+const choiceStyle: CSSProperties = { fontFamily: CustomStyle.fontFamily, fontSize: 12 };
+
+interface ChoiceProps {
+  className: string;
+  label: string;
+  value: number | undefined;
+  entries: readonly { id: number; name: string }[];
+  onChoose: (id: number) => void;
+}
+
+function Choice({ className, label, value, entries, onChoose }: ChoiceProps) {
+  return (
+    <IonSelect
+      className={`new-ad-state-choice ${className}`}
+      labelPlacement="stacked"
+      interface="popover"
+      interfaceOptions={{ cssClass: 'new-ad-state-options' }}
+      value={value}
+      onIonChange={(event) => {
+        const picked: unknown = event.detail.value;
+        if (typeof picked === 'number') onChoose(picked);
+      }}
+    >
+      <div slot="label" style={choiceStyle}>
+        {label}
+      </div>
+      {entries.map((entry) => (
+        <IonSelectOption key={entry.id} value={entry.id}>
+          {entry.name}
+        </IonSelectOption>
+      ))}
+    </IonSelect>
+  );
+}
+
+const Choices = observer(function Choices({ state }: { state: NewAdvertiseStateScreenState }) {
+  const catalogue = state.filterController;
+  const newAdvertise = state.newAdvertiseController;
+  return (
+    <>
+      <Choice
+        className="new-ad-state-province"
+        label={newAdvertise.provinceName || 'انتخاب استان'}
+        value={state.provinceChoice}
+        entries={catalogue.provinces}
+        onChoose={(id) => state.chooseProvince(id)}
+      />
+      {!catalogue.citiesLoading && (
+        <Choice
+          className="new-ad-state-city"
+          label={newAdvertise.cityName || 'انتخاب شهر'}
+          value={state.cityChoice}
+          entries={catalogue.cities.map((city) => ({ id: city.id, name: city.nameFa }))}
+          onChoose={(id) => state.chooseCity(id)}
+        />
+      )}
+      {!catalogue.districtsLoading && catalogue.districts.length > 0 && (
+        <Choice
+          className="new-ad-state-district"
+          label="انتخاب محله"
+          value={state.districtChoice}
+          entries={catalogue.districts}
+          onChoose={(id) => state.chooseDistrict(id)}
+        />
+      )}
+    </>
+  );
+});
+
+function Gap({ height }: { height: number }): ReactNode {
+  return <div style={{ height }} />;
+}
+
+const MapButton = observer(function MapButton({ state }: { state: NewAdvertiseStateScreenState }) {
+  if (!state.cityChosen) return null;
+  return (
+    <>
+      <Gap height={32} />
+      <IonButton
+        className="new-ad-state-map"
+        fill="outline"
+        expand="block"
+        disabled={state.locating}
+        onClick={() => void state.openMap()}
+      >
+        {state.locating ? <IonSpinner name="circular" aria-label="در حال یافتن موقعیت" /> : 'انتخاب محل بر روی نقشه'}
+      </IonButton>
+    </>
+  );
+});
+
+/** The wizard's location step: province, city and district, and optionally a point on the map. */
+const NewAdvertiseStateScreen = observer(function NewAdvertiseStateScreen() {
+  const [state] = useState(() => new NewAdvertiseStateScreenState());
+  const newAdvertise = state.newAdvertiseController;
+  return (
+    <>
+      <TitleBar title="ثبت آگهی: انتخاب محدوده آگهی" showBack />
+      <IonContent>
+        <div className="new-ad-state" data-latitude={newAdvertise.latitude} data-longitude={newAdvertise.longitude}>
+          <Gap height={16} />
+          <h2 className="new-ad-state-heading">انتخاب استان و شهر</h2>
+          <p className="new-ad-state-note ts-normal">
+            شهر محل آگهی را انتخاب نمایید. در صورت عدم وجود شهر موردنظر در فهرست، نزدیکترین شهر را انتخاب کنید.
+          </p>
+          <div className="new-ad-state-fields">
+            <Choices state={state} />
+            <MapButton state={state} />
+            <Gap height={32} />
+            <IonButton className="new-ad-state-next" expand="block" onClick={() => state.next()}>
+              بعدی
+            </IonButton>
+          </div>
+        </div>
+      </IonContent>
+    </>
+  );
+});
+
+export default NewAdvertiseStateScreen;
