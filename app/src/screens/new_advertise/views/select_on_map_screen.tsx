@@ -182,7 +182,7 @@ export default function SelectOnMap() {
       <div className="select-on-map-body">
         <div ref={box} className="select-on-map-view" dir="ltr" data-testid="select-on-map" />
         <div className="select-on-map-pin" aria-hidden="true">
-          <IonIcon icon={locationPin} style={{ fontSize: 48, color: CustomStyle.primaryDark }} />
+          <IonIcon icon={locationPin} style={{ fontSize: 48, flexShrink: 0, color: CustomStyle.primaryDark }} />
         </div>
         <button type="button" className="select-on-map-here" title="محل کنونی من" aria-label="محل کنونی من" onClick={recentre}>
           <IonIcon icon={locate} />
