@@ -42,5 +42,25 @@ export const screens: ScreenRoute[] = [
     scope: ScreenPaths.selectOnMap,
     Screen: lazy(() => import('@/screens/new_advertise/views/select_on_map_screen')),
   },
+  {
+    path: ScreenPaths.newAdvertiseSubCategory,
+    scope: ScreenPaths.newAdvertiseSubCategory,
+    Screen: lazy(() => import('@/screens/new_advertise/views/new_advertise_subcategory_screen')),
+  },
+  {
+    path: ScreenPaths.newAdvertiseFilter,
+    scope: ScreenPaths.newAdvertiseFilter,
+    Screen: lazy(() => import('@/screens/new_advertise/views/new_advertise_filter_screen')),
+  },
+  {
+    path: ScreenPaths.newAdvertiseDescription,
+    scope: ScreenPaths.newAdvertiseDescription,
+    Screen: lazy(() => import('@/screens/new_advertise/views/new_advertise_description_screen')),
+  },
+  {
+    path: ScreenPaths.newAdvertisePrice,
+    scope: ScreenPaths.newAdvertisePrice,
+    Screen: lazy(() => import('@/screens/new_advertise/views/new_advertise_price_screen')),
+  },
 ];
 

@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { EmptyPage } from '../widgets/empty_page';
 import { HomeMainPage } from '../widgets/home_main_page';
+
+const NewAdvertiseScreen = lazy(() => import('@/screens/new_advertise/views/new_advertise_screen'));
 
 interface PageInputs {
   width: number;
@@ -20,7 +22,7 @@ export function homePages({ width, height, isLoggedIn }: PageInputs): ReactNode[
     // BusinessesScreen
     <EmptyPage key="businesses" />,
     // NewAdvertiseScreen when signed in, otherwise AuthScreen with isHomeTab
-    isLoggedIn ? <EmptyPage key="new-advertise" /> : <EmptyPage key="auth" />,
+    isLoggedIn ? <NewAdvertiseScreen key="new-advertise" /> : <EmptyPage key="auth" />,
     // LeasingScreen, given leasingNotice
     <EmptyPage key="leasing" />,
     // SettingScreen, given the display's width and height

@@ -1,0 +1,82 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
+import type { NewAdvertiseDraft } from './new_advertise_draft';
+import { pricedKind, priceKinds, regroupAmount, validateAmount } from './price_amount';
+import { submissionOutcome, uploadFailedMessage, type SubmissionOutcome } from './submission_result';
+
+/** What the screen does after an upload: a snack bar to show, and whether to open the profile. */
+export interface PriceStepResult {
+  message: string | null;
+  openProfile: boolean;
+}
+
+/** The price step of one screen: the price kind, the amount and the upload. */
+export class PriceStep {
+  priceKind: string = priceKinds[0];
+  /** Kept while the screen lives, so the amount comes back when "قیمت دار" is chosen again. */
+  amount = '';
+  amountError: string | null = null;
+  uploading = false;
+
+  constructor(
+    private readonly controller: NewAdvertiseController,
+    private readonly draft: NewAdvertiseDraft,
+  ) {
+    if (draft.takeResumed('price')) {
+      this.priceKind = draft.priceKind;
+      this.amount = draft.amount;
+    }
+    makeObservable(this, {
+      priceKind: observable,
+      amount: observable,
+      amountError: observable,
+      uploading: observable,
+      setPriceKind: action,
+      setAmount: action,
+    });
+  }
+
+  get priced(): boolean {
+    return this.priceKind === pricedKind;
+  }
+
+  setPriceKind(kind: string): void {
+    this.priceKind = kind;
+    this.draft.setPrice(this.priceKind, this.amount);
+  }
+
+  /** Takes typed text and hands back the regrouped text the field must show. */
+  setAmount(text: string): string {
+    this.amount = regroupAmount(text);
+    if (this.amountError !== null) this.amountError = validateAmount(this.amount);
+    this.draft.setPrice(this.priceKind, this.amount);
+    return this.amount;
+  }
+
+  /**
+   * Sets the price, builds the body and uploads it; null when the amount
+   * failed its check and nothing was sent.
+   */
+  async submit(): Promise<PriceStepResult | null> {
+    if (this.uploading) return null;
+    if (this.priced) {
+      const error = validateAmount(this.amount);
+      runInAction(() => (this.amountError = error));
+      if (error !== null) return null;
+      this.controller.setPrice(this.amount || '0');
+    } else {
+      this.controller.setPrice(this.priceKind);
+    }
+    this.controller.buildNewAdvertiseObject();
+    runInAction(() => (this.uploading = true));
+    let outcome: SubmissionOutcome;
+    try {
+      outcome = submissionOutcome(await this.controller.submitAdvertise());
+    } finally {
+      runInAction(() => (this.uploading = false));
+    }
+    if (outcome.kind === 'failed') return { message: uploadFailedMessage, openProfile: false };
+    if (outcome.success) void this.draft.clear();
+    return { message: outcome.message, openProfile: outcome.success };
+  }
+}

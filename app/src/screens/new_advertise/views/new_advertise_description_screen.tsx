@@ -1,0 +1,99 @@
+import { IonContent, IonHeader } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import type { PhotoSource } from '@/core/platform/photo_picker';
+import { Get } from '@/core/registry/registry';
+import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
+import { IonInput } from '@/shared/ionic/ion_input';
+import { IonTextarea } from '@/shared/ionic/ion_textarea';
+import { ScreenPaths } from '@/shared/navigation/route_names';
+import { TitleBar } from '@/shared/widgets/title_bar';
+import { descriptionMaxLength, titleMaxLength } from '../controllers/description_rules';
+import { DescriptionStep } from '../controllers/description_step';
+import { newAdvertiseDraft } from '../controllers/new_advertise_draft';
+import { pushStep } from '../controllers/wizard_steps';
+import { PhotoGrid } from '../widgets/photo_grid';
+import { PhotoPickerSheet } from '../widgets/photo_picker_sheet';
+import { StepHeading } from '../widgets/step_heading';
+import '../widgets/new_advertise.css';
+
+function FieldError({ text }: { text: string | null }) {
+  if (text === null) return null;
+  return (
+    <div className="ts-form-error wizard-error" role="alert">
+      {text}
+    </div>
+  );
+}
+
+/** The wizard's photo, title and description step. */
+export default observer(function NewAdvertiseDescriptionScreen() {
+  const [step] = useState(() => new DescriptionStep(Get.find(NewAdvertiseController), newAdvertiseDraft()));
+  useEffect(() => newAdvertiseDraft().setStep(ScreenPaths.newAdvertiseDescription), []);
+
+  const pick = (source: PhotoSource) => {
+    step.setSheetOpen(false);
+    // Started within the tap, as a browser opens its file chooser only then.
+    void step.pick(source);
+  };
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <TitleBar title="ثبت آگهی: افزودن عکس و توضیحات" showBack />
+      </IonHeader>
+      <IonContent>
+        <form
+          className="wizard-scroll"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            if (step.confirm()) pushStep(ScreenPaths.newAdvertisePrice);
+          }}
+        >
+          <StepHeading heading="عکس آگهی" note="عکسی خوب و با کیفیت باعث جذب مشتریان بیشتر خواهد شد.">
+            <p className="wizard-hint">(برای حذف نمودن عکس انتخابی کافیست آن را لمس کنید.)</p>
+          </StepHeading>
+          <PhotoGrid
+            photos={step.photos.items}
+            pending={step.pending}
+            onAdd={() => step.setSheetOpen(true)}
+            onRemove={(photo) => step.remove(photo)}
+          />
+
+          <div style={{ height: 64 }} />
+          <StepHeading heading="عنوان آگهی" note="در عنوان آگهی به موارد مهم و چشمگیر اشاره کنید." />
+          <IonInput
+            className="wizard-field"
+            name="title"
+            aria-label="عنوان آگهی"
+            maxlength={titleMaxLength}
+            counter
+            value={step.title}
+            onIonInput={(event) => step.setTitle(String(event.detail.value ?? ''))}
+          />
+          <FieldError text={step.titleError} />
+
+          <div style={{ height: 32 }} />
+          <StepHeading heading="توضیحات آگهی" note="جزئیات و نکات قابل توجه آگهی خود را کامل و دقیق بنویسید." />
+          <IonTextarea
+            className="wizard-field"
+            name="description"
+            aria-label="توضیحات آگهی"
+            rows={4}
+            maxlength={descriptionMaxLength}
+            counter
+            value={step.description}
+            onIonInput={(event) => step.setDescription(String(event.detail.value ?? ''))}
+          />
+          <FieldError text={step.descriptionError} />
+
+          <button type="submit" className="wizard-button" style={{ marginTop: 32 }}>
+            بعدی
+          </button>
+        </form>
+      </IonContent>
+      <PhotoPickerSheet isOpen={step.sheetOpen} onClose={() => step.setSheetOpen(false)} onPick={pick} />
+    </>
+  );
+});

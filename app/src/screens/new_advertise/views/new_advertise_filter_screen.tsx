@@ -1,0 +1,78 @@
+import { IonContent, IonHeader } from '@ionic/react';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Get } from '@/core/registry/registry';
+import { FilterController } from '@/shared/controllers/filter_controller';
+import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
+import type { FormField } from '@/shared/forms/form_field';
+import { FormModel } from '@/shared/forms/form_model';
+import { ScreenPaths } from '@/shared/navigation/route_names';
+import { DynamicFilterFields } from '@/shared/widgets/dynamic_filter_fields';
+import { TitleBar } from '@/shared/widgets/title_bar';
+import { newAdvertiseDraft } from '../controllers/new_advertise_draft';
+import { pushStep } from '../controllers/wizard_steps';
+import { StepHeading } from '../widgets/step_heading';
+import '../widgets/new_advertise.css';
+
+/** The rows of the chosen pair; after a resumed draft they start with its values. */
+function buildRows(): FormField[] {
+  const rows = Get.find(NewAdvertiseController).buildFilters();
+  const draft = newAdvertiseDraft();
+  if (draft.takeResumed('filters')) {
+    for (const row of rows) {
+      const value = draft.filters[row.key];
+      if (value === undefined || value === '') continue;
+      if (row.kind === 'text') row.setText(value);
+      else if (row.choices.includes(value)) row.choose(value);
+    }
+  }
+  return rows;
+}
+
+/** The wizard's filter step: the category pair's own fields, every one required. */
+export default observer(function NewAdvertiseFilterScreen() {
+  const controller = Get.find(NewAdvertiseController);
+  // Built once per screen: the rows hold what the user typed while later steps lie above.
+  const [form] = useState(() => new FormModel(buildRows()));
+
+  useEffect(() => {
+    const draft = newAdvertiseDraft();
+    draft.setStep(ScreenPaths.newAdvertiseFilter);
+    return reaction(
+      () => Object.fromEntries(form.fields.map((row) => [row.key, row.value ?? ''])),
+      (values) => draft.setFilters(values),
+      { fireImmediately: true },
+    );
+  }, [form]);
+
+  const next = () => {
+    if (!form.submit()) return;
+    controller.buildPreparedMap(Get.find(FilterController).filterValues);
+    pushStep(ScreenPaths.newAdvertiseDescription);
+  };
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <TitleBar title="ثبت آگهی: انتخاب فیلترها" showBack />
+      </IonHeader>
+      <IonContent>
+        <form
+          className="wizard-scroll"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            next();
+          }}
+        >
+          <StepHeading heading="فیلترهای این دسته بندی" note="با وارد کردن اطلاعات زیر به بهتر دیده شدن آگهی خود کمک کنید." />
+          <div className="wizard-fields">{!controller.filtersBuilding && <DynamicFilterFields fields={form.fields} />}</div>
+          <button type="submit" className="wizard-button">
+            بعدی
+          </button>
+        </form>
+      </IonContent>
+    </>
+  );
+});

@@ -1,0 +1,105 @@
+import { IonContent, IonHeader } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Get } from '@/core/registry/registry';
+import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
+import { IonInput } from '@/shared/ionic/ion_input';
+import { IonSelect, IonSelectOption } from '@/shared/ionic/ion_select';
+import { AppNavigator } from '@/shared/navigation/app_navigator';
+import { Routes, ScreenPaths } from '@/shared/navigation/route_names';
+import { TitleBar } from '@/shared/widgets/title_bar';
+import { UploadDialog } from '@/shared/widgets/upload_dialog';
+import { customSnackBar } from '@/utilities/custom_snack_bar';
+import { dismissKeyboard } from '@/utilities/keyboard';
+import { newAdvertiseDraft } from '../controllers/new_advertise_draft';
+import { priceKinds } from '../controllers/price_amount';
+import { PriceStep } from '../controllers/price_step';
+import { StepHeading } from '../widgets/step_heading';
+import '../widgets/new_advertise.css';
+
+/** A hair over two seconds, so the success message is read before the profile covers it. */
+export const profileDelayMs = 2000.01;
+
+/** The wizard's last step: the price, then the upload and the service's answer. */
+export default observer(function NewAdvertisePriceScreen() {
+  const [step] = useState(() => new PriceStep(Get.find(NewAdvertiseController), newAdvertiseDraft()));
+  useEffect(() => newAdvertiseDraft().setStep(ScreenPaths.newAdvertisePrice), []);
+
+  const submit = async () => {
+    dismissKeyboard();
+    const result = await step.submit();
+    if (result === null) return;
+    if (result.message !== null) void customSnackBar(result.message, 'راواندو');
+    if (result.openProfile) setTimeout(() => AppNavigator.push(Routes.profile), profileDelayMs);
+  };
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <TitleBar title="ثبت آگهی: تعیین قیمت و تایید" showBack />
+      </IonHeader>
+      <IonContent>
+        <form
+          className="wizard-scroll"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            void submit();
+          }}
+        >
+          <StepHeading
+            heading="نوع معامله و قیمت"
+            note="درصورتیکه می خواهید مبلغی را برای کالای خود مشخص کنید، لطفا از باکس زیر گزینه قیمت دار را انتخاب نموده و سپس قیمت کالا را بر حسب تومان وارد نمایید."
+          />
+          <IonSelect
+            className="wizard-field wizard-price-kind"
+            aria-label="نوع معامله"
+            interface="popover"
+            value={step.priceKind}
+            onIonChange={(event) => {
+              const picked: unknown = event.detail.value;
+              if (typeof picked === 'string') step.setPriceKind(picked);
+            }}
+          >
+            {priceKinds.map((kind) => (
+              <IonSelectOption key={kind} value={kind}>
+                {kind}
+              </IonSelectOption>
+            ))}
+          </IonSelect>
+          {step.priced && (
+            <>
+              <IonInput
+                className="wizard-field"
+                name="amount"
+                labelPlacement="stacked"
+                inputmode="numeric"
+                dir="ltr"
+                value={step.amount}
+                onIonInput={(event) => {
+                  const shown = step.setAmount(String(event.detail.value ?? ''));
+                  // The held text may not change (a comma typed into "1,500"), so the field is corrected here.
+                  const input = event.target;
+                  if (input.value !== shown) input.value = shown;
+                }}
+              >
+                <div slot="label" className="ts-form-hint">
+                  مبلغ (تومان)
+                </div>
+              </IonInput>
+              {step.amountError !== null && (
+                <div className="ts-form-error wizard-error" role="alert">
+                  {step.amountError}
+                </div>
+              )}
+            </>
+          )}
+          <button type="submit" className="wizard-button" style={{ marginTop: 32 }}>
+            تایید و ثبت آگهی
+          </button>
+        </form>
+      </IonContent>
+      <UploadDialog isOpen={step.uploading} />
+    </>
+  );
+});

@@ -1,0 +1,81 @@
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineIonAlert } from '@ionic/core/components/ion-alert.js';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import type { SplashData } from '@/core/models/filters/splash_model';
+import { Get } from '@/core/registry/registry';
+import { FilterController } from '@/shared/controllers/filter_controller';
+import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
+import { ScreenPaths } from '@/shared/navigation/route_names';
+import { IsLoading } from '@/shared/widgets/is_loading';
+import { TitleBar } from '@/shared/widgets/title_bar';
+import { newAdvertiseDraft, type StoredDraft } from '../controllers/new_advertise_draft';
+import { pushStep, resumeChain } from '../controllers/wizard_steps';
+import { ChoiceList } from '../widgets/choice_list';
+import '../widgets/new_advertise.css';
+
+/** Time for one pushed step to settle before the next of a resumed draft is pushed. */
+const resumeStepMs = 60;
+
+/** The wizard's first step, a page of home: the main categories to choose from. */
+export const NewAdvertiseScreen = observer(function NewAdvertiseScreen() {
+  const filterController = Get.find(FilterController);
+  useEffect(() => {
+    // A run offers the stored draft once, the first time the wizard is shown.
+    if (newAdvertiseDraft().takeOffer()) void offerDraft();
+  }, []);
+
+  const choose = (category: SplashData) => {
+    const draft = newAdvertiseDraft();
+    Get.find(NewAdvertiseController).setMainCategory(category.id, category.slug);
+    filterController.buildSubcategories(category.sub);
+    draft.start();
+    pushStep(ScreenPaths.newAdvertiseSubCategory);
+  };
+
+  return (
+    <div className="wizard-page">
+      <TitleBar title="ثبت آگهی: انتخاب دسته بندی" showBack={false} />
+      <div className="wizard-scroll">
+        {filterController.categoriesLoading ? (
+          <IsLoading />
+        ) : (
+          <ChoiceList entries={filterController.mainCategories} nameOf={(category) => category.name} onChoose={choose} />
+        )}
+      </div>
+    </div>
+  );
+});
+
+export default NewAdvertiseScreen;
+
+async function offerDraft(): Promise<void> {
+  const draft = newAdvertiseDraft();
+  const stored = await draft.stored();
+  if (stored === null || draft.saving) return;
+  defineIonAlert();
+  const alert = await alertController.create({
+    header: 'پیش نویس آگهی',
+    message: 'آگهی نیمه تمامی از قبل دارید. آن را ادامه می دهید یا از نو شروع می کنید؟',
+    backdropDismiss: false,
+    cssClass: 'wizard-draft-offer',
+    buttons: [
+      { text: 'شروع از نو', role: 'cancel', handler: () => void draft.clear() },
+      { text: 'ادامه آگهی', handler: () => void resumeDraft(stored) },
+    ],
+  });
+  await alert.present();
+}
+
+async function resumeDraft(stored: StoredDraft): Promise<void> {
+  const draft = newAdvertiseDraft();
+  const filterController = Get.find(FilterController);
+  const controller = Get.find(NewAdvertiseController);
+  draft.resume(stored);
+  const main = filterController.mainCategories.find((category) => category.id === stored.fields.mainCategoryId);
+  filterController.buildSubcategories(main?.sub);
+  for (const step of resumeChain(stored.fields.step, controller.buildFilters().length > 0)) {
+    pushStep(step);
+    await new Promise((resolve) => setTimeout(resolve, resumeStepMs));
+  }
+}

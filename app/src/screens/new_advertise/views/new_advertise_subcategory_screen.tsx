@@ -1,0 +1,44 @@
+import { IonContent, IonHeader } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import type { NewSubcategory } from '@/core/models/filters/new_subcategory_model';
+import { Get } from '@/core/registry/registry';
+import { FilterController } from '@/shared/controllers/filter_controller';
+import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
+import { ScreenPaths } from '@/shared/navigation/route_names';
+import { IsLoading } from '@/shared/widgets/is_loading';
+import { TitleBar } from '@/shared/widgets/title_bar';
+import { newAdvertiseDraft } from '../controllers/new_advertise_draft';
+import { pushStep } from '../controllers/wizard_steps';
+import { ChoiceList } from '../widgets/choice_list';
+import '../widgets/new_advertise.css';
+
+/** The wizard's second step: the chosen category's subcategories. */
+export default observer(function NewAdvertiseSubCategoryScreen() {
+  const filterController = Get.find(FilterController);
+  useEffect(() => newAdvertiseDraft().setStep(ScreenPaths.newAdvertiseSubCategory), []);
+
+  const choose = (subcategory: NewSubcategory) => {
+    Get.find(NewAdvertiseController).setSubCategory(subcategory.id);
+    // The location step is another screen's; the draft notes it here, where it is opened.
+    newAdvertiseDraft().setStep(ScreenPaths.newAdvertiseState);
+    pushStep(ScreenPaths.newAdvertiseState);
+  };
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <TitleBar title="ثبت آگهی: انتخاب زیر دسته بندی" showBack />
+      </IonHeader>
+      <IonContent>
+        <div className="wizard-scroll">
+          {filterController.subcategoriesLoading ? (
+            <IsLoading />
+          ) : (
+            <ChoiceList entries={filterController.subcategories} nameOf={(subcategory) => subcategory.name} onChoose={choose} />
+          )}
+        </div>
+      </IonContent>
+    </>
+  );
+});

@@ -1,0 +1,28 @@
+import { IonModal } from '@ionic/react';
+import type { PhotoSource } from '@/core/platform/photo_picker';
+
+interface Props {
+  isOpen: boolean;
+  onClose: () => void;
+  onPick: (source: PhotoSource) => void;
+}
+
+const breakpoint = 1;
+
+/** "انتخاب عکس" with the camera and the gallery; the sheet closes before the picker opens. */
+export function PhotoPickerSheet({ isOpen, onClose, onPick }: Props) {
+  return (
+    <IonModal className="wizard-picker-sheet" isOpen={isOpen} initialBreakpoint={breakpoint} breakpoints={[0, breakpoint]} onDidDismiss={onClose}>
+      <div className="wizard-picker-body">
+        <div className="wizard-picker-title">انتخاب عکس</div>
+        <div className="wizard-picker-line" />
+        <button type="button" className="wizard-picker-button" onClick={() => onPick('camera')}>
+          استفاده از دوربین
+        </button>
+        <button type="button" className="wizard-picker-button" onClick={() => onPick('gallery')}>
+          استفاده از گالری
+        </button>
+      </div>
+    </IonModal>
+  );
+}
