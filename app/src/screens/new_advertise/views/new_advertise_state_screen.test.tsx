@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { City } from '@/core/models/filters/city_model';
 import { District } from '@/core/models/filters/district_model';
 import { Province } from '@/core/models/filters/province_model';
@@ -46,7 +46,7 @@ const catalogue = [
 
 let newAdvertise: NewAdvertiseController;
 let location: FakeGeolocation;
-let push: ReturnType<typeof vi.spyOn<typeof AppNavigator, 'push'>>;
+let push: MockInstance<typeof AppNavigator.push>;
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,7 +1,7 @@
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonSpinner } from '@ionic/react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { CustomStyle } from '@/core/constants/styles';
 import { geolocation } from '@/core/platform/geolocation';
 import { Get } from '@/core/registry/registry';
@@ -13,7 +13,10 @@ import { ScreenPaths } from '@/shared/navigation/route_names';
 import { TitleBar } from '@/shared/widgets/title_bar';
 import { customSnackBar } from '@/utilities/custom_snack_bar';
 import { PositionNotFound, determinePosition } from '../controllers/determine_position';
+import { pushStep } from '../controllers/wizard_steps';
+import { StepHeading } from '../widgets/step_heading';
 import type { SelectOnMapArguments } from './select_on_map_screen';
+import '../widgets/new_advertise.css';
 import './new_advertise_state_screen.css';
 
 export const cityRequiredMessage = 'انتخاب شهر الزامی است.';
@@ -92,8 +95,7 @@ export class NewAdvertiseStateScreenState {
     }
     // Built only to count them: a category pair without filter rows skips the filter step.
     const rows = newAdvertise.buildFilters();
-    const next = rows.length === 0 ? ScreenPaths.newAdvertiseDescription : ScreenPaths.newAdvertiseFilter;
-    AppNavigator.push(next, undefined, { transition: 'slideFromLeft' });
+    pushStep(rows.length === 0 ? ScreenPaths.newAdvertiseDescription : ScreenPaths.newAdvertiseFilter);
   }
 }
 
@@ -166,25 +168,12 @@ const Choices = observer(function Choices({ state }: { state: NewAdvertiseStateS
   );
 });
 
-function Gap({ height }: { height: number }): ReactNode {
-  return <div style={{ height }} />;
-}
-
 const MapButton = observer(function MapButton({ state }: { state: NewAdvertiseStateScreenState }) {
   if (!state.cityChosen) return null;
   return (
-    <>
-      <Gap height={32} />
-      <IonButton
-        className="new-ad-state-map"
-        fill="outline"
-        expand="block"
-        disabled={state.locating}
-        onClick={() => void state.openMap()}
-      >
-        {state.locating ? <IonSpinner name="circular" aria-label="در حال یافتن موقعیت" /> : 'انتخاب محل بر روی نقشه'}
-      </IonButton>
-    </>
+    <IonButton className="new-ad-state-map" fill="outline" expand="block" disabled={state.locating} onClick={() => void state.openMap()}>
+      {state.locating ? <IonSpinner name="circular" aria-label="در حال یافتن موقعیت" /> : 'انتخاب محل بر روی نقشه'}
+    </IonButton>
   );
 });
 
@@ -194,22 +183,22 @@ const NewAdvertiseStateScreen = observer(function NewAdvertiseStateScreen() {
   const newAdvertise = state.newAdvertiseController;
   return (
     <>
-      <TitleBar title="ثبت آگهی: انتخاب محدوده آگهی" showBack />
+      <IonHeader className="ion-no-border">
+        <TitleBar title="ثبت آگهی: انتخاب محدوده آگهی" showBack />
+      </IonHeader>
       <IonContent>
-        <div className="new-ad-state" data-latitude={newAdvertise.latitude} data-longitude={newAdvertise.longitude}>
-          <Gap height={16} />
-          <h2 className="new-ad-state-heading">انتخاب استان و شهر</h2>
-          <p className="new-ad-state-note ts-normal">
-            شهر محل آگهی را انتخاب نمایید. در صورت عدم وجود شهر موردنظر در فهرست، نزدیکترین شهر را انتخاب کنید.
-          </p>
+        <div className="wizard-scroll new-ad-state" data-latitude={newAdvertise.latitude} data-longitude={newAdvertise.longitude}>
+          <StepHeading
+            heading="انتخاب استان و شهر"
+            note="شهر محل آگهی را انتخاب نمایید. در صورت عدم وجود شهر موردنظر در فهرست، نزدیکترین شهر را انتخاب کنید."
+          />
           <div className="new-ad-state-fields">
             <Choices state={state} />
             <MapButton state={state} />
-            <Gap height={32} />
-            <IonButton className="new-ad-state-next" expand="block" onClick={() => state.next()}>
-              بعدی
-            </IonButton>
           </div>
+          <button type="button" className="wizard-button new-ad-state-next" onClick={() => state.next()}>
+            بعدی
+          </button>
         </div>
       </IonContent>
     </>
