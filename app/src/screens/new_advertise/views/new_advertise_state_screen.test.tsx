@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
 import { City } from '@/core/models/filters/city_model';
 import { District } from '@/core/models/filters/district_model';
 import { Province } from '@/core/models/filters/province_model';
@@ -44,6 +44,7 @@ const catalogue = [
   SplashData.fromJson({ id: 2, name: 'خدمات', slug: 'service', sub: [{ id: 21, name: 'نظافت', slug: 'clean' }] }),
 ];
 
+let getCities: Mock<(id: number) => Promise<City[]>>;
 let newAdvertise: NewAdvertiseController;
 let location: FakeGeolocation;
 let push: MockInstance<typeof AppNavigator.push>;
@@ -52,7 +53,8 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   Get.reset();
   Get.put(ProvinceRepositoryImpl, { getProvinces: async () => provinces } as unknown as ProvinceRepositoryImpl);
-  Get.put(CityRepositoryImpl, { getCities: async (id: number) => citiesOf[id] ?? [] } as unknown as CityRepositoryImpl);
+  getCities = vi.fn(async (id: number) => citiesOf[id] ?? []);
+  Get.put(CityRepositoryImpl, { getCities } as unknown as CityRepositoryImpl);
   Get.put(DistrictRepositoryImpl, { getDistricts: async (id: number) => districtsOf[id] ?? [] } as unknown as DistrictRepositoryImpl);
   Get.put(FilterRepositoryImpl, { getSplashData: async () => catalogue } as unknown as FilterRepositoryImpl);
   Get.put(AdvertiseRepositoryImpl, {} as AdvertiseRepositoryImpl);
@@ -110,6 +112,17 @@ describe('NewAdvertiseStateScreen', () => {
     expect([newAdvertise.provinceId, newAdvertise.cityId, newAdvertise.districtId]).toEqual([8, 301, 4]);
     // Until the map is used, the ad sits at the city's own point.
     expect([newAdvertise.latitude, newAdvertise.longitude]).toEqual(['35.6892', '51.3890']);
+  });
+
+  it('a failed city load says so and offers to try again instead of an empty drop-down', async () => {
+    getCities.mockResolvedValueOnce([]);
+    await open();
+    await pick('province', 8);
+    expect(select('city')).toBeNull();
+    await press('تلاش دوباره');
+    expect(getCities.mock.calls).toEqual([[8], [8]]);
+    expect(screen.queryByText('خطا در برقراری ارتباط با سرور')).toBeNull();
+    expect([...(select('city')?.querySelectorAll('ion-select-option') ?? [])].map((o) => o.textContent)).toEqual(['تهران']);
   });
 
   it('"بعدی" without a city shows "انتخاب شهر الزامی است." and stays, even with a province chosen', async () => {

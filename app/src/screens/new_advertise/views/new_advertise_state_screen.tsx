@@ -54,6 +54,16 @@ export class NewAdvertiseStateScreenState {
     this.newAdvertiseController.setProvince(id, province.name);
   }
 
+  /** Whether the cities this screen asked for came back empty, which only a failed load does: every province has cities. */
+  get citiesFailed(): boolean {
+    const catalogue = this.filterController;
+    return this.provinceChoice !== undefined && !catalogue.citiesLoading && catalogue.cities.length === 0;
+  }
+
+  retryCities(): void {
+    if (this.provinceChoice !== undefined) void this.filterController.fetchCities(this.provinceChoice);
+  }
+
   chooseCity(id: number): void {
     const city = this.filterController.cities.find((candidate) => candidate.id === id);
     if (!city) return;
@@ -146,7 +156,15 @@ const Choices = observer(function Choices({ state }: { state: NewAdvertiseStateS
         entries={catalogue.provinces}
         onChoose={(id) => state.chooseProvince(id)}
       />
-      {!catalogue.citiesLoading && (
+      {state.citiesFailed && (
+        <div className="new-ad-state-failure" role="alert">
+          <span className="ts-subtitle">خطا در برقراری ارتباط با سرور</span>
+          <button type="button" onClick={() => state.retryCities()}>
+            تلاش دوباره
+          </button>
+        </div>
+      )}
+      {!catalogue.citiesLoading && !state.citiesFailed && (
         <Choice
           className="new-ad-state-city"
           label={newAdvertise.cityName || 'انتخاب شهر'}
