@@ -43,10 +43,12 @@ test.describe('map picker', () => {
     const cityPoint = [await step.getAttribute('data-latitude'), await step.getAttribute('data-longitude')];
     expect(cityPoint[0]).not.toBe('');
 
+    const tile = page.waitForRequest(/\/styles\/v1\/mapbox\/streets-v11\/tiles\/14\/\d+\/\d+\?access_token=/);
     await step.getByText('انتخاب محل بر روی نقشه').click();
     const map = shown(page, '[data-testid="select-on-map"]');
     await expect(map).toHaveAttribute('data-zoom', '14');
     await expect(map).toHaveAttribute('data-center', `${device.latitude},${device.longitude}`);
+    await tile;
     await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
 
     const box = (await map.boundingBox())!;

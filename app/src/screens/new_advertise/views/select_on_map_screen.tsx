@@ -22,7 +22,7 @@ export type SelectOnMapArguments = DevicePosition;
 const startZoom = 14;
 
 /** The map picker's tile address on the map tile service. */
-export function mapTileTemplate(origin = Settings.mapTileOrigin, token = Settings.mapTileToken): string {
+function mapTileTemplate(origin = Settings.mapTileOrigin, token = Settings.mapTileToken): string {
   return `${origin}/styles/v1/mapbox/streets-v11/tiles/{z}/{x}/{y}?access_token=${encodeURIComponent(token)}`;
 }
 
