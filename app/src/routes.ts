@@ -32,5 +32,6 @@ export const screens: ScreenRoute[] = [
     scope: ScreenPaths.advertise,
     Screen: lazy(() => import('@/screens/advertise/views/advertise_screen')),
   },
+  { path: ScreenPaths.search, scope: ScreenPaths.search, Screen: lazy(() => import('@/screens/search/views/search_screen')) },
+  { path: ScreenPaths.developers, scope: ScreenPaths.developers, Screen: lazy(() => import('@/screens/search/views/developers_screen')) },
 ];
-
