@@ -11,7 +11,7 @@ function Contact({ contact }: { contact: string }) {
   const web = href.startsWith('http');
   return (
     <a dir="ltr" href={href} target={web ? '_blank' : undefined} rel={web ? 'noopener noreferrer' : undefined}>
-      {contact}
+      {contact.replace(/^(mailto|tel):/, '')}
     </a>
   );
 }
@@ -28,11 +28,11 @@ export default function DevelopersScreen() {
             <Fragment key={index}>
               {index > 0 && <hr />}
               <p className="ts-title">
-                <b>{roles[index]}</b>
+                <b dir="ltr">{roles[index]}</b>
                 <span>{person?.name ?? ''}</span>
               </p>
               <p className="ts-title">
-                <b>Contact: </b>
+                <b dir="ltr">Contact: </b>
                 <Contact contact={person?.contact ?? ''} />
               </p>
             </Fragment>
