@@ -69,6 +69,12 @@ export function bundledServiceBuildEnv() {
     // Offline: the bundled service draws the tiles of both map layers.
     VITE_DETAIL_TILE_TEMPLATE: process.env.VITE_DETAIL_TILE_TEMPLATE ?? '/tiles/{z}/{x}/{y}.png',
     VITE_CREDITS_CODE: process.env.VITE_CREDITS_CODE ?? 'developers',
+    VITE_CREDITS:
+      process.env.VITE_CREDITS ??
+      JSON.stringify([
+        { name: 'نیلوفر رحیمی', contact: 'mailto:niloofar@ravando.example' },
+        { name: 'آرش کاظمی', contact: 'https://ravando.example/arash' },
+      ]),
   };
 }
 

@@ -8,6 +8,7 @@ import { createRoot } from 'react-dom/client';
 import { CustomStyle, customStyleCss } from '@/core/constants/styles';
 import { systemUi } from '@/core/platform/system_ui';
 import { HttpOverrides, MyHttpOverrides } from '@/core/services/http_overrides';
+import { DeepLink } from '@/shared/navigation/deep_link';
 import { Routes } from '@/shared/navigation/route_names';
 import { MyApp } from './my_app';
 
@@ -25,6 +26,7 @@ function main(): void {
 
   // The registry is filled when the splash route opens, so a reload of any
   // other address starts over from there.
+  DeepLink.remember(location.pathname, location.search);
   if (location.pathname !== Routes.splash) history.replaceState(null, '', Routes.splash);
 
   const root = document.getElementById('root');

@@ -62,5 +62,6 @@ export const screens: ScreenRoute[] = [
     scope: ScreenPaths.newAdvertisePrice,
     Screen: lazy(() => import('@/screens/new_advertise/views/new_advertise_price_screen')),
   },
+  { path: ScreenPaths.search, scope: ScreenPaths.search, Screen: lazy(() => import('@/screens/search/views/search_screen')) },
+  { path: ScreenPaths.developers, scope: ScreenPaths.developers, Screen: lazy(() => import('@/screens/search/views/developers_screen')) },
 ];
-

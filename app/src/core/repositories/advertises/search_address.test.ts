@@ -42,6 +42,9 @@ describe('buildKeywordSearchAddress', () => {
     ['filtering=true after the written pairs', 1, { categoryId: 12, filters: new Map<string, unknown>([['filter_45', '2'], ['filter_46', '']]) },
       '/searchAll?page=1&cat=12&filter_45=2&filtering=true'],
     ['a keyword that would break the query', 1, { keywords: 'a&page=9#x' }, '/searchAll?page=1&keywords=a%26page%3D9%23x'],
+    // Arabic letters go as typed; the service folds them to the Persian ones.
+    ['Arabic ي and ك as typed', 1, { keywords: 'كيف' }, '/searchAll?page=1&keywords=%D9%83%D9%8A%D9%81'],
+    ['a category without a subcategory', 1, { keywords: 'x', categoryId: 12 }, '/searchAll?page=1&keywords=x&cat=12'],
   ])('%s', (_what, page, choice, address) => {
     expect(buildKeywordSearchAddress(page, { ...nothing, keywords: '', ...choice })).toBe(v4 + address);
   });

@@ -4,6 +4,8 @@ import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'rea
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { backButton } from '@/core/platform/back_button';
+import { AppNavigator } from '@/shared/navigation/app_navigator';
+import { DeepLink } from '@/shared/navigation/deep_link';
 import { Routes } from '@/shared/navigation/route_names';
 import { Get } from '@/core/registry/registry';
 import { GlobalController } from '@/shared/controllers/global_controller';
@@ -47,6 +49,12 @@ const HomeScreen = observer(function HomeScreen() {
       }),
     [changePage],
   );
+
+  // An address the app was opened at (a reload, a shared link) opens over home.
+  useEffect(() => {
+    const link = DeepLink.take();
+    if (link) AppNavigator.push(link);
+  }, []);
 
   const isLoggedIn = globalController.isLoggedIn;
   const pages = useMemo(() => homePages({ width, height, isLoggedIn }), [width, height, isLoggedIn]);

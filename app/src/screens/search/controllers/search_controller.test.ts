@@ -1,0 +1,205 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Advertise } from '@/core/models/advertises/advertise_model';
+import { SplashData } from '@/core/models/filters/splash_model';
+import { keyboard } from '@/core/platform/keyboard';
+import { keyValueStore } from '@/core/platform/key_value_store';
+import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
+import { Get } from '@/core/registry/registry';
+import { FilterController } from '@/shared/controllers/filter_controller';
+import { GlobalController } from '@/shared/controllers/global_controller';
+import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
+import { SearchScreenState } from './search_screen_state';
+import { listStepDelayMs, SearchController } from './search_controller';
+
+const v4 = 'https://service.example/api/v4';
+
+function ad(id: number): Advertise {
+  return Advertise.fromJson({
+    id,
+    statei: { id: 1, name: 'تهران' },
+    cityi: { id: 1, province_id: 1, name_fa: 'تهران', latitude: '35.7', longitude: '51.4' },
+    useri: { id: 9 },
+    img: [],
+  });
+}
+
+function link(id: number, type: 'select' | 'text', definitionId = id * 10) {
+  return {
+    id,
+    category_id: 12,
+    filter_id: definitionId,
+    filter_data: { id: definitionId, name: `f${id}`, slug: `f${id}`, type, proccessed: type === 'select' ? ['a', 'b'] : null },
+  };
+}
+
+const car = SplashData.fromJson({
+  id: 12,
+  name: 'وسایل نقلیه',
+  slug: 'car',
+  filters: [link(1, 'select'), link(2, 'text')],
+  sub: [{ id: 120, name: 'خودرو', slug: 'cars', filters: [link(3, 'select')] }],
+});
+
+/** Answers each listing request with the page queued for it, in the order asked. */
+class FakeAdvertiseRepository {
+  readonly asked: string[] = [];
+  private readonly pending: ((ads: Advertise[]) => void)[] = [];
+  getAllAdvertises(address: string): Promise<Advertise[]> {
+    this.asked.push(address);
+    return new Promise((resolve) => this.pending.push(resolve));
+  }
+  answer(index: number, ads: Advertise[]): void {
+    this.pending[index](ads);
+  }
+}
+
+let repository: FakeAdvertiseRepository;
+let location: { provinceId: number; cityId: number; districtId: number };
+let log: string[];
+
+beforeEach(() => {
+  vi.stubEnv('VITE_SERVICE_ORIGIN', 'https://service.example');
+  vi.stubEnv('VITE_CREDITS_CODE', 'developers');
+  log = [];
+  vi.spyOn(console, 'log').mockImplementation((line: string) => void log.push(line));
+  Get.reset();
+  keyValueStore.set(new MemoryKeyValueStore());
+  keyboard.set({ hide: () => undefined });
+  repository = new FakeAdvertiseRepository();
+  location = { provinceId: 8, cityId: 301, districtId: 4 };
+  Get.put(AdvertiseRepositoryImpl, repository as unknown as AdvertiseRepositoryImpl);
+  Get.put(GlobalController, location as unknown as GlobalController);
+  Get.put(FilterController, { mainCategories: [car] } as unknown as FilterController);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
+  keyValueStore.reset();
+  keyboard.reset();
+});
+
+describe('SearchController', () => {
+  it('starts with the catalogue list itself and an emptied filter form', () => {
+    const search = new SearchController();
+    expect(search.categories).toBe(Get.find(FilterController).mainCategories);
+    expect(log).toEqual(['resetting from SearchController() ********************************************']);
+  });
+
+  it('asks with the keywords first and never with the district', async () => {
+    const search = new SearchController();
+    search.setKeywords('پژو ۲۰۶');
+    search.setCategoryId(12);
+    const loading = search.getRelatedAdvertises();
+    expect(search.isLoading).toBe(true);
+    repository.answer(0, [ad(1)]);
+    await loading;
+    expect(repository.asked).toEqual([`${v4}/searchAll?page=1&keywords=${encodeURIComponent('پژو ۲۰۶')}&state=8&city=301&cat=12`]);
+    expect([search.isLoading, search.advertises.length]).toEqual([false, 1]);
+  });
+
+  it('pages on without log lines of its own, and stops at an empty page', async () => {
+    const search = new SearchController();
+    const first = search.getRelatedAdvertises();
+    repository.answer(0, [ad(1)]);
+    await first;
+    log.length = 0;
+    search.nextPage();
+    const second = search.nextAdvertises();
+    repository.answer(1, []);
+    await second;
+    expect(repository.asked[1]).toBe(`${v4}/searchAll?page=2&state=8&city=301`);
+    expect([search.isLastPage, search.advertises.length]).toEqual([true, 1]);
+    expect(log).toEqual(['advertises: -------------------------', `route: ${repository.asked[1]}`, 'length: 1', '-------------------------------------']);
+  });
+
+  it('drops the answer of a search that a newer one superseded', async () => {
+    const search = new SearchController();
+    const older = search.getRelatedAdvertises();
+    search.setKeywords('b');
+    const newer = search.getRelatedAdvertises();
+    repository.answer(1, [ad(2)]);
+    repository.answer(0, [ad(1)]);
+    await Promise.all([older, newer]);
+    expect(search.advertises.map((a) => a.id)).toEqual([2]);
+  });
+
+  it('shows new subcategories and filter drop-downs 200 ms after they were asked for', () => {
+    vi.useFakeTimers();
+    const search = new SearchController();
+    search.updateSubcategories(car.sub ?? []);
+    search.buildFilterArray(car.filters);
+    search.buildFilterArray(car.sub?.[0].filters);
+    search.buildFilterWidgets();
+    expect([search.subcategories.length, search.filterFields.length]).toEqual([0, 0]);
+    vi.advanceTimersByTime(listStepDelayMs);
+    expect(search.subcategories.map((s) => s.id)).toEqual([120]);
+    // Selects only, keyed by the link's own id; the text link gives no field.
+    expect(search.filterFields.map((f) => [f.key, f.kind, f.required])).toEqual([
+      ['filter_1', 'select', false],
+      ['filter_3', 'select', false],
+    ]);
+    expect(search.filters).toEqual([]);
+  });
+
+  it.each<[string, [string, string][], string]>([
+    ['all values empty: neither pairs nor filtering', [['filter_1', ''], ['filter_3', '']], ''],
+    ['written pairs, then filtering=true', [['filter_1', 'a'], ['filter_3', '']], '&filter_1=a&filtering=true'],
+  ])('filter values: %s', (_what, values, suffix) => {
+    const search = new SearchController();
+    for (const [key, value] of values) search.filterValues.set(key, value);
+    search.setBaseRoute();
+    expect(search.route).toBe(`${v4}/searchAll?page=1&state=8&city=301${suffix}`);
+  });
+});
+
+describe('the search screen', () => {
+  function screen(words: string): { state: SearchScreenState; search: SearchController } {
+    const search = new SearchController();
+    const state = new SearchScreenState(search);
+    state.open(words);
+    return { state, search };
+  }
+
+  it('searches at once with the opening words, which the box shows', () => {
+    const { state } = screen('پراید');
+    expect(state.boxText).toBe('پراید');
+    expect(repository.asked).toEqual([`${v4}/searchAll?page=1&keywords=${encodeURIComponent('پراید')}&state=8&city=301`]);
+  });
+
+  it('an emptied box searches with no words, while "فیلتر کن" still sends the last words typed', () => {
+    const { state } = screen('پراید');
+    state.type('');
+    state.submit();
+    state.filter(() => undefined);
+    expect(repository.asked.slice(1)).toEqual([
+      `${v4}/searchAll?page=1&state=8&city=301`,
+      `${v4}/searchAll?page=1&keywords=${encodeURIComponent('پراید')}&state=8&city=301`,
+    ]);
+  });
+
+  it('the credits code opens the credits and runs no search', async () => {
+    const { AppNavigator } = await import('@/shared/navigation/app_navigator');
+    const push = vi.spyOn(AppNavigator, 'push').mockImplementation(() => undefined);
+    const { state } = screen('');
+    state.type('developers');
+    state.submit();
+    expect(push).toHaveBeenCalledWith('/developers');
+    expect(repository.asked).toHaveLength(1);
+  });
+
+  it('after a refresh nothing is chosen and the search runs with nothing', () => {
+    vi.useFakeTimers();
+    const { state, search } = screen('پراید');
+    state.openFilter();
+    state.chooseCategory(car);
+    vi.advanceTimersByTime(listStepDelayMs);
+    state.chooseSubcategory(car.sub![0]);
+    vi.advanceTimersByTime(listStepDelayMs);
+    state.refresh();
+    expect([state.selectedCategory, state.selectedSubcategory, state.boxText, search.subcategories.length]).toEqual([null, null, '', 0]);
+    expect(search.categories).toHaveLength(1);
+    expect(repository.asked.at(-1)).toBe(`${v4}/searchAll?page=1&state=8&city=301`);
+  });
+});

@@ -1,0 +1,140 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Settings } from '@/core/constants/settings';
+import type { NewSubcategory } from '@/core/models/filters/new_subcategory_model';
+import type { SplashData } from '@/core/models/filters/splash_model';
+import { AppNavigator } from '@/shared/navigation/app_navigator';
+import { ScreenPaths } from '@/shared/navigation/route_names';
+import { dismissKeyboard } from '@/utilities/keyboard';
+import type { SearchController } from './search_controller';
+import { SearchHistory } from './search_history';
+
+/** The words a search address opens with: `/search?keywords=…`. */
+export function openingKeywords(query: string): string {
+  return (new URLSearchParams(query).get('keywords') ?? '').trim();
+}
+
+/** What the search screen does; the view shows the search state and calls these. */
+export class SearchScreenState {
+  /** The last non-empty text typed in the box. */
+  keywords = '';
+  /** What the box shows now, empty included. */
+  boxText = '';
+  selectedCategory: SplashData | null = null;
+  selectedSubcategory: NewSubcategory | null = null;
+  filterOpen = false;
+  readonly history = new SearchHistory();
+  private asking = false;
+  readonly shownAdvertises = () => this.search.advertises;
+
+  constructor(readonly search: SearchController) {
+    makeObservable(this, {
+      keywords: observable,
+      boxText: observable,
+      selectedCategory: observableRef,
+      selectedSubcategory: observableRef,
+      filterOpen: observable,
+      open: action,
+      type: action,
+      refresh: action,
+      openFilter: action,
+      closeFilter: action,
+      chooseCategory: action,
+      chooseSubcategory: action,
+      searchAgain: action,
+    });
+  }
+
+  open(words: string): void {
+    void this.history.load().then(() => this.history.add(words));
+    this.search.setKeywords(words);
+    void this.search.getRelatedAdvertises();
+    this.keywords = words;
+    this.boxText = words;
+  }
+
+  type(text: string): void {
+    this.boxText = text;
+    if (text !== '') this.keywords = text;
+  }
+
+  /** The "جستجو" button. */
+  submit(): void {
+    dismissKeyboard();
+    const code = Settings.creditsCode;
+    if (code !== '' && this.keywords === code) {
+      AppNavigator.push(ScreenPaths.developers);
+      return;
+    }
+    this.search.setKeywords(this.boxText);
+    this.history.add(this.boxText);
+    void this.search.getRelatedAdvertises();
+  }
+
+  /** A recent search tapped under the empty box. */
+  searchAgain(words: string): void {
+    this.type(words);
+    this.submit();
+  }
+
+  refresh(): void {
+    const search = this.search;
+    search.resetFilters('refresh button');
+    search.setCategoryId(0);
+    search.setSubcategoryId(0);
+    search.setKeywords('');
+    search.resetSubcategories();
+    this.keywords = '';
+    this.boxText = '';
+    this.selectedCategory = null;
+    this.selectedSubcategory = null;
+    void search.getRelatedAdvertises();
+  }
+
+  openFilter(): void {
+    this.search.resetFilters('filter button');
+    this.filterOpen = true;
+  }
+
+  closeFilter(): void {
+    this.filterOpen = false;
+  }
+
+  chooseCategory(category: SplashData): void {
+    const search = this.search;
+    search.resetFilters('change mainCategory');
+    search.setCategoryId(category.id);
+    search.setSubcategoryId(0);
+    search.updateSubcategories(category.sub ?? []);
+    this.selectedCategory = category;
+    this.selectedSubcategory = null;
+  }
+
+  chooseSubcategory(subcategory: NewSubcategory): void {
+    const search = this.search;
+    search.setSubcategoryId(subcategory.id);
+    this.selectedSubcategory = subcategory;
+    search.resetFilters('change subcategory');
+    search.buildFilterArray(this.selectedCategory?.filters);
+    search.buildFilterArray(subcategory.filters);
+    search.buildFilterWidgets();
+  }
+
+  /** "فیلتر کن": the dialog's fields are saved by the dialog; the last typed words go with them. */
+  filter(save: () => void): void {
+    save();
+    this.search.setKeywords(this.keywords);
+    void this.search.getRelatedAdvertises();
+  }
+
+  async loadMore(): Promise<void> {
+    const search = this.search;
+    if (this.asking || search.isLastPage || search.isLoading) return;
+    this.asking = true;
+    try {
+      search.nextPage();
+      await search.nextAdvertises();
+    } finally {
+      this.asking = false;
+    }
+  }
+}

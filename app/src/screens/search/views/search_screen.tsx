@@ -1,0 +1,90 @@
+import { IonContent, IonHeader } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useState, type FormEvent } from 'react';
+import { useLocation } from 'react-router-dom';
+import { useRouteScoped } from '@/shared/bindings/route_scope';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '@/shared/ionic/ion_infinite_scroll';
+import { IsLoading } from '@/shared/widgets/is_loading';
+import { dismissKeyboard } from '@/utilities/keyboard';
+import { AdvertiseList } from '@/screens/advertise/widgets/advertise_list';
+import { AdvertisesTitleBar } from '@/screens/advertise/widgets/advertises_title_bar';
+import { SearchController } from '../controllers/search_controller';
+import { openingKeywords, SearchScreenState } from '../controllers/search_screen_state';
+import { SearchBox } from '../widgets/search_box';
+import { SearchFilterDialog } from '../widgets/search_filter_dialog';
+import { SearchHistoryList } from '../widgets/search_history_list';
+import './search_screen.css';
+
+/** Ads found by keywords, narrowed in the filter dialog, page by page. */
+const SearchScreen = observer(function SearchScreen() {
+  const { search: query } = useLocation();
+  const search = useRouteScoped(SearchController, () => new SearchController());
+  const [state] = useState(() => new SearchScreenState(search));
+  useLayoutEffect(() => state.open(openingKeywords(query)), [state]); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => () => search.dispose(), [search]);
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    // Submitting from the keyboard only closes it.
+    dismissKeyboard();
+  };
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <AdvertisesTitleBar title="جستجو در آگهی ها" onFilter={() => state.openFilter()} onRefresh={() => state.refresh()} />
+        <div className="search-line" />
+        <SearchBox text={state.boxText} onType={(text) => state.type(text)} onSearch={() => state.submit()} onSubmit={onSubmit} />
+        {state.boxText === '' && (
+          <SearchHistoryList
+            entries={state.history.entries}
+            onChoose={(words) => state.searchAgain(words)}
+            onClear={() => state.history.clear()}
+          />
+        )}
+      </IonHeader>
+      <IonContent>
+        <Results state={state} />
+      </IonContent>
+      <SearchFilterDialog
+        search={search}
+        isOpen={state.filterOpen}
+        categoryId={state.selectedCategory?.id}
+        subcategoryId={state.selectedSubcategory?.id}
+        height={Math.round(window.innerHeight / 2)}
+        onCategory={(category) => state.chooseCategory(category)}
+        onSubcategory={(subcategory) => state.chooseSubcategory(subcategory)}
+        onFilter={() => state.filter(() => search.filterFields.forEach((field) => field.save()))}
+        onClose={() => state.closeFilter()}
+      />
+    </>
+  );
+});
+
+const Results = observer(function Results({ state }: { state: SearchScreenState }) {
+  const search = state.search;
+  if (search.isLoading) return <IsLoading />;
+  if (search.advertises.length === 0) {
+    return (
+      <div className="search-empty">
+        <span className="ts-title" style={{ color: 'var(--cs-secondary)' }}>
+          آگهی مطابق با فیلترهای مدنظرتان یافت نشد
+        </span>
+      </div>
+    );
+  }
+  return (
+    <>
+      <AdvertiseList advertises={state.shownAdvertises} />
+      <IonInfiniteScroll
+        threshold="100px"
+        disabled={search.isLastPage}
+        onIonInfinite={(event) => void state.loadMore().finally(() => void event.target.complete())}
+      >
+        <IonInfiniteScrollContent loadingSpinner="circular" />
+      </IonInfiniteScroll>
+    </>
+  );
+});
+
+export default SearchScreen;

@@ -1,0 +1,33 @@
+import type { FormEvent } from 'react';
+
+interface Props {
+  text: string;
+  onType: (text: string) => void;
+  /** The "جستجو" button. */
+  onSearch: () => void;
+  /** The keyboard's own submit. */
+  onSubmit: (event: FormEvent) => void;
+}
+
+const hint = 'جستجو آگهی';
+
+/** The raised, rounded search field of the search screen, with its text button at the end. */
+export function SearchBox({ text, onType, onSearch, onSubmit }: Props) {
+  return (
+    <form className="search-box" role="search" action="" onSubmit={onSubmit}>
+      <input
+        type="search"
+        name="keywords"
+        enterKeyHint="search"
+        placeholder={hint}
+        aria-label={hint}
+        autoComplete="off"
+        value={text}
+        onChange={(event) => onType(event.target.value)}
+      />
+      <button type="button" className="search-box-button ts-subtitle" onClick={onSearch}>
+        جستجو
+      </button>
+    </form>
+  );
+}

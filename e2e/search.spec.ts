@@ -1,0 +1,129 @@
+import type { APIRequestContext, Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+interface Entry {
+  id: number;
+  name: string;
+  parent_id: number | null;
+  sub?: { id: number; name: string; filters?: Link[] | null }[] | null;
+  filters?: Link[] | null;
+}
+
+interface Link {
+  id: number;
+  filter_data: { name: string; type: string; proccessed: unknown[] | null } | null;
+}
+
+/** Every listing request the app sends, in order. */
+function listingRequests(page: Page): URL[] {
+  const seen: URL[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/searchAll')) seen.push(url);
+  });
+  return seen;
+}
+
+/** A word of a seeded ad's title that holds the Persian "ی". */
+async function wordWithPersianYeh(request: APIRequestContext): Promise<string> {
+  const answer = (await (await request.get('/api/v4/searchAll?page=1')).json()) as { data: { data: { title: string }[] } };
+  const word = answer.data.data
+    .flatMap((ad) => ad.title.split(/\s+/))
+    .find((candidate) => candidate.includes('ی') && candidate.length >= 4 && !/[0-9۰-۹]/.test(candidate));
+  if (!word) throw new Error('no seeded title holds a word with "ی"');
+  return word;
+}
+
+const screen = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
+const cards = (page: Page) => screen(page).locator('[data-advertise-id]');
+const searchBox = (page: Page) => screen(page).locator('.search-box input');
+
+test.describe('keyword search', () => {
+  test('a word typed with the Arabic "ي" finds the ads written with "ی"', async ({ page, request }) => {
+    const word = await wordWithPersianYeh(request);
+    const typed = word.replaceAll('ی', 'ي');
+    const requests = listingRequests(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await page.locator('.home-search-box input').fill(typed);
+    await page.locator('.home-search-box input').press('Enter');
+
+    await expect(page).toHaveURL(/\/search\?keywords=/);
+    await expect(searchBox(page)).toHaveValue(typed);
+    await expect(cards(page).first()).toBeVisible();
+    await expect(cards(page).first()).toContainText(word);
+    expect(requests.at(-1)?.searchParams.get('keywords')).toBe(typed);
+  });
+
+  test('the filter dialog narrows to a category, a subcategory and a filter value, and the request carries them', async ({ page, request }) => {
+    const entries = ((await (await request.get('/api/v4/splashdata')).json()) as { data: Entry[] }).data;
+    const isSelect = (link: Link) => link.filter_data?.type === 'select' && (link.filter_data.proccessed?.length ?? 0) > 0;
+    const category = entries.find((entry) => entry.parent_id === null && (entry.sub ?? []).some((sub) => (sub.filters ?? []).some(isSelect)));
+    const subcategory = category?.sub?.find((sub) => (sub.filters ?? []).some(isSelect));
+    const link = subcategory?.filters?.find(isSelect);
+    if (!category || !subcategory || !link?.filter_data) throw new Error('the seed has no subcategory with a drop-down filter');
+
+    const requests = listingRequests(page);
+    await page.goto('/search?keywords=a');
+    await expect(searchBox(page)).toHaveValue('a');
+    await expect.poll(() => requests.length).toBe(1);
+
+    await screen(page).getByLabel('فیلترها').click();
+    const dialog = page.locator('ion-modal.filter-dialog');
+    await dialog.locator('.category-select').click();
+    await page.locator('ion-popover').getByText(category.name, { exact: true }).click();
+    await dialog.locator('.subcategory-select').click();
+    await page.locator('ion-popover').getByText(subcategory.name, { exact: true }).click();
+    const field = dialog.locator(`[data-key="filter_${link.id}"] ion-select`);
+    await field.click();
+    const choice = String(link.filter_data.proccessed?.[0]);
+    await page.locator('ion-popover').getByText(choice, { exact: true }).click();
+    await dialog.getByText('فیلتر کن').click();
+    await expect(dialog).toBeHidden();
+
+    await expect.poll(() => requests.length).toBe(2);
+    const sent = requests[1].searchParams;
+    expect([sent.get('keywords'), sent.get('cat'), sent.get('subcat'), sent.get(`filter_${link.id}`), sent.get('filtering')]).toEqual([
+      'a',
+      String(category.id),
+      String(subcategory.id),
+      choice,
+      'true',
+    ]);
+  });
+
+  test('the credits code opens the credits page and runs no search', async ({ page }) => {
+    const requests = listingRequests(page);
+    await page.goto('/search?keywords=a');
+    await expect.poll(() => requests.length).toBe(1);
+    await searchBox(page).fill('developers');
+    await screen(page).getByRole('button', { name: 'جستجو', exact: true }).click();
+    await expect(page).toHaveURL(/\/developers$/);
+    await expect(page.locator('.developers-card')).toContainText('CTO: ');
+    expect(requests).toHaveLength(1);
+  });
+
+  test('recent searches are offered under the empty box, searched again on a tap, and cleared', async ({ page }) => {
+    const requests = listingRequests(page);
+    await page.goto('/search?keywords=پراید');
+    await expect.poll(() => requests.length).toBe(1);
+    await searchBox(page).fill('پژو');
+    await screen(page).getByRole('button', { name: 'جستجو', exact: true }).click();
+    await expect.poll(() => requests.length).toBe(2);
+
+    await searchBox(page).fill('');
+    const recent = screen(page).locator('.search-history-entry');
+    await expect(recent).toHaveText(['پژو', 'پراید']);
+    await recent.nth(1).click();
+    await expect(searchBox(page)).toHaveValue('پراید');
+    await expect.poll(() => requests.at(-1)?.searchParams.get('keywords')).toBe('پراید');
+
+    await searchBox(page).fill('');
+    await screen(page).getByText('پاک کردن').click();
+    await expect(recent).toHaveCount(0);
+    await page.reload();
+    await expect(page).toHaveURL(/\/search\?keywords=/);
+    await searchBox(page).fill('');
+    await expect(screen(page).locator('.search-history-entry')).toHaveText(['پراید']);
+  });
+});
