@@ -32,5 +32,10 @@ export const screens: ScreenRoute[] = [
     scope: ScreenPaths.advertise,
     Screen: lazy(() => import('@/screens/advertise/views/advertise_screen')),
   },
+  { path: ScreenPaths.carLeasing, scope: ScreenPaths.carLeasing, Screen: lazy(() => import('@/screens/leasing/views/car_leasing_screen')) },
+  {
+    path: ScreenPaths.leasingRequests,
+    scope: ScreenPaths.leasingRequests,
+    Screen: lazy(() => import('@/screens/leasing/views/leasing_requests_screen')),
+  },
 ];
-
