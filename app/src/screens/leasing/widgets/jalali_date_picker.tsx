@@ -35,10 +35,11 @@ export function JalaliDatePicker({ isOpen, initial, onPick, onClose }: Props) {
     <IonModal isOpen={isOpen} className="jalali-date-picker" onWillPresent={() => setDate(initial)} onDidDismiss={onClose}>
       <div className="jalali-date-picker-body" role="dialog" aria-label="تاریخ تولد">
         <IonPicker>
-          <IonPickerColumn value={date.day} onIonChange={change('day')} aria-label="روز">
-            {days.map((day) => (
-              <IonPickerColumnOption key={day} value={day}>
-                {persianDigits(day)}
+          {/* The picker lays its wheels out left to right: the year goes left, the day right, as a Persian date reads. */}
+          <IonPickerColumn value={date.year} onIonChange={change('year')} aria-label="سال">
+            {years.map((year) => (
+              <IonPickerColumnOption key={year} value={year}>
+                {persianDigits(year)}
               </IonPickerColumnOption>
             ))}
           </IonPickerColumn>
@@ -49,10 +50,10 @@ export function JalaliDatePicker({ isOpen, initial, onPick, onClose }: Props) {
               </IonPickerColumnOption>
             ))}
           </IonPickerColumn>
-          <IonPickerColumn value={date.year} onIonChange={change('year')} aria-label="سال">
-            {years.map((year) => (
-              <IonPickerColumnOption key={year} value={year}>
-                {persianDigits(year)}
+          <IonPickerColumn value={date.day} onIonChange={change('day')} aria-label="روز">
+            {days.map((day) => (
+              <IonPickerColumnOption key={day} value={day}>
+                {persianDigits(day)}
               </IonPickerColumnOption>
             ))}
           </IonPickerColumn>
