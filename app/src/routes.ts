@@ -64,4 +64,10 @@ export const screens: ScreenRoute[] = [
   },
   { path: ScreenPaths.search, scope: ScreenPaths.search, Screen: lazy(() => import('@/screens/search/views/search_screen')) },
   { path: ScreenPaths.developers, scope: ScreenPaths.developers, Screen: lazy(() => import('@/screens/search/views/developers_screen')) },
+  { path: ScreenPaths.carLeasing, scope: ScreenPaths.carLeasing, Screen: lazy(() => import('@/screens/leasing/views/car_leasing_screen')) },
+  {
+    path: ScreenPaths.leasingRequests,
+    scope: ScreenPaths.leasingRequests,
+    Screen: lazy(() => import('@/screens/leasing/views/leasing_requests_screen')),
+  },
 ];

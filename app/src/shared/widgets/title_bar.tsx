@@ -6,10 +6,12 @@ import { AppNavigator } from '@/shared/navigation/app_navigator';
 interface Props {
   title: string;
   showBack: boolean;
+  /** What the back arrow does; going back by default. */
+  onBack?: () => void;
 }
 
 /** A 50-unit bar with the centred title and, when asked, the back arrow (a forward chevron in RTL). */
-export function TitleBar({ title, showBack }: Props) {
+export function TitleBar({ title, showBack, onBack = () => AppNavigator.back() }: Props) {
   return (
     <div
       style={{
@@ -30,7 +32,7 @@ export function TitleBar({ title, showBack }: Props) {
         <button
           type="button"
           aria-label="بازگشت"
-          onClick={() => AppNavigator.back()}
+          onClick={onBack}
           style={{ background: 'none', border: 0, padding: 0, display: 'flex', color: CustomStyle.dark }}
         >
           <IonIcon icon={chevronForward} style={{ fontSize: 24, color: CustomStyle.dark }} />

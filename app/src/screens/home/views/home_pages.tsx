@@ -1,6 +1,9 @@
 import { lazy, type ReactNode } from 'react';
 import { EmptyPage } from '../widgets/empty_page';
 import { HomeMainPage } from '../widgets/home_main_page';
+import { leasingNotice } from './leasing_notice';
+
+const LeasingScreen = lazy(() => import('@/screens/leasing/views/leasing_screen'));
 
 const NewAdvertiseScreen = lazy(() => import('@/screens/new_advertise/views/new_advertise_screen'));
 
@@ -23,8 +26,7 @@ export function homePages({ width, height, isLoggedIn }: PageInputs): ReactNode[
     <EmptyPage key="businesses" />,
     // NewAdvertiseScreen when signed in, otherwise AuthScreen with isHomeTab
     isLoggedIn ? <NewAdvertiseScreen key="new-advertise" /> : <EmptyPage key="auth" />,
-    // LeasingScreen, given leasingNotice
-    <EmptyPage key="leasing" />,
+    <LeasingScreen key="leasing" notice={leasingNotice} />,
     // SettingScreen, given the display's width and height
     <EmptyPage key="settings" />,
   ];

@@ -1,0 +1,222 @@
+import { IonButton, IonContent, IonHeader } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { CustomStyle } from '@/core/constants/styles';
+import { backButton } from '@/core/platform/back_button';
+import { Get } from '@/core/registry/registry';
+import { useRouteScoped } from '@/shared/bindings/route_scope';
+import { GlobalController } from '@/shared/controllers/global_controller';
+import { IonInput } from '@/shared/ionic/ion_input';
+import { IonSelect, IonSelectOption } from '@/shared/ionic/ion_select';
+import { IonTextarea } from '@/shared/ionic/ion_textarea';
+import { AppNavigator } from '@/shared/navigation/app_navigator';
+import { ScreenPaths } from '@/shared/navigation/route_names';
+import { FormDivider } from '@/shared/widgets/custom_divider';
+import { TitleBar } from '@/shared/widgets/title_bar';
+import { customSnackBar } from '@/utilities/custom_snack_bar';
+import { dismissKeyboard } from '@/utilities/keyboard';
+import { birthText, jalaliToday, type JalaliDate } from '../controllers/jalali_dates';
+import { leasingNotice } from '../controllers/leasing_answer';
+import { LeasingController } from '../controllers/leasing_controller';
+import { birthCaption, leasingSections, LeasingFormState, type Choice, type LeasingField } from '../controllers/leasing_form';
+import { confirmDiscard } from '../widgets/confirm_discard';
+import { JalaliDatePicker } from '../widgets/jalali_date_picker';
+import '../widgets/leasing.css';
+
+const closeAfterSendMs = 3000;
+
+/** What the form does; the view shows its fields and calls these. */
+class CarLeasingScreenState {
+  readonly form = new LeasingFormState();
+  readonly globalController = Get.find(GlobalController);
+  private leaving = false;
+  /** Ends the back-key interception that guards typed values. */
+  stopGuard: (() => void) | null = null;
+
+  constructor(readonly leasing: LeasingController) {}
+
+  choices(field: LeasingField): readonly Choice[] {
+    if (field.id === 'province') return this.leasing.provinces.map((province) => ({ value: String(province.id), label: province.name }));
+    if (field.id === 'sodur') return this.leasing.cities.map((city) => ({ value: String(city.id), label: city.nameFa }));
+    return field.choices ?? [];
+  }
+
+  /** A place-of-issue list still loading stands as empty space. */
+  loading(field: LeasingField): boolean {
+    return (field.id === 'province' && this.leasing.provincesLoading) || (field.id === 'sodur' && this.leasing.citiesLoading);
+  }
+
+  choose(field: LeasingField, value: string | null): void {
+    this.form.choose(field, value);
+    if (field.id === 'province') {
+      // A new list of cities comes without a choice.
+      this.form.choose({ ...field, id: 'sodur' }, null);
+      void this.leasing.fetchCities(Number.parseInt(value ?? '', 10) || 0);
+    }
+    console.log(String(value));
+  }
+
+  async send(): Promise<void> {
+    dismissKeyboard();
+    const failing = this.form.validate();
+    if (failing) {
+      document.querySelector(`[data-field="${failing.id}"]`)?.scrollIntoView({ behavior: 'smooth', block: 'center' });
+      return;
+    }
+    const notice = leasingNotice(await this.leasing.senLeasingForm(this.form.body(this.globalController.userId)));
+    if (!notice) return;
+    void customSnackBar(notice.message, 'راواندو');
+    if (notice.close) setTimeout(() => this.leave(), closeAfterSendMs);
+  }
+
+  /** Back from a form with typed values asks first; a sent form closes without asking. */
+  async back(): Promise<void> {
+    if (this.form.dirty && !(await confirmDiscard())) return;
+    this.leave();
+  }
+
+  leave(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.stopGuard?.();
+    // In a browser the guard's extra history entry goes first, then the screen itself.
+    if ((history.state as Record<string, unknown> | null)?.backGuard === ScreenPaths.carLeasing) {
+      window.addEventListener('popstate', () => AppNavigator.back(), { once: true });
+      history.back();
+    } else AppNavigator.back();
+  }
+}
+
+/** The car-leasing application form. Nothing of it is stored on the device. */
+const CarLeasingScreen = observer(function CarLeasingScreen() {
+  const leasing = useRouteScoped(LeasingController, () => new LeasingController());
+  const [state] = useState(() => new CarLeasingScreenState(leasing));
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [pickerStart, setPickerStart] = useState<JalaliDate>(() => jalaliToday());
+  const dirty = state.form.dirty;
+
+  // While something is typed, the back key and the browser's back ask before the form is thrown away.
+  useEffect(() => {
+    if (!dirty) return;
+    const stop = backButton.get().intercept(ScreenPaths.carLeasing, () => void state.back());
+    state.stopGuard = stop;
+    return stop;
+  }, [dirty, state]);
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <TitleBar title="فرم درخواست لیزینگ خودرو" showBack onBack={() => void state.back()} />
+      </IonHeader>
+      <IonContent className="car-leasing-content">
+        <form className="leasing-form" onSubmit={(event) => event.preventDefault()}>
+          {leasingSections.map((section) => (
+            <section key={section.heading}>
+              <FormDivider text={section.heading} />
+              {section.rows.map((row) => (
+                <div key={row.map((field) => field.id).join()} className="leasing-row">
+                  {row.map((field) => (
+                    <FieldView key={field.id} state={state} field={field} />
+                  ))}
+                  {row[0].id === 'father' && (
+                    <button
+                      type="button"
+                      className="leasing-birth"
+                      onClick={() => {
+                        setPickerStart(jalaliToday());
+                        setPickerOpen(true);
+                      }}
+                    >
+                      {state.form.birth || birthCaption}
+                    </button>
+                  )}
+                </div>
+              ))}
+            </section>
+          ))}
+          <div className="leasing-send">
+            <IonButton color="primary" onClick={() => void state.send()}>
+              ارسال درخواست
+            </IonButton>
+          </div>
+        </form>
+      </IonContent>
+      <JalaliDatePicker
+        isOpen={pickerOpen}
+        initial={pickerStart}
+        onPick={(date) => state.form.pickBirth(birthText(date))}
+        onClose={() => setPickerOpen(false)}
+      />
+    </>
+  );
+});
+
+const FieldView = observer(function FieldView({ state, field }: { state: CarLeasingScreenState; field: LeasingField }) {
+  const form = state.form;
+  const error = form.errors.get(field.id) ?? null;
+  const caption = (
+    <div slot="label" className="ts-form-hint" style={CustomStyle.formHint}>
+      {field.caption}
+    </div>
+  );
+  const typed = (event: { detail: { value?: string | null }; target: { value?: string | number | null } }) => {
+    const text = String(event.detail.value ?? '');
+    form.type(field, text);
+    // A cut or converted input is written back: the held value alone would not redraw it.
+    if (form.value(field.id) !== text) event.target.value = form.value(field.id) ?? '';
+  };
+
+  let input;
+  if (field.kind === 'choice') {
+    input = state.loading(field) ? (
+      <div className="leasing-loading-space" style={{ height: 56 }} />
+    ) : (
+      <IonSelect
+        labelPlacement="stacked"
+        interface="popover"
+        value={form.value(field.id) ?? undefined}
+        onIonChange={(event) => state.choose(field, event.detail.value == null ? null : String(event.detail.value))}
+      >
+        {caption}
+        {state.choices(field).map((choice) => (
+          <IonSelectOption key={choice.value} value={choice.value}>
+            {choice.label}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+    );
+  } else if (field.kind === 'address') {
+    input = (
+      <IonTextarea labelPlacement="stacked" rows={3} maxlength={field.limit} value={form.value(field.id) ?? ''} onIonInput={typed}>
+        {caption}
+      </IonTextarea>
+    );
+  } else {
+    const digits = field.kind === 'digits';
+    input = (
+      <IonInput
+        type="text"
+        inputmode={digits ? 'numeric' : 'text'}
+        labelPlacement="stacked"
+        maxlength={field.limit}
+        autocomplete="off"
+        value={form.value(field.id) ?? ''}
+        onIonInput={typed}
+      >
+        {caption}
+      </IonInput>
+    );
+  }
+  return (
+    <div className="leasing-field" data-field={field.id}>
+      {input}
+      {error !== null && (
+        <div className="ts-form-error" style={CustomStyle.formError}>
+          {error}
+        </div>
+      )}
+    </div>
+  );
+});
+
+export default CarLeasingScreen;

@@ -1,0 +1,23 @@
+import { IonButton } from '@ionic/react';
+import { AppNavigator } from '@/shared/navigation/app_navigator';
+import { ScreenPaths } from '@/shared/navigation/route_names';
+import { TitleBar } from '@/shared/widgets/title_bar';
+import '../widgets/leasing.css';
+
+/** The leasing page of home: what the questionnaire asks for, and the way to the form. */
+export default function LeasingScreen({ notice }: { notice: string }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <TitleBar title="لیزینگ" showBack={false} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        <div className="leasing-notice">
+          <img src="asset/images/logo.png" alt="" />
+          <p>{notice}</p>
+          <IonButton color="primary" onClick={() => AppNavigator.push(ScreenPaths.carLeasing)}>
+            فرم درخواست خودرو
+          </IonButton>
+        </div>
+      </div>
+    </div>
+  );
+}

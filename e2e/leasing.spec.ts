@@ -1,0 +1,144 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const screen = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
+const field = (page: Page, id: string) => screen(page).locator(`[data-field="${id}"]`);
+
+/** Signs in through the service from the page's own context (so its session cookie is the page's) and tells the app. */
+async function signIn(page: Page, phone: string): Promise<number> {
+  const api = page.context().request;
+  await api.post('/api/v4/FullLogin', { data: { phone } });
+  const { code } = (await (await api.get(`/dev/sms/${phone}`)).json()) as { code: string };
+  const { id } = (await (await api.post('/api/v4/auth/verify', { data: { phone, code } })).json()) as { id: number };
+  await page.addInitScript(
+    ({ id, phone }) => {
+      localStorage.setItem('CapacitorStorage.user_id', String(id));
+      localStorage.setItem('CapacitorStorage.user_phone', JSON.stringify(phone));
+    },
+    { id, phone },
+  );
+  return id;
+}
+
+async function openForm(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByRole('tab', { name: 'لیزینگ' }).click();
+  await page.getByText('فرم درخواست خودرو').click();
+  await expect(page).toHaveURL(/\/leasing\/car$/);
+  await expect(field(page, 'province').locator('ion-select')).toBeVisible();
+}
+
+async function type(page: Page, id: string, text: string) {
+  await field(page, id).locator('input, textarea').fill(text);
+}
+
+async function choose(page: Page, id: string, label: string) {
+  await field(page, id).locator('ion-select').click();
+  await page.locator('ion-popover').getByText(label, { exact: true }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+async function fillForm(page: Page) {
+  await type(page, 'full_name', 'رضا محمدی');
+  await type(page, 'father', 'حسن');
+  await type(page, 'melli', '۰۰۱۲۳۴۵۶۷۸');
+  await type(page, 'shenasname', '12345');
+  await choose(page, 'province', 'تهران');
+  await choose(page, 'sodur', 'تهران');
+  await type(page, 'city', 'تهران');
+  await type(page, 'postal', '1234567890');
+  await type(page, 'address', 'تهران، خیابان آزادی، کوچه بهار، پلاک ۱۲');
+  await choose(page, 'home_status', 'مستاجر هستم');
+  await type(page, 'mobile', '09120000000');
+  await type(page, 'phone', '02188888888');
+  await type(page, 'job', 'کارمند');
+  await type(page, 'salary', '30000000');
+  await type(page, 'car_name', 'پژو');
+  await type(page, 'color', 'سفید');
+  await type(page, 'car_type', '207');
+  await choose(page, 'qty', '1');
+  await type(page, 'deposit_value', '500000000');
+  await choose(page, 'deposit_time', '24');
+  await choose(page, 'deposit_gap', '1');
+}
+
+test.describe('car leasing', () => {
+  test('a whole form with a birth date from the picker is sent, answered and closed', async ({ page }) => {
+    await openForm(page);
+    await fillForm(page);
+    await screen(page).locator('.leasing-birth').click();
+    const picker = page.locator('ion-modal.jalali-date-picker');
+    await expect(picker.locator('ion-picker-column')).toHaveCount(3);
+    await expect(picker.locator('ion-picker-column-option', { hasText: 'اسفند' })).toHaveCount(1);
+    await picker.getByText('تایید').click();
+    await expect(screen(page).locator('.leasing-birth')).toHaveText(/^1[34]\d\d\/\d\d\/\d\d$/);
+
+    const sent = page.waitForRequest((request) => request.url().endsWith('/api/v4/leasing/car/store'));
+    await screen(page).getByText('ارسال درخواست').click();
+    const body = (await sent).postDataJSON() as Record<string, unknown>;
+    expect(Object.keys(body)).toHaveLength(22);
+    expect(Object.keys(body).at(-1)).toBe('user_id');
+    expect(body).toMatchObject({ melli: '0012345678', home_status: '2', user_id: 0, deposit_time: '24' });
+    await expect(page.locator('ion-toast')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
+    // Identity papers, income and address are never kept on the device.
+    const stored = await page.evaluate(() => JSON.stringify(localStorage) + JSON.stringify(sessionStorage));
+    expect(stored).not.toContain('0012345678');
+    expect(stored).not.toContain('خیابان آزادی');
+  });
+
+  test('a missing required field shows its message, is scrolled to, and nothing is sent', async ({ page }) => {
+    await openForm(page);
+    await fillForm(page);
+    await type(page, 'car_name', '');
+    let sent = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith('/leasing/car/store')) sent += 1;
+    });
+    await screen(page).getByText('ارسال درخواست').click();
+    const message = field(page, 'car_name').getByText('وارد کردن این فیلد الزامی است');
+    await expect(message).toBeVisible();
+    await expect(message).toBeInViewport();
+    expect(sent).toBe(0);
+  });
+
+  test('back from a filled form asks before discarding it', async ({ page }) => {
+    await openForm(page);
+    await type(page, 'full_name', 'رضا محمدی');
+    await page.goBack();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toBeVisible();
+    await alert.getByText('ماندن در فرم').click();
+    await expect(page).toHaveURL(/\/leasing\/car$/);
+    await expect(field(page, 'full_name').locator('input')).toHaveValue('رضا محمدی');
+
+    await screen(page).getByLabel('بازگشت').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'خروج' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test("the seeded account's requests show their dates and states, and a payment shows on return", async ({ page }) => {
+    await signIn(page, '09121111111');
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await page.getByRole('tab', { name: 'راواندو من' }).click();
+    await page.getByText('درخواست های من', { exact: true }).click();
+    await expect(page).toHaveURL(/\/leasing\/requests$/);
+    const cards = screen(page).locator('.leasing-request');
+    await expect(cards.first()).toBeVisible();
+    await expect(cards.first()).toContainText(/تاریخ درخواست: 1[34]\d\d\/\d{1,2}\/\d{1,2}/);
+    const unpaid = cards.filter({ hasText: 'پرداخت هزینه' }).first();
+    const id = await unpaid.getAttribute('data-request-id');
+
+    const [payment] = await Promise.all([page.context().waitForEvent('page'), unpaid.click()]);
+    await payment.waitForLoadState();
+    await payment.getByRole('button').click();
+    await expect(payment.getByText('پرداخت با موفقیت انجام شد')).toBeVisible();
+    await payment.close();
+    // Back in the app: the page becomes visible again.
+    await page.bringToFront();
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect(screen(page).locator(`[data-request-id="${id}"]`)).toContainText('پرداخت شده');
+  });
+});
