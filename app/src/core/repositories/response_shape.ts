@@ -28,9 +28,26 @@ export function firstOf(value: unknown, what: string): unknown {
   return list[0];
 }
 
-/** Each element of the list `value` read by `fromJson`, in order. */
+/**
+ * Each element of the list `value` read by `fromJson`, in order. An element
+ * that does not read is left out, with one log line saying why, so one broken
+ * record costs only itself; a list of which no element reads is a mismatch.
+ */
 export function recordsIn<T>(value: unknown, fromJson: FromJson<T>, what: string): T[] {
-  return listIn(value, what).map((element) => fromJson(element));
+  const list = listIn(value, what);
+  const records: T[] = [];
+  const skipped: string[] = [];
+  list.forEach((element, index) => {
+    try {
+      records.push(fromJson(element));
+    } catch (error) {
+      if (!(error instanceof TypeError || error instanceof RangeError)) throw error;
+      skipped.push(`${what}[${index}]: ${error.message}`);
+    }
+  });
+  if (records.length === 0 && skipped.length > 0) throw new TypeError(`no element reads: ${skipped[0]}`);
+  for (const reason of skipped) console.log(`Skipped ${reason}`);
+  return records;
 }
 
 /** The list of records at `path` of nested objects below `value` (`["data", "data"]`). */

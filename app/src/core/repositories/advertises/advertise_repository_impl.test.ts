@@ -85,6 +85,28 @@ describe('results', () => {
   ]);
 });
 
+describe('a page with an unreadable ad', () => {
+  const twenty = () => Array.from({ length: 20 }, (_, index) => json.advertise(index + 1));
+
+  it('keeps the other ads in order and logs the one left out once, with the reason', async () => {
+    const ads = twenty();
+    ads[4] = { ...ads[4], useri: null };
+    service.server.answer({ json: { status: 'success', data: { data: ads } } });
+
+    const read = await repository().getAllAdvertises(`${Endpoint.v4}/searchAll?page=1`);
+
+    expect(ids(read)).toEqual([1, 2, 3, 4, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20]);
+    const skipped = service.log.lines().filter((line) => line.startsWith('Skipped'));
+    expect(skipped).toEqual([expect.stringMatching(/^Skipped search answer > data > data\[4\]: .*"useri".*null/)]);
+  });
+
+  it('of which none reads is the neutral result after one line', async () => {
+    service.server.answer({ json: { status: 'success', data: { data: [{ id: 1 }, { id: 2 }] } } });
+    await expect(repository().getAllAdvertises(`${Endpoint.v4}/searchAll?page=1`)).resolves.toEqual([]);
+    expect(service.log.lines()).toEqual([expect.stringContaining(' -> 200 | GET'), expect.stringMatching(/^TypeError: no element reads: /)]);
+  });
+});
+
 itRecovers(service, [
   [
     'getAllAdvertises',
