@@ -23,13 +23,18 @@ function ad(id: number): Advertise {
 /** Answers each listing request with the queued page, in the order asked; pages can be held back. */
 class FakeAdvertiseRepository {
   readonly asked: string[] = [];
-  private readonly pending: ((ads: Advertise[]) => void)[] = [];
-  getAllAdvertises(address: string): Promise<Advertise[]> {
+  private readonly pending: { resolve: (ads: Advertise[]) => void; onFailure?: (reason: string) => void }[] = [];
+  getAllAdvertises(address: string, onFailure?: (reason: string) => void): Promise<Advertise[]> {
     this.asked.push(address);
-    return new Promise((resolve) => this.pending.push(resolve));
+    return new Promise((resolve) => this.pending.push({ resolve, onFailure }));
   }
   answer(index: number, ads: Advertise[]): void {
-    this.pending[index](ads);
+    this.pending[index].resolve(ads);
+  }
+  /** The request fails: the neutral empty page, told as a failure. */
+  fail(index: number): void {
+    this.pending[index].onFailure?.('Exception: fetch failed');
+    this.pending[index].resolve([]);
   }
   getAdvertiseMetaInfo = vi.fn(async () => ({}));
   wishUnwishAdvertise = vi.fn(async (): Promise<Record<string, unknown>> => ({ message: 'ذخیره شد' }));
@@ -111,6 +116,38 @@ describe('paging', () => {
     repository.answer(1, []);
     await more;
     expect([state.isLastPage, state.page, state.advertises.length]).toEqual([true, 2, 1]);
+  });
+
+  it('a failed first page is a failure, not an empty list; the next reload clears it', async () => {
+    const state = controller();
+    const reload = state.getRelatedAdvertises();
+    repository.fail(0);
+    await reload;
+    expect([state.loadFailure, state.isLastPage, state.isLoading]).toEqual(['firstPage', false, false]);
+    const again = state.getRelatedAdvertises();
+    expect(state.loadFailure).toBeNull();
+    repository.answer(1, [ad(1)]);
+    await again;
+    expect(state.advertises.map((a) => a.id)).toEqual([1]);
+  });
+
+  it('a failed further page keeps the list and is not the last page: the next try asks for the same page', async () => {
+    const state = controller();
+    const reload = state.getRelatedAdvertises();
+    repository.answer(0, [ad(1), ad(2)]);
+    await reload;
+    await state.nextPage();
+    const failing = state.nextAdvertises();
+    repository.fail(1);
+    await failing;
+    expect([state.loadFailure, state.isLastPage, state.advertises.length]).toEqual(['nextPage', false, 2]);
+    await state.nextPage();
+    const retry = state.nextAdvertises();
+    expect(state.loadFailure).toBeNull();
+    repository.answer(2, [ad(3)]);
+    await retry;
+    expect(repository.asked.slice(1)).toEqual([`${v4}/searchAll?page=2`, `${v4}/searchAll?page=2`]);
+    expect(state.advertises.map((a) => a.id)).toEqual([1, 2, 3]);
   });
 
   it('resetAdvertises keeps the category, subcategory and filters', async () => {

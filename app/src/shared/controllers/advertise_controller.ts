@@ -5,6 +5,7 @@ import type { Filter } from '@/core/models/filters/new_filter_model';
 import type { JsonObject } from '@/core/models/json_reader';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
 import { buildListingAddress } from '@/core/repositories/advertises/search_address';
+import type { ListFailure } from '@/core/repositories/load_failure';
 import { Get } from '@/core/registry/registry';
 import { buildFilterFields } from '@/shared/forms/build_filter_fields';
 import type { FormField } from '@/shared/forms/form_field';
@@ -26,6 +27,8 @@ export class AdvertiseController {
   route = '';
   page = 1;
   isLastPage = false;
+  /** The load that failed last, until the next load starts; the list shows it instead of "no ads". */
+  loadFailure: ListFailure | null = null;
   filterValues: ObservableMap<string, string> = observable.map<string, string>();
 
   private readonly _advertiseRepository: AdvertiseRepositoryImpl;
@@ -34,7 +37,7 @@ export class AdvertiseController {
   private generation = 0;
 
   constructor() {
-    makeObservable<AdvertiseController, 'appendPage'>(this, {
+    makeObservable<AdvertiseController, 'appendPage' | 'failPage'>(this, {
       categorySlug: observable,
       categoryId: observable,
       subcategoryName: observable,
@@ -44,6 +47,7 @@ export class AdvertiseController {
       route: observable,
       page: observable,
       isLastPage: observable,
+      loadFailure: observable,
       filterValues: observableRef,
       setMainCategory: action,
       setSubCategory: action,
@@ -53,6 +57,7 @@ export class AdvertiseController {
       resetAdvertises: action,
       nextPage: action,
       appendPage: action,
+      failPage: action,
     });
     this._advertiseRepository = Get.find(AdvertiseRepositoryImpl);
     this._globalController = Get.find(GlobalController);
@@ -92,6 +97,7 @@ export class AdvertiseController {
     this.advertises = [];
     this.page = 1;
     this.isLastPage = false;
+    this.loadFailure = null;
     console.log(String(this.advertises.length));
     console.log(String(this.page));
     console.log(String(this.isLastPage));
@@ -109,9 +115,12 @@ export class AdvertiseController {
     const generation = this.generation;
     this.setBaseRoute();
     const route = this.route;
-    const page = await this._advertiseRepository.getAllAdvertises(route);
+    runInAction(() => (this.loadFailure = null));
+    let failed = false;
+    const page = await this._advertiseRepository.getAllAdvertises(route, () => (failed = true));
     if (generation !== this.generation) return;
-    this.appendPage(page);
+    if (failed) this.failPage();
+    else this.appendPage(page);
     console.log('advertises: -------------------------');
     console.log(`route: ${route}`);
     console.log(`length: ${this.advertises.length}`);
@@ -157,6 +166,16 @@ export class AdvertiseController {
 
   sendReport(reason: string, advertiseId: number): Promise<unknown> {
     return this._advertiseRepository.sendAdvertiseReport(reason, advertiseId);
+  }
+
+  /** A failed page is no last page: the page number goes back, so the next try asks for the same page. */
+  private failPage(): void {
+    if (this.advertises.length === 0) {
+      this.loadFailure = 'firstPage';
+      return;
+    }
+    this.loadFailure = 'nextPage';
+    this.page = Math.max(1, this.page - 1);
   }
 
   private appendPage(page: Advertise[]): void {

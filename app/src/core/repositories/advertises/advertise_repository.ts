@@ -1,20 +1,24 @@
 import type { Advertise } from '@/core/models/advertises/advertise_model';
 import type { JsonObject } from '@/core/models/json_reader';
+import type { FailureListener } from '../load_failure';
 
 /** The user's own ads by review state: published, awaiting review, rejected. */
 export type ProfileAdvertises = [published: Advertise[], waiting: Advertise[], rejected: Advertise[]];
 
-/** Every endpoint about ads. Each operation yields its neutral result on failure (noted per operation). */
+/**
+ * Every endpoint about ads. Each operation yields its neutral result on failure
+ * (noted per operation); a list operation tells `onFailure` when its result is one.
+ */
 export abstract class AdvertiseRepository {
   /** One page of the ad search at `address`; empty unless the service answers "success". */
-  abstract getAllAdvertises(address: string): Promise<Advertise[]>;
+  abstract getAllAdvertises(address: string, onFailure?: FailureListener): Promise<Advertise[]>;
   /** Bookmark mark (`Wish`), view count (`count`) and posting time (`time`); {} on failure. */
   abstract getAdvertiseMetaInfo(userId: number, advertiseId: number): Promise<JsonObject>;
   /** `action` is "wish" or "unwish"; the answer carries a `message`; {} on failure. */
   abstract wishUnwishAdvertise(userId: number, advertiseId: number, action: string): Promise<JsonObject>;
-  abstract getBookmarkedAdvertises(userId: number, page: number): Promise<Advertise[]>;
+  abstract getBookmarkedAdvertises(userId: number, page: number, onFailure?: FailureListener): Promise<Advertise[]>;
   /** Three lists, all empty on failure, never a partial result. */
-  abstract getProfileAdvertises(userId: number): Promise<ProfileAdvertises>;
+  abstract getProfileAdvertises(userId: number, onFailure?: FailureListener): Promise<ProfileAdvertises>;
   /** The service's `status` value, the text to show; null on failure. */
   abstract sendAdvertiseReport(reason: string, advertiseId: number): Promise<unknown>;
   /** The answer unconverted; null on failure. */

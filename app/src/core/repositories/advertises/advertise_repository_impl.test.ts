@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Endpoint } from '@/core/constants/endpoints';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
+import type { Answer } from '@test/support/test_server';
 import {
   ids,
   itReads,
@@ -83,6 +84,20 @@ describe('results', () => {
     ['adoption without option gives 0', () => repository().getBazaarInfo(), { json: {} }, 0],
     ['adoption with a null option gives 0', () => repository().getBazaarInfo(), { json: { option: null } }, 0],
   ]);
+});
+
+describe('a failed search', () => {
+  it.each<[string, Answer, boolean]>([
+    ['a 500', { status: 500 }, true],
+    ['an answer that does not read', { json: { status: 'success' } }, true],
+    ['an "error" answer', { json: { status: 'error' } }, false],
+    ['an empty page', { json: { status: 'success', data: { data: [] } } }, false],
+  ])('%s: told to the listener: %s', async (_, answer, failed) => {
+    service.server.answer(answer);
+    const told: string[] = [];
+    await expect(repository().getAllAdvertises(`${Endpoint.v4}/searchAll?page=1`, (reason) => told.push(reason))).resolves.toEqual([]);
+    expect(told.length > 0).toBe(failed);
+  });
 });
 
 describe('a page with an unreadable ad', () => {

@@ -4,6 +4,7 @@ import type { JsonObject } from '@/core/models/json_reader';
 import { HttpService } from '@/core/services/http_service';
 import { sharedHttpService } from '@/core/services/shared_http_service';
 import { apiKeyParam } from '../api_key_param';
+import type { FailureListener } from '../load_failure';
 import { requestAndRecover } from '../request_and_recover';
 import { firstOf, memberOf, objectIn, recordsAt } from '../response_shape';
 import { AdvertiseRepository, type ProfileAdvertises } from './advertise_repository';
@@ -16,7 +17,7 @@ export class AdvertiseRepositoryImpl extends AdvertiseRepository {
     this._httpService = sharedHttpService();
   }
 
-  getAllAdvertises(address: string): Promise<Advertise[]> {
+  getAllAdvertises(address: string, onFailure?: FailureListener): Promise<Advertise[]> {
     return requestAndRecover(
       () => this._httpService.getRequest(address),
       ({ data }) =>
@@ -24,6 +25,7 @@ export class AdvertiseRepositoryImpl extends AdvertiseRepository {
           ? recordsAt(data, ['data', 'data'], Advertise.fromJson, 'search answer')
           : [],
       [],
+      onFailure,
     );
   }
 
@@ -43,16 +45,17 @@ export class AdvertiseRepositoryImpl extends AdvertiseRepository {
     );
   }
 
-  getBookmarkedAdvertises(userId: number, page: number): Promise<Advertise[]> {
+  getBookmarkedAdvertises(userId: number, page: number, onFailure?: FailureListener): Promise<Advertise[]> {
     return requestAndRecover(
       () => this._httpService.getRequest(`${Endpoint.v4}/bookmarks/${userId}?key=${apiKeyParam()}&page=${page}`),
       // A user without bookmarks gets an answer with nothing in it at all.
       ({ data }) => (hasEntries(data) ? recordsAt(data, ['data'], Advertise.fromJson, 'bookmarks') : []),
       [],
+      onFailure,
     );
   }
 
-  getProfileAdvertises(userId: number): Promise<ProfileAdvertises> {
+  getProfileAdvertises(userId: number, onFailure?: FailureListener): Promise<ProfileAdvertises> {
     return requestAndRecover(
       () => this._httpService.getRequest(`${Endpoint.v4}/userById/${userId}?key=${apiKeyParam()}`),
       ({ data }): ProfileAdvertises => {
@@ -62,6 +65,7 @@ export class AdvertiseRepositoryImpl extends AdvertiseRepository {
         return [published, waiting, rejected];
       },
       [[], [], []],
+      onFailure,
     );
   }
 
