@@ -1,7 +1,7 @@
 // Readers for the envelopes around the records in the service's answers.
 // A mismatch throws a TypeError or RangeError naming what was expected, which
 // `requestAndRecover` turns into the operation's neutral result.
-import { describeJsonValue, isJsonObject, type FromJson, type JsonObject } from '@/core/models/json_reader';
+import { describeJsonValue, isJsonObject, textOf, type FromJson, type JsonObject } from '@/core/models/json_reader';
 
 /** `value` as a JSON object. */
 export function objectIn(value: unknown, what: string): JsonObject {
@@ -57,4 +57,24 @@ export function recordsAt<T>(value: unknown, path: string[], fromJson: FromJson<
     current = memberOf(current, key, depth === 0 ? what : `${what} > ${path.slice(0, depth).join(' > ')}`);
   });
   return recordsIn(current, fromJson, [what, ...path].join(' > '));
+}
+
+// Lenient members: small answers are read member by member, and a member of
+// another kind than expected is taken as absent rather than failing the answer.
+
+/** The member `key` as text (numbers and other values as their text); absent or null gives null. */
+export function textMember(object: JsonObject, key: string): string | null {
+  const value = Object.hasOwn(object, key) ? object[key] : null;
+  return value === null || value === undefined ? null : textOf(value);
+}
+
+/** The member `key` as an integer, also when written as decimal text; anything else gives null. */
+export function integerMember(object: JsonObject, key: string): number | null {
+  const value = Object.hasOwn(object, key) ? object[key] : null;
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) {
+    const number = Number(value);
+    return Number.isSafeInteger(number) ? number : null;
+  }
+  return null;
 }

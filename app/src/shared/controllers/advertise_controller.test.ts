@@ -3,10 +3,8 @@ import { Advertise } from '@/core/models/advertises/advertise_model';
 import { Filter } from '@/core/models/filters/new_filter_model';
 import { FilterData } from '@/core/models/filters/new_filter_data_model';
 import { SplashData } from '@/core/models/filters/splash_model';
-import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
-import { Get } from '@/core/registry/registry';
-import { AdvertiseController } from './advertise_controller';
-import { GlobalController } from './global_controller';
+import { FakeAdvertiseRepository } from '@test/support/fake_repositories';
+import { AdvertiseController, type ChosenLocation } from './advertise_controller';
 
 const v4 = 'https://service.example/api/v4';
 
@@ -21,13 +19,13 @@ function ad(id: number): Advertise {
 }
 
 /** Answers each listing request with the queued page, in the order asked; pages can be held back. */
-class FakeAdvertiseRepository {
+class HeldPages extends FakeAdvertiseRepository {
   readonly asked: string[] = [];
   private readonly pending: { resolve: (ads: Advertise[]) => void; onFailure?: (reason: string) => void }[] = [];
-  getAllAdvertises(address: string, onFailure?: (reason: string) => void): Promise<Advertise[]> {
+  override getAllAdvertises = vi.fn((address: string, onFailure?: (reason: string) => void): Promise<Advertise[]> => {
     this.asked.push(address);
     return new Promise((resolve) => this.pending.push({ resolve, onFailure }));
-  }
+  });
   answer(index: number, ads: Advertise[]): void {
     this.pending[index].resolve(ads);
   }
@@ -36,16 +34,13 @@ class FakeAdvertiseRepository {
     this.pending[index].onFailure?.('Exception: fetch failed');
     this.pending[index].resolve([]);
   }
-  getAdvertiseMetaInfo = vi.fn(async () => ({}));
-  wishUnwishAdvertise = vi.fn(async (): Promise<Record<string, unknown>> => ({ message: 'ذخیره شد' }));
-  sendAdvertiseReport = vi.fn(async () => 'ثبت شد');
 }
 
-let repository: FakeAdvertiseRepository;
-let location: { provinceId: number; cityId: number; districtId: number };
+let repository: HeldPages;
+let location: ChosenLocation;
 
 function controller(): AdvertiseController {
-  return new AdvertiseController();
+  return new AdvertiseController(repository, location);
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -53,11 +48,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 beforeEach(() => {
   vi.stubEnv('VITE_SERVICE_ORIGIN', 'https://service.example');
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  Get.reset();
-  repository = new FakeAdvertiseRepository();
+  repository = new HeldPages();
   location = { provinceId: 0, cityId: 0, districtId: 0 };
-  Get.put(AdvertiseRepositoryImpl, repository as unknown as AdvertiseRepositoryImpl);
-  Get.put(GlobalController, location as unknown as GlobalController);
 });
 
 afterEach(() => {
@@ -232,9 +224,9 @@ describe('the filter form', () => {
 describe('forwarding for the ad screen', () => {
   it('hands back the message of a wish answer, or nothing', async () => {
     const state = controller();
+    repository.wishUnwishAdvertise.mockResolvedValueOnce('ذخیره شد');
     expect(await state.makeWishUnwish(4, 10, 'wish')).toBe('ذخیره شد');
     expect(repository.wishUnwishAdvertise).toHaveBeenCalledWith(4, 10, 'wish');
-    repository.wishUnwishAdvertise.mockResolvedValueOnce({});
     expect(await state.makeWishUnwish(4, 10, 'unwish')).toBeNull();
   });
 });

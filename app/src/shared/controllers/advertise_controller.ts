@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import type { Advertise } from '@/core/models/advertises/advertise_model';
 import type { SplashData } from '@/core/models/filters/splash_model';
 import type { Filter } from '@/core/models/filters/new_filter_model';
-import type { JsonObject } from '@/core/models/json_reader';
+import type { AdvertiseMetaInfo, AdvertiseRepository } from '@/core/repositories/advertises/advertise_repository';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
 import { buildListingAddress } from '@/core/repositories/advertises/search_address';
 import type { ListFailure } from '@/core/repositories/load_failure';
@@ -12,6 +12,9 @@ import type { FormField } from '@/shared/forms/form_field';
 import { GlobalController } from './global_controller';
 
 const hashes = '#####################';
+
+/** The chosen place the listing address is built from. */
+export type ChosenLocation = Pick<GlobalController, 'provinceId' | 'cityId' | 'districtId'>;
 
 /**
  * Browsing ads by location and category: the chosen category and
@@ -31,12 +34,15 @@ export class AdvertiseController {
   loadFailure: ListFailure | null = null;
   filterValues: ObservableMap<string, string> = observable.map<string, string>();
 
-  private readonly _advertiseRepository: AdvertiseRepositoryImpl;
-  private readonly _globalController: GlobalController;
+  private readonly _advertiseRepository: AdvertiseRepository;
+  private readonly _globalController: ChosenLocation;
   /** Raised by every reload; a load that answers after a newer reload began is dropped. */
   private generation = 0;
 
-  constructor() {
+  constructor(
+    advertiseRepository: AdvertiseRepository = Get.find(AdvertiseRepositoryImpl),
+    location: ChosenLocation = Get.find(GlobalController),
+  ) {
     makeObservable<AdvertiseController, 'appendPage' | 'failPage'>(this, {
       categorySlug: observable,
       categoryId: observable,
@@ -59,8 +65,8 @@ export class AdvertiseController {
       appendPage: action,
       failPage: action,
     });
-    this._advertiseRepository = Get.find(AdvertiseRepositoryImpl);
-    this._globalController = Get.find(GlobalController);
+    this._advertiseRepository = advertiseRepository;
+    this._globalController = location;
   }
 
   setMainCategory(slug: string, id: number): void {
@@ -155,16 +161,16 @@ export class AdvertiseController {
     return category ? this.buildFilters(category.filters) : [];
   }
 
-  fetchAdvertiseInfo(userId: number, advertiseId: number): Promise<JsonObject> {
+  fetchAdvertiseInfo(userId: number, advertiseId: number): Promise<AdvertiseMetaInfo> {
     return this._advertiseRepository.getAdvertiseMetaInfo(userId, advertiseId);
   }
 
-  async makeWishUnwish(userId: number, advertiseId: number, action: string): Promise<unknown> {
-    const answer = await this._advertiseRepository.wishUnwishAdvertise(userId, advertiseId, action);
-    return answer.message ?? null;
+  /** The answer's message, or null (as after a failed request). */
+  makeWishUnwish(userId: number, advertiseId: number, action: string): Promise<string | null> {
+    return this._advertiseRepository.wishUnwishAdvertise(userId, advertiseId, action);
   }
 
-  sendReport(reason: string, advertiseId: number): Promise<unknown> {
+  sendReport(reason: string, advertiseId: number): Promise<string | null> {
     return this._advertiseRepository.sendAdvertiseReport(reason, advertiseId);
   }
 

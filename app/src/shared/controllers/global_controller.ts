@@ -1,11 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { JsonObject } from '@/core/models/json_reader';
 import { Contents } from '@/core/constants/contents';
 import { keyValueStore, type KeyValueStore } from '@/core/platform/key_value_store';
 import { PreferenceKeys, readPreference, userPreferences, writePreference, type PreferenceKey } from '@/core/platform/preference_keys';
 import type { AdvertiseRepository } from '@/core/repositories/advertises/advertise_repository';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
-import type { UserRepository } from '@/core/repositories/users/user_repository';
+import type { CodeRequestAnswer, UserRepository, VerificationAnswer } from '@/core/repositories/users/user_repository';
 import { UserRepositoryImpl } from '@/core/repositories/users/user_repository_impl';
 import { Get } from '@/core/registry/registry';
 import { Scopes } from '@/shared/bindings/scopes';
@@ -36,7 +35,10 @@ export class GlobalController {
 
   bazaarOption = 0;
 
-  constructor() {
+  constructor(
+    userRepository: UserRepository = Get.find(UserRepositoryImpl),
+    advertiseRepository: AdvertiseRepository = Get.find(AdvertiseRepositoryImpl),
+  ) {
     makeObservable(this, {
       provinceName: observable,
       cityName: observable,
@@ -55,8 +57,8 @@ export class GlobalController {
       setChoseDistrict: action,
     });
     this.preferences = Promise.resolve(keyValueStore.get());
-    this._userRepository = Get.find(UserRepositoryImpl);
-    this._advertiseRepository = Get.find(AdvertiseRepositoryImpl);
+    this._userRepository = userRepository;
+    this._advertiseRepository = advertiseRepository;
     void this.fetchUser();
     void this.fetchBazaar();
   }
@@ -90,11 +92,11 @@ export class GlobalController {
     });
   }
 
-  sendPhoneCode(phone: string): Promise<JsonObject> {
+  sendPhoneCode(phone: string): Promise<CodeRequestAnswer> {
     return this._userRepository.sendPhoneCode(phone);
   }
 
-  checkCode(phone: string, code: string): Promise<JsonObject> {
+  checkCode(phone: string, code: string): Promise<VerificationAnswer> {
     return this._userRepository.checkVerificationCode(phone, code);
   }
 

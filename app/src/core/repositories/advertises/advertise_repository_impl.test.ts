@@ -55,9 +55,18 @@ describe('results', () => {
       'the meta information is the first element',
       () => repository().getAdvertiseMetaInfo(5, 77),
       { json: [{ Wish: 1, count: 40, time: '۲ روز پیش' }, { Wish: 0 }] },
-      { Wish: 1, count: 40, time: '۲ روز پیش' },
+      { wish: 1, count: 40, time: '۲ روز پیش' },
     ],
-    ['the bookmark answer is handed on', () => repository().wishUnwishAdvertise(5, 77, 'wish'), { json: { message: 'نشان شد' } }, { message: 'نشان شد' }],
+    [
+      'meta parts of another kind read as absent; the mark may come as text',
+      () => repository().getAdvertiseMetaInfo(5, 77),
+      { json: [{ Wish: '1', count: { n: 4 }, time: null }] },
+      { wish: 1, count: null, time: null },
+    ],
+    ['meta without any part', () => repository().getAdvertiseMetaInfo(5, 77), { json: [{}] }, { wish: null, count: null, time: null }],
+    ['a view count as text is kept', () => repository().getAdvertiseMetaInfo(5, 77), { json: [{ Wish: 'x', count: '۴۰' }] }, { wish: null, count: '۴۰', time: null }],
+    ['the bookmark answer gives its message', () => repository().wishUnwishAdvertise(5, 77, 'wish'), { json: { message: 'نشان شد' } }, 'نشان شد'],
+    ['a bookmark answer without message gives nothing', () => repository().wishUnwishAdvertise(5, 77, 'wish'), { json: {} }, null],
     ['bookmarked ads in order', () => adIds(repository().getBookmarkedAdvertises(5, 1)), { json: { data: [json.advertise(9), json.advertise(4)] } }, [9, 4]],
     ['bookmarks answering an empty object give no ads', () => repository().getBookmarkedAdvertises(5, 1), { json: {} }, []],
     ['bookmarks answering an empty list give no ads', () => repository().getBookmarkedAdvertises(5, 1), { json: [] }, []],
@@ -70,14 +79,28 @@ describe('results', () => {
     ],
     ['a report gives the status text', () => repository().sendAdvertiseReport('x', 77), { json: { status: 'گزارش ثبت شد' } }, 'گزارش ثبت شد'],
     ['a report without status gives nothing', () => repository().sendAdvertiseReport('x', 77), { json: {} }, null],
-    ['deleting hands the answer on unconverted', () => repository().deleteAdvertise(77, 5), { json: { status: 'success', id: 77 } }, { status: 'success', id: 77 }],
+    ['a report status that is not text, as text', () => repository().sendAdvertiseReport('x', 77), { json: { status: true } }, 'true'],
+    ['deleting gives the answer as text', () => repository().deleteAdvertise(77, 5), { json: { status: 'success', id: 77 } }, '{"status":"success","id":77}'],
     ['deleting hands a text answer on', () => repository().deleteAdvertise(77, 5), { text: 'deleted' }, 'deleted'],
     [
       'an upload refused by the service hands its errors on',
       () => repository().uploadNewAdvertise({ title: '' }),
-      { json: { status: 'error', message: 'نامعتبر', errors: { title: ['الزامی'] } } },
-      { status: 'error', message: 'نامعتبر', errors: { title: ['الزامی'] } },
+      { json: { status: 'error', message: 'ثبت آگهی انجام نشد:', errors: [['عنوان الزامی است'], ['قیمت نامعتبر است', 'x']] } },
+      { status: 'error', message: 'ثبت آگهی انجام نشد:', errors: ['عنوان الزامی است', 'قیمت نامعتبر است'] },
     ],
+    [
+      'a refusal as one text',
+      () => repository().uploadNewAdvertise({ title: '' }),
+      { json: { status: 'error', message: 'نامعتبر', errors: 'عنوان' } },
+      { status: 'error', message: 'نامعتبر', errors: 'عنوان' },
+    ],
+    [
+      'refusals of another shape read as absent',
+      () => repository().uploadNewAdvertise({ title: '' }),
+      { json: { status: 'error', message: null, errors: { title: ['الزامی'] } } },
+      { status: 'error', message: null, errors: null },
+    ],
+    ['a posted ad', () => repository().uploadNewAdvertise({}), { json: { status: 'success', message: 'ثبت شد' } }, { status: 'success', message: 'ثبت شد', errors: null }],
     ['adoption "1" gives 1', () => repository().getBazaarInfo(), { json: { option: '1' } }, 1],
     ['adoption "2" gives 2', () => repository().getBazaarInfo(), { json: { option: '2' } }, 2],
     ['adoption "0" gives 0', () => repository().getBazaarInfo(), { json: { option: '0' } }, 0],
@@ -104,7 +127,7 @@ describe('a page with an unreadable ad', () => {
   const twenty = () => Array.from({ length: 20 }, (_, index) => json.advertise(index + 1));
 
   it('keeps the other ads in order and logs the one left out once, with the reason', async () => {
-    const ads = twenty();
+    const ads: Record<string, unknown>[] = twenty();
     ads[4] = { ...ads[4], useri: null };
     service.server.answer({ json: { status: 'success', data: { data: ads } } });
 
@@ -134,8 +157,13 @@ itRecovers(service, [
       'a list': [{ status: 'success' }],
     },
   ],
-  ['getAdvertiseMetaInfo', () => repository().getAdvertiseMetaInfo(5, 77), {}, { 'an empty list': [], 'an object': { Wish: 1 }, 'a list of texts': ['x'] }],
-  ['wishUnwishAdvertise', () => repository().wishUnwishAdvertise(5, 77, 'wish'), {}, { 'a list': [{ message: 'x' }], 'a number': 1 }],
+  [
+    'getAdvertiseMetaInfo',
+    () => repository().getAdvertiseMetaInfo(5, 77),
+    { wish: null, count: null, time: null },
+    { 'an empty list': [], 'an object': { Wish: 1 }, 'a list of texts': ['x'] },
+  ],
+  ['wishUnwishAdvertise', () => repository().wishUnwishAdvertise(5, 77, 'wish'), null, { 'a list': [{ message: 'x' }], 'a number': 1 }],
   [
     'getBookmarkedAdvertises',
     () => repository().getBookmarkedAdvertises(5, 1),
@@ -154,7 +182,7 @@ itRecovers(service, [
   ],
   ['sendAdvertiseReport', () => repository().sendAdvertiseReport('x', 77), null, { 'a list': [{ status: 'x' }] }],
   ['deleteAdvertise', () => repository().deleteAdvertise(77, 5), null, {}],
-  ['uploadNewAdvertise', () => repository().uploadNewAdvertise({}), null, {}],
+  ['uploadNewAdvertise', () => repository().uploadNewAdvertise({}), null, { 'a list': [{ status: 'success' }], 'a text': 'ok' }],
   [
     'getBazaarInfo',
     () => repository().getBazaarInfo(),

@@ -1,13 +1,13 @@
 import { Endpoint } from '@/core/constants/endpoints';
 import { Advertise } from '@/core/models/advertises/advertise_model';
-import type { JsonObject } from '@/core/models/json_reader';
+import { textOf } from '@/core/models/json_reader';
 import { HttpService } from '@/core/services/http_service';
 import { sharedHttpService } from '@/core/services/shared_http_service';
 import { apiKeyParam } from '../api_key_param';
 import type { FailureListener } from '../load_failure';
 import { requestAndRecover } from '../request_and_recover';
-import { firstOf, memberOf, objectIn, recordsAt } from '../response_shape';
-import { AdvertiseRepository, type ProfileAdvertises } from './advertise_repository';
+import { firstOf, integerMember, memberOf, objectIn, recordsAt, textMember } from '../response_shape';
+import { AdvertiseRepository, type AdvertiseMetaInfo, type ProfileAdvertises, type UploadAnswer } from './advertise_repository';
 
 export class AdvertiseRepositoryImpl extends AdvertiseRepository {
   private readonly _httpService: HttpService;
@@ -29,19 +29,27 @@ export class AdvertiseRepositoryImpl extends AdvertiseRepository {
     );
   }
 
-  getAdvertiseMetaInfo(userId: number, advertiseId: number): Promise<JsonObject> {
+  getAdvertiseMetaInfo(userId: number, advertiseId: number): Promise<AdvertiseMetaInfo> {
     return requestAndRecover(
       () => this._httpService.getRequest(`${Endpoint.v4}/advDetails/${userId}/${advertiseId}`),
-      ({ data }) => objectIn(firstOf(data, 'ad meta'), 'ad meta'),
-      {},
+      ({ data }): AdvertiseMetaInfo => {
+        const meta = objectIn(firstOf(data, 'ad meta'), 'ad meta');
+        const count = meta.count;
+        return {
+          wish: integerMember(meta, 'Wish'),
+          count: typeof count === 'number' || typeof count === 'string' ? count : null,
+          time: textMember(meta, 'time'),
+        };
+      },
+      { wish: null, count: null, time: null },
     );
   }
 
-  wishUnwishAdvertise(userId: number, advertiseId: number, action: string): Promise<JsonObject> {
+  wishUnwishAdvertise(userId: number, advertiseId: number, action: string): Promise<string | null> {
     return requestAndRecover(
       () => this._httpService.getRequest(`${Endpoint.v4}/${action}/${advertiseId}/${userId}`),
-      ({ data }) => objectIn(data, 'bookmark answer'),
-      {},
+      ({ data }) => textMember(objectIn(data, 'bookmark answer'), 'message'),
+      null,
     );
   }
 
@@ -69,26 +77,29 @@ export class AdvertiseRepositoryImpl extends AdvertiseRepository {
     );
   }
 
-  sendAdvertiseReport(reason: string, advertiseId: number): Promise<unknown> {
+  sendAdvertiseReport(reason: string, advertiseId: number): Promise<string | null> {
     return requestAndRecover(
       () => this._httpService.sendRequest(`${Endpoint.v4}/report/ad/${advertiseId}`, { reason }),
-      ({ data }) => memberOf(data, 'status', 'report answer') ?? null,
+      ({ data }) => textMember(objectIn(data, 'report answer'), 'status'),
       null,
     );
   }
 
-  deleteAdvertise(advertiseId: number, userId: number): Promise<unknown> {
+  deleteAdvertise(advertiseId: number, userId: number): Promise<string | null> {
     return requestAndRecover(
       () => this._httpService.sendRequest(`${Endpoint.v4}/user/del/${advertiseId}/${userId}?key=${apiKeyParam()}`, {}),
-      ({ data }) => data,
+      ({ data }) => textOf(data),
       null,
     );
   }
 
-  uploadNewAdvertise(body: Record<string, unknown>): Promise<unknown> {
+  uploadNewAdvertise(body: Record<string, unknown>): Promise<UploadAnswer | null> {
     return requestAndRecover(
       () => this._httpService.sendRequest(`${Endpoint.v4}/newad/app`, body),
-      ({ data }) => data,
+      ({ data }): UploadAnswer => {
+        const answer = objectIn(data, 'posting answer');
+        return { status: textMember(answer, 'status'), message: textMember(answer, 'message'), errors: refusals(answer.errors) };
+      },
       null,
     );
   }
@@ -103,6 +114,16 @@ export class AdvertiseRepositoryImpl extends AdvertiseRepository {
       0,
     );
   }
+}
+
+/** A refusal text as it is; a list as the first element of each entry (an entry that is no list as itself). */
+function refusals(errors: unknown): string | string[] | null {
+  if (typeof errors === 'string') return errors;
+  if (!Array.isArray(errors)) return null;
+  return errors.flatMap((entry: unknown) => {
+    const message: unknown = Array.isArray(entry) ? entry[0] : entry;
+    return message === null || message === undefined ? [] : [textOf(message)];
+  });
 }
 
 /** An object with at least one key or a non-empty list; null and other values have none. */

@@ -8,5 +8,5 @@ export abstract class BusinessRepository {
   /** The accepted ads of a business owner. Empty on failure, told to `onFailure`. */
   abstract getBusinessAdvertises(userId: number, onFailure?: FailureListener): Promise<Advertise[]>;
   /** The service's `status` value, the text to show; null on failure. */
-  abstract sendBusinessReport(reason: string, businessId: number): Promise<unknown>;
+  abstract sendBusinessReport(reason: string, businessId: number): Promise<string | null>;
 }

@@ -5,7 +5,7 @@ import { HttpService } from '@/core/services/http_service';
 import { sharedHttpService } from '@/core/services/shared_http_service';
 import type { FailureListener } from '../load_failure';
 import { requestAndRecover } from '../request_and_recover';
-import { memberOf, recordsAt } from '../response_shape';
+import { objectIn, recordsAt, textMember } from '../response_shape';
 import { BusinessRepository } from './business_repository';
 
 export class BusinessRepositoryImpl extends BusinessRepository {
@@ -34,10 +34,10 @@ export class BusinessRepositoryImpl extends BusinessRepository {
     );
   }
 
-  sendBusinessReport(reason: string, businessId: number): Promise<unknown> {
+  sendBusinessReport(reason: string, businessId: number): Promise<string | null> {
     return requestAndRecover(
       () => this._httpService.sendRequest(`${Endpoint.v4}/report/biz/${businessId}`, { reason }),
-      ({ data }) => memberOf(data, 'status', 'report answer') ?? null,
+      ({ data }) => textMember(objectIn(data, 'report answer'), 'status'),
       null,
     );
   }
