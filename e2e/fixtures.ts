@@ -62,7 +62,10 @@ export const test = base.extend<{ freshData: void }, { service: Service }>({
   freshData: [
     async ({ service, request }, use) => {
       const reset = await request.post(`${service.origin}/dev/reset`, { failOnStatusCode: false });
-      if (reset.status() !== 200 && reset.status() !== 404) throw new Error(`reset failed: ${reset.status()}`);
+      // A scenario on stale data passes or fails for the wrong reason.
+      if (!reset.ok()) {
+        throw new Error(`POST /dev/reset answered ${reset.status()} ${reset.statusText()}: ${(await reset.text()).slice(0, 200)}`);
+      }
       await use();
     },
     { auto: true },

@@ -118,11 +118,11 @@ describe('ad repository', () => {
     const repository = new AdvertiseRepositoryImpl();
     const [ad] = await repository.getAllAdvertises(`${Endpoint.v4}/searchAll?page=1`);
     if (!ad) throw new Error('no ad');
-    expect(await repository.getAdvertiseMetaInfo(2, ad.id)).toMatchObject({ Wish: 0, count: expect.any(Number), time: expect.any(String) });
-    expect(await repository.wishUnwishAdvertise(2, ad.id, 'wish')).toMatchObject({ message: expect.any(String) });
-    expect(await repository.getAdvertiseMetaInfo(2, ad.id)).toMatchObject({ Wish: 1 });
+    expect(await repository.getAdvertiseMetaInfo(2, ad.id)).toMatchObject({ wish: 0, count: expect.any(Number), time: expect.any(String) });
+    expect(await repository.wishUnwishAdvertise(2, ad.id, 'wish')).toEqual(expect.any(String));
+    expect(await repository.getAdvertiseMetaInfo(2, ad.id)).toMatchObject({ wish: 1 });
     expect((await repository.getBookmarkedAdvertises(2, 1)).map((a) => a.id)).toContain(ad.id);
-    expect(await repository.wishUnwishAdvertise(2, ad.id, 'unwish')).toMatchObject({ message: expect.any(String) });
+    expect(await repository.wishUnwishAdvertise(2, ad.id, 'unwish')).toEqual(expect.any(String));
     expect(await repository.sendAdvertiseReport('آگهی تکراری است', ad.id)).toEqual(expect.any(String));
   });
 
@@ -147,12 +147,12 @@ describe('ad repository', () => {
     };
     expect(await repository.uploadNewAdvertise(body)).toMatchObject({ status: 'success', message: expect.any(String) });
     const refused = await repository.uploadNewAdvertise({ ...body, title: 'کیک' });
-    expect(refused).toMatchObject({ status: 'error', message: expect.any(String), errors: [[expect.any(String)]] });
+    expect(refused).toMatchObject({ status: 'error', message: expect.any(String), errors: [expect.any(String)] });
 
     const [mine] = await adsOf(1);
     if (!mine) throw new Error('no ad of user 1');
     expect(await repository.deleteAdvertise(mine.id, 2)).toBeNull();
-    expect(await repository.deleteAdvertise(mine.id, 1)).toMatchObject({ status: 'success' });
+    expect(JSON.parse((await repository.deleteAdvertise(mine.id, 1)) ?? 'null')).toMatchObject({ status: 'success' });
   });
 
   it('reads the adoption flag', async () => {
@@ -166,10 +166,10 @@ describe('user repository', () => {
     const phone = '09397776655';
     expect(await repository.sendPhoneCode(phone)).toMatchObject({ status: true, message: expect.any(String) });
     const code = /(\d{6})$/.exec(logged.filter((line) => line.includes(phone)).at(-1) ?? '')?.[1] ?? '';
-    expect(await repository.checkVerificationCode(phone, '000000' === code ? '111111' : '000000')).toEqual({ status: false });
+    expect(await repository.checkVerificationCode(phone, '000000' === code ? '111111' : '000000')).toEqual({ status: false, id: 0 });
     const verified = await repository.checkVerificationCode(phone, code);
     expect(verified).toMatchObject({ status: true, id: expect.any(Number) });
-    const id = verified.id as number;
+    const id = verified.id;
     expect(await repository.sendProfileInfo(id, 'نیما نوری', 'nima@example.com', PNG_1PX, phone)).toBe(200);
     const user = await repository.getUserInformation(id);
     expect(user).toBeInstanceOf(User);

@@ -17,3 +17,13 @@ describe('callPhone', () => {
     await expect(callPhone('0912')).rejects.toThrow('امکان تماس با شماره 0912 وجود ندارد.');
   });
 });
+
+describe('callPhone through the platform launcher', () => {
+  it.each(['09121234567', '0912 123 4567', '+98 (912) 123-4567'])('hands %j to the platform unchanged', async (number) => {
+    const opened: string[] = [];
+    const platform = linkLauncher.get();
+    linkLauncher.set({ canOpen: (url) => platform.canOpen(url), open: async (url) => void opened.push(url) });
+    await callPhone(number);
+    expect(opened).toEqual([`tel://${number}`]);
+  });
+});

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { formatPrice } from './price_format';
+import { advertisePriceText } from '@/screens/advertise/widgets/advertise_screen_price';
+import { formatPrice, groupedAmount } from './price_format';
 
 describe('formatPrice', () => {
   it.each<[string, string | null | undefined, string]>([
@@ -27,5 +28,23 @@ describe('formatPrice', () => {
 
   it('writes no currency text', () => {
     expect(formatPrice('1500000')).not.toMatch(/ریال|تومان|IRR|[a-z]/i);
+  });
+});
+
+describe('groupedAmount', () => {
+  // Within double precision the locale's own formatter is the reference.
+  it.each(['0', '7', '999', '1000', '1500000', '-1500', '+12', '00012', '999.5', '999.49', '.5', '0.4', '99999.9', '123456789.5'])(
+    '%s is grouped as the locale groups it',
+    (text) => expect(groupedAmount(text)).toBe(new Intl.NumberFormat('fa', { maximumFractionDigits: 0 }).format(Number(text))),
+  );
+
+  it.each(['', '.', '+', '1e6', '1,000', '۱۲', '12 تومان'])('%j is not an amount', (text) => expect(groupedAmount(text)).toBeNull());
+
+  it.each(['98765432109876543210987', '9007199254740993', '99999999999999999999.5'])('the card and the ad screen show the same digits of %s', (price) => {
+    const digits = (shown: string) => shown.replace(/[^۰-۹]/g, '');
+    const expected = BigInt(price.split('.')[0]) + (price.endsWith('.5') ? 1n : 0n);
+    const persian = [...expected.toString()].map((digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)]).join('');
+    expect(digits(formatPrice(price))).toBe(persian);
+    expect(advertisePriceText(price)).toBe(`${formatPrice(price)} تومان`);
   });
 });

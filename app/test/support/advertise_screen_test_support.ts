@@ -1,9 +1,14 @@
-import { vi } from 'vitest';
+import { runInAction } from 'mobx';
+import { vi, type Mock } from 'vitest';
 import { Advertise } from '@/core/models/advertises/advertise_model';
 import type { JsonObject } from '@/core/models/json_reader';
+import { keyValueStore } from '@/core/platform/key_value_store';
+import type { AdvertiseMetaInfo } from '@/core/repositories/advertises/advertise_repository';
 import { Get } from '@/core/registry/registry';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
+import { FakeAdvertiseRepository, FakeUserRepository } from './fake_repositories';
+import { MemoryKeyValueStore } from './memory_key_value_store';
 
 /** A small ad as the service sends it; `fields` replace or (as undefined) remove keys. */
 export function advertiseJson(fields: JsonObject = {}): JsonObject {
@@ -34,28 +39,45 @@ export function advertise(fields: JsonObject = {}): Advertise {
   return Advertise.fromJson(advertiseJson(fields));
 }
 
-export interface Fakes {
-  global: { userId: number; isLoggedIn: boolean };
-  fetchAdvertiseInfo: ReturnType<typeof vi.fn<AdvertiseController['fetchAdvertiseInfo']>>;
-  makeWishUnwish: ReturnType<typeof vi.fn<AdvertiseController['makeWishUnwish']>>;
-  sendReport: ReturnType<typeof vi.fn<AdvertiseController['sendReport']>>;
+/** An ad's meta information with the parts not given left null, as the repository reads it. */
+export function metaInfo(parts: Partial<AdvertiseMetaInfo> = {}): AdvertiseMetaInfo {
+  return { wish: null, count: null, time: null, ...parts };
 }
 
-/** Registers a signed-in (or not) user and the ad listing state's three forwarding calls as spies. */
-export function registerFakes(user: { userId: number } | null = null, meta: JsonObject = {}): Fakes {
-  Get.reset();
-  const global = { userId: user?.userId ?? 0, isLoggedIn: user !== null };
-  const fakes: Fakes = {
-    global,
+/** The signed-in user (or nobody) and the ad listing state's three forwarding calls as spies. */
+export interface Fakes {
+  user: { userId: number; isLoggedIn: boolean };
+  fetchAdvertiseInfo: Mock<AdvertiseController['fetchAdvertiseInfo']>;
+  makeWishUnwish: Mock<AdvertiseController['makeWishUnwish']>;
+  sendReport: Mock<AdvertiseController['sendReport']>;
+}
+
+/** Fakes to hand the ad screen's state holders: `new AdvertiseScreenController(ad, fakes.user, fakes)`. */
+export function fakes(user: { userId: number } | null = null, meta: AdvertiseMetaInfo = metaInfo()): Fakes {
+  return {
+    user: { userId: user?.userId ?? 0, isLoggedIn: user !== null },
     fetchAdvertiseInfo: vi.fn<AdvertiseController['fetchAdvertiseInfo']>(async () => meta),
     makeWishUnwish: vi.fn<AdvertiseController['makeWishUnwish']>(async () => null),
     sendReport: vi.fn<AdvertiseController['sendReport']>(async () => null),
   };
-  Get.put(GlobalController, global as unknown as GlobalController);
-  Get.put(AdvertiseController, {
-    fetchAdvertiseInfo: fakes.fetchAdvertiseInfo,
-    makeWishUnwish: fakes.makeWishUnwish,
-    sendReport: fakes.sendReport,
-  } as unknown as AdvertiseController);
-  return fakes;
+}
+
+/**
+ * The same fakes where the screens find them: a sign-in state holding the
+ * user, and an ad listing state whose three calls are the spies.
+ */
+export function registerFakes(user: { userId: number } | null = null, meta: AdvertiseMetaInfo = metaInfo()): Fakes {
+  Get.reset();
+  const made = fakes(user, meta);
+  // The stored user is what the sign-in state restores, so it keeps the one set here.
+  keyValueStore.set(new MemoryKeyValueStore(user ? { user_id: user.userId } : {}));
+  const global = new GlobalController(new FakeUserRepository(), new FakeAdvertiseRepository());
+  runInAction(() => Object.assign(global, made.user));
+  Get.put(GlobalController, global);
+  const listing = new AdvertiseController(new FakeAdvertiseRepository(), global);
+  listing.fetchAdvertiseInfo = made.fetchAdvertiseInfo;
+  listing.makeWishUnwish = made.makeWishUnwish;
+  listing.sendReport = made.sendReport;
+  Get.put(AdvertiseController, listing);
+  return made;
 }

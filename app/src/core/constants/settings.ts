@@ -33,16 +33,22 @@ function parseCredits(text: string): CreditedPerson[] {
 export const Settings = {
   /** Service origin without a trailing slash; the page's own origin when unset. */
   get serviceOrigin(): string {
-    return (env('VITE_SERVICE_ORIGIN') || pageOrigin()).replace(/\/+$/, '');
+    return (Settings.configuredServiceOrigin || pageOrigin()).replace(/\/+$/, '');
   },
+  /** The origin the build names; empty when it leaves it to the page. */
+  get configuredServiceOrigin(): string {
+    return env('VITE_SERVICE_ORIGIN').replace(/\/+$/, '');
+  },
+  /** No built-in value: a build without one sends the key empty. */
   get apiKey(): string {
-    return env('VITE_API_KEY') || 'dev-key';
+    return env('VITE_API_KEY');
   },
   get mapTileOrigin(): string {
     return (env('VITE_MAP_TILE_ORIGIN') || Settings.serviceOrigin).replace(/\/+$/, '');
   },
+  /** No built-in value: a build without one asks for tiles with an empty token. */
   get mapTileToken(): string {
-    return env('VITE_MAP_TILE_TOKEN') || 'dev-token';
+    return env('VITE_MAP_TILE_TOKEN');
   },
   get detailTileTemplate(): string {
     return env('VITE_DETAIL_TILE_TEMPLATE') || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';

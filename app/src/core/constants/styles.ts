@@ -36,9 +36,8 @@ function style(fontSize: number, fontWeight: 400 | 700, color?: string): TextSty
   return color === undefined ? { fontFamily, fontSize, fontWeight } : { fontFamily, fontSize, fontWeight, color };
 }
 
-export const CustomStyle = {
-  ...colors,
-  fontFamily,
+/** The named text styles; each is also a CSS class, `.ts-` and its name in kebab case. */
+const textStyles = {
   heading: style(16, 400, colors.primary),
   title: style(14, 400, colors.primary),
   subtitle: style(12, 700, colors.primary),
@@ -50,29 +49,16 @@ export const CustomStyle = {
   formHint: style(12, 400, colors.dark),
 } as const;
 
-export type ColorName = keyof typeof colors;
-export type TextStyleName =
-  | 'heading'
-  | 'title'
-  | 'subtitle'
-  | 'subtitleNormal'
-  | 'whiteSubtitle'
-  | 'normal'
-  | 'listViewTitle'
-  | 'formError'
-  | 'formHint';
+export const CustomStyle = {
+  ...colors,
+  fontFamily,
+  ...textStyles,
+} as const;
 
-const textStyleNames: readonly TextStyleName[] = [
-  'heading',
-  'title',
-  'subtitle',
-  'subtitleNormal',
-  'whiteSubtitle',
-  'normal',
-  'listViewTitle',
-  'formError',
-  'formHint',
-];
+export type ColorName = keyof typeof colors;
+export type TextStyleName = keyof typeof textStyles;
+
+const textStyleNames = Object.keys(textStyles) as TextStyleName[];
 
 function kebab(name: string): string {
   return name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);

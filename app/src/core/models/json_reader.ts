@@ -1,7 +1,9 @@
 // The typed key readers behind every wire record's `fromJson`, so that no
-// record repeats the checks. A key that is absent or of another type is a
-// programming error (the service and the app disagree on the contract), so it
-// throws a TypeError that names the key; the repositories let it through.
+// record repeats the checks. A key that is absent or of another type throws a
+// TypeError that names the key and the record. The repositories catch it as a
+// shape mismatch of the service's answer: a list leaves out the one record
+// that does not read (with a log line) and keeps the others; any other answer
+// that does not read gives the operation's neutral result after one log line.
 
 /** A JSON object as `JSON.parse` gives it: text keys to JSON values. */
 export type JsonObject = Record<string, unknown>;

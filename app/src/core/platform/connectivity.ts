@@ -24,3 +24,33 @@ class CapacitorConnectivity implements Connectivity {
 }
 
 export const connectivity = adapterSlot<Connectivity>(() => new CapacitorConnectivity());
+
+/** Tells when the device comes back online. */
+export interface Reconnection {
+  /** Calls `listener` each time the connection returns; the result stops it. */
+  subscribe(listener: () => void): () => void;
+}
+
+class CapacitorReconnection implements Reconnection {
+  subscribe(listener: () => void): () => void {
+    if (!Capacitor.isNativePlatform()) {
+      window.addEventListener('online', listener);
+      return () => window.removeEventListener('online', listener);
+    }
+    let stopped = false;
+    let remove: (() => Promise<void>) | null = null;
+    void import('@capacitor/network').then(async ({ Network }) => {
+      const handle = await Network.addListener('networkStatusChange', (status) => {
+        if (status.connected) listener();
+      });
+      if (stopped) void handle.remove();
+      else remove = () => handle.remove();
+    });
+    return () => {
+      stopped = true;
+      void remove?.();
+    };
+  }
+}
+
+export const reconnection = adapterSlot<Reconnection>(() => new CapacitorReconnection());

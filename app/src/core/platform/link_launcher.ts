@@ -1,15 +1,16 @@
 import { Capacitor } from '@capacitor/core';
 import { adapterSlot } from './adapter_slot';
 
-const launchableSchemes = new Set(['http:', 'https:', 'tel:']);
+const launchableSchemes = new Set(['http', 'https', 'tel']);
 
-/** Links from the service open only with the schemes they are meant to have. */
+/**
+ * Links from the service open only with the schemes they are meant to have.
+ * Only the scheme is read: the rest goes to the platform as it is (a phone
+ * number with spaces is no web address, and the dialler copes with it).
+ */
 export function isLaunchableUrl(url: string): boolean {
-  try {
-    return launchableSchemes.has(new URL(url).protocol);
-  } catch {
-    return false;
-  }
+  const scheme = /^([a-z][a-z\d+.-]*):/i.exec(url)?.[1].toLowerCase();
+  return scheme !== undefined && launchableSchemes.has(scheme);
 }
 
 export interface LinkLauncher {

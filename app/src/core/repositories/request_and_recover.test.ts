@@ -35,9 +35,17 @@ describe('requestAndRecover', () => {
       },
       'RangeError: no first element',
     ],
-  ])('recovers from %s with one log line', async (_what, send, read, line) => {
-    await expect(requestAndRecover(send, read, -1)).resolves.toBe(-1);
+  ])('recovers from %s with one log line, and tells the listener', async (_what, send, read, line) => {
+    const told: string[] = [];
+    await expect(requestAndRecover(send, read, -1, (reason) => told.push(reason))).resolves.toBe(-1);
     expect(log.lines()).toEqual([line]);
+    expect(told).toEqual([line]);
+  });
+
+  it('tells the listener nothing when the answer reads', async () => {
+    const told: string[] = [];
+    await requestAndRecover(answered(7), readNumber, -1, (reason) => told.push(reason));
+    expect(told).toEqual([]);
   });
 
   it.each<[string, () => Promise<Response>, (response: Response) => number, unknown]>([

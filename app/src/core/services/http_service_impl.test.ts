@@ -152,6 +152,28 @@ describe('client failures', () => {
   });
 });
 
+describe('the key in failures', () => {
+  it.each([
+    ['an unparsable address', 'http://[bad/api/v4/userById/5?key=SECRET'],
+    ['an address the policy refuses', 'ftp://market.example/api/v4/userById/5?key=SECRET&page=1'],
+  ])('%s: neither the log line nor the message shows it', async (_, address) => {
+    HttpOverrides.global = new (class extends HttpOverrides {
+      override admits(url: URL): boolean {
+        if (url.protocol === 'ftp:') throw new HttpException(`Refused ${url.href}`);
+        return true;
+      }
+    })();
+
+    const error = await failureOf(service().getRequest(address));
+
+    expect(error).toBeInstanceOf(HttpException);
+    expect(String(error)).toMatch(/^Exception: .*key=\*\*\*/);
+    expect(String(error)).not.toContain('SECRET');
+    expect(log.lines()).toHaveLength(1);
+    expect(log.lines()[0]).not.toContain('SECRET');
+  });
+});
+
 describe('programming errors', () => {
   it.each<[string, () => Promise<unknown>]>([
     ['a body that cannot be encoded', () => service().sendRequest(`${server.origin}/x`, { big: 1n })],

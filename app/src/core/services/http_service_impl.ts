@@ -1,6 +1,7 @@
 import { HttpException } from './http_exception';
 import { type HttpClient, HttpOverrides } from './http_overrides';
 import { HttpService, type Response } from './http_service';
+import { maskKey } from './mask_key';
 
 type Method = 'GET' | 'POST';
 
@@ -35,6 +36,8 @@ export class HttpServiceImpl extends HttpService {
       response = await exchange(client, address, init);
     } catch (error) {
       if (!(error instanceof HttpException)) throw error;
+      // A message may quote the address; the key goes no further than here.
+      error.message = maskKey(error.message);
       console.log(`${maskKey(address)} -> ${error.message} | ${method}`);
       throw error;
     }
@@ -82,14 +85,4 @@ function messageOf(error: unknown): string {
 function isJsonType(contentType: string | null): boolean {
   const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
   return type === 'application/json' || type === 'text/json' || type.endsWith('+json');
-}
-
-/** The address as sent, with the value of the `key` query parameter hidden. */
-function maskKey(address: string): string {
-  const queryStart = address.indexOf('?');
-  if (queryStart < 0) return address;
-  const fragmentStart = address.indexOf('#', queryStart);
-  const end = fragmentStart < 0 ? address.length : fragmentStart;
-  const query = address.slice(queryStart, end).replace(/([?&]key=)[^&]*/g, '$1***');
-  return address.slice(0, queryStart) + query + address.slice(end);
 }

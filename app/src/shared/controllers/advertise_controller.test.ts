@@ -3,10 +3,8 @@ import { Advertise } from '@/core/models/advertises/advertise_model';
 import { Filter } from '@/core/models/filters/new_filter_model';
 import { FilterData } from '@/core/models/filters/new_filter_data_model';
 import { SplashData } from '@/core/models/filters/splash_model';
-import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
-import { Get } from '@/core/registry/registry';
-import { AdvertiseController } from './advertise_controller';
-import { GlobalController } from './global_controller';
+import { FakeAdvertiseRepository } from '@test/support/fake_repositories';
+import { AdvertiseController, type ChosenLocation } from './advertise_controller';
 
 const v4 = 'https://service.example/api/v4';
 
@@ -21,26 +19,28 @@ function ad(id: number): Advertise {
 }
 
 /** Answers each listing request with the queued page, in the order asked; pages can be held back. */
-class FakeAdvertiseRepository {
+class HeldPages extends FakeAdvertiseRepository {
   readonly asked: string[] = [];
-  private readonly pending: ((ads: Advertise[]) => void)[] = [];
-  getAllAdvertises(address: string): Promise<Advertise[]> {
+  private readonly pending: { resolve: (ads: Advertise[]) => void; onFailure?: (reason: string) => void }[] = [];
+  override getAllAdvertises = vi.fn((address: string, onFailure?: (reason: string) => void): Promise<Advertise[]> => {
     this.asked.push(address);
-    return new Promise((resolve) => this.pending.push(resolve));
-  }
+    return new Promise((resolve) => this.pending.push({ resolve, onFailure }));
+  });
   answer(index: number, ads: Advertise[]): void {
-    this.pending[index](ads);
+    this.pending[index].resolve(ads);
   }
-  getAdvertiseMetaInfo = vi.fn(async () => ({}));
-  wishUnwishAdvertise = vi.fn(async (): Promise<Record<string, unknown>> => ({ message: 'ذخیره شد' }));
-  sendAdvertiseReport = vi.fn(async () => 'ثبت شد');
+  /** The request fails: the neutral empty page, told as a failure. */
+  fail(index: number): void {
+    this.pending[index].onFailure?.('Exception: fetch failed');
+    this.pending[index].resolve([]);
+  }
 }
 
-let repository: FakeAdvertiseRepository;
-let location: { provinceId: number; cityId: number; districtId: number };
+let repository: HeldPages;
+let location: ChosenLocation;
 
 function controller(): AdvertiseController {
-  return new AdvertiseController();
+  return new AdvertiseController(repository, location);
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -48,11 +48,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 beforeEach(() => {
   vi.stubEnv('VITE_SERVICE_ORIGIN', 'https://service.example');
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  Get.reset();
-  repository = new FakeAdvertiseRepository();
+  repository = new HeldPages();
   location = { provinceId: 0, cityId: 0, districtId: 0 };
-  Get.put(AdvertiseRepositoryImpl, repository as unknown as AdvertiseRepositoryImpl);
-  Get.put(GlobalController, location as unknown as GlobalController);
 });
 
 afterEach(() => {
@@ -111,6 +108,38 @@ describe('paging', () => {
     repository.answer(1, []);
     await more;
     expect([state.isLastPage, state.page, state.advertises.length]).toEqual([true, 2, 1]);
+  });
+
+  it('a failed first page is a failure, not an empty list; the next reload clears it', async () => {
+    const state = controller();
+    const reload = state.getRelatedAdvertises();
+    repository.fail(0);
+    await reload;
+    expect([state.loadFailure, state.isLastPage, state.isLoading]).toEqual(['firstPage', false, false]);
+    const again = state.getRelatedAdvertises();
+    expect(state.loadFailure).toBeNull();
+    repository.answer(1, [ad(1)]);
+    await again;
+    expect(state.advertises.map((a) => a.id)).toEqual([1]);
+  });
+
+  it('a failed further page keeps the list and is not the last page: the next try asks for the same page', async () => {
+    const state = controller();
+    const reload = state.getRelatedAdvertises();
+    repository.answer(0, [ad(1), ad(2)]);
+    await reload;
+    await state.nextPage();
+    const failing = state.nextAdvertises();
+    repository.fail(1);
+    await failing;
+    expect([state.loadFailure, state.isLastPage, state.advertises.length]).toEqual(['nextPage', false, 2]);
+    await state.nextPage();
+    const retry = state.nextAdvertises();
+    expect(state.loadFailure).toBeNull();
+    repository.answer(2, [ad(3)]);
+    await retry;
+    expect(repository.asked.slice(1)).toEqual([`${v4}/searchAll?page=2`, `${v4}/searchAll?page=2`]);
+    expect(state.advertises.map((a) => a.id)).toEqual([1, 2, 3]);
   });
 
   it('resetAdvertises keeps the category, subcategory and filters', async () => {
@@ -195,9 +224,9 @@ describe('the filter form', () => {
 describe('forwarding for the ad screen', () => {
   it('hands back the message of a wish answer, or nothing', async () => {
     const state = controller();
+    repository.wishUnwishAdvertise.mockResolvedValueOnce('ذخیره شد');
     expect(await state.makeWishUnwish(4, 10, 'wish')).toBe('ذخیره شد');
     expect(repository.wishUnwishAdvertise).toHaveBeenCalledWith(4, 10, 'wish');
-    repository.wishUnwishAdvertise.mockResolvedValueOnce({});
     expect(await state.makeWishUnwish(4, 10, 'unwish')).toBeNull();
   });
 });

@@ -2,15 +2,19 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import type { Advertise } from '@/core/models/advertises/advertise_model';
 import type { SplashData } from '@/core/models/filters/splash_model';
 import type { Filter } from '@/core/models/filters/new_filter_model';
-import type { JsonObject } from '@/core/models/json_reader';
+import type { AdvertiseMetaInfo, AdvertiseRepository } from '@/core/repositories/advertises/advertise_repository';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
 import { buildListingAddress } from '@/core/repositories/advertises/search_address';
+import type { ListFailure } from '@/core/repositories/load_failure';
 import { Get } from '@/core/registry/registry';
 import { buildFilterFields } from '@/shared/forms/build_filter_fields';
 import type { FormField } from '@/shared/forms/form_field';
 import { GlobalController } from './global_controller';
 
 const hashes = '#####################';
+
+/** The chosen place the listing address is built from. */
+export type ChosenLocation = Pick<GlobalController, 'provinceId' | 'cityId' | 'districtId'>;
 
 /**
  * Browsing ads by location and category: the chosen category and
@@ -26,15 +30,20 @@ export class AdvertiseController {
   route = '';
   page = 1;
   isLastPage = false;
+  /** The load that failed last, until the next load starts; the list shows it instead of "no ads". */
+  loadFailure: ListFailure | null = null;
   filterValues: ObservableMap<string, string> = observable.map<string, string>();
 
-  private readonly _advertiseRepository: AdvertiseRepositoryImpl;
-  private readonly _globalController: GlobalController;
+  private readonly _advertiseRepository: AdvertiseRepository;
+  private readonly _globalController: ChosenLocation;
   /** Raised by every reload; a load that answers after a newer reload began is dropped. */
   private generation = 0;
 
-  constructor() {
-    makeObservable<AdvertiseController, 'appendPage'>(this, {
+  constructor(
+    advertiseRepository: AdvertiseRepository = Get.find(AdvertiseRepositoryImpl),
+    location: ChosenLocation = Get.find(GlobalController),
+  ) {
+    makeObservable<AdvertiseController, 'appendPage' | 'failPage'>(this, {
       categorySlug: observable,
       categoryId: observable,
       subcategoryName: observable,
@@ -44,6 +53,7 @@ export class AdvertiseController {
       route: observable,
       page: observable,
       isLastPage: observable,
+      loadFailure: observable,
       filterValues: observableRef,
       setMainCategory: action,
       setSubCategory: action,
@@ -53,9 +63,10 @@ export class AdvertiseController {
       resetAdvertises: action,
       nextPage: action,
       appendPage: action,
+      failPage: action,
     });
-    this._advertiseRepository = Get.find(AdvertiseRepositoryImpl);
-    this._globalController = Get.find(GlobalController);
+    this._advertiseRepository = advertiseRepository;
+    this._globalController = location;
   }
 
   setMainCategory(slug: string, id: number): void {
@@ -92,6 +103,7 @@ export class AdvertiseController {
     this.advertises = [];
     this.page = 1;
     this.isLastPage = false;
+    this.loadFailure = null;
     console.log(String(this.advertises.length));
     console.log(String(this.page));
     console.log(String(this.isLastPage));
@@ -109,9 +121,12 @@ export class AdvertiseController {
     const generation = this.generation;
     this.setBaseRoute();
     const route = this.route;
-    const page = await this._advertiseRepository.getAllAdvertises(route);
+    runInAction(() => (this.loadFailure = null));
+    let failed = false;
+    const page = await this._advertiseRepository.getAllAdvertises(route, () => (failed = true));
     if (generation !== this.generation) return;
-    this.appendPage(page);
+    if (failed) this.failPage();
+    else this.appendPage(page);
     console.log('advertises: -------------------------');
     console.log(`route: ${route}`);
     console.log(`length: ${this.advertises.length}`);
@@ -146,17 +161,27 @@ export class AdvertiseController {
     return category ? this.buildFilters(category.filters) : [];
   }
 
-  fetchAdvertiseInfo(userId: number, advertiseId: number): Promise<JsonObject> {
+  fetchAdvertiseInfo(userId: number, advertiseId: number): Promise<AdvertiseMetaInfo> {
     return this._advertiseRepository.getAdvertiseMetaInfo(userId, advertiseId);
   }
 
-  async makeWishUnwish(userId: number, advertiseId: number, action: string): Promise<unknown> {
-    const answer = await this._advertiseRepository.wishUnwishAdvertise(userId, advertiseId, action);
-    return answer.message ?? null;
+  /** The answer's message, or null (as after a failed request). */
+  makeWishUnwish(userId: number, advertiseId: number, action: string): Promise<string | null> {
+    return this._advertiseRepository.wishUnwishAdvertise(userId, advertiseId, action);
   }
 
-  sendReport(reason: string, advertiseId: number): Promise<unknown> {
+  sendReport(reason: string, advertiseId: number): Promise<string | null> {
     return this._advertiseRepository.sendAdvertiseReport(reason, advertiseId);
+  }
+
+  /** A failed page is no last page: the page number goes back, so the next try asks for the same page. */
+  private failPage(): void {
+    if (this.advertises.length === 0) {
+      this.loadFailure = 'firstPage';
+      return;
+    }
+    this.loadFailure = 'nextPage';
+    this.page = Math.max(1, this.page - 1);
   }
 
   private appendPage(page: Advertise[]): void {

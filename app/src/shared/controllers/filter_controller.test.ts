@@ -6,17 +6,8 @@ import { FilterData } from '@/core/models/filters/new_filter_data_model';
 import { NewSubcategory } from '@/core/models/filters/new_subcategory_model';
 import { Province } from '@/core/models/filters/province_model';
 import { SplashData } from '@/core/models/filters/splash_model';
-import { CityRepositoryImpl } from '@/core/repositories/filters/city_repository_impl';
-import { DistrictRepositoryImpl } from '@/core/repositories/filters/district_repository_impl';
-import { FilterRepositoryImpl } from '@/core/repositories/filters/filter_repository_impl';
-import { ProvinceRepositoryImpl } from '@/core/repositories/filters/province_repository_impl';
-import { Get } from '@/core/registry/registry';
 import { FormModel } from '@/shared/forms/form_model';
-import { FilterController } from './filter_controller';
-
-function fake<T>(members: Partial<T>): T {
-  return members as T;
-}
+import { FilterController, type CatalogueRepositories } from './filter_controller';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -33,19 +24,21 @@ const repos = {
   getSplashData: vi.fn<() => Promise<SplashData[]>>(),
 };
 
+const catalogue: CatalogueRepositories = {
+  provinces: { getProvinces: repos.getProvinces },
+  cities: { getCities: repos.getCities },
+  districts: { getDistricts: repos.getDistricts },
+  filters: { getSplashData: repos.getSplashData },
+};
+
 let log: MockInstance<typeof console.log>;
 
 beforeEach(() => {
-  Get.reset();
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   repos.getProvinces.mockResolvedValue([province(1), province(2)]);
   repos.getCities.mockResolvedValue([city(10)]);
   repos.getDistricts.mockResolvedValue([district(100)]);
   repos.getSplashData.mockResolvedValue([category(1)]);
-  Get.put(ProvinceRepositoryImpl, fake<ProvinceRepositoryImpl>({ getProvinces: repos.getProvinces }));
-  Get.put(CityRepositoryImpl, fake<CityRepositoryImpl>({ getCities: repos.getCities }));
-  Get.put(DistrictRepositoryImpl, fake<DistrictRepositoryImpl>({ getDistricts: repos.getDistricts }));
-  Get.put(FilterRepositoryImpl, fake<FilterRepositoryImpl>({ getSplashData: repos.getSplashData }));
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -54,7 +47,7 @@ afterEach(() => {
 
 /** A controller whose start-up loads have ended, with cities and districts loaded. */
 async function loaded(): Promise<FilterController> {
-  const c = new FilterController();
+  const c = new FilterController(catalogue);
   await c.fetchCities(1);
   await c.fetchDistricts(10);
   await settle();
@@ -68,7 +61,7 @@ function ids(list: readonly { id: number }[]): number[] {
 
 describe('FilterController loads', () => {
   it('raises the province and catalogue flags before the constructor returns', async () => {
-    const c = new FilterController();
+    const c = new FilterController(catalogue);
     expect([c.provincesLoading, c.categoriesLoading, c.citiesLoading, c.districtsLoading]).toEqual([true, true, false, false]);
     await settle();
     expect([c.provincesLoading, c.categoriesLoading]).toEqual([false, false]);
@@ -187,7 +180,7 @@ describe('FilterController.buildSubcategories', () => {
     ['a list', [subcategory(4), subcategory(5)], [4, 5]],
   ])('with %s empties the list at once and shows the new one after 200 ms', async (_, given, expected) => {
     vi.useFakeTimers();
-    const c = new FilterController();
+    const c = new FilterController(catalogue);
     c.buildSubcategories([subcategory(9)]);
     vi.advanceTimersByTime(200);
     const held = c.subcategories;

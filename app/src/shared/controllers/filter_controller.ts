@@ -23,6 +23,14 @@ export const subcategoriesDelayMs = 200;
 type CatalogueList = 'provinces' | 'cities' | 'districts' | 'mainCategories';
 type LoadingFlag = 'provincesLoading' | 'citiesLoading' | 'districtsLoading' | 'categoriesLoading';
 
+/** The four catalogue repositories the catalogue state reads. */
+export interface CatalogueRepositories {
+  provinces: ProvinceRepository;
+  cities: CityRepository;
+  districts: DistrictRepository;
+  filters: FilterRepository;
+}
+
 /** The catalogue for the whole run, and the builder of the new-ad filter form. */
 export class FilterController {
   private readonly _provinceRepository: ProvinceRepository;
@@ -45,7 +53,14 @@ export class FilterController {
   /** The values saved from the last built filter form, keyed "filter_" + the definition's id. */
   readonly filterValues: ObservableMap<string, string> = observable.map<string, string>();
 
-  constructor() {
+  constructor(
+    repositories: CatalogueRepositories = {
+      provinces: Get.find(ProvinceRepositoryImpl),
+      cities: Get.find(CityRepositoryImpl),
+      districts: Get.find(DistrictRepositoryImpl),
+      filters: Get.find(FilterRepositoryImpl),
+    },
+  ) {
     makeObservable(this, {
       provinces: observableShallow,
       cities: observableShallow,
@@ -58,10 +73,10 @@ export class FilterController {
       categoriesLoading: observable,
       subcategoriesLoading: observable,
     });
-    this._provinceRepository = Get.find(ProvinceRepositoryImpl);
-    this._cityRepository = Get.find(CityRepositoryImpl);
-    this._districtRepository = Get.find(DistrictRepositoryImpl);
-    this._filterRepository = Get.find(FilterRepositoryImpl);
+    this._provinceRepository = repositories.provinces;
+    this._cityRepository = repositories.cities;
+    this._districtRepository = repositories.districts;
+    this._filterRepository = repositories.filters;
     void this.fetchProvinces();
     void this.fetchCategoriesData();
   }

@@ -1,27 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { User } from '@/core/models/users/user_model';
 import { keyValueStore, PreferencesKeyValueStore, type PreferencesBackend } from '@/core/platform/key_value_store';
 import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
-import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
-import { UserRepositoryImpl } from '@/core/repositories/users/user_repository_impl';
+import { FakeAdvertiseRepository, FakeUserRepository } from '@test/support/fake_repositories';
 import { Scopes } from '@/shared/bindings/scopes';
 import { Get } from '@/core/registry/registry';
 import { GlobalController } from './global_controller';
 
-function fake<T>(members: Partial<T>): T {
-  return members as T;
-}
-
 /** Lets every pending store read and fake answer through. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-const users = {
-  getUserInformation: vi.fn<(id: number) => Promise<User | null>>(),
-  sendPhoneCode: vi.fn(async (phone: string) => ({ status: true, message: `sent ${phone}` })),
-  checkVerificationCode: vi.fn(async (phone: string, code: string) => ({ status: false, phone, code })),
-  sendProfileInfo: vi.fn(async () => 204),
-};
-const getBazaarInfo = vi.fn(async () => 0);
+let users: FakeUserRepository;
+let advertises: FakeAdvertiseRepository;
 
 const location = { province_id: 3, province_name: 'فارس', city_id: 12, city_name: 'شیراز' };
 const storedUser = {
@@ -35,7 +25,7 @@ const storedUser = {
 
 async function start(store: MemoryKeyValueStore = new MemoryKeyValueStore()): Promise<GlobalController> {
   keyValueStore.set(store);
-  const controller = new GlobalController();
+  const controller = new GlobalController(users, advertises);
   await settle();
   return controller;
 }
@@ -46,18 +36,18 @@ function userFields(c: GlobalController) {
 
 beforeEach(() => {
   Get.reset();
-  vi.clearAllMocks();
-  users.getUserInformation.mockResolvedValue(null);
-  getBazaarInfo.mockResolvedValue(0);
-  Get.put(UserRepositoryImpl, fake<UserRepositoryImpl>(users));
-  Get.put(AdvertiseRepositoryImpl, fake<AdvertiseRepositoryImpl>({ getBazaarInfo }));
+  users = new FakeUserRepository();
+  users.sendPhoneCode.mockImplementation(async (phone) => ({ status: true, message: `sent ${phone}` }));
+  users.checkVerificationCode.mockImplementation(async () => ({ status: false, id: 0 }));
+  users.sendProfileInfo.mockResolvedValue(204);
+  advertises = new FakeAdvertiseRepository();
 });
 afterEach(() => keyValueStore.reset());
 
 describe('GlobalController at start', () => {
   it('shows the whole country and nobody before the store answers', () => {
     keyValueStore.set(new MemoryKeyValueStore(storedUser));
-    const c = new GlobalController();
+    const c = new GlobalController(users, advertises);
     expect([c.provinceName, c.provinceId, c.cityName, c.cityId, c.districtName, c.districtId]).toEqual(['کل کشور', 0, 'کل کشور', 0, '', 0]);
     expect(userFields(c)).toEqual([0, '', '', '', '', '', false]);
   });
@@ -72,9 +62,9 @@ describe('GlobalController at start', () => {
   });
 
   it.each([0, 1, 2])('keeps the adoption answer %i', async (answer) => {
-    getBazaarInfo.mockResolvedValue(answer);
+    advertises.getBazaarInfo.mockResolvedValue(answer);
     expect((await start()).bazaarOption).toBe(answer);
-    expect(getBazaarInfo).toHaveBeenCalledTimes(1);
+    expect(advertises.getBazaarInfo).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -122,11 +112,11 @@ describe('GlobalController sign-in', () => {
     };
     keyValueStore.set(new PreferencesKeyValueStore(backend));
     users.getUserInformation.mockResolvedValue(new User({ id: 12, name: 'علی' }));
-    await new GlobalController().getAndSetUserInformation(12);
+    await new GlobalController(users, advertises).getAndSetUserInformation(12);
     await settle();
 
     keyValueStore.set(new PreferencesKeyValueStore(backend));
-    const restarted = new GlobalController();
+    const restarted = new GlobalController(users, advertises);
     await settle();
     expect(restarted.userId).toBe(12);
     expect(restarted.isLoggedIn).toBe(true);
@@ -145,7 +135,8 @@ describe('GlobalController sign-in', () => {
   it('hands the sign-in and profile calls to the user repository and returns their answers unchanged', async () => {
     const c = await start();
     expect(await c.sendPhoneCode('09120000000')).toEqual({ status: true, message: 'sent 09120000000' });
-    expect(await c.checkCode('09120000000', '123456')).toEqual({ status: false, phone: '09120000000', code: '123456' });
+    expect(await c.checkCode('09120000000', '123456')).toEqual({ status: false, id: 0 });
+    expect(users.checkVerificationCode).toHaveBeenCalledWith('09120000000', '123456');
     expect(await c.updateProfile(12, 'علی', 'a@example.com', 'QUJD', '09120000000')).toBe(204);
     expect(users.sendProfileInfo).toHaveBeenCalledWith(12, 'علی', 'a@example.com', 'QUJD', '09120000000');
     expect(c.userName).toBe('');

@@ -1,23 +1,21 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { JsonObject } from '@/core/models/json_reader';
+import { Contents } from '@/core/constants/contents';
 import { keyValueStore, type KeyValueStore } from '@/core/platform/key_value_store';
+import { PreferenceKeys, readPreference, userPreferences, writePreference, type PreferenceKey } from '@/core/platform/preference_keys';
 import type { AdvertiseRepository } from '@/core/repositories/advertises/advertise_repository';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
-import type { UserRepository } from '@/core/repositories/users/user_repository';
+import type { CodeRequestAnswer, UserRepository, VerificationAnswer } from '@/core/repositories/users/user_repository';
 import { UserRepositoryImpl } from '@/core/repositories/users/user_repository_impl';
 import { Get } from '@/core/registry/registry';
 import { Scopes } from '@/shared/bindings/scopes';
-
-/** The name of the chosen province or city when none is chosen. */
-export const wholeCountry = 'کل کشور';
 
 /** Who is signed in and which province, city and district the user looks at. */
 export class GlobalController {
   /** Every store access waits for this one handle, so they run in the order they asked. */
   readonly preferences: Promise<KeyValueStore>;
 
-  provinceName = wholeCountry;
-  cityName = wholeCountry;
+  provinceName: string = Contents.wholeCountry;
+  cityName: string = Contents.wholeCountry;
   districtName = '';
   provinceId = 0;
   cityId = 0;
@@ -37,7 +35,10 @@ export class GlobalController {
 
   bazaarOption = 0;
 
-  constructor() {
+  constructor(
+    userRepository: UserRepository = Get.find(UserRepositoryImpl),
+    advertiseRepository: AdvertiseRepository = Get.find(AdvertiseRepositoryImpl),
+  ) {
     makeObservable(this, {
       provinceName: observable,
       cityName: observable,
@@ -56,8 +57,8 @@ export class GlobalController {
       setChoseDistrict: action,
     });
     this.preferences = Promise.resolve(keyValueStore.get());
-    this._userRepository = Get.find(UserRepositoryImpl);
-    this._advertiseRepository = Get.find(AdvertiseRepositoryImpl);
+    this._userRepository = userRepository;
+    this._advertiseRepository = advertiseRepository;
     void this.fetchUser();
     void this.fetchBazaar();
   }
@@ -66,12 +67,12 @@ export class GlobalController {
   async fetchUser(): Promise<void> {
     const store = await this.preferences;
     const [id, name, email, phone, avatar, charge] = await Promise.all([
-      store.getInt('user_id'),
-      store.getString('user_name'),
-      store.getString('user_email'),
-      store.getString('user_phone'),
-      store.getString('user_avatar'),
-      store.getString('user_charge'),
+      readPreference(store, PreferenceKeys.userId),
+      readPreference(store, PreferenceKeys.userName),
+      readPreference(store, PreferenceKeys.userEmail),
+      readPreference(store, PreferenceKeys.userPhone),
+      readPreference(store, PreferenceKeys.userAvatar),
+      readPreference(store, PreferenceKeys.userCharge),
     ]);
     runInAction(() => {
       this.userId = id ?? 0;
@@ -91,11 +92,11 @@ export class GlobalController {
     });
   }
 
-  sendPhoneCode(phone: string): Promise<JsonObject> {
+  sendPhoneCode(phone: string): Promise<CodeRequestAnswer> {
     return this._userRepository.sendPhoneCode(phone);
   }
 
-  checkCode(phone: string, code: string): Promise<JsonObject> {
+  checkCode(phone: string, code: string): Promise<VerificationAnswer> {
     return this._userRepository.checkVerificationCode(phone, code);
   }
 
@@ -118,12 +119,12 @@ export class GlobalController {
       this.userCharge = charge;
     });
     const store = await this.preferences;
-    startWrite(store.setInt('user_id', id));
-    startWrite(store.setString('user_name', name));
-    startWrite(store.setString('user_email', email));
-    startWrite(store.setString('user_phone', phone));
-    startWrite(store.setString('user_avatar', avatar));
-    startWrite(store.setString('user_charge', charge));
+    startWrite(store, PreferenceKeys.userId, id);
+    startWrite(store, PreferenceKeys.userName, name);
+    startWrite(store, PreferenceKeys.userEmail, email);
+    startWrite(store, PreferenceKeys.userPhone, phone);
+    startWrite(store, PreferenceKeys.userAvatar, avatar);
+    startWrite(store, PreferenceKeys.userCharge, charge);
     runInAction(() => {
       this.isLoggedIn = true;
     });
@@ -145,7 +146,7 @@ export class GlobalController {
       this.userCharge = '0';
     });
     const store = await this.preferences;
-    for (const key of userKeys) startWrite(store.remove(key));
+    for (const entry of userPreferences) logFailure(store.remove(entry.key));
     runInAction(() => {
       this.isLoggedIn = false;
     });
@@ -153,8 +154,8 @@ export class GlobalController {
 
   async setChoseProvince(name: string, provinceId: number): Promise<void> {
     const store = await this.preferences;
-    startWrite(store.setString('province_name', name));
-    startWrite(store.setInt('province_id', provinceId));
+    startWrite(store, PreferenceKeys.provinceName, name);
+    startWrite(store, PreferenceKeys.provinceId, provinceId);
     runInAction(() => {
       this.provinceName = name;
       this.provinceId = provinceId;
@@ -163,8 +164,8 @@ export class GlobalController {
 
   async setChoseCity(name: string, cityId: number): Promise<void> {
     const store = await this.preferences;
-    startWrite(store.setString('city_name', name));
-    startWrite(store.setInt('city_id', cityId));
+    startWrite(store, PreferenceKeys.cityName, name);
+    startWrite(store, PreferenceKeys.cityId, cityId);
     runInAction(() => {
       this.cityName = name;
       this.cityId = cityId;
@@ -182,8 +183,10 @@ export class GlobalController {
 }
 
 /** Store writes are started, not awaited; a failure only reaches the log. */
-function startWrite(write: Promise<void>): void {
-  write.catch((error: unknown) => console.log(String(error)));
+function startWrite<T extends number | string>(store: KeyValueStore, entry: PreferenceKey<T>, value: T): void {
+  logFailure(writePreference(store, entry, value));
 }
 
-const userKeys = ['user_id', 'user_name', 'user_email', 'user_phone', 'user_avatar', 'user_charge'] as const;
+function logFailure(write: Promise<void>): void {
+  write.catch((error: unknown) => console.log(String(error)));
+}

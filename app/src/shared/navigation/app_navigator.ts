@@ -10,7 +10,11 @@ type Push = (path: string, direction: RouterDirection, action: 'push' | 'replace
 
 let push: Push | null = null;
 let back: (() => void) | null = null;
-const routeArguments = new Map<string, unknown>();
+/** One push's arguments; a box of its own, so a screen leaving frees only what it was opened with. */
+interface Pushed {
+  args: unknown;
+}
+const routeArguments = new Map<string, Pushed>();
 
 /**
  * Navigation for code outside the view tree (helpers, state holders' callers).
@@ -26,11 +30,11 @@ export const AppNavigator = {
     back = next.back;
   },
   push(path: string, args?: unknown, options?: PushOptions): void {
-    if (args !== undefined) routeArguments.set(path, args);
+    if (args !== undefined) routeArguments.set(path, { args });
     push?.(path, 'forward', 'push', options);
   },
   replace(path: string, args?: unknown): void {
-    if (args !== undefined) routeArguments.set(path, args);
+    if (args !== undefined) routeArguments.set(path, { args });
     push?.(path, 'root', 'replace');
   },
   back(): void {
@@ -38,6 +42,23 @@ export const AppNavigator = {
   },
   /** The arguments `path` was pushed with, if any. */
   argumentsOf<T>(path: string): T | undefined {
-    return routeArguments.get(path) as T | undefined;
+    return routeArguments.get(path)?.args as T | undefined;
+  },
+  /**
+   * Takes the arguments of the screen now at `path`; the returned release
+   * forgets them when that screen leaves, unless `path` was pushed again meanwhile.
+   */
+  take<T>(path: string): { args: T | undefined; release: () => void } {
+    const pushed = routeArguments.get(path);
+    return {
+      args: pushed?.args as T | undefined,
+      release: () => {
+        if (pushed !== undefined && routeArguments.get(path) === pushed) routeArguments.delete(path);
+      },
+    };
+  },
+  /** How many pushes' arguments are held; tests only. */
+  get heldArguments(): number {
+    return routeArguments.size;
   },
 };

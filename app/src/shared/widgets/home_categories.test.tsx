@@ -8,6 +8,7 @@ import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { FilterController } from '@/shared/controllers/filter_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { HomeCategories } from './home_categories';
+import { FakeAdvertiseRepository } from '@test/support/fake_repositories';
 
 class FakeFilterController {
   mainCategories: SplashData[] = [];
@@ -28,8 +29,8 @@ beforeEach(() => {
   calls = [];
   filters = new FakeFilterController();
   Get.put(FilterController, filters as unknown as FilterController);
-  const advertises = { setMainCategory: (slug: string, id: number) => calls.push(['setMainCategory', slug, id]) };
-  Get.put(AdvertiseController, advertises as unknown as AdvertiseController);
+  const advertises = Get.put(AdvertiseController, new AdvertiseController(new FakeAdvertiseRepository(), { provinceId: 0, cityId: 0, districtId: 0 }));
+  vi.spyOn(advertises, 'setMainCategory').mockImplementation((slug, id) => void calls.push(['setMainCategory', slug, id]));
   vi.spyOn(AppNavigator, 'push').mockImplementation((path, args) => void calls.push(['push', path, args]));
 });
 afterEach(() => vi.restoreAllMocks());

@@ -1,26 +1,48 @@
 import type { Advertise } from '@/core/models/advertises/advertise_model';
-import type { JsonObject } from '@/core/models/json_reader';
+import type { FailureListener } from '../load_failure';
 
 /** The user's own ads by review state: published, awaiting review, rejected. */
 export type ProfileAdvertises = [published: Advertise[], waiting: Advertise[], rejected: Advertise[]];
 
-/** Every endpoint about ads. Each operation yields its neutral result on failure (noted per operation). */
+/** An ad's meta information for one user; a part the service did not give (or gave unreadable) is null. */
+export interface AdvertiseMetaInfo {
+  /** `Wish`: 1 when the user has bookmarked the ad, 0 when not. */
+  wish: number | null;
+  /** The view count, a number or a text as sent. */
+  count: number | string | null;
+  /** The posting-time text. */
+  time: string | null;
+}
+
+/** The answer to posting a new ad. */
+export interface UploadAnswer {
+  /** "success" or "error". */
+  status: string | null;
+  message: string | null;
+  /** On "error": one text, or one message per refusal (the first element of each entry of the list sent). */
+  errors: string | string[] | null;
+}
+
+/**
+ * Every endpoint about ads. Each operation yields its neutral result on failure
+ * (noted per operation); a list operation tells `onFailure` when its result is one.
+ */
 export abstract class AdvertiseRepository {
   /** One page of the ad search at `address`; empty unless the service answers "success". */
-  abstract getAllAdvertises(address: string): Promise<Advertise[]>;
-  /** Bookmark mark (`Wish`), view count (`count`) and posting time (`time`); {} on failure. */
-  abstract getAdvertiseMetaInfo(userId: number, advertiseId: number): Promise<JsonObject>;
-  /** `action` is "wish" or "unwish"; the answer carries a `message`; {} on failure. */
-  abstract wishUnwishAdvertise(userId: number, advertiseId: number, action: string): Promise<JsonObject>;
-  abstract getBookmarkedAdvertises(userId: number, page: number): Promise<Advertise[]>;
+  abstract getAllAdvertises(address: string, onFailure?: FailureListener): Promise<Advertise[]>;
+  /** Bookmark mark, view count and posting time; all null on failure. */
+  abstract getAdvertiseMetaInfo(userId: number, advertiseId: number): Promise<AdvertiseMetaInfo>;
+  /** `action` is "wish" or "unwish"; the answer's `message`, null on failure. */
+  abstract wishUnwishAdvertise(userId: number, advertiseId: number, action: string): Promise<string | null>;
+  abstract getBookmarkedAdvertises(userId: number, page: number, onFailure?: FailureListener): Promise<Advertise[]>;
   /** Three lists, all empty on failure, never a partial result. */
-  abstract getProfileAdvertises(userId: number): Promise<ProfileAdvertises>;
+  abstract getProfileAdvertises(userId: number, onFailure?: FailureListener): Promise<ProfileAdvertises>;
   /** The service's `status` value, the text to show; null on failure. */
-  abstract sendAdvertiseReport(reason: string, advertiseId: number): Promise<unknown>;
-  /** The answer unconverted; null on failure. */
-  abstract deleteAdvertise(advertiseId: number, userId: number): Promise<unknown>;
-  /** The answer unconverted (`status`, `message`, `errors`); null on failure. */
-  abstract uploadNewAdvertise(body: Record<string, unknown>): Promise<unknown>;
+  abstract sendAdvertiseReport(reason: string, advertiseId: number): Promise<string | null>;
+  /** The answer as text, for the log; null on failure. */
+  abstract deleteAdvertise(advertiseId: number, userId: number): Promise<string | null>;
+  /** The service's verdict; null on failure. */
+  abstract uploadNewAdvertise(body: Record<string, unknown>): Promise<UploadAnswer | null>;
   /** The adoption flag that switches the paid features on; 0 on failure. */
   abstract getBazaarInfo(): Promise<number>;
 }

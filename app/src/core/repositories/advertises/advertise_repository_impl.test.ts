@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Endpoint } from '@/core/constants/endpoints';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
+import type { Answer } from '@test/support/test_server';
 import {
   ids,
   itReads,
@@ -54,9 +55,18 @@ describe('results', () => {
       'the meta information is the first element',
       () => repository().getAdvertiseMetaInfo(5, 77),
       { json: [{ Wish: 1, count: 40, time: '۲ روز پیش' }, { Wish: 0 }] },
-      { Wish: 1, count: 40, time: '۲ روز پیش' },
+      { wish: 1, count: 40, time: '۲ روز پیش' },
     ],
-    ['the bookmark answer is handed on', () => repository().wishUnwishAdvertise(5, 77, 'wish'), { json: { message: 'نشان شد' } }, { message: 'نشان شد' }],
+    [
+      'meta parts of another kind read as absent; the mark may come as text',
+      () => repository().getAdvertiseMetaInfo(5, 77),
+      { json: [{ Wish: '1', count: { n: 4 }, time: null }] },
+      { wish: 1, count: null, time: null },
+    ],
+    ['meta without any part', () => repository().getAdvertiseMetaInfo(5, 77), { json: [{}] }, { wish: null, count: null, time: null }],
+    ['a view count as text is kept', () => repository().getAdvertiseMetaInfo(5, 77), { json: [{ Wish: 'x', count: '۴۰' }] }, { wish: null, count: '۴۰', time: null }],
+    ['the bookmark answer gives its message', () => repository().wishUnwishAdvertise(5, 77, 'wish'), { json: { message: 'نشان شد' } }, 'نشان شد'],
+    ['a bookmark answer without message gives nothing', () => repository().wishUnwishAdvertise(5, 77, 'wish'), { json: {} }, null],
     ['bookmarked ads in order', () => adIds(repository().getBookmarkedAdvertises(5, 1)), { json: { data: [json.advertise(9), json.advertise(4)] } }, [9, 4]],
     ['bookmarks answering an empty object give no ads', () => repository().getBookmarkedAdvertises(5, 1), { json: {} }, []],
     ['bookmarks answering an empty list give no ads', () => repository().getBookmarkedAdvertises(5, 1), { json: [] }, []],
@@ -69,20 +79,70 @@ describe('results', () => {
     ],
     ['a report gives the status text', () => repository().sendAdvertiseReport('x', 77), { json: { status: 'گزارش ثبت شد' } }, 'گزارش ثبت شد'],
     ['a report without status gives nothing', () => repository().sendAdvertiseReport('x', 77), { json: {} }, null],
-    ['deleting hands the answer on unconverted', () => repository().deleteAdvertise(77, 5), { json: { status: 'success', id: 77 } }, { status: 'success', id: 77 }],
+    ['a report status that is not text, as text', () => repository().sendAdvertiseReport('x', 77), { json: { status: true } }, 'true'],
+    ['deleting gives the answer as text', () => repository().deleteAdvertise(77, 5), { json: { status: 'success', id: 77 } }, '{"status":"success","id":77}'],
     ['deleting hands a text answer on', () => repository().deleteAdvertise(77, 5), { text: 'deleted' }, 'deleted'],
     [
       'an upload refused by the service hands its errors on',
       () => repository().uploadNewAdvertise({ title: '' }),
-      { json: { status: 'error', message: 'نامعتبر', errors: { title: ['الزامی'] } } },
-      { status: 'error', message: 'نامعتبر', errors: { title: ['الزامی'] } },
+      { json: { status: 'error', message: 'ثبت آگهی انجام نشد:', errors: [['عنوان الزامی است'], ['قیمت نامعتبر است', 'x']] } },
+      { status: 'error', message: 'ثبت آگهی انجام نشد:', errors: ['عنوان الزامی است', 'قیمت نامعتبر است'] },
     ],
+    [
+      'a refusal as one text',
+      () => repository().uploadNewAdvertise({ title: '' }),
+      { json: { status: 'error', message: 'نامعتبر', errors: 'عنوان' } },
+      { status: 'error', message: 'نامعتبر', errors: 'عنوان' },
+    ],
+    [
+      'refusals of another shape read as absent',
+      () => repository().uploadNewAdvertise({ title: '' }),
+      { json: { status: 'error', message: null, errors: { title: ['الزامی'] } } },
+      { status: 'error', message: null, errors: null },
+    ],
+    ['a posted ad', () => repository().uploadNewAdvertise({}), { json: { status: 'success', message: 'ثبت شد' } }, { status: 'success', message: 'ثبت شد', errors: null }],
     ['adoption "1" gives 1', () => repository().getBazaarInfo(), { json: { option: '1' } }, 1],
     ['adoption "2" gives 2', () => repository().getBazaarInfo(), { json: { option: '2' } }, 2],
     ['adoption "0" gives 0', () => repository().getBazaarInfo(), { json: { option: '0' } }, 0],
     ['adoption without option gives 0', () => repository().getBazaarInfo(), { json: {} }, 0],
     ['adoption with a null option gives 0', () => repository().getBazaarInfo(), { json: { option: null } }, 0],
   ]);
+});
+
+describe('a failed search', () => {
+  it.each<[string, Answer, boolean]>([
+    ['a 500', { status: 500 }, true],
+    ['an answer that does not read', { json: { status: 'success' } }, true],
+    ['an "error" answer', { json: { status: 'error' } }, false],
+    ['an empty page', { json: { status: 'success', data: { data: [] } } }, false],
+  ])('%s: told to the listener: %s', async (_, answer, failed) => {
+    service.server.answer(answer);
+    const told: string[] = [];
+    await expect(repository().getAllAdvertises(`${Endpoint.v4}/searchAll?page=1`, (reason) => told.push(reason))).resolves.toEqual([]);
+    expect(told.length > 0).toBe(failed);
+  });
+});
+
+describe('a page with an unreadable ad', () => {
+  const twenty = () => Array.from({ length: 20 }, (_, index) => json.advertise(index + 1));
+
+  it('keeps the other ads in order and logs the one left out once, with the reason', async () => {
+    const ads: Record<string, unknown>[] = twenty();
+    ads[4] = { ...ads[4], useri: null };
+    service.server.answer({ json: { status: 'success', data: { data: ads } } });
+
+    const read = await repository().getAllAdvertises(`${Endpoint.v4}/searchAll?page=1`);
+
+    expect(ids(read)).toEqual([1, 2, 3, 4, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20]);
+    const skipped = service.log.lines().filter((line) => line.startsWith('Skipped'));
+    expect(skipped).toEqual([expect.stringMatching(/^Skipped search answer > data > data\[4\]: .*"useri".*null/)]);
+  });
+
+  it('of which none reads is the neutral result after one line', async () => {
+    service.server.answer({ json: { status: 'success', data: { data: [{ id: 1 }, { id: 2 }] } } });
+    await expect(repository().getAllAdvertises(`${Endpoint.v4}/searchAll?page=1`)).resolves.toEqual([]);
+    expect(service.log.lines()).toEqual([expect.stringContaining(' -> 200 | GET'), expect.stringMatching(/^TypeError: no element reads: /)]);
+  });
 });
 
 itRecovers(service, [
@@ -97,8 +157,13 @@ itRecovers(service, [
       'a list': [{ status: 'success' }],
     },
   ],
-  ['getAdvertiseMetaInfo', () => repository().getAdvertiseMetaInfo(5, 77), {}, { 'an empty list': [], 'an object': { Wish: 1 }, 'a list of texts': ['x'] }],
-  ['wishUnwishAdvertise', () => repository().wishUnwishAdvertise(5, 77, 'wish'), {}, { 'a list': [{ message: 'x' }], 'a number': 1 }],
+  [
+    'getAdvertiseMetaInfo',
+    () => repository().getAdvertiseMetaInfo(5, 77),
+    { wish: null, count: null, time: null },
+    { 'an empty list': [], 'an object': { Wish: 1 }, 'a list of texts': ['x'] },
+  ],
+  ['wishUnwishAdvertise', () => repository().wishUnwishAdvertise(5, 77, 'wish'), null, { 'a list': [{ message: 'x' }], 'a number': 1 }],
   [
     'getBookmarkedAdvertises',
     () => repository().getBookmarkedAdvertises(5, 1),
@@ -117,7 +182,7 @@ itRecovers(service, [
   ],
   ['sendAdvertiseReport', () => repository().sendAdvertiseReport('x', 77), null, { 'a list': [{ status: 'x' }] }],
   ['deleteAdvertise', () => repository().deleteAdvertise(77, 5), null, {}],
-  ['uploadNewAdvertise', () => repository().uploadNewAdvertise({}), null, {}],
+  ['uploadNewAdvertise', () => repository().uploadNewAdvertise({}), null, { 'a list': [{ status: 'success' }], 'a text': 'ok' }],
   [
     'getBazaarInfo',
     () => repository().getBazaarInfo(),

@@ -1,12 +1,13 @@
 import { Endpoint } from '@/core/constants/endpoints';
 import { Advertise } from '@/core/models/advertises/advertise_model';
-import type { JsonObject } from '@/core/models/json_reader';
+import { textOf } from '@/core/models/json_reader';
 import { HttpService } from '@/core/services/http_service';
 import { sharedHttpService } from '@/core/services/shared_http_service';
 import { apiKeyParam } from '../api_key_param';
+import type { FailureListener } from '../load_failure';
 import { requestAndRecover } from '../request_and_recover';
-import { firstOf, memberOf, objectIn, recordsAt } from '../response_shape';
-import { AdvertiseRepository, type ProfileAdvertises } from './advertise_repository';
+import { firstOf, integerMember, memberOf, objectIn, recordsAt, textMember } from '../response_shape';
+import { AdvertiseRepository, type AdvertiseMetaInfo, type ProfileAdvertises, type UploadAnswer } from './advertise_repository';
 
 export class AdvertiseRepositoryImpl extends AdvertiseRepository {
   private readonly _httpService: HttpService;
@@ -16,7 +17,7 @@ export class AdvertiseRepositoryImpl extends AdvertiseRepository {
     this._httpService = sharedHttpService();
   }
 
-  getAllAdvertises(address: string): Promise<Advertise[]> {
+  getAllAdvertises(address: string, onFailure?: FailureListener): Promise<Advertise[]> {
     return requestAndRecover(
       () => this._httpService.getRequest(address),
       ({ data }) =>
@@ -24,35 +25,45 @@ export class AdvertiseRepositoryImpl extends AdvertiseRepository {
           ? recordsAt(data, ['data', 'data'], Advertise.fromJson, 'search answer')
           : [],
       [],
+      onFailure,
     );
   }
 
-  getAdvertiseMetaInfo(userId: number, advertiseId: number): Promise<JsonObject> {
+  getAdvertiseMetaInfo(userId: number, advertiseId: number): Promise<AdvertiseMetaInfo> {
     return requestAndRecover(
       () => this._httpService.getRequest(`${Endpoint.v4}/advDetails/${userId}/${advertiseId}`),
-      ({ data }) => objectIn(firstOf(data, 'ad meta'), 'ad meta'),
-      {},
+      ({ data }): AdvertiseMetaInfo => {
+        const meta = objectIn(firstOf(data, 'ad meta'), 'ad meta');
+        const count = meta.count;
+        return {
+          wish: integerMember(meta, 'Wish'),
+          count: typeof count === 'number' || typeof count === 'string' ? count : null,
+          time: textMember(meta, 'time'),
+        };
+      },
+      { wish: null, count: null, time: null },
     );
   }
 
-  wishUnwishAdvertise(userId: number, advertiseId: number, action: string): Promise<JsonObject> {
+  wishUnwishAdvertise(userId: number, advertiseId: number, action: string): Promise<string | null> {
     return requestAndRecover(
       () => this._httpService.getRequest(`${Endpoint.v4}/${action}/${advertiseId}/${userId}`),
-      ({ data }) => objectIn(data, 'bookmark answer'),
-      {},
+      ({ data }) => textMember(objectIn(data, 'bookmark answer'), 'message'),
+      null,
     );
   }
 
-  getBookmarkedAdvertises(userId: number, page: number): Promise<Advertise[]> {
+  getBookmarkedAdvertises(userId: number, page: number, onFailure?: FailureListener): Promise<Advertise[]> {
     return requestAndRecover(
       () => this._httpService.getRequest(`${Endpoint.v4}/bookmarks/${userId}?key=${apiKeyParam()}&page=${page}`),
       // A user without bookmarks gets an answer with nothing in it at all.
       ({ data }) => (hasEntries(data) ? recordsAt(data, ['data'], Advertise.fromJson, 'bookmarks') : []),
       [],
+      onFailure,
     );
   }
 
-  getProfileAdvertises(userId: number): Promise<ProfileAdvertises> {
+  getProfileAdvertises(userId: number, onFailure?: FailureListener): Promise<ProfileAdvertises> {
     return requestAndRecover(
       () => this._httpService.getRequest(`${Endpoint.v4}/userById/${userId}?key=${apiKeyParam()}`),
       ({ data }): ProfileAdvertises => {
@@ -62,29 +73,33 @@ export class AdvertiseRepositoryImpl extends AdvertiseRepository {
         return [published, waiting, rejected];
       },
       [[], [], []],
+      onFailure,
     );
   }
 
-  sendAdvertiseReport(reason: string, advertiseId: number): Promise<unknown> {
+  sendAdvertiseReport(reason: string, advertiseId: number): Promise<string | null> {
     return requestAndRecover(
       () => this._httpService.sendRequest(`${Endpoint.v4}/report/ad/${advertiseId}`, { reason }),
-      ({ data }) => memberOf(data, 'status', 'report answer') ?? null,
+      ({ data }) => textMember(objectIn(data, 'report answer'), 'status'),
       null,
     );
   }
 
-  deleteAdvertise(advertiseId: number, userId: number): Promise<unknown> {
+  deleteAdvertise(advertiseId: number, userId: number): Promise<string | null> {
     return requestAndRecover(
       () => this._httpService.sendRequest(`${Endpoint.v4}/user/del/${advertiseId}/${userId}?key=${apiKeyParam()}`, {}),
-      ({ data }) => data,
+      ({ data }) => textOf(data),
       null,
     );
   }
 
-  uploadNewAdvertise(body: Record<string, unknown>): Promise<unknown> {
+  uploadNewAdvertise(body: Record<string, unknown>): Promise<UploadAnswer | null> {
     return requestAndRecover(
       () => this._httpService.sendRequest(`${Endpoint.v4}/newad/app`, body),
-      ({ data }) => data,
+      ({ data }): UploadAnswer => {
+        const answer = objectIn(data, 'posting answer');
+        return { status: textMember(answer, 'status'), message: textMember(answer, 'message'), errors: refusals(answer.errors) };
+      },
       null,
     );
   }
@@ -99,6 +114,16 @@ export class AdvertiseRepositoryImpl extends AdvertiseRepository {
       0,
     );
   }
+}
+
+/** A refusal text as it is; a list as the first element of each entry (an entry that is no list as itself). */
+function refusals(errors: unknown): string | string[] | null {
+  if (typeof errors === 'string') return errors;
+  if (!Array.isArray(errors)) return null;
+  return errors.flatMap((entry: unknown) => {
+    const message: unknown = Array.isArray(entry) ? entry[0] : entry;
+    return message === null || message === undefined ? [] : [textOf(message)];
+  });
 }
 
 /** An object with at least one key or a non-empty list; null and other values have none. */

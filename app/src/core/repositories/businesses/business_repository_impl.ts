@@ -3,8 +3,9 @@ import { Advertise } from '@/core/models/advertises/advertise_model';
 import { Business } from '@/core/models/advertises/business_model';
 import { HttpService } from '@/core/services/http_service';
 import { sharedHttpService } from '@/core/services/shared_http_service';
+import type { FailureListener } from '../load_failure';
 import { requestAndRecover } from '../request_and_recover';
-import { memberOf, recordsAt } from '../response_shape';
+import { objectIn, recordsAt, textMember } from '../response_shape';
 import { BusinessRepository } from './business_repository';
 
 export class BusinessRepositoryImpl extends BusinessRepository {
@@ -15,26 +16,28 @@ export class BusinessRepositoryImpl extends BusinessRepository {
     this._httpService = sharedHttpService();
   }
 
-  getBusinesses(route: string, page: number): Promise<Business[]> {
+  getBusinesses(route: string, page: number, onFailure?: FailureListener): Promise<Business[]> {
     return requestAndRecover(
       () => this._httpService.getRequest(`${Endpoint.v4}/bizApi/${route}?page=${page}`),
       ({ data }) => recordsAt(data, ['data'], Business.fromJson, 'businesses'),
       [],
+      onFailure,
     );
   }
 
-  getBusinessAdvertises(userId: number): Promise<Advertise[]> {
+  getBusinessAdvertises(userId: number, onFailure?: FailureListener): Promise<Advertise[]> {
     return requestAndRecover(
       () => this._httpService.getRequest(`${Endpoint.v4}/accepted/${userId}`),
       ({ data }) => recordsAt(data, ['data'], Advertise.fromJson, 'accepted ads'),
       [],
+      onFailure,
     );
   }
 
-  sendBusinessReport(reason: string, businessId: number): Promise<unknown> {
+  sendBusinessReport(reason: string, businessId: number): Promise<string | null> {
     return requestAndRecover(
       () => this._httpService.sendRequest(`${Endpoint.v4}/report/biz/${businessId}`, { reason }),
-      ({ data }) => memberOf(data, 'status', 'report answer') ?? null,
+      ({ data }) => textMember(objectIn(data, 'report answer'), 'status'),
       null,
     );
   }

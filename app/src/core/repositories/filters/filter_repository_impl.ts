@@ -1,9 +1,10 @@
 import { Endpoint } from '@/core/constants/endpoints';
 import { SplashData } from '@/core/models/filters/splash_model';
+import { isJsonObject } from '@/core/models/json_reader';
 import { HttpService } from '@/core/services/http_service';
 import { sharedHttpService } from '@/core/services/shared_http_service';
 import { requestAndRecover } from '../request_and_recover';
-import { listIn, memberOf } from '../response_shape';
+import { listIn, memberOf, recordsIn } from '../response_shape';
 import { FilterRepository } from './filter_repository';
 
 export class FilterRepositoryImpl extends FilterRepository {
@@ -18,16 +19,18 @@ export class FilterRepositoryImpl extends FilterRepository {
     return requestAndRecover(
       () => this._httpService.getRequest(`${Endpoint.v4}/splashdata`),
       ({ data }) =>
-        listIn(memberOf(data, 'data', 'catalogue'), 'catalogue > data')
+        recordsIn(
           // Subcategories also come flat in this list; they reach the app only inside their main category's `sub`.
-          .filter((category) => !hasParent(category))
-          .map((category) => SplashData.fromJson(category)),
+          listIn(memberOf(data, 'data', 'catalogue'), 'catalogue > data').filter((category) => !hasParent(category)),
+          SplashData.fromJson,
+          'catalogue > data',
+        ),
       [],
     );
   }
 }
 
-/** `parent_id` holds a value, 0 included; null counts as absent. */
+/** `parent_id` holds a value, 0 included; null counts as absent. Other than an object is left for the reader to refuse. */
 function hasParent(category: unknown): boolean {
-  return memberOf(category, 'parent_id', 'category') != null;
+  return isJsonObject(category) && Object.hasOwn(category, 'parent_id') && category.parent_id != null;
 }

@@ -1,6 +1,7 @@
 import type { CarLeasing } from '@/core/models/leasing/car_leasing_model';
+import type { FailureListener } from '../load_failure';
 
 export abstract class CarLeasingRepository {
-  /** The user's car-leasing requests; empty unless the service answers "success". */
-  abstract getCarLeasing(userId: number): Promise<CarLeasing[]>;
+  /** The user's car-leasing requests; empty unless the service answers "success", and on failure (told to `onFailure`). */
+  abstract getCarLeasing(userId: number, onFailure?: FailureListener): Promise<CarLeasing[]>;
 }

@@ -2,6 +2,7 @@ import { Endpoint } from '@/core/constants/endpoints';
 import { CarLeasing } from '@/core/models/leasing/car_leasing_model';
 import { HttpService } from '@/core/services/http_service';
 import { sharedHttpService } from '@/core/services/shared_http_service';
+import type { FailureListener } from '../load_failure';
 import { requestAndRecover } from '../request_and_recover';
 import { memberOf, recordsAt } from '../response_shape';
 import { CarLeasingRepository } from './leasing_repository';
@@ -14,7 +15,7 @@ export class CarLeasingRepositoryImpl extends CarLeasingRepository {
     this._httpService = sharedHttpService();
   }
 
-  getCarLeasing(userId: number): Promise<CarLeasing[]> {
+  getCarLeasing(userId: number, onFailure?: FailureListener): Promise<CarLeasing[]> {
     return requestAndRecover(
       () => this._httpService.getRequest(`${Endpoint.v4}/leasing/user/${userId}`),
       ({ data }) =>
@@ -22,6 +23,7 @@ export class CarLeasingRepositoryImpl extends CarLeasingRepository {
           ? recordsAt(data, ['data'], CarLeasing.fromJson, 'leasing answer')
           : [],
       [],
+      onFailure,
     );
   }
 }

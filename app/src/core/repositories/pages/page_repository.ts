@@ -1,6 +1,9 @@
-import type { JsonObject } from '@/core/models/json_reader';
+/** A static page; `value` is its text (markup), null when the service gave none. */
+export interface PageData {
+  value: string | null;
+}
 
 export abstract class PageRepository {
-  /** A static page by name ("help", "aboutus"); its text is in `value`. {} on failure. */
-  abstract getPageData(name: string): Promise<JsonObject>;
+  /** A static page by name ("help", "aboutus"); `value` null on failure. */
+  abstract getPageData(name: string): Promise<PageData>;
 }

@@ -11,11 +11,14 @@ describe('getPageData', () => {
     ['aboutus', () => page('aboutus'), 'GET', '/api/v4/aboutus'],
   ]);
 
-  itReads(service, [['the page is handed on', () => page('help'), { json: { value: '<p>راهنما</p>' } }, { value: '<p>راهنما</p>' }]]);
+  itReads(service, [
+    ['the page text is its value', () => page('help'), { json: { value: '<p>راهنما</p>' } }, { value: '<p>راهنما</p>' }],
+    ['a page without value has none', () => page('help'), { json: { title: 'x' } }, { value: null }],
+  ]);
 
-  it('gives an empty object for a 404', async () => {
+  it('gives no text for a 404', async () => {
     service.server.answer({ status: 404, json: { value: 'not found' } });
-    await expect(page('help')).resolves.toEqual({});
+    await expect(page('help')).resolves.toEqual({ value: null });
     expect(service.log.lines()).toEqual([
       `${service.server.origin}/api/v4/help -> Http status error [404] | GET`,
       'Exception: Http status error [404]',
@@ -23,4 +26,4 @@ describe('getPageData', () => {
   });
 });
 
-itRecovers(service, [['getPageData', () => page('aboutus'), {}, { 'a list': [{ value: 'x' }], 'a text': 'x' }]]);
+itRecovers(service, [['getPageData', () => page('aboutus'), { value: null }, { 'a list': [{ value: 'x' }], 'a text': 'x' }]]);

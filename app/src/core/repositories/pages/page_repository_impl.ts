@@ -1,10 +1,9 @@
 import { Endpoint } from '@/core/constants/endpoints';
-import type { JsonObject } from '@/core/models/json_reader';
 import { HttpService } from '@/core/services/http_service';
 import { sharedHttpService } from '@/core/services/shared_http_service';
 import { requestAndRecover } from '../request_and_recover';
-import { objectIn } from '../response_shape';
-import { PageRepository } from './page_repository';
+import { objectIn, textMember } from '../response_shape';
+import { PageRepository, type PageData } from './page_repository';
 
 export class PageRepositoryImpl extends PageRepository {
   private readonly _httpService: HttpService;
@@ -14,11 +13,11 @@ export class PageRepositoryImpl extends PageRepository {
     this._httpService = sharedHttpService();
   }
 
-  getPageData(name: string): Promise<JsonObject> {
+  getPageData(name: string): Promise<PageData> {
     return requestAndRecover(
       () => this._httpService.getRequest(`${Endpoint.v4}/${name}`),
-      ({ data }) => objectIn(data, 'page'),
-      {},
+      ({ data }) => ({ value: textMember(objectIn(data, 'page'), 'value') }),
+      { value: null },
     );
   }
 }

@@ -1,12 +1,27 @@
-import type { JsonObject } from '@/core/models/json_reader';
 import type { User } from '@/core/models/users/user_model';
 
-/** The account endpoints. A failed code request or check looks like a refusal: {status: false}. */
+/** The answer to a sign-in code request. */
+export interface CodeRequestAnswer {
+  /** True only when the service says the code was sent. */
+  status: boolean;
+  /** The service's text for the user. */
+  message: string | null;
+}
+
+/** The answer to a typed code. */
+export interface VerificationAnswer {
+  /** True only when the service says the code is right. */
+  status: boolean;
+  /** The user's identifier; 0 when the answer carries none. */
+  id: number;
+}
+
+/** The account endpoints. A failed code request or check looks like a refusal: `status` false. */
 export abstract class UserRepository {
-  /** Asks for a sign-in code by SMS; the answer has `status` and `message`. */
-  abstract sendPhoneCode(phone: string): Promise<JsonObject>;
-  /** Checks the typed code; the answer has `status` and the user's `id`. */
-  abstract checkVerificationCode(phone: string, code: string): Promise<JsonObject>;
+  /** Asks for a sign-in code by SMS. */
+  abstract sendPhoneCode(phone: string): Promise<CodeRequestAnswer>;
+  /** Checks the typed code. */
+  abstract checkVerificationCode(phone: string, code: string): Promise<VerificationAnswer>;
   /** The user, or null on failure. */
   abstract getUserInformation(userId: number): Promise<User | null>;
   /** The status code of the answer, or 500 on any failure. `avatar` is Base64, or "" when unchanged. */

@@ -31,8 +31,11 @@ describe('requests', () => {
 describe('results', () => {
   itReads(service, [
     ['a sent code hands the answer on', () => repository().sendPhoneCode('0912'), { json: { status: true, message: 'ارسال شد' } }, { status: true, message: 'ارسال شد' }],
-    ['a refused code is returned unchanged', () => repository().checkVerificationCode('0912', '1'), { json: { status: false } }, { status: false }],
+    ['a code not sent gives its message', () => repository().sendPhoneCode('0912'), { json: { status: false, message: 'بعدا تلاش کنید' } }, { status: false, message: 'بعدا تلاش کنید' }],
+    ['only true counts as sent', () => repository().sendPhoneCode('0912'), { json: { status: 'true' } }, { status: false, message: null }],
+    ['a refused code is a refusal', () => repository().checkVerificationCode('0912', '1'), { json: { status: false } }, { status: false, id: 0 }],
     ['a right code gives status and id', () => repository().checkVerificationCode('0912', '1'), { json: { status: true, id: 5 } }, { status: true, id: 5 }],
+    ['an id written as text', () => repository().checkVerificationCode('0912', '1'), { json: { status: true, id: '5' } }, { status: true, id: 5 }],
     ['the user is read from user > data', () => repository().getUserInformation(5), { json: { user: { data: json.user(5) }, ads: {} } }, User.fromJson(json.user(5))],
     ['a profile update answered 200 gives 200', profileUpdate, { json: { status: 'ok' } }, 200],
     ['a profile update answered 204 gives 204', profileUpdate, { status: 204 }, 204],
@@ -41,7 +44,7 @@ describe('results', () => {
 
   it('logs the exception after the failure line when the code request answers 500', async () => {
     service.server.answer({ status: 500 });
-    await expect(repository().sendPhoneCode('09120000000')).resolves.toEqual({ status: false });
+    await expect(repository().sendPhoneCode('09120000000')).resolves.toEqual({ status: false, message: null });
     expect(service.log.lines()).toEqual([
       `${service.server.origin}/api/v4/FullLogin -> Http status error [500] | POST`,
       'Exception: Http status error [500]',
@@ -50,8 +53,8 @@ describe('results', () => {
 });
 
 itRecovers(service, [
-  ['sendPhoneCode', () => repository().sendPhoneCode('0912'), { status: false }, { 'a list': [{ status: true }], 'a text': 'ok' }],
-  ['checkVerificationCode', () => repository().checkVerificationCode('0912', '1'), { status: false }, { 'a list': [] }],
+  ['sendPhoneCode', () => repository().sendPhoneCode('0912'), { status: false, message: null }, { 'a list': [{ status: true }], 'a text': 'ok' }],
+  ['checkVerificationCode', () => repository().checkVerificationCode('0912', '1'), { status: false, id: 0 }, { 'a list': [] }],
   [
     'getUserInformation',
     () => repository().getUserInformation(5),

@@ -1,12 +1,11 @@
 import { Endpoint } from '@/core/constants/endpoints';
-import type { JsonObject } from '@/core/models/json_reader';
 import { User } from '@/core/models/users/user_model';
 import { HttpService } from '@/core/services/http_service';
 import { sharedHttpService } from '@/core/services/shared_http_service';
 import { apiKeyParam } from '../api_key_param';
 import { requestAndRecover } from '../request_and_recover';
-import { memberOf, objectIn } from '../response_shape';
-import { UserRepository } from './user_repository';
+import { integerMember, memberOf, objectIn, textMember } from '../response_shape';
+import { UserRepository, type CodeRequestAnswer, type VerificationAnswer } from './user_repository';
 
 export class UserRepositoryImpl extends UserRepository {
   private readonly _httpService: HttpService;
@@ -16,19 +15,25 @@ export class UserRepositoryImpl extends UserRepository {
     this._httpService = sharedHttpService();
   }
 
-  sendPhoneCode(phone: string): Promise<JsonObject> {
+  sendPhoneCode(phone: string): Promise<CodeRequestAnswer> {
     return requestAndRecover(
       () => this._httpService.sendRequest(`${Endpoint.v4}/FullLogin`, { phone }),
-      ({ data }) => objectIn(data, 'code request answer'),
-      { status: false },
+      ({ data }) => {
+        const answer = objectIn(data, 'code request answer');
+        return { status: answer.status === true, message: textMember(answer, 'message') };
+      },
+      { status: false, message: null },
     );
   }
 
-  checkVerificationCode(phone: string, code: string): Promise<JsonObject> {
+  checkVerificationCode(phone: string, code: string): Promise<VerificationAnswer> {
     return requestAndRecover(
       () => this._httpService.sendRequest(`${Endpoint.v4}/auth/verify`, { phone, code }),
-      ({ data }) => objectIn(data, 'verification answer'),
-      { status: false },
+      ({ data }) => {
+        const answer = objectIn(data, 'verification answer');
+        return { status: answer.status === true, id: integerMember(answer, 'id') ?? 0 };
+      },
+      { status: false, id: 0 },
     );
   }
 

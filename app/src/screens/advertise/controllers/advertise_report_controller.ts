@@ -1,12 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Contents } from '@/core/constants/contents';
-import { textOf } from '@/core/models/json_reader';
 import { Get } from '@/core/registry/registry';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
+import type { Notice } from '@/shared/controllers/notice';
 import { FormField } from '@/shared/forms/form_field';
 import { FormModel } from '@/shared/forms/form_model';
-import { customSnackBar } from '@/utilities/custom_snack_bar';
-import { dismissKeyboard } from '@/utilities/keyboard';
 
 export const reportReasonMaxLength = 512;
 export const reportTitle = 'گزارش تخلف آگهی';
@@ -21,6 +19,9 @@ class ReportReasonField extends FormField {
   }
 }
 
+/** Where a report goes: the ad listing state. */
+export type ReportSender = Pick<AdvertiseController, 'sendReport'>;
+
 /** The violation report form of one ad: its one field, the loading dialog's flag and the sending. */
 export class AdvertiseReportController {
   readonly reason: FormField;
@@ -29,11 +30,14 @@ export class AdvertiseReportController {
   isSending = false;
 
   private readonly saved = new Map<string, string>();
-  private readonly _advertiseController: AdvertiseController;
+  private readonly _advertiseController: ReportSender;
 
-  constructor(readonly advertiseId: number) {
+  constructor(
+    readonly advertiseId: number,
+    sender: ReportSender = Get.find(AdvertiseController),
+  ) {
     makeObservable(this, { isSending: observable, openLoadingDialog: action, closeLoadingDialog: action });
-    this._advertiseController = Get.find(AdvertiseController);
+    this._advertiseController = sender;
     this.reason = new ReportReasonField({
       kind: 'text',
       key: 'reason',
@@ -53,12 +57,15 @@ export class AdvertiseReportController {
     this.isSending = false;
   }
 
-  /** The report button: an invalid form shows its message and sends nothing; the sheet stays open either way. */
-  async submit(): Promise<void> {
-    dismissKeyboard();
-    if (this.isSending || !this.form.submit()) return;
+  /**
+   * The report button: an invalid form shows its message and sends nothing
+   * (null: nothing to tell); a sent report hands back the service's answer or
+   * the failure. The sheet stays open either way.
+   */
+  async submit(): Promise<Notice | null> {
+    if (this.isSending || !this.form.submit()) return null;
     this.openLoadingDialog();
-    let result: unknown = null;
+    let result: string | null = null;
     try {
       result = await this._advertiseController.sendReport(this.saved.get('reason') ?? '', this.advertiseId);
     } catch (error) {
@@ -66,6 +73,6 @@ export class AdvertiseReportController {
     } finally {
       this.closeLoadingDialog();
     }
-    void customSnackBar(result === null || result === undefined ? reportFailedMessage : textOf(result), reportTitle);
+    return { message: result ?? reportFailedMessage, title: reportTitle };
   }
 }

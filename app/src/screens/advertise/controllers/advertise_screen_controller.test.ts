@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Endpoint } from '@/core/constants/endpoints';
+import type { Advertise } from '@/core/models/advertises/advertise_model';
 import type { JsonObject } from '@/core/models/json_reader';
 import { shareSheet, type ShareOutcome } from '@/core/platform/share';
-import { Get } from '@/core/registry/registry';
-import { customSnackBar } from '@/utilities/custom_snack_bar';
+import type { AdvertiseMetaInfo } from '@/core/repositories/advertises/advertise_repository';
 import { AdvertiseScreenController, noPicture, signInToWishMessage } from './advertise_screen_controller';
-import { advertise, registerFakes } from '@test/support/advertise_screen_test_support';
-
-vi.mock('@/utilities/custom_snack_bar', () => ({ customSnackBar: vi.fn(async () => undefined) }));
+import { advertise, fakes as makeFakes, metaInfo, type Fakes } from '@test/support/advertise_screen_test_support';
 
 let log: string[];
 beforeEach(() => {
@@ -16,29 +14,31 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  vi.mocked(customSnackBar).mockClear();
   shareSheet.reset();
-  Get.reset();
 });
+
+let fakes: Fakes;
+/** The screen's state with fakes for the user and the ad listing state. */
+function open(ad: Advertise, user: { userId: number } | null = null, meta: AdvertiseMetaInfo = metaInfo()): AdvertiseScreenController {
+  fakes = makeFakes(user, meta);
+  return new AdvertiseScreenController(ad, fakes.user, fakes);
+}
 
 /** Lets the answers of started requests arrive. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('photos and filter rows', () => {
   it('makes an address per photo, in order, and logs the list', () => {
-    registerFakes();
-    const controller = new AdvertiseScreenController(advertise());
+    const controller = open(advertise());
     expect(controller.imgList).toEqual([`${Endpoint.uploadUrl}/ads/a.jpg`, `${Endpoint.uploadUrl}/ads/b.jpg`]);
     expect(log).toContain('[ImagePath(a.jpg), ImagePath(b.jpg)]');
   });
 
   it('shows the no-picture image for an ad without photos', () => {
-    registerFakes();
-    expect(new AdvertiseScreenController(advertise({ img: [] })).imgList).toEqual([noPicture]);
+    expect(open(advertise({ img: [] })).imgList).toEqual([noPicture]);
   });
 
   it('keeps a row per entry with both a filter and a value, in order', () => {
-    registerFakes();
     const filter: JsonObject[] = [
       { filter: { name: 'کارکرد' }, value: '120000' },
       { value: 'بی‌نام' },
@@ -48,7 +48,7 @@ describe('photos and filter rows', () => {
       { filter: { name: 'سال' }, value: 1399 },
       { filter: {}, value: 'بی‌برچسب' },
     ];
-    expect(new AdvertiseScreenController(advertise({ filter })).filterRows).toEqual([
+    expect(open(advertise({ filter })).filterRows).toEqual([
       { name: 'کارکرد', value: '120000' },
       { name: 'سال', value: '1399' },
       { name: '', value: 'بی‌برچسب' },
@@ -58,8 +58,7 @@ describe('photos and filter rows', () => {
 
 describe('isInWishList', () => {
   it('asks for the signed-in user once and copies the answer', async () => {
-    const fakes = registerFakes({ userId: 12 }, { Wish: 1, count: 40, time: '۲ روز پیش' });
-    const controller = new AdvertiseScreenController(advertise());
+    const controller = open(advertise(), { userId: 12 }, metaInfo({ wish: 1, count: 40, time: '۲ روز پیش' }));
     controller.isInWishList();
     controller.isInWishList();
     await settle();
@@ -67,21 +66,18 @@ describe('isInWishList', () => {
     expect(controller.metaInfo).toEqual({ wish: 1, count: 40, time: '۲ روز پیش' });
   });
 
-  it.each<[string, JsonObject, object]>([
-    ['an empty answer (a failed request)', {}, { wish: 0, count: 0, time: 'نامشخص' }],
-    ['an answer with the time only', { time: 'دیروز' }, { wish: 0, count: 0, time: 'دیروز' }],
-    ['an answer with nulls', { Wish: null, count: null, time: null }, { wish: 0, count: 0, time: 'نامشخص' }],
+  it.each<[string, AdvertiseMetaInfo, object]>([
+    ['an empty answer (a failed request)', metaInfo(), { wish: 0, count: 0, time: 'نامشخص' }],
+    ['an answer with the time only', metaInfo({ time: 'دیروز' }), { wish: 0, count: 0, time: 'دیروز' }],
   ])('keeps the defaults for what is absent: %s', async (_, answer, expected) => {
-    registerFakes(null, answer);
-    const controller = new AdvertiseScreenController(advertise());
+    const controller = open(advertise(), null, answer);
     controller.isInWishList();
     await settle();
     expect(controller.metaInfo).toEqual(expected);
   });
 
   it('asks with user id 0 when nobody is signed in', async () => {
-    const fakes = registerFakes();
-    new AdvertiseScreenController(advertise()).isInWishList();
+    open(advertise()).isInWishList();
     expect(fakes.fetchAdvertiseInfo).toHaveBeenCalledWith(0, 7);
   });
 });
@@ -92,17 +88,14 @@ describe('isOwner', () => {
     ['another user', { userId: 13 }, 12, false],
     ['a visitor, against an owner id 0', null, 0, false],
   ])('%s', (_, user, ownerId, expected) => {
-    registerFakes(user);
-    const controller = new AdvertiseScreenController(advertise({ useri: { id: ownerId } }));
+    const controller = open(advertise({ useri: { id: ownerId } }), user);
     expect(controller.isOwner).toBe(expected);
   });
 });
 
 describe('_makeWish', () => {
-  it('signed out: shows the sign-in message for 6 seconds and sends nothing', async () => {
-    const fakes = registerFakes();
-    await new AdvertiseScreenController(advertise())._makeWish();
-    expect(customSnackBar).toHaveBeenCalledWith(signInToWishMessage, 'راواندو', 6);
+  it('signed out: hands back the sign-in message for 6 seconds and sends nothing', async () => {
+    expect(await open(advertise())._makeWish()).toEqual({ message: signInToWishMessage, title: 'راواندو', seconds: 6 });
     expect(fakes.makeWishUnwish).not.toHaveBeenCalled();
   });
 
@@ -111,30 +104,25 @@ describe('_makeWish', () => {
     [1, 'unwish', 0],
     [2, '', 1],
   ])('with the mark %i sends %j and, on a message, sets the mark to %i', async (wish, action, after) => {
-    const fakes = registerFakes({ userId: 12 }, { Wish: wish });
+    const controller = open(advertise(), { userId: 12 }, metaInfo({ wish }));
     fakes.makeWishUnwish.mockResolvedValue('ذخیره شد');
-    const controller = new AdvertiseScreenController(advertise());
     controller.isInWishList();
     await settle();
-    await controller._makeWish();
+    expect(await controller._makeWish()).toEqual({ message: 'ذخیره شد', title: 'راواندو', seconds: 6 });
     expect(fakes.makeWishUnwish).toHaveBeenCalledWith(12, 7, action);
     expect(controller.metaInfo.wish).toBe(after);
-    expect(customSnackBar).toHaveBeenCalledWith('ذخیره شد', 'راواندو', 6);
   });
 
-  it('changes and shows nothing when no message comes back', async () => {
-    registerFakes({ userId: 12 });
-    const controller = new AdvertiseScreenController(advertise());
-    await controller._makeWish();
+  it('changes nothing and has nothing to say when no message comes back', async () => {
+    const controller = open(advertise(), { userId: 12 });
+    expect(await controller._makeWish()).toBeNull();
     expect(controller.metaInfo.wish).toBe(0);
-    expect(customSnackBar).not.toHaveBeenCalled();
   });
 
   it('ignores a second tap while the first request is out', async () => {
-    const fakes = registerFakes({ userId: 12 });
-    let answer: (message: unknown) => void = () => undefined;
+    const controller = open(advertise(), { userId: 12 });
+    let answer: (message: string | null) => void = () => undefined;
     fakes.makeWishUnwish.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const controller = new AdvertiseScreenController(advertise());
     const first = controller._makeWish();
     await controller._makeWish();
     expect(fakes.makeWishUnwish).toHaveBeenCalledTimes(1);
@@ -152,13 +140,11 @@ describe('share', () => {
     ['copied', 'لینک آگهی کپی شد'],
     ['unavailable', 'امکان اشتراک گذاری لینک آگهی وجود ندارد'],
   ])('after %s says %j', async (outcome, message) => {
-    registerFakes();
     const share = vi.fn(async () => outcome);
     shareSheet.set({ share });
-    const controller = new AdvertiseScreenController(advertise());
-    await controller.share();
+    const controller = open(advertise());
+    const notice = await controller.share();
     expect(share).toHaveBeenCalledWith({ url: controller.shareLink, title: 'پژو ۲۰۶ تیپ ۲' });
-    if (message === null) expect(customSnackBar).not.toHaveBeenCalled();
-    else expect(customSnackBar).toHaveBeenCalledWith(message, 'راواندو');
+    expect(notice).toEqual(message === null ? null : { message, title: 'راواندو' });
   });
 });

@@ -3,10 +3,11 @@ import { Endpoint } from '@/core/constants/endpoints';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
 import { isJsonObject, textOf } from '@/core/models/json_reader';
 import { shareSheet } from '@/core/platform/share';
+import type { AdvertiseMetaInfo } from '@/core/repositories/advertises/advertise_repository';
 import { Get } from '@/core/registry/registry';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
-import { customSnackBar } from '@/utilities/custom_snack_bar';
+import type { Notice } from '@/shared/controllers/notice';
 import { noPictureImage } from '@/utilities/images';
 import { buildShareLink } from './advertise_screen_share_link';
 
@@ -27,6 +28,11 @@ export interface FilterRow {
   value: string;
 }
 
+/** What the ad screen needs of the signed-in user. */
+export type SignedInUser = Pick<GlobalController, 'userId' | 'isLoggedIn'>;
+/** What the ad screen asks of the ad listing state. */
+export type AdvertiseRequests = Pick<AdvertiseController, 'fetchAdvertiseInfo' | 'makeWishUnwish'>;
+
 /** The state of one open ad: its photos and filter rows, its meta information and the bookmark action. */
 export class AdvertiseScreenController {
   readonly imgList: readonly string[];
@@ -35,19 +41,23 @@ export class AdvertiseScreenController {
   /** True while a bookmark request is out; a second tap waits for its answer. */
   isWishing = false;
 
-  private readonly _globalController: GlobalController;
-  private readonly _advertiseController: AdvertiseController;
+  private readonly _globalController: SignedInUser;
+  private readonly _advertiseController: AdvertiseRequests;
   private metaRequested = false;
 
-  constructor(readonly advertise: Advertise) {
+  constructor(
+    readonly advertise: Advertise,
+    user: SignedInUser = Get.find(GlobalController),
+    requests: AdvertiseRequests = Get.find(AdvertiseController),
+  ) {
     makeObservable<AdvertiseScreenController, 'applyMetaInfo'>(this, {
       metaInfo: observable,
       isWishing: observable,
       isOwner: computed,
       applyMetaInfo: action,
     });
-    this._globalController = Get.find(GlobalController);
-    this._advertiseController = Get.find(AdvertiseController);
+    this._globalController = user;
+    this._advertiseController = requests;
     this.imgList = this.buildImageList();
     this.filterRows = this.buildFilterList();
   }
@@ -89,42 +99,34 @@ export class AdvertiseScreenController {
     return buildShareLink(this.advertise);
   }
 
-  async _makeWish(): Promise<void> {
-    if (!this._globalController.isLoggedIn) {
-      void customSnackBar(signInToWishMessage, 'راواندو', 6);
-      return;
-    }
-    if (this.isWishing) return;
+  /** The bookmark button; hands back what to tell the user, if anything. */
+  async _makeWish(): Promise<Notice | null> {
+    if (!this._globalController.isLoggedIn) return { message: signInToWishMessage, title: 'راواندو', seconds: 6 };
+    if (this.isWishing) return null;
     const wish = this.metaInfo.wish;
     const action = wish === 0 ? 'wish' : wish === 1 ? 'unwish' : '';
     runInAction(() => (this.isWishing = true));
     try {
       const message = await this._advertiseController.makeWishUnwish(this._globalController.userId, this.advertise.id, action);
-      if (message === null || message === undefined) return;
+      if (message === null) return null;
       runInAction(() => (this.metaInfo.wish = wish === 1 ? 0 : 1));
-      void customSnackBar(textOf(message), 'راواندو', 6);
+      return { message, title: 'راواندو', seconds: 6 };
     } finally {
       runInAction(() => (this.isWishing = false));
     }
   }
 
-  /** Hands the link to the share sheet; where the platform could only copy it, says so. */
-  async share(): Promise<void> {
+  /** Hands the link to the share sheet; where the platform could only copy it, hands back what to say. */
+  async share(): Promise<Notice | null> {
     const outcome = await shareSheet.get().share({ url: this.shareLink, title: this.advertise.title ?? undefined });
-    if (outcome === 'copied') void customSnackBar('لینک آگهی کپی شد', 'راواندو');
-    else if (outcome === 'unavailable') void customSnackBar('امکان اشتراک گذاری لینک آگهی وجود ندارد', 'راواندو');
+    if (outcome === 'copied') return { message: 'لینک آگهی کپی شد', title: 'راواندو' };
+    if (outcome === 'unavailable') return { message: 'امکان اشتراک گذاری لینک آگهی وجود ندارد', title: 'راواندو' };
+    return null;
   }
 
-  private applyMetaInfo(answer: Record<string, unknown>): void {
-    const wish = numberOf(answer.Wish);
-    if (wish !== null) this.metaInfo.wish = wish;
-    if (typeof answer.count === 'number' || typeof answer.count === 'string') this.metaInfo.count = answer.count;
-    if (answer.time !== undefined && answer.time !== null) this.metaInfo.time = textOf(answer.time);
+  private applyMetaInfo(answer: AdvertiseMetaInfo): void {
+    if (answer.wish !== null) this.metaInfo.wish = answer.wish;
+    if (answer.count !== null) this.metaInfo.count = answer.count;
+    if (answer.time !== null) this.metaInfo.time = answer.time;
   }
-}
-
-function numberOf(value: unknown): number | null {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value);
-  return null;
 }

@@ -8,7 +8,7 @@ import { Get } from '@/core/registry/registry';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { customSnackBar } from '@/utilities/custom_snack_bar';
 import { signInToWishMessage } from '../controllers/advertise_screen_controller';
-import { advertise, registerFakes, type Fakes } from '@test/support/advertise_screen_test_support';
+import { advertise, metaInfo, registerFakes, type Fakes } from '@test/support/advertise_screen_test_support';
 import AdvertiseScreen from './advertise_screen';
 
 vi.mock('@/utilities/custom_snack_bar', () => ({ customSnackBar: vi.fn(async () => undefined) }));
@@ -73,7 +73,7 @@ describe('AdvertiseScreen', () => {
   });
 
   it('shows the meta answer once it arrives', async () => {
-    await openScreen({}, registerFakes({ userId: 12 }, { Wish: 1, count: 40, time: '۲ روز پیش' }));
+    await openScreen({}, registerFakes({ userId: 12 }, metaInfo({ wish: 1, count: 40, time: '۲ روز پیش' })));
     expect(screen.getByTestId('advertise-time').textContent).toBe('۲ روز پیش');
     expect(screen.getByTestId('bookmark-button').getAttribute('aria-pressed')).toBe('true');
   });
@@ -83,7 +83,7 @@ describe('AdvertiseScreen', () => {
     ['another signed-in user', { userId: 13 }, false],
     ['a visitor', null, false],
   ])('shows the view count to %s: %s', async (_, user, shown) => {
-    await openScreen({}, registerFakes(user, { count: 40 }));
+    await openScreen({}, registerFakes(user, metaInfo({ count: 40 })));
     expect(screen.queryByTestId('view-count')?.textContent ?? null).toBe(shown ? '40' : null);
   });
 
@@ -105,18 +105,19 @@ describe('AdvertiseScreen', () => {
 
   it('signed out, the bookmark icon shows the sign-in message and sends nothing', async () => {
     const { fakes } = await openScreen();
-    fireEvent.click(screen.getByTestId('bookmark-button'));
+    await act(async () => fireEvent.click(screen.getByTestId('bookmark-button')));
     expect(customSnackBar).toHaveBeenCalledWith(signInToWishMessage, 'راواندو', 6);
     expect(fakes.makeWishUnwish).not.toHaveBeenCalled();
   });
 
   it('signed in, the bookmark icon fills once the service answers', async () => {
-    const fakes = registerFakes({ userId: 12 }, { Wish: 0 });
+    const fakes = registerFakes({ userId: 12 }, metaInfo({ wish: 0 }));
     fakes.makeWishUnwish.mockResolvedValue('آگهی ذخیره شد');
     await openScreen({}, fakes);
     await act(async () => fireEvent.click(screen.getByTestId('bookmark-button')));
     expect(fakes.makeWishUnwish).toHaveBeenCalledWith(12, 7, 'wish');
     expect(screen.getByTestId('bookmark-button').getAttribute('aria-pressed')).toBe('true');
+    expect(customSnackBar).toHaveBeenCalledWith('آگهی ذخیره شد', 'راواندو', 6);
   });
 
   it('hides the contact button while the phone sheet is open and brings it back when it closes', async () => {

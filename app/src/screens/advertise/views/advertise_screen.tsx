@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
 import { useRouteArguments } from '@/shared/navigation/use_route_arguments';
 import { TitleBar } from '@/shared/widgets/title_bar';
+import { showNotice } from '@/utilities/show_notice';
 import { AdvertiseScreenController } from '../controllers/advertise_screen_controller';
 import { AdvertiseBottomNavigation } from '../widgets/advertise_bottom_navigation';
 import { AdvertiseHeader } from '../widgets/advertise_header';
@@ -58,7 +59,7 @@ const AdvertiseDetail = observer(function AdvertiseDetail({ advertise }: { adver
           />
           <div className="ad-detail-divider" />
           <AdvertiseMeta
-            onShare={() => void controller.share()}
+            onShare={() => void controller.share().then(showNotice)}
             pin={advertise.pin}
             diff={advertise.diff}
             count={meta.count}
@@ -77,7 +78,7 @@ const AdvertiseDetail = observer(function AdvertiseDetail({ advertise }: { adver
           {hasMapPoint(advertise.lat) && <AdvertiseMap lat={advertise.lat} long={advertise.long} />}
         </div>
         <div slot="fixed" className="ad-detail-bottom">
-          <AdvertiseBottomNavigation wish={meta.wish} onWish={() => void controller._makeWish()}>
+          <AdvertiseBottomNavigation wish={meta.wish} onWish={() => void controller._makeWish().then(showNotice)}>
             <CallFab phone={advertise.mobileAd ?? ''} displayHeight={displayHeight} />
           </AdvertiseBottomNavigation>
         </div>

@@ -1,18 +1,20 @@
 // @vitest-environment jsdom
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { observable } from 'mobx';
+import { runInAction } from 'mobx';
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Advertise } from '@/core/models/advertises/advertise_model';
 import { District } from '@/core/models/filters/district_model';
 import { SplashData } from '@/core/models/filters/splash_model';
-import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
+import { keyValueStore } from '@/core/platform/key_value_store';
 import { DistrictRepositoryImpl } from '@/core/repositories/filters/district_repository_impl';
 import { Get } from '@/core/registry/registry';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
+import { FakeAdvertiseRepository, FakeUserRepository } from '@test/support/fake_repositories';
+import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
 import AdvertisesScreen from './advertises_screen';
 
 setupIonicReact({ mode: 'md', animated: false });
@@ -44,13 +46,13 @@ function ad(id: number): Advertise {
 const page = (from: number, count = 3) => Array.from({ length: count }, (_, i) => ad(from + i));
 
 /** Holds every listing request until the test answers it. */
-class FakeAdvertiseRepository {
+class HeldPages extends FakeAdvertiseRepository {
   readonly asked: string[] = [];
   private readonly pending: ((ads: Advertise[]) => void)[] = [];
-  getAllAdvertises(address: string): Promise<Advertise[]> {
+  override getAllAdvertises = vi.fn((address: string): Promise<Advertise[]> => {
     this.asked.push(address.replace(v4, ''));
     return new Promise((resolve) => this.pending.push(resolve));
-  }
+  });
   async answer(index: number, ads: Advertise[]): Promise<void> {
     await act(async () => this.pending[index](ads));
   }
@@ -64,37 +66,25 @@ interface Place {
   districtName: string;
 }
 
-let repository: FakeAdvertiseRepository;
-let location: Place & { setChoseDistrict: (name: string, id: number) => Promise<void> };
+let repository: HeldPages;
+let location: GlobalController;
 let listing: AdvertiseController;
 
 function placeAt(place: Partial<Place>) {
-  Object.assign(location, place);
+  runInAction(() => Object.assign(location, place));
 }
 
 beforeEach(() => {
   vi.stubEnv('VITE_SERVICE_ORIGIN', 'https://service.example');
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   Get.reset();
-  repository = new FakeAdvertiseRepository();
-  location = observable({
-    provinceId: 0,
-    cityId: 0,
-    cityName: 'کل کشور',
-    districtId: 0,
-    districtName: '',
-    async setChoseDistrict(name: string, id: number) {
-      this.districtName = name;
-      this.districtId = id;
-    },
-  });
-  Get.put(AdvertiseRepositoryImpl, repository as unknown as AdvertiseRepositoryImpl);
-  Get.put(GlobalController, location as unknown as GlobalController);
+  repository = new HeldPages();
+  keyValueStore.set(new MemoryKeyValueStore());
+  location = Get.put(GlobalController, new GlobalController(new FakeUserRepository(), new FakeAdvertiseRepository()));
   Get.put(DistrictRepositoryImpl, {
     getDistricts: async () => [new District({ id: 4, cityId: 301, name: 'تجریش' })],
   } as unknown as DistrictRepositoryImpl);
-  listing = new AdvertiseController();
-  Get.put(AdvertiseController, listing);
+  listing = Get.put(AdvertiseController, new AdvertiseController(repository, location));
 });
 
 afterEach(() => {

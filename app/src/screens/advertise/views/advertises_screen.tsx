@@ -9,8 +9,10 @@ import { IonInfiniteScroll, IonInfiniteScrollContent } from '@/shared/ionic/ion_
 import { IonRefresher, IonRefresherContent } from '@/shared/ionic/ion_refresher';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
+import { useRetryWhenOnline } from '@/shared/bindings/use_retry_when_online';
 import { useRouteArguments } from '@/shared/navigation/use_route_arguments';
 import { IsLoading } from '@/shared/widgets/is_loading';
+import { LoadFailure } from '@/shared/widgets/load_failure';
 import { AdvertiseList } from '../widgets/advertise_list';
 import { AdvertisesEmpty } from '../widgets/advertises_empty';
 import { AdvertisesTitleBar } from '../widgets/advertises_title_bar';
@@ -87,6 +89,12 @@ class AdvertisesScreenState {
     }
   }
 
+  /** Tries the failed load again: the whole list, or the page that failed. */
+  readonly retry = (): void => {
+    if (this.advertiseController.loadFailure === 'firstPage') void this.reloadAdvertises();
+    else void this.loadMore();
+  };
+
   async openFilter(): Promise<void> {
     if (this.dialogOpening) return;
     this.dialogOpening = true;
@@ -142,11 +150,14 @@ const AdvertisesScreen = observer(function AdvertisesScreen() {
 
 const ListArea = observer(function ListArea({ state }: { state: AdvertisesScreenState }) {
   const listing = state.advertiseController;
+  useRetryWhenOnline(listing.loadFailure !== null, state.retry);
   if (listing.isLoading) return <IsLoading />;
+  if (listing.loadFailure === 'firstPage') return <LoadFailure onRetry={state.retry} />;
   if (listing.advertises.length === 0) return <AdvertisesEmpty place={state.globalController} />;
   return (
     <>
       <AdvertiseList advertises={state.shownAdvertises} />
+      {listing.loadFailure === 'nextPage' && <LoadFailure inline onRetry={state.retry} />}
       <IonInfiniteScroll
         threshold="100px"
         disabled={listing.isLastPage}

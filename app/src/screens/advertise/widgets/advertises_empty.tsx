@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { CustomStyle } from '@/core/constants/styles';
-import { wholeCountry } from '@/shared/controllers/global_controller';
+import { Contents } from '@/core/constants/contents';
 import './advertises.css';
 
 interface ChosenPlace {
@@ -12,7 +12,7 @@ interface ChosenPlace {
 
 /** The district when a city and a district are chosen, else the city, or the whole country. */
 export function emptyListPlaceName(place: ChosenPlace): string {
-  if (place.cityId === 0) return wholeCountry;
+  if (place.cityId === 0) return Contents.wholeCountry;
   return place.districtId !== 0 ? place.districtName : place.cityName;
 }
 

@@ -72,11 +72,10 @@ describe('ReportAdvertise', () => {
 
   it.each([
     ['the service answer', 'گزارش شما ثبت شد', 'گزارش شما ثبت شد'],
-    ['an answer that is not text, as text', true, 'true'],
     ['the failure message when nothing came back', null, 'خطا در ارسال پیام تخلف'],
   ])('sends the text and shows %s; the sheet stays', async (_, result, shown) => {
     const fakes = registerFakes();
-    let answer: (value: unknown) => void = () => undefined;
+    let answer: (value: string | null) => void = () => undefined;
     fakes.sendReport.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const { type, send } = await openSheet();
     type('قیمت واقعی نیست');

@@ -5,6 +5,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AdvertiseReportController, reportReasonMaxLength, reportTitle } from '../controllers/advertise_report_controller';
 import { takeTypedText } from '@/shared/forms/take_typed_text';
+import { showNotice } from '@/utilities/show_notice';
+import { dismissKeyboard } from '@/utilities/keyboard';
 import { LoadingDialog } from './loading_dialog';
 
 interface Props {
@@ -48,7 +50,8 @@ const ReportForm = observer(function ReportForm({ advertiseId }: { advertiseId: 
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
-          void controller.submit();
+          dismissKeyboard();
+          void controller.submit().then(showNotice);
         }}
       >
         <IonTextarea

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ConnectionType } from '@/core/platform/connectivity';
 import type { KeyValueStore } from '@/core/platform/key_value_store';
+import type { StartupSettings } from '@/core/services/startup_settings';
 import { checkConnectivity, type SplashSequenceDeps } from './splash_sequence';
 
 function storeOf(values: Record<string, string | number>): KeyValueStore {
@@ -12,15 +13,42 @@ function storeOf(values: Record<string, string | number>): KeyValueStore {
     setInt: async () => undefined,
     setString: async () => undefined,
     remove: async () => undefined,
-  } as unknown as KeyValueStore;
+  };
 }
 
-function harness(type: ConnectionType, stored: Record<string, string | number>, provincesAfterLoad: unknown[]) {
+const usableSettings: StartupSettings = {
+  configuredOrigin: '',
+  serviceOrigin: 'http://127.0.0.1:8080',
+  apiKey: 'k',
+  mapTileToken: 't',
+  nativeShell: false,
+};
+
+let log: string[];
+beforeEach(() => {
+  log = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void log.push(String(line)));
+});
+afterEach(() => vi.restoreAllMocks());
+
+function harness(
+  type: ConnectionType | Error,
+  stored: Record<string, string | number>,
+  provincesAfterLoad: unknown[],
+  settings: StartupSettings = usableSettings,
+) {
   const calls: string[] = [];
   let provinces: unknown[] | undefined;
   const deps: SplashSequenceDeps = {
-    connectivity: { connectionType: async () => type },
+    connectivity: {
+      connectionType: async () => {
+        calls.push('probe');
+        if (type instanceof Error) throw type;
+        return type;
+      },
+    },
     preferences: Promise.resolve(storeOf(stored)),
+    settings,
     globalController: {
       setChoseCity: async (name, id) => void calls.push(`city ${name} ${id}`),
       setChoseProvince: async (name, id) => void calls.push(`province ${name} ${id}`),
@@ -36,27 +64,51 @@ function harness(type: ConnectionType, stored: Record<string, string | number>, 
     },
     openHome: () => calls.push('home'),
     showOffline: () => calls.push('offline'),
+    stop: () => calls.push('stop'),
   };
   return { deps, calls };
 }
 
 describe('checkConnectivity', () => {
   it.each<[ConnectionType, string[]]>([
-    ['wifi', ['city کل کشور 0', 'province کل کشور 0', 'provinces', 'home']],
-    ['cellular', ['city کل کشور 0', 'province کل کشور 0', 'provinces', 'home']],
-    ['ethernet', ['offline']],
-    ['unknown', ['offline']],
-    ['none', ['offline']],
+    ['wifi', ['probe', 'city کل کشور 0', 'province کل کشور 0', 'provinces', 'home']],
+    ['cellular', ['probe', 'city کل کشور 0', 'province کل کشور 0', 'provinces', 'home']],
+    ['ethernet', ['probe', 'offline']],
+    ['unknown', ['probe', 'offline']],
+    ['none', ['probe', 'offline']],
   ])('on %s does %j', async (type, expected) => {
     const { deps, calls } = harness(type, {}, [{ id: 1 }]);
     await checkConnectivity(deps);
     expect(calls).toEqual(expected);
   });
 
+  it('takes a probe that fails for offline, and logs why', async () => {
+    const { deps, calls } = harness(new Error('Network plugin not available'), {}, [{ id: 1 }]);
+    await checkConnectivity(deps);
+    expect(calls).toEqual(['probe', 'offline']);
+    expect(log).toEqual(['Connectivity probe failed: Error: Network plugin not available']);
+  });
+
+  it('stops before the probe when the service origin cannot be used, saying why in the log', async () => {
+    const { deps, calls } = harness('wifi', {}, [{ id: 1 }], { ...usableSettings, nativeShell: true });
+    await checkConnectivity(deps);
+    expect(calls).toEqual(['stop']);
+    expect(log).toEqual(['No service origin: this build for a phone needs VITE_SERVICE_ORIGIN']);
+  });
+
+  it('says once that the key and the tile token are unset, and goes on', async () => {
+    const { deps, calls } = harness('wifi', {}, [{ id: 1 }], { ...usableSettings, apiKey: '', mapTileToken: '' });
+    await checkConnectivity(deps);
+    expect(calls.at(-1)).toBe('home');
+    expect(log.filter((line) => line.includes('VITE_API_KEY'))).toEqual([
+      'Build settings not set: VITE_API_KEY (requests carry an empty key), VITE_MAP_TILE_TOKEN (map tiles are asked for with an empty token)',
+    ]);
+  });
+
   it('restores the stored city before the stored province', async () => {
     const { deps, calls } = harness('wifi', { city_name: 'شیراز', city_id: 12, province_name: 'فارس', province_id: 3 }, [{ id: 3 }]);
     await checkConnectivity(deps);
-    expect(calls.slice(0, 2)).toEqual(['city شیراز 12', 'province فارس 3']);
+    expect(calls.slice(1, 3)).toEqual(['city شیراز 12', 'province فارس 3']);
   });
 
   it('stays on the splash screen when no provinces come back', async () => {

@@ -1,10 +1,14 @@
-import { isOnlineConnection, type Connectivity } from '@/core/platform/connectivity';
+import { Contents } from '@/core/constants/contents';
+import { isOnlineConnection, type Connectivity, type ConnectionType } from '@/core/platform/connectivity';
 import type { KeyValueStore } from '@/core/platform/key_value_store';
+import { PreferenceKeys, readPreference } from '@/core/platform/preference_keys';
+import { serviceOriginProblem, unsetSettingsNotice, type StartupSettings } from '@/core/services/startup_settings';
 
 export interface SplashSequenceDeps {
   connectivity: Connectivity;
   /** The splash screen's own pending handle to the preference store. */
   preferences: Promise<KeyValueStore>;
+  settings: StartupSettings;
   globalController: {
     setChoseCity(name: string, cityId: number): Promise<void>;
     setChoseProvince(name: string, provinceId: number): Promise<void>;
@@ -15,17 +19,17 @@ export interface SplashSequenceDeps {
   };
   openHome(): void;
   showOffline(): void;
+  /** The sequence cannot go on (the log says why); the screen stops its progress circle. */
+  stop(): void;
 }
-
-const wholeCountry = 'کل کشور';
 
 /** Restores the stored location: the city first, then the province. */
 export async function loadLocation(deps: SplashSequenceDeps): Promise<void> {
   const store = await deps.preferences;
-  const provinceName = (await store.getString('province_name')) ?? wholeCountry;
-  const provinceId = (await store.getInt('province_id')) ?? 0;
-  const cityName = (await store.getString('city_name')) ?? wholeCountry;
-  const cityId = (await store.getInt('city_id')) ?? 0;
+  const provinceName = (await readPreference(store, PreferenceKeys.provinceName)) ?? Contents.wholeCountry;
+  const provinceId = (await readPreference(store, PreferenceKeys.provinceId)) ?? 0;
+  const cityName = (await readPreference(store, PreferenceKeys.cityName)) ?? Contents.wholeCountry;
+  const cityId = (await readPreference(store, PreferenceKeys.cityId)) ?? 0;
   await deps.globalController.setChoseCity(cityName, cityId);
   await deps.globalController.setChoseProvince(provinceName, provinceId);
 }
@@ -33,14 +37,32 @@ export async function loadLocation(deps: SplashSequenceDeps): Promise<void> {
 /**
  * Online: restore the location, load the provinces once more and open home
  * when there are some. Offline: say so and stay; the user has to restart.
+ * A build whose service origin cannot be used goes no further than the log.
  */
 export async function checkConnectivity(deps: SplashSequenceDeps): Promise<void> {
-  const type = await deps.connectivity.connectionType();
-  if (!isOnlineConnection(type)) {
+  const notice = unsetSettingsNotice(deps.settings);
+  if (notice !== null) console.log(notice);
+  const problem = serviceOriginProblem(deps.settings);
+  if (problem !== null) {
+    console.log(problem);
+    deps.stop();
+    return;
+  }
+  if (!isOnlineConnection(await connectionType(deps.connectivity))) {
     deps.showOffline();
     return;
   }
   await loadLocation(deps);
   await deps.filterController.fetchProvinces();
   if ((deps.filterController.provinces?.length ?? 0) > 0) deps.openHome();
+}
+
+/** A probe that fails says nothing about a connection: it counts as none. */
+async function connectionType(connectivity: Connectivity): Promise<ConnectionType> {
+  try {
+    return await connectivity.connectionType();
+  } catch (error) {
+    console.log(`Connectivity probe failed: ${String(error)}`);
+    return 'none';
+  }
 }

@@ -4,6 +4,7 @@ import { CustomStyle } from '@/core/constants/styles';
 import { appInfo } from '@/core/platform/app_info';
 import { connectivity } from '@/core/platform/connectivity';
 import { keyValueStore } from '@/core/platform/key_value_store';
+import { currentStartupSettings } from '@/core/services/startup_settings';
 import { Routes } from '@/shared/navigation/route_names';
 import { Get } from '@/core/registry/registry';
 import { FilterController } from '@/shared/controllers/filter_controller';
@@ -24,6 +25,7 @@ function showOffline(): void {
 /** The brand, the version and a turning circle while the start-up sequence runs. */
 export default function SplashScreen() {
   const [version, setVersion] = useState('0.0.0');
+  const [stopped, setStopped] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -35,10 +37,12 @@ export default function SplashScreen() {
     void checkConnectivity({
       connectivity: connectivity.get(),
       preferences: Promise.resolve(keyValueStore.get()),
+      settings: currentStartupSettings(),
       globalController: Get.find(GlobalController),
       filterController: Get.find(FilterController),
       openHome: () => AppNavigator.push(Routes.home),
       showOffline,
+      stop: () => live && setStopped(true),
     });
     return () => {
       live = false;
@@ -58,7 +62,11 @@ export default function SplashScreen() {
           </div>
         </div>
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <IonSpinner name="circular" style={light} aria-label="در حال بارگزاری" />
+          {stopped ? (
+            <div style={{ height: 28 }} />
+          ) : (
+            <IonSpinner name="circular" style={light} aria-label="در حال بارگزاری" />
+          )}
           <div className="ts-white-subtitle" style={{ ...light, fontWeight: 400, marginTop: 20 }}>
             <div>راواندو</div>
             <div>نیازمندی های آنلاین سراسر کشور</div>

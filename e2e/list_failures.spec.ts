@@ -1,0 +1,87 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const failure = 'خطا در برقراری ارتباط با سرور';
+const emptyText = 'تا کنون آگهی ثبت نشده است';
+
+/** The page numbers of the listing requests the app sends, in order. */
+function askedPages(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/searchAll')) seen.push(url.searchParams.get('page') ?? '');
+  });
+  return seen;
+}
+
+async function openAllAds(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await page.locator('.home-categories button').filter({ hasText: 'همه آگهی ها' }).click();
+  await expect(page).toHaveURL(/\/advertises\/\w+$/);
+}
+
+const screen = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
+const cards = (page: Page) => screen(page).locator('.advertise-list [data-advertise-id]');
+
+test.describe('ad list failures', () => {
+  test('refreshing offline shows the failure, not "no ads"; the list comes back with the connection', async ({ page, context }) => {
+    await openAllAds(page);
+    await expect(cards(page)).toHaveCount(20);
+
+    await context.setOffline(true);
+    await screen(page).getByLabel('بارگزاری دوباره').click();
+    await expect(screen(page).getByText(failure)).toBeVisible();
+    await expect(screen(page).getByRole('button', { name: 'تلاش دوباره' })).toBeVisible();
+    await expect(screen(page).getByText(emptyText)).toHaveCount(0);
+
+    await context.setOffline(false);
+    await expect(cards(page)).toHaveCount(20);
+    await expect(screen(page).getByText(failure)).toHaveCount(0);
+  });
+
+  test('"تلاش دوباره" loads the list that failed', async ({ page }) => {
+    let refused = 0;
+    await page.route(/\/api\/v4\/searchAll\?page=1$/, (route) => (refused++ === 0 ? route.fulfill({ status: 502 }) : route.continue()));
+    await openAllAds(page);
+    await expect(screen(page).getByText(failure)).toBeVisible();
+    await expect(screen(page).getByText(emptyText)).toHaveCount(0);
+
+    await screen(page).getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(cards(page)).toHaveCount(20);
+  });
+
+  test('a page that fails mid-list keeps the list and is asked for again when the user scrolls on', async ({ page }) => {
+    const pages = askedPages(page);
+    let refused = 0;
+    await page.route(/\/api\/v4\/searchAll\?page=2$/, (route) => (refused++ === 0 ? route.abort('internetdisconnected') : route.continue()));
+    await openAllAds(page);
+    await expect(cards(page)).toHaveCount(20);
+
+    await cards(page).last().scrollIntoViewIfNeeded();
+    await expect(screen(page).getByText(failure)).toBeVisible();
+    await expect(cards(page)).toHaveCount(20);
+
+    await cards(page).nth(12).scrollIntoViewIfNeeded();
+    await screen(page).getByText(failure).scrollIntoViewIfNeeded();
+    await expect(cards(page)).toHaveCount(40);
+    await expect(screen(page).getByText(failure)).toHaveCount(0);
+    expect(pages).toEqual(['1', '2', '2']);
+  });
+
+  test('one unreadable ad costs only itself: the rest of its page shows and paging goes on', async ({ page }) => {
+    await page.route(/\/api\/v4\/searchAll\?page=1$/, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: { data: Record<string, unknown>[] } };
+      body.data.data[3].useri = null;
+      await route.fulfill({ response, json: body });
+    });
+    const pages = askedPages(page);
+    await openAllAds(page);
+    await expect(cards(page)).toHaveCount(19);
+
+    await cards(page).last().scrollIntoViewIfNeeded();
+    await expect(cards(page)).toHaveCount(39);
+    expect(pages).toEqual(['1', '2']);
+  });
+});
