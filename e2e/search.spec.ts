@@ -126,4 +126,17 @@ test.describe('keyword search', () => {
     await searchBox(page).fill('');
     await expect(screen(page).locator('.search-history-entry')).toHaveText(['پراید']);
   });
+
+  test('a failed search shows the failure, not "no ads", and the retry finds the ads', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await page.route('**/api/v4/searchAll*', (route) => route.abort());
+    await page.locator('.home-search-box input').fill('پراید');
+    await page.locator('.home-search-box input').press('Enter');
+    await expect(screen(page).getByText('خطا در برقراری ارتباط با سرور')).toBeVisible();
+    await expect(screen(page).getByText('آگهی مطابق با فیلترهای مدنظرتان یافت نشد')).toHaveCount(0);
+    await page.unroute('**/api/v4/searchAll*');
+    await screen(page).getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(cards(page).first()).toBeVisible();
+  });
 });

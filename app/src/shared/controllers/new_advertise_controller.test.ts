@@ -4,6 +4,7 @@ import { FilterData } from '@/core/models/filters/new_filter_data_model';
 import { NewSubcategory } from '@/core/models/filters/new_subcategory_model';
 import { SplashData } from '@/core/models/filters/splash_model';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
+import type { UploadAnswer } from '@/core/repositories/advertises/advertise_repository';
 import { Get } from '@/core/registry/registry';
 import { FormModel } from '@/shared/forms/form_model';
 import { LogCapture } from '@test/support/log_capture';
@@ -34,14 +35,14 @@ const catalogue = [
   new SplashData({ id: 2, name: 'خدمات', slug: 'services', sub: [new NewSubcategory({ id: 21, name: 'نظافت', slug: 'cleaning' })] }),
 ];
 
-const uploadNewAdvertise = vi.fn<(body: Record<string, unknown>) => Promise<unknown>>();
+const uploadNewAdvertise = vi.fn<(body: Record<string, unknown>) => Promise<UploadAnswer | null>>();
 let filters: FilterController;
 let log: LogCapture;
 
 beforeEach(() => {
   Get.reset();
   log = LogCapture.start();
-  uploadNewAdvertise.mockReset().mockResolvedValue({ status: 'success' });
+  uploadNewAdvertise.mockReset().mockResolvedValue({ status: 'success', message: null, errors: null });
   filters = fake<FilterController>({ mainCategories: catalogue, filterValues: new Map() as FilterController['filterValues'] });
   filters.buildFilters = FilterController.prototype.buildFilters.bind(filters);
   Get.put(FilterController, filters);

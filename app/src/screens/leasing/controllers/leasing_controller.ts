@@ -29,6 +29,8 @@ export class LeasingController {
   citiesLoading = false;
   requestsLoading = false;
   leasingRequests: CarLeasing[] = [];
+  /** The last load of the requests failed: the screen says so instead of showing no requests. */
+  requestsFailed = false;
 
   private readonly _httpService: HttpService;
   private readonly _provinceRepository: ProvinceRepositoryImpl;
@@ -44,6 +46,7 @@ export class LeasingController {
       citiesLoading: observable,
       requestsLoading: observable,
       leasingRequests: observableShallow,
+      requestsFailed: observable,
       fetchProvinces: action,
       fetchCities: action,
       fetchLeasingRequests: action,
@@ -81,9 +84,12 @@ export class LeasingController {
 
   async fetchLeasingRequests(): Promise<void> {
     this.requestsLoading = true;
-    const requests = await this._carLeasingRepository.getCarLeasing(this._globalController.userId);
+    this.requestsFailed = false;
+    let failed = false;
+    const requests = await this._carLeasingRepository.getCarLeasing(this._globalController.userId, () => (failed = true));
     runInAction(() => {
       this.leasingRequests = requests;
+      this.requestsFailed = failed;
       this.requestsLoading = false;
     });
   }

@@ -5,6 +5,7 @@ import type { CarLeasing } from '@/core/models/leasing/car_leasing_model';
 import { appLifecycle } from '@/core/platform/app_lifecycle';
 import { useRouteScoped } from '@/shared/bindings/route_scope';
 import { IsLoading } from '@/shared/widgets/is_loading';
+import { LoadFailure } from '@/shared/widgets/load_failure';
 import { TitleBar } from '@/shared/widgets/title_bar';
 import { requestDateText } from '../controllers/jalali_dates';
 import { LeasingController } from '../controllers/leasing_controller';
@@ -33,6 +34,8 @@ const LeasingRequestsScreen = observer(function LeasingRequestsScreen() {
       <IonContent>
         {leasing.requestsLoading ? (
           <IsLoading />
+        ) : leasing.requestsFailed ? (
+          <LoadFailure onRetry={() => void leasing.fetchLeasingRequests()} />
         ) : (
           <div className="leasing-requests">
             {leasing.leasingRequests.map((request) => (

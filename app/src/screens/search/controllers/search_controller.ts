@@ -1,11 +1,11 @@
-import { action, makeObservable, observable, observableRef, observableShallow, runInAction, type ObservableMap } from 'mobx';
-import type { Advertise } from '@/core/models/advertises/advertise_model';
+import { action, makeObservable, observable, observableRef, observableShallow, type ObservableMap } from 'mobx';
 import type { Filter } from '@/core/models/filters/new_filter_model';
 import type { NewSubcategory } from '@/core/models/filters/new_subcategory_model';
 import type { SplashData } from '@/core/models/filters/splash_model';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
 import { buildKeywordSearchAddress } from '@/core/repositories/advertises/search_address';
 import { Get } from '@/core/registry/registry';
+import { AdvertisePages } from '@/shared/controllers/advertise_pages';
 import { FilterController } from '@/shared/controllers/filter_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { buildFilterFields } from '@/shared/forms/build_filter_fields';
@@ -19,8 +19,7 @@ export const listStepDelayMs = 200;
  * its filter values chosen in the dialog, and the result pages. Every opening
  * of the screen makes a new one.
  */
-export class SearchController {
-  advertises: Advertise[] = [];
+export class SearchController extends AdvertisePages {
   categories: SplashData[] = [];
   categoryId = 0;
   subcategories: NewSubcategory[] = [];
@@ -29,22 +28,15 @@ export class SearchController {
   filters: Filter[] = [];
   filterFields: FormField[] = [];
   keywords = '';
-  route = '';
-  page = 1;
-  isLastPage = false;
-  isLoading = false;
 
-  private readonly _advertiseRepository: AdvertiseRepositoryImpl;
   private readonly _globalController: GlobalController;
   private readonly _filterController: FilterController;
-  /** Raised by every search from page 1; an answer to an older one is dropped. */
-  private generation = 0;
   private subcategoriesStep: ReturnType<typeof setTimeout> | null = null;
   private fieldsStep: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
-    makeObservable<SearchController, 'appendPage'>(this, {
-      advertises: observableShallow,
+    super(Get.find(AdvertiseRepositoryImpl));
+    makeObservable(this, {
       categories: observableRef,
       categoryId: observable,
       subcategories: observableShallow,
@@ -53,10 +45,6 @@ export class SearchController {
       filters: observableShallow,
       filterFields: observableShallow,
       keywords: observable,
-      route: observable,
-      page: observable,
-      isLastPage: observable,
-      isLoading: observable,
       updateMainCategories: action,
       setKeywords: action,
       setCategoryId: action,
@@ -69,9 +57,7 @@ export class SearchController {
       setBaseRoute: action,
       resetAdvertises: action,
       nextPage: action,
-      appendPage: action,
     });
-    this._advertiseRepository = Get.find(AdvertiseRepositoryImpl);
     this._globalController = Get.find(GlobalController);
     this._filterController = Get.find(FilterController);
     this.updateMainCategories();
@@ -157,44 +143,17 @@ export class SearchController {
     this.advertises = [];
     this.page = 1;
     this.isLastPage = false;
+    this.loadFailure = null;
   }
 
   nextPage(): void {
     this.page += 1;
   }
 
-  async nextAdvertises(): Promise<void> {
-    const generation = this.generation;
-    this.setBaseRoute();
-    const route = this.route;
-    const page = await this._advertiseRepository.getAllAdvertises(route);
-    if (generation !== this.generation) return;
-    this.appendPage(page);
-    console.log('advertises: -------------------------');
-    console.log(`route: ${route}`);
-    console.log(`length: ${this.advertises.length}`);
-    console.log('-------------------------------------');
-  }
-
-  /** A new search from page 1; it supersedes one still out, and the loading view stays until the newest answers. */
-  async getRelatedAdvertises(): Promise<void> {
-    this.generation += 1;
-    const generation = this.generation;
-    this.resetAdvertises();
-    runInAction(() => (this.isLoading = true));
-    await this.nextAdvertises();
-    if (generation === this.generation) runInAction(() => (this.isLoading = false));
-  }
-
   /** The screen is gone: delayed steps still waiting have nothing to draw. */
   dispose(): void {
     if (this.subcategoriesStep !== null) clearTimeout(this.subcategoriesStep);
     if (this.fieldsStep !== null) clearTimeout(this.fieldsStep);
-    this.generation += 1;
-  }
-
-  private appendPage(page: Advertise[]): void {
-    if (page.length === 0) this.isLastPage = true;
-    else this.advertises.push(...page);
+    this.dropPendingLoads();
   }
 }

@@ -126,6 +126,12 @@ export class SearchScreenState {
     void this.search.getRelatedAdvertises();
   }
 
+  /** Tries the failed load again: the whole search, or the page that failed. */
+  readonly retry = (): void => {
+    if (this.search.loadFailure === 'firstPage') void this.search.getRelatedAdvertises();
+    else void this.loadMore();
+  };
+
   async loadMore(): Promise<void> {
     const search = this.search;
     if (this.asking || search.isLastPage || search.isLoading) return;

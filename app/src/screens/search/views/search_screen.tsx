@@ -3,8 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useState, type FormEvent } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useRouteScoped } from '@/shared/bindings/route_scope';
+import { useRetryWhenOnline } from '@/shared/bindings/use_retry_when_online';
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '@/shared/ionic/ion_infinite_scroll';
 import { IsLoading } from '@/shared/widgets/is_loading';
+import { LoadFailure } from '@/shared/widgets/load_failure';
 import { dismissKeyboard } from '@/utilities/keyboard';
 import { AdvertiseList } from '@/screens/advertise/widgets/advertise_list';
 import { AdvertisesTitleBar } from '@/screens/advertise/widgets/advertises_title_bar';
@@ -63,7 +65,9 @@ const SearchScreen = observer(function SearchScreen() {
 
 const Results = observer(function Results({ state }: { state: SearchScreenState }) {
   const search = state.search;
+  useRetryWhenOnline(search.loadFailure !== null, state.retry);
   if (search.isLoading) return <IsLoading />;
+  if (search.loadFailure === 'firstPage') return <LoadFailure onRetry={state.retry} />;
   if (search.advertises.length === 0) {
     return (
       <div className="search-empty">
@@ -76,6 +80,7 @@ const Results = observer(function Results({ state }: { state: SearchScreenState 
   return (
     <>
       <AdvertiseList advertises={state.shownAdvertises} />
+      {search.loadFailure === 'nextPage' && <LoadFailure inline onRetry={state.retry} />}
       <IonInfiniteScroll
         threshold="100px"
         disabled={search.isLastPage}
