@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpException } from '@/core/services/http_exception';
 import type { Response } from '@/core/services/http_service';
 import { LogCapture } from '@test/support/log_capture';
-import { requestAndRecover } from './request_and_recover';
+import { isFailure, requestAndRecover } from './request_and_recover';
 
 // The request path itself, apart from any network: what it recovers from and what it lets through.
 let log: LogCapture;
@@ -54,5 +54,19 @@ describe('requestAndRecover', () => {
   ])('lets %s through unlogged', async (_what, send, read, kind) => {
     await expect(requestAndRecover(send, read, -1)).rejects.toBeInstanceOf(kind);
     expect(log.lines()).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<Response>, (response: Response) => unknown[]]>([
+    ['a failed request', failing(new HttpException('Http status error [500]')), () => []],
+    ['an unreadable answer', answered(7), () => {
+      throw new TypeError('not a list');
+    }],
+  ])('marks the neutral list of %s as a failure', async (_what, send, read) => {
+    expect(isFailure(await requestAndRecover(send, read, []))).toBe(true);
+  });
+
+  it('does not mark an answer that held nothing', async () => {
+    expect(isFailure(await requestAndRecover(answered([]), ({ data }) => data as unknown[], []))).toBe(false);
+    expect(isFailure(await requestAndRecover(failing(new HttpException('x')), readNumber, -1))).toBe(false);
   });
 });

@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { EmptyPage } from '../widgets/empty_page';
 import { HomeMainPage } from '../widgets/home_main_page';
+
+const BusinessesScreen = lazy(() => import('@/screens/business/views/businesses_screen'));
 
 interface PageInputs {
   width: number;
@@ -18,7 +20,7 @@ export function homePages({ width, height, isLoggedIn }: PageInputs): ReactNode[
   return [
     <HomeMainPage key="categories" width={width} height={height} />,
     // BusinessesScreen
-    <EmptyPage key="businesses" />,
+    <BusinessesScreen key="businesses" />,
     // NewAdvertiseScreen when signed in, otherwise AuthScreen with isHomeTab
     isLoggedIn ? <EmptyPage key="new-advertise" /> : <EmptyPage key="auth" />,
     // LeasingScreen, given leasingNotice
