@@ -32,5 +32,9 @@ export const screens: ScreenRoute[] = [
     scope: ScreenPaths.advertise,
     Screen: lazy(() => import('@/screens/advertise/views/advertise_screen')),
   },
+  {
+    path: `${ScreenPaths.business}/:id`,
+    scope: ScreenPaths.business,
+    Screen: lazy(() => import('@/screens/business/views/business_screen')),
+  },
 ];
-
