@@ -37,4 +37,5 @@ export const screens: ScreenRoute[] = [
     scope: ScreenPaths.business,
     Screen: lazy(() => import('@/screens/business/views/business_screen')),
   },
+  { path: ScreenPaths.bookmarks, scope: ScreenPaths.bookmarks, Screen: lazy(() => import('@/screens/bookmark/views/bookmark_screen')) },
 ];

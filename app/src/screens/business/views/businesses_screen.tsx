@@ -1,13 +1,13 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { locationOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Get } from '@/core/registry/registry';
 import { GlobalController } from '@/shared/controllers/global_controller';
-import { IonInfiniteScroll, IonInfiniteScrollContent } from '@/shared/ionic/ion_infinite_scroll';
 import { IonRefresher, IonRefresherContent } from '@/shared/ionic/ion_refresher';
 import { IsLoading } from '@/shared/widgets/is_loading';
 import { LoadFailure } from '@/shared/widgets/load_failure';
+import { NextPageScroll } from '@/shared/widgets/next_page_scroll';
 import { findBusinessController, type BusinessController } from '../controllers/business_controller';
 import { BusinessEntry } from '../widgets/business_entry';
 import { noContent } from '../widgets/business_no_content';
@@ -46,21 +46,9 @@ const BusinessesScreen = observer(function BusinessesScreen() {
 });
 
 const BusinessesBody = observer(function BusinessesBody({ controller, cityName }: { controller: BusinessController; cityName: string }) {
-  // Set while a further page is out, so scrolling on does not ask again.
-  const asking = useRef(false);
   const reload = () => void controller.getRelatedAdvertises(controller.route);
   if (controller.businessesLoading) return <IsLoading />;
   if (controller.businesses.length === 0) return controller.loadFailed ? <LoadFailure onRetry={reload} /> : noContent(cityName);
-  const loadMore = async () => {
-    if (asking.current || controller.isLastPage || controller.businessesLoading) return;
-    asking.current = true;
-    try {
-      controller.nextPage();
-      await controller.nextBusinesses(controller.route);
-    } finally {
-      asking.current = false;
-    }
-  };
   return (
     <>
       <div className="businesses-list">
@@ -68,14 +56,14 @@ const BusinessesBody = observer(function BusinessesBody({ controller, cityName }
           <BusinessEntry key={`${business.id}#${index}`} business={business} />
         ))}
       </div>
-      {controller.loadFailed && <LoadFailure inline onRetry={() => void loadMore()} />}
-      <IonInfiniteScroll
-        threshold="100px"
-        disabled={controller.isLastPage}
-        onIonInfinite={(event) => void loadMore().finally(() => void event.target.complete())}
-      >
-        <IonInfiniteScrollContent loadingSpinner="circular" />
-      </IonInfiniteScroll>
+      <NextPageScroll
+        isLastPage={controller.isLastPage}
+        failed={controller.loadFailed}
+        onNext={() => {
+          controller.nextPage();
+          return controller.nextBusinesses(controller.route);
+        }}
+      />
     </>
   );
 });
