@@ -38,4 +38,6 @@ export const screens: ScreenRoute[] = [
     Screen: lazy(() => import('@/screens/business/views/business_screen')),
   },
   { path: ScreenPaths.bookmarks, scope: ScreenPaths.bookmarks, Screen: lazy(() => import('@/screens/bookmark/views/bookmark_screen')) },
+  { path: ScreenPaths.setProvince, scope: ScreenPaths.setProvince, Screen: lazy(() => import('@/screens/setting/views/set_province_screen')) },
+  { path: `${ScreenPaths.setCity}/:province`, scope: ScreenPaths.setCity, Screen: lazy(() => import('@/screens/setting/views/set_city_screen')) },
 ];

@@ -3,6 +3,7 @@ import { EmptyPage } from '../widgets/empty_page';
 import { HomeMainPage } from '../widgets/home_main_page';
 
 const BusinessesScreen = lazy(() => import('@/screens/business/views/businesses_screen'));
+const SettingScreen = lazy(() => import('@/screens/setting/views/setting_screen'));
 
 interface PageInputs {
   width: number;
@@ -26,6 +27,6 @@ export function homePages({ width, height, isLoggedIn }: PageInputs): ReactNode[
     // LeasingScreen, given leasingNotice
     <EmptyPage key="leasing" />,
     // SettingScreen, given the display's width and height
-    <EmptyPage key="settings" />,
+    <SettingScreen key="settings" width={width} height={height} />,
   ];
 }
