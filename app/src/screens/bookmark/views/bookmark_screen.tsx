@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, useIonViewWillEnter } from '@ionic/react';
+import { IonContent, IonHeader, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { AdvertiseList } from '@/screens/advertise/widgets/advertise_list';
@@ -14,11 +14,16 @@ import './bookmark_screen.css';
 /** The ads the user has bookmarked; coming back from one of them loads the list again. */
 const BookmarkScreen = observer(function BookmarkScreen() {
   const controller = useRouteScoped(BookmarkController, () => new BookmarkController());
-  const entered = useRef(false);
   // Ionic keeps this page beneath an opened ad; on coming back the list is loaded again in place.
+  // (The first entering may pass before this lazy screen is built, so leaving is what is marked.)
+  const left = useRef(false);
+  useIonViewWillLeave(() => {
+    left.current = true;
+  });
   useIonViewWillEnter(() => {
-    if (entered.current) void controller.reloadShown();
-    entered.current = true;
+    if (!left.current) return;
+    left.current = false;
+    void controller.reloadShown();
   });
   return (
     <>

@@ -33,7 +33,8 @@ const BusinessesScreen = observer(function BusinessesScreen() {
         <IonRefresher slot="fixed" onIonRefresh={(event) => void controller.getRelatedAdvertises(controller.route).finally(() => event.detail.complete())}>
           <IonRefresherContent />
         </IonRefresher>
-        <BusinessesBody controller={controller} cityName={globalController.cityName} />
+        {/* A new city brings a new directory state; its list starts at the top. */}
+        <BusinessesBody key={globalController.cityId} controller={controller} cityName={globalController.cityName} />
       </IonContent>
       <BusinessesLocationDialog
         isOpen={dialogOpen}
