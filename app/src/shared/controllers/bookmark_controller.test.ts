@@ -1,21 +1,14 @@
 import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
-import { Advertise } from '@/core/models/advertises/advertise_model';
+import type { Advertise } from '@/core/models/advertises/advertise_model';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
 import { requestAndRecover } from '@/core/repositories/request_and_recover';
 import { HttpException } from '@/core/services/http_exception';
 import { Get } from '@/core/registry/registry';
+import { advertise } from '@test/support/advertise_screen_test_support';
 import { BookmarkController } from './bookmark_controller';
 import { GlobalController } from './global_controller';
 
-function ad(id: number): Advertise {
-  return Advertise.fromJson({
-    id,
-    statei: { id: 1, name: 'تهران' },
-    cityi: { id: 1, province_id: 1, name_fa: 'تهران', latitude: '35.7', longitude: '51.4' },
-    useri: { id: 9 },
-    img: [],
-  });
-}
+const ad = (id: number) => advertise({ id });
 
 const failed = () => requestAndRecover<Advertise[]>(() => Promise.reject(new HttpException('Http status error [502]')), () => [], []);
 

@@ -46,7 +46,7 @@ const BookmarkList = observer(function BookmarkList({ controller }: { controller
   if (controller.bookmarks.length === 0) {
     if (controller.loadFailed) return <LoadFailure onRetry={() => void controller.getRelatedWishes()} />;
     return (
-      <div className="bookmark-empty">
+      <div className="list-message">
         <span className="ts-subtitle">هیچ آگهی تا کنون نشان نشده است!</span>
       </div>
     );

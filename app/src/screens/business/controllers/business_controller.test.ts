@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Business } from '@/core/models/advertises/business_model';
 import { BusinessRepository } from '@/core/repositories/businesses/business_repository';
@@ -163,6 +164,16 @@ describe('a change of the chosen city', () => {
     await change(Get.find(GlobalController));
     expect(Get.isRegistered(BusinessController)).toBe(kept);
     expect(Get.isRegistered(BusinessRepository)).toBe(kept);
+  });
+
+  it('a view that redraws for the new city finds no directory of the old one', async () => {
+    Get.put(BusinessController, new BusinessController(), Scopes.chosenCity);
+    const global = Get.find(GlobalController);
+    const seen: boolean[] = [];
+    const stop = reaction(() => global.cityId, () => seen.push(Get.isRegistered(BusinessController)));
+    await global.setChoseCity('تبریز', 12);
+    stop();
+    expect(seen).toEqual([false]);
   });
 
   it('the next directory loads the new city from page 1', async () => {
