@@ -3,6 +3,7 @@ import { alertCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import { textOf } from '@/core/models/json_reader';
 import { LoadingDialog } from '@/screens/advertise/widgets/loading_dialog';
+import { counterText } from '@/screens/advertise/widgets/report_advertise';
 import { IonTextarea } from '@/shared/ionic/ion_textarea';
 import { customSnackBar } from '@/utilities/custom_snack_bar';
 import { dismissKeyboard } from '@/utilities/keyboard';
@@ -55,6 +56,7 @@ export function BusinessReportWidget({ businessId }: { businessId: number }) {
           rows={4}
           maxlength={businessReportMaxLength}
           counter
+          counterFormatter={counterText}
           value={text}
           onIonInput={(event) => {
             setText(String(event.detail.value ?? '').slice(0, businessReportMaxLength));
