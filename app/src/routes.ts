@@ -70,4 +70,13 @@ export const screens: ScreenRoute[] = [
     scope: ScreenPaths.leasingRequests,
     Screen: lazy(() => import('@/screens/leasing/views/leasing_requests_screen')),
   },
+  {
+    path: `${ScreenPaths.business}/:id`,
+    scope: ScreenPaths.business,
+    Screen: lazy(() => import('@/screens/business/views/business_screen')),
+  },
+  { path: ScreenPaths.bookmarks, scope: ScreenPaths.bookmarks, Screen: lazy(() => import('@/screens/bookmark/views/bookmark_screen')) },
+  { path: ScreenPaths.setProvince, scope: ScreenPaths.setProvince, Screen: lazy(() => import('@/screens/setting/views/set_province_screen')) },
+  { path: `${ScreenPaths.setCity}/:province`, scope: ScreenPaths.setCity, Screen: lazy(() => import('@/screens/setting/views/set_city_screen')) },
+  { path: `${ScreenPaths.webPage}/:slug`, scope: ScreenPaths.webPage, Screen: lazy(() => import('@/screens/web_pages/views/web_page_screen')) },
 ];

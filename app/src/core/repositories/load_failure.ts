@@ -11,3 +11,10 @@ export type FailureListener = (reason: string) => void;
  * further page (the list stays and asks for that page again).
  */
 export type ListFailure = 'firstPage' | 'nextPage';
+
+/** Runs a repository load with a listener and says whether its result stands for a failure. */
+export async function loadTelling<T>(load: (onFailure: FailureListener) => Promise<T>): Promise<{ result: T; failed: boolean }> {
+  let failed = false;
+  const result = await load(() => (failed = true));
+  return { result, failed };
+}

@@ -166,13 +166,14 @@ export class GlobalController {
     const store = await this.preferences;
     startWrite(store, PreferenceKeys.cityName, name);
     startWrite(store, PreferenceKeys.cityId, cityId);
+    // What belongs to the old city (the business directory) is loaded afresh when next built. Dropped
+    // before the new city shows, so the views that redraw for it already find no state of the old one.
+    Get.dropScope(Scopes.chosenCity);
     runInAction(() => {
       this.cityName = name;
       this.cityId = cityId;
     });
     await this.setChoseDistrict('', 0);
-    // What belongs to the old city (the business directory) is loaded afresh when next opened.
-    Get.dropScope(Scopes.chosenCity);
   }
 
   /** The district is chosen for this run only; it is never stored. */

@@ -37,6 +37,11 @@ export const AppNavigator = {
     if (args !== undefined) routeArguments.set(path, { args });
     push?.(path, 'root', 'replace');
   },
+  /** Puts `path` in place of the top screen: going back from it skips the screen it replaced. */
+  swap(path: string, args?: unknown, options?: PushOptions): void {
+    if (args !== undefined) routeArguments.set(path, { args });
+    push?.(path, 'forward', 'replace', options);
+  },
   back(): void {
     back?.();
   },

@@ -1,3 +1,5 @@
+import type { FailureListener } from '../load_failure';
+
 /** A static page; `value` is its text (markup), null when the service gave none. */
 export interface PageData {
   value: string | null;
@@ -5,5 +7,5 @@ export interface PageData {
 
 export abstract class PageRepository {
   /** A static page by name ("help", "aboutus"); `value` null on failure. */
-  abstract getPageData(name: string): Promise<PageData>;
+  abstract getPageData(name: string, onFailure?: FailureListener): Promise<PageData>;
 }

@@ -20,7 +20,7 @@ const sheetBreakpoint = 1 / 1.2;
 const persianDigits = new Intl.NumberFormat('fa', { useGrouping: false });
 
 /** "۱۲ از ۵۱۲": words, so that the right-to-left line keeps the count first. */
-function counterText(length: number, max: number): string {
+export function counterText(length: number, max: number): string {
   return `${persianDigits.format(length)} از ${persianDigits.format(max)}`;
 }
 

@@ -7,6 +7,9 @@ const LeasingScreen = lazy(() => import('@/screens/leasing/views/leasing_screen'
 
 const NewAdvertiseScreen = lazy(() => import('@/screens/new_advertise/views/new_advertise_screen'));
 
+const BusinessesScreen = lazy(() => import('@/screens/business/views/businesses_screen'));
+const SettingScreen = lazy(() => import('@/screens/setting/views/setting_screen'));
+
 interface PageInputs {
   width: number;
   height: number;
@@ -23,11 +26,11 @@ export function homePages({ width, height, isLoggedIn }: PageInputs): ReactNode[
   return [
     <HomeMainPage key="categories" width={width} height={height} />,
     // BusinessesScreen
-    <EmptyPage key="businesses" />,
+    <BusinessesScreen key="businesses" />,
     // NewAdvertiseScreen when signed in, otherwise AuthScreen with isHomeTab
     isLoggedIn ? <NewAdvertiseScreen key="new-advertise" /> : <EmptyPage key="auth" />,
     <LeasingScreen key="leasing" notice={leasingNotice} />,
     // SettingScreen, given the display's width and height
-    <EmptyPage key="settings" />,
+    <SettingScreen key="settings" width={width} height={height} />,
   ];
 }

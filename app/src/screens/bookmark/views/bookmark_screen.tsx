@@ -1,0 +1,71 @@
+import { IonContent, IonHeader, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { AdvertiseList } from '@/screens/advertise/widgets/advertise_list';
+import { useRouteScoped } from '@/shared/bindings/route_scope';
+import { BookmarkController } from '@/shared/controllers/bookmark_controller';
+import { IonRefresher, IonRefresherContent } from '@/shared/ionic/ion_refresher';
+import { IsLoading } from '@/shared/widgets/is_loading';
+import { LoadFailure } from '@/shared/widgets/load_failure';
+import { NextPageScroll } from '@/shared/widgets/next_page_scroll';
+import { TitleBar } from '@/shared/widgets/title_bar';
+import './bookmark_screen.css';
+
+/** The ads the user has bookmarked; coming back from one of them loads the list again. */
+const BookmarkScreen = observer(function BookmarkScreen() {
+  const controller = useRouteScoped(BookmarkController, () => new BookmarkController());
+  // Ionic keeps this page beneath an opened ad; on coming back the list is loaded again in place.
+  // (The first entering may pass before this lazy screen is built, so leaving is what is marked.)
+  const left = useRef(false);
+  useIonViewWillLeave(() => {
+    left.current = true;
+  });
+  useIonViewWillEnter(() => {
+    if (!left.current) return;
+    left.current = false;
+    void controller.reloadShown();
+  });
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <TitleBar title="آگهی های نشان شده" showBack />
+      </IonHeader>
+      <IonContent className="bookmark-screen">
+        <IonRefresher slot="fixed" onIonRefresh={(event) => void controller.getRelatedWishes().finally(() => event.detail.complete())}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <BookmarkList controller={controller} />
+      </IonContent>
+    </>
+  );
+});
+
+const BookmarkList = observer(function BookmarkList({ controller }: { controller: BookmarkController }) {
+  const [shown] = useState(() => () => controller.bookmarks);
+  if (controller.bookmarksLoading) return <IsLoading />;
+  if (controller.bookmarks.length === 0) {
+    if (controller.loadFailed) return <LoadFailure onRetry={() => void controller.getRelatedWishes()} />;
+    return (
+      <div className="list-message">
+        <span className="ts-subtitle">هیچ آگهی تا کنون نشان نشده است!</span>
+      </div>
+    );
+  }
+  return (
+    <>
+      <div className="bookmark-list">
+        <AdvertiseList advertises={shown} />
+      </div>
+      <NextPageScroll
+        isLastPage={controller.isLastPage}
+        failed={controller.loadFailed}
+        onNext={() => {
+          controller.nextPage();
+          return controller.nextWishes();
+        }}
+      />
+    </>
+  );
+});
+
+export default BookmarkScreen;

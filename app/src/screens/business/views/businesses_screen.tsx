@@ -1,0 +1,72 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { locationOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Get } from '@/core/registry/registry';
+import { GlobalController } from '@/shared/controllers/global_controller';
+import { IonRefresher, IonRefresherContent } from '@/shared/ionic/ion_refresher';
+import { IsLoading } from '@/shared/widgets/is_loading';
+import { LoadFailure } from '@/shared/widgets/load_failure';
+import { NextPageScroll } from '@/shared/widgets/next_page_scroll';
+import { findBusinessController, type BusinessController } from '../controllers/business_controller';
+import { BusinessEntry } from '../widgets/business_entry';
+import { noContent } from '../widgets/business_no_content';
+import { BusinessesLocationDialog } from '../widgets/businesses_location_dialog';
+import '../widgets/business.css';
+
+/** The business directory, the second page of home: the whole country or the chosen city, page by page. */
+const BusinessesScreen = observer(function BusinessesScreen() {
+  const [globalController] = useState(() => Get.find(GlobalController));
+  // Looked up on every build: after a city change the registry holds a new one.
+  const controller = findBusinessController();
+  const [dialogOpen, setDialogOpen] = useState(false);
+  return (
+    <div className="businesses-screen">
+      <div className="businesses-header">
+        <span className="businesses-title">فهرست کسب و کارها</span>
+        <button type="button" className="businesses-location-button" aria-label="تعیین موقعیت" onClick={() => setDialogOpen(true)}>
+          <IonIcon icon={locationOutline} aria-hidden="true" />
+        </button>
+      </div>
+      <div className="businesses-line" />
+      <IonContent className="businesses-content">
+        <IonRefresher slot="fixed" onIonRefresh={(event) => void controller.getRelatedAdvertises(controller.route).finally(() => event.detail.complete())}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {/* A new city brings a new directory state; its list starts at the top. */}
+        <BusinessesBody key={globalController.cityId} controller={controller} cityName={globalController.cityName} />
+      </IonContent>
+      <BusinessesLocationDialog
+        isOpen={dialogOpen}
+        globalController={globalController}
+        onChoose={(route) => void controller.getRelatedAdvertises(route)}
+        onClose={() => setDialogOpen(false)}
+      />
+    </div>
+  );
+});
+
+const BusinessesBody = observer(function BusinessesBody({ controller, cityName }: { controller: BusinessController; cityName: string }) {
+  const reload = () => void controller.getRelatedAdvertises(controller.route);
+  if (controller.businessesLoading) return <IsLoading />;
+  if (controller.businesses.length === 0) return controller.loadFailed ? <LoadFailure onRetry={reload} /> : noContent(cityName);
+  return (
+    <>
+      <div className="businesses-list">
+        {controller.businesses.map((business, index) => (
+          <BusinessEntry key={`${business.id}#${index}`} business={business} />
+        ))}
+      </div>
+      <NextPageScroll
+        isLastPage={controller.isLastPage}
+        failed={controller.loadFailed}
+        onNext={() => {
+          controller.nextPage();
+          return controller.nextBusinesses(controller.route);
+        }}
+      />
+    </>
+  );
+});
+
+export default BusinessesScreen;

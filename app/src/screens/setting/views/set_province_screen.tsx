@@ -1,0 +1,55 @@
+import { IonContent, IonHeader, IonSpinner } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Get } from '@/core/registry/registry';
+import { FilterController } from '@/shared/controllers/filter_controller';
+import { Contents } from '@/core/constants/contents';
+import { GlobalController } from '@/shared/controllers/global_controller';
+import { AppNavigator } from '@/shared/navigation/app_navigator';
+import { ScreenPaths } from '@/shared/navigation/route_names';
+import { TitleBar } from '@/shared/widgets/title_bar';
+import { chooseWholeCountry } from '../controllers/location_choice';
+import { MenuRow } from '../widgets/menu_row';
+import '../widgets/setting.css';
+
+/** The province picker: the whole country, then the provinces of the catalogue. */
+const SetProvinceScreen = observer(function SetProvinceScreen() {
+  const [filterController] = useState(() => Get.find(FilterController));
+  const [globalController] = useState(() => Get.find(GlobalController));
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <TitleBar title="انتخاب استان" showBack />
+      </IonHeader>
+      <IonContent>
+        {filterController.provincesLoading ? (
+          <div className="picker-progress">
+            <IonSpinner name="circular" color="primary" />
+          </div>
+        ) : (
+          <div className="picker-list">
+            <MenuRow
+              compact
+              caption={Contents.wholeCountry}
+              onTap={() => {
+                void chooseWholeCountry(globalController);
+                AppNavigator.back();
+              }}
+            />
+            {filterController.provinces.map((province) => (
+              <MenuRow
+                key={province.id}
+                compact
+                caption={province.name}
+                // The city picker takes this one's place, so its back arrow leads to the menu.
+                onTap={() => AppNavigator.swap(`${ScreenPaths.setCity}/${province.id}`, province)}
+              />
+            ))}
+          </div>
+        )}
+      </IonContent>
+    </>
+  );
+});
+
+export default SetProvinceScreen;

@@ -1,0 +1,98 @@
+// @vitest-environment jsdom
+import { setupIonicReact } from '@ionic/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { observable } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '@/core/registry/registry';
+import { GlobalController } from '@/shared/controllers/global_controller';
+import { AppNavigator } from '@/shared/navigation/app_navigator';
+import { customSnackBar } from '@/utilities/custom_snack_bar';
+import SettingScreen from './setting_screen';
+
+vi.mock('@/utilities/custom_snack_bar', () => ({ customSnackBar: vi.fn(async () => undefined) }));
+
+setupIonicReact({ mode: 'md', animated: false });
+
+const pushed: string[] = [];
+let global: { isLoggedIn: boolean; provinceName: string; cityName: string; logOutUser: () => Promise<void> };
+
+beforeEach(() => {
+  global = observable({
+    isLoggedIn: false,
+    provinceName: 'کل کشور',
+    cityName: 'کل کشور',
+    logOutUser: vi.fn(async () => {
+      global.isLoggedIn = false;
+    }),
+  }, { logOutUser: false });
+  Get.put(GlobalController, global as unknown as GlobalController);
+  AppNavigator.attach({ push: (path) => pushed.push(path), back: () => undefined });
+});
+
+afterEach(() => {
+  cleanup();
+  pushed.length = 0;
+  vi.mocked(customSnackBar).mockClear();
+  Get.reset();
+});
+
+const captions = () => screen.getAllByRole('button').map((row) => row.querySelector('.menu-row-caption')?.textContent);
+const tap = (caption: string) => act(async () => fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${caption}`) })));
+
+describe('the settings menu', () => {
+  it.each<[string, boolean, string[]]>([
+    [
+      'nobody signed in',
+      false,
+      ['ورود به حساب کاربری', 'آگهی های من', 'درخواست های من', 'آگهی های نشان شده', 'شهر من', 'درباره راواندو', 'راهنما'],
+    ],
+    [
+      'a user signed in',
+      true,
+      ['ویرایش پروفایل', 'آگهی های من', 'درخواست های من', 'آگهی های نشان شده', 'شهر من', 'درباره راواندو', 'راهنما', 'خروج از حساب کاربری'],
+    ],
+  ])('with %s shows its entries', (_what, signedIn, entries) => {
+    global.isLoggedIn = signedIn;
+    render(<SettingScreen width={390} height={780} />);
+    expect(captions()).toEqual(entries);
+    expect(screen.getByText('کل کشور / کل کشور')).toBeTruthy();
+  });
+
+  it.each<[string, boolean, string]>([
+    ['ورود به حساب کاربری', false, '/auth'],
+    ['ویرایش پروفایل', true, '/profile/edit'],
+    ['آگهی های من', false, '/auth'],
+    ['آگهی های من', true, '/profile'],
+    ['درخواست های من', false, '/auth'],
+    ['درخواست های من', true, '/leasing/requests'],
+    ['آگهی های نشان شده', false, '/auth'],
+    ['آگهی های نشان شده', true, '/bookmarks'],
+    ['شهر من', false, '/settings/province'],
+    ['درباره راواندو', false, '/page/aboutus'],
+    ['راهنما', false, '/page/help'],
+  ])('"%s" (signed in: %s) opens %s', async (caption, signedIn, path) => {
+    global.isLoggedIn = signedIn;
+    render(<SettingScreen width={390} height={780} />);
+    await tap(caption);
+    expect(pushed).toEqual([path]);
+  });
+
+  it('signing out says so at once and the menu offers signing in', async () => {
+    global.isLoggedIn = true;
+    render(<SettingScreen width={390} height={780} />);
+    await tap('خروج از حساب کاربری');
+    expect(global.logOutUser).toHaveBeenCalled();
+    expect(customSnackBar).toHaveBeenCalledWith('با موفقیت خارج شدید', 'راواندو');
+    expect(captions()[0]).toBe('ورود به حساب کاربری');
+    expect(captions()).not.toContain('خروج از حساب کاربری');
+  });
+
+  it('the city line follows the chosen place', async () => {
+    render(<SettingScreen width={390} height={780} />);
+    await act(async () => {
+      global.provinceName = 'آذربایجان شرقی';
+      global.cityName = 'تبریز';
+    });
+    expect(screen.getByText('آذربایجان شرقی / تبریز')).toBeTruthy();
+  });
+});

@@ -1,0 +1,50 @@
+import type { Page, Request } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** Opens the app as a new visitor does and waits for home. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+/** Taps a tab of home's bottom bar. */
+export async function openHomeTab(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name }).click();
+}
+
+/** Every request the app sends whose path and query match. */
+export function requestsTo(page: Page, address: RegExp): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (address.test(url.pathname + url.search)) seen.push(request);
+  });
+  return seen;
+}
+
+/** The screen on top of the navigation stack. */
+export const topScreen = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+/**
+ * Signs `phone` in as the sign-in screen would: the code request, the code
+ * from the development outbox and its check go out from the page (so any
+ * session cookie lands in the browser), then the user is written into the
+ * app's preferences as the sign-in state stores them, and the app starts again.
+ */
+export async function signIn(page: Page, phone: string): Promise<number> {
+  await openHome(page);
+  const id = await page.evaluate(async (mobile) => {
+    const post = (path: string, body: unknown) =>
+      fetch(path, { method: 'POST', credentials: 'include', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    await post('/api/v4/FullLogin', { phone: mobile });
+    const sms = (await (await fetch(`/dev/sms/${mobile}`)).json()) as { code: string };
+    const verified = (await (await post('/api/v4/auth/verify', { phone: mobile, code: sms.code })).json()) as { id: number };
+    // The preference store keeps each value as JSON under the plugin's prefix.
+    localStorage.setItem('CapacitorStorage.user_id', JSON.stringify(verified.id));
+    localStorage.setItem('CapacitorStorage.user_phone', JSON.stringify(mobile));
+    localStorage.setItem('CapacitorStorage.user_charge', JSON.stringify('0'));
+    return verified.id;
+  }, phone);
+  await openHome(page);
+  return id;
+}
