@@ -11,6 +11,7 @@ type Push = (path: string, direction: RouterDirection, action: 'push' | 'replace
 let push: Push | null = null;
 let back: (() => void) | null = null;
 const routeArguments = new Map<string, unknown>();
+const reopenListeners = new Map<string, Set<() => void>>();
 
 /**
  * Navigation for code outside the view tree (helpers, state holders' callers).
@@ -29,9 +30,17 @@ export const AppNavigator = {
     if (args !== undefined) routeArguments.set(path, args);
     push?.(path, 'forward', 'push', options);
   },
+  /** Closes the current screen and opens `path` in its place; a screen already at `path` is built anew. */
   replace(path: string, args?: unknown): void {
     if (args !== undefined) routeArguments.set(path, args);
+    for (const listener of reopenListeners.get(path) ?? []) listener();
     push?.(path, 'root', 'replace');
+  },
+  /** Tells the screen at `path` that it is being opened anew; the result stops telling it. */
+  onReopen(path: string, listener: () => void): () => void {
+    const listeners = reopenListeners.get(path) ?? new Set();
+    reopenListeners.set(path, listeners.add(listener));
+    return () => listeners.delete(listener);
   },
   back(): void {
     back?.();

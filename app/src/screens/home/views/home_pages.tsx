@@ -1,6 +1,10 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { EmptyPage } from '../widgets/empty_page';
 import { HomeMainPage } from '../widgets/home_main_page';
+
+const AuthScreen = lazy(() =>
+  import('@/screens/auth/views/auth_screen').then(({ AuthScreen }) => ({ default: () => <AuthScreen isHomeTab /> })),
+);
 
 interface PageInputs {
   width: number;
@@ -20,7 +24,7 @@ export function homePages({ width, height, isLoggedIn }: PageInputs): ReactNode[
     // BusinessesScreen
     <EmptyPage key="businesses" />,
     // NewAdvertiseScreen when signed in, otherwise AuthScreen with isHomeTab
-    isLoggedIn ? <EmptyPage key="new-advertise" /> : <EmptyPage key="auth" />,
+    isLoggedIn ? <EmptyPage key="new-advertise" /> : <AuthScreen key="auth" />,
     // LeasingScreen, given leasingNotice
     <EmptyPage key="leasing" />,
     // SettingScreen, given the display's width and height
