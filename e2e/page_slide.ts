@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
  * Records, frame by frame, the left edge of the topmost page of the router
  * while `act` runs a page change, and hands back the leftmost edge it saw.
  */
-export async function leftmostPageEdge(page: Page, act: () => Promise<void>): Promise<number> {
+export async function leftmostPageEdge(page: Page, act: () => Promise<unknown>): Promise<number> {
   await page.evaluate(() => {
     const w = window as unknown as { __edges: number[]; __watching: boolean };
     w.__edges = [];
