@@ -13,8 +13,8 @@ export abstract class AdvertiseRepository {
   /** `action` is "wish" or "unwish"; the answer carries a `message`; {} on failure. */
   abstract wishUnwishAdvertise(userId: number, advertiseId: number, action: string): Promise<JsonObject>;
   abstract getBookmarkedAdvertises(userId: number, page: number): Promise<Advertise[]>;
-  /** Three lists, all empty on failure, never a partial result. */
-  abstract getProfileAdvertises(userId: number): Promise<ProfileAdvertises>;
+  /** Three lists, never a partial result; null on failure, so that a failed load is not taken for a user without ads. */
+  abstract getProfileAdvertises(userId: number): Promise<ProfileAdvertises | null>;
   /** The service's `status` value, the text to show; null on failure. */
   abstract sendAdvertiseReport(reason: string, advertiseId: number): Promise<unknown>;
   /** The answer unconverted; null on failure. */

@@ -52,7 +52,7 @@ export class AdvertiseRepositoryImpl extends AdvertiseRepository {
     );
   }
 
-  getProfileAdvertises(userId: number): Promise<ProfileAdvertises> {
+  getProfileAdvertises(userId: number): Promise<ProfileAdvertises | null> {
     return requestAndRecover(
       () => this._httpService.getRequest(`${Endpoint.v4}/userById/${userId}?key=${apiKeyParam()}`),
       ({ data }): ProfileAdvertises => {
@@ -61,7 +61,7 @@ export class AdvertiseRepositoryImpl extends AdvertiseRepository {
         const published = recordsAt(data, ['ads', 'data', 'data'], Advertise.fromJson, 'own ads');
         return [published, waiting, rejected];
       },
-      [[], [], []],
+      null,
     );
   }
 

@@ -1,0 +1,62 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { Advertise } from '@/core/models/advertises/advertise_model';
+import type { AdvertiseRepository } from '@/core/repositories/advertises/advertise_repository';
+import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
+import { Get } from '@/core/registry/registry';
+
+/** The user's own ads by review state, as one load gave them. */
+export interface ProfileLists {
+  registered: Advertise[];
+  waited: Advertise[];
+  rejected: Advertise[];
+}
+
+/** The signed-in user's own ads in three lists by review state; made by the profile screen and dropped with it. */
+export class ProfileController {
+  registered: Advertise[] = [];
+  waited: Advertise[] = [];
+  rejected: Advertise[] = [];
+  isLoading = false;
+  /** The latest load failed: the lists are unknown, not empty. */
+  loadFailed = false;
+
+  private readonly _advertiseRepository: AdvertiseRepository;
+  /** Counts the loads, so that an answer overtaken by a newer load is dropped. */
+  private loads = 0;
+
+  constructor(advertiseRepository: AdvertiseRepository = Get.find(AdvertiseRepositoryImpl)) {
+    this._advertiseRepository = advertiseRepository;
+    makeObservable(this, {
+      registered: observableRef,
+      waited: observableRef,
+      rejected: observableRef,
+      isLoading: observable,
+      loadFailed: observable,
+    });
+  }
+
+  /** Loads the three lists afresh; null when the load failed or a newer one overtook it. */
+  async initUserAdvertises(userId: number): Promise<ProfileLists | null> {
+    const load = ++this.loads;
+    runInAction(() => {
+      this.registered = [];
+      this.rejected = [];
+      this.waited = [];
+      this.isLoading = true;
+      this.loadFailed = false;
+    });
+    const lists = await this._advertiseRepository.getProfileAdvertises(userId);
+    if (load !== this.loads) return null;
+    runInAction(() => {
+      if (lists) [this.registered, this.waited, this.rejected] = lists;
+      this.loadFailed = lists === null;
+      this.isLoading = false;
+    });
+    return lists && { registered: this.registered, waited: this.waited, rejected: this.rejected };
+  }
+
+  /** The service's answer unconverted; null when the request failed. */
+  removeAdvertise(advertiseId: number, userId: number): Promise<unknown> {
+    return this._advertiseRepository.deleteAdvertise(advertiseId, userId);
+  }
+}
