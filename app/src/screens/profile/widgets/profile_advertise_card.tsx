@@ -1,13 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, locationOutline, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { Endpoint } from '@/core/constants/endpoints';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
 import { Get } from '@/core/registry/registry';
 import { GlobalController } from '@/shared/controllers/global_controller';
-import { AppNavigator } from '@/shared/navigation/app_navigator';
-import { ScreenPaths } from '@/shared/navigation/route_names';
+import { advertiseOpener } from '@/shared/widgets/advertise_opener';
 import { noPictureImage } from '@/utilities/images';
 import { formatPrice } from '@/utilities/price_format';
 import { launchURL } from '../controllers/launch_url';
@@ -22,12 +21,6 @@ interface Props {
 /** One of the user's own ads: photo, title, place, price, and the delete (and, when published, promote) buttons. */
 export const ProfileAdvertiseCard = observer(function ProfileAdvertiseCard({ advertise, listType, onDelete }: Props) {
   const [globalController] = useState(() => Get.find(GlobalController));
-  const open = () => AppNavigator.push(`${ScreenPaths.advertise}/${advertise.id}`, advertise);
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
-    event.preventDefault();
-    open();
-  };
   // The buttons act on their own; the tap must not open the ad as well.
   const only = (act: () => void) => (event: MouseEvent) => {
     event.stopPropagation();
@@ -41,13 +34,8 @@ export const ProfileAdvertiseCard = observer(function ProfileAdvertiseCard({ adv
   const title = advertise.title || '-';
   return (
     <div
-      role="button"
-      tabIndex={0}
-      aria-label={title}
-      data-advertise-id={advertise.id}
+      {...advertiseOpener(advertise, title)}
       className={String(advertise.diff) === '1' ? 'profile-card profile-card-highlighted' : 'profile-card'}
-      onClick={open}
-      onKeyDown={onKeyDown}
     >
       <CardPhoto advertise={advertise} />
       <div className="profile-card-text">
