@@ -1,60 +1,90 @@
+import { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
+import { adapterSlot } from './adapter_slot';
 
 export type PhotoSource = 'camera' | 'gallery';
 
+/** A picked photo: where it came from (the same file gives the same path) and its bytes. */
 export interface PickedPhoto {
-  /** Where the photo came from; two picks of one file have the same path. */
   path: string;
   blob: Blob;
 }
 
-/**
- * One photo from the camera or the gallery; null when the user cancels. On a
- * phone through the Capacitor camera; in a browser through a file input, whose
- * `capture` asks for the camera where the browser has one.
- */
-export function pickPhoto(source: PhotoSource): Promise<PickedPhoto | null> {
-  return Capacitor.isNativePlatform() ? pickNative(source) : pickInBrowser(source);
+/** Opens the camera or the gallery; an empty list when the user cancels, a rejection when it fails. */
+export interface PhotoPicker {
+  pick(source: PhotoSource, several: boolean): Promise<PickedPhoto[]>;
 }
 
-async function pickNative(source: PhotoSource): Promise<PickedPhoto | null> {
-  const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
-  let webPath: string | undefined;
-  let path: string | undefined;
-  try {
-    ({ webPath, path } = await Camera.getPhoto({
-      source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-      resultType: CameraResultType.Uri,
-      quality: 100,
-    }));
-  } catch (error) {
-    // The plugins reject a closed camera or gallery with a "cancelled" message.
-    if (/cancel/i.test(error instanceof Error ? error.message : String(error))) return null;
-    throw error;
+/** One photo from the camera or the gallery; null when the user cancels. */
+export async function pickPhoto(source: PhotoSource): Promise<PickedPhoto | null> {
+  return (await photoPicker.get().pick(source, false))[0] ?? null;
+}
+
+/** Several photos at once where the source allows it (the gallery); the camera gives one. */
+export function pickPhotos(source: PhotoSource): Promise<PickedPhoto[]> {
+  return photoPicker.get().pick(source, source === 'gallery');
+}
+
+/** The native plugins reject a closed picker with a "cancelled" message; that is no failure. */
+export function isCancellation(error: unknown): boolean {
+  return /cancel/i.test(error instanceof Error ? error.message : String(error));
+}
+
+class NativePhotoPicker implements PhotoPicker {
+  async pick(source: PhotoSource, several: boolean): Promise<PickedPhoto[]> {
+    try {
+      const results =
+        source === 'camera'
+          ? [await Camera.takePhoto({ quality: 100 })]
+          : (await Camera.chooseFromGallery({ allowMultipleSelection: several })).results;
+      const photos: PickedPhoto[] = [];
+      for (const result of results) {
+        const address = result.webPath ?? result.uri;
+        if (!address) continue;
+        // webPath is served by the native bridge, so the file is read without a plugin of its own.
+        const blob = await (await fetch(address)).blob();
+        photos.push({ path: result.uri ?? address, blob });
+      }
+      return photos;
+    } catch (error) {
+      if (isCancellation(error)) return [];
+      throw error;
+    }
   }
-  if (!webPath) return null;
-  const blob = await (await fetch(webPath)).blob();
-  return { path: path ?? webPath, blob };
 }
 
-function pickInBrowser(source: PhotoSource): Promise<PickedPhoto | null> {
-  // Opened here, inside the tap that asked for it: browsers open a file chooser only then.
-  const input = document.createElement('input');
-  input.type = 'file';
-  input.accept = 'image/*';
-  if (source === 'camera') input.capture = 'environment';
-  input.style.display = 'none';
-  document.body.append(input);
-  return new Promise((resolve) => {
-    const done = (photo: PickedPhoto | null) => {
-      input.remove();
-      resolve(photo);
-    };
-    input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      done(file ? { path: `${file.name}:${file.size}:${file.lastModified}`, blob: file } : null);
+/**
+ * A file input: `capture` asks a phone's browser for the camera, without it
+ * the browser offers its gallery. The input sits in the page while it is
+ * open, as some browsers open no chooser for a detached one.
+ */
+class BrowserPhotoPicker implements PhotoPicker {
+  pick(source: PhotoSource, several: boolean): Promise<PickedPhoto[]> {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = several;
+    if (source === 'camera') input.setAttribute('capture', 'environment');
+    input.hidden = true;
+    input.dataset.photoSource = source;
+    document.body.append(input);
+    return new Promise<PickedPhoto[]>((resolve) => {
+      const finish = (photos: PickedPhoto[]) => {
+        input.remove();
+        resolve(photos);
+      };
+      input.addEventListener('change', () => finish([...(input.files ?? [])].map(browserPhoto)), { once: true });
+      input.addEventListener('cancel', () => finish([]), { once: true });
+      input.click();
     });
-    input.addEventListener('cancel', () => done(null));
-    input.click();
-  });
+  }
 }
+
+/** A browser hands out no file paths; name, size and time tell one file from another. */
+export function browserPhoto(file: File): PickedPhoto {
+  return { path: `${file.name}|${file.size}|${file.lastModified}`, blob: file };
+}
+
+export const photoPicker = adapterSlot<PhotoPicker>(() =>
+  Capacitor.isNativePlatform() ? new NativePhotoPicker() : new BrowserPhotoPicker(),
+);

@@ -1,33 +1,28 @@
 import { describe, expect, it } from 'vitest';
-import { base64Of, fittedSize } from './reencode_photo';
+import { bytesToBase64, fitWithin } from './reencode_photo';
 
-describe('fittedSize', () => {
+describe('fitWithin', () => {
   it.each([
-    [4000, 3000, 1920, { width: 1920, height: 1440 }],
-    [3000, 4000, 1920, { width: 1440, height: 1920 }],
-    [1920, 1080, 1920, { width: 1920, height: 1080 }],
-    [800, 600, 1920, { width: 800, height: 600 }],
-    [10000, 10, 1920, { width: 1920, height: 2 }],
-    [10000, 1, 1920, { width: 1920, height: 1 }],
-  ])('%i×%i within %i → %j', (width, height, maxEdge, fitted) => {
-    expect(fittedSize(width, height, maxEdge)).toEqual(fitted);
+    ['landscape 12 MP', 4000, 3000, { width: 1920, height: 1440 }],
+    ['portrait 12 MP', 3000, 4000, { width: 1440, height: 1920 }],
+    ['square above the edge', 2500, 2500, { width: 1920, height: 1920 }],
+    ['exactly the edge', 1920, 1080, { width: 1920, height: 1080 }],
+    ['small photo keeps its size', 640, 480, { width: 640, height: 480 }],
+    ['a sliver keeps one pixel', 40000, 10, { width: 1920, height: 1 }],
+  ])('%s', (_name, width, height, expected) => {
+    expect(fitWithin(width, height, 1920)).toEqual(expected);
   });
 });
 
-describe('base64Of', () => {
+describe('bytesToBase64', () => {
   it.each([
-    [[], ''],
-    [[0xff], '/w=='],
-    [[0xff, 0xd8], '/9g='],
-    [[0xff, 0xd8, 0xff], '/9j/'],
-  ])('%j → %s', async (bytes, text) => {
-    expect(await base64Of(new Blob([new Uint8Array(bytes)]))).toBe(text);
-  });
-
-  it('writes a large file in one line, as the standard text of its bytes', async () => {
-    const bytes = new Uint8Array(200_000).map((_, index) => index % 251);
-    const text = await base64Of(new Blob([bytes]));
-    expect(text).not.toMatch(/\s/);
-    expect(Buffer.from(text, 'base64').equals(Buffer.from(bytes))).toBe(true);
+    ['empty', []],
+    ['one byte, two "=" of fill', [0xff]],
+    ['two bytes, one "="', [0x00, 0x80]],
+    ['every byte value', Array.from({ length: 256 }, (_, i) => i)],
+    // Longer than one conversion chunk, so the chunks must join without a seam.
+    ['beyond one chunk', Array.from({ length: 0x8000 * 2 + 7 }, (_, i) => (i * 31) % 256)],
+  ])('%s matches the standard alphabet', (_name, bytes) => {
+    expect(bytesToBase64(new Uint8Array(bytes))).toBe(Buffer.from(bytes).toString('base64'));
   });
 });

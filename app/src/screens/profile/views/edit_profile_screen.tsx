@@ -10,11 +10,11 @@ import type { FormField } from '@/shared/forms/form_field';
 import { takeTypedText } from '@/shared/forms/take_typed_text';
 import { IonInput } from '@/shared/ionic/ion_input';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
+import { UploadDialog } from '@/shared/widgets/upload_dialog';
 import { initialPicture } from '@/utilities/current_profile';
 import { customSnackBar } from '@/utilities/custom_snack_bar';
 import { toAsciiDigits } from '@/utilities/digits';
 import { EditProfileState } from '../controllers/edit_profile_state';
-import { UploadDialog } from '../widgets/upload_dialog';
 import '../widgets/edit_profile.css';
 
 /** The signed-in user's name, e-mail, phone and avatar, sent to the service on the check mark. */

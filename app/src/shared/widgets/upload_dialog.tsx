@@ -1,0 +1,23 @@
+import { IonModal, IonSpinner } from '@ionic/react';
+import './upload_dialog.css';
+
+interface Props {
+  isOpen: boolean;
+  /** The share sent so far, 0 to 1, where the platform reports it. */
+  progress?: number | null;
+}
+
+const percent = new Intl.NumberFormat('fa', { style: 'percent', maximumFractionDigits: 0 });
+
+/** "در حال بارگزاری" over a turning circle while an upload is out; a tap outside does not close it. */
+export function UploadDialog({ isOpen, progress = null }: Props) {
+  return (
+    <IonModal className="upload-dialog" isOpen={isOpen} backdropDismiss={false}>
+      <div className="upload-dialog-body" role="alertdialog" aria-busy="true" aria-label="در حال بارگزاری">
+        <div className="upload-dialog-text">در حال بارگزاری</div>
+        <IonSpinner name="circular" color="primary" style={{ width: 30, height: 30, marginTop: 20 }} />
+        {progress !== null && <div className="upload-dialog-progress">{percent.format(progress)}</div>}
+      </div>
+    </IonModal>
+  );
+}
