@@ -127,7 +127,7 @@ describe('ad repository', () => {
   });
 
   it('reads the three lists of a user\'s own ads', async () => {
-    const [published, waiting, rejected] = (await new AdvertiseRepositoryImpl().getProfileAdvertises(1)) ?? [];
+    const [published, waiting, rejected] = await new AdvertiseRepositoryImpl().getProfileAdvertises(1);
     for (const list of [published, waiting, rejected]) {
       expect(list?.length).toBeGreaterThan(0);
       expect(list?.[0]).toBeInstanceOf(Advertise);

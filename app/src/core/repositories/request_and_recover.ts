@@ -1,5 +1,6 @@
 import { HttpException } from '@/core/services/http_exception';
 import type { Response } from '@/core/services/http_service';
+import type { FailureListener } from './load_failure';
 
 /**
  * The one path every repository operation takes: send, read, and on failure
@@ -9,25 +10,31 @@ import type { Response } from '@/core/services/http_service';
  * A failure is the HTTP service's exception while sending, or a TypeError or
  * RangeError while reading (the service's answer is not of the expected
  * shape). Anything else is a programming error and passes through.
+ * `onFailure` hears of each failure that the neutral result stands for.
  */
 export async function requestAndRecover<T>(
   send: () => Promise<Response>,
   read: (response: Response) => T,
   neutral: T,
+  onFailure?: FailureListener,
 ): Promise<T> {
+  const recover = (error: Error): T => {
+    const reason = error.toString();
+    console.log(reason);
+    onFailure?.(reason);
+    return neutral;
+  };
   let response: Response;
   try {
     response = await send();
   } catch (error) {
     if (!(error instanceof HttpException)) throw error;
-    console.log(error.toString());
-    return neutral;
+    return recover(error);
   }
   try {
     return read(response);
   } catch (error) {
     if (!(error instanceof TypeError || error instanceof RangeError)) throw error;
-    console.log(error.toString());
-    return neutral;
+    return recover(error);
   }
 }

@@ -1,5 +1,6 @@
 import type { Advertise } from '@/core/models/advertises/advertise_model';
 import type { JsonObject } from '@/core/models/json_reader';
+import type { FailureListener } from '../load_failure';
 
 /** The user's own ads by review state: published, awaiting review, rejected. */
 export type ProfileAdvertises = [published: Advertise[], waiting: Advertise[], rejected: Advertise[]];
@@ -13,8 +14,8 @@ export abstract class AdvertiseRepository {
   /** `action` is "wish" or "unwish"; the answer carries a `message`; {} on failure. */
   abstract wishUnwishAdvertise(userId: number, advertiseId: number, action: string): Promise<JsonObject>;
   abstract getBookmarkedAdvertises(userId: number, page: number): Promise<Advertise[]>;
-  /** Three lists, never a partial result; null on failure, so that a failed load is not taken for a user without ads. */
-  abstract getProfileAdvertises(userId: number): Promise<ProfileAdvertises | null>;
+  /** Three lists, all empty on failure, never a partial result. */
+  abstract getProfileAdvertises(userId: number, onFailure?: FailureListener): Promise<ProfileAdvertises>;
   /** The service's `status` value, the text to show; null on failure. */
   abstract sendAdvertiseReport(reason: string, advertiseId: number): Promise<unknown>;
   /** The answer unconverted; null on failure. */

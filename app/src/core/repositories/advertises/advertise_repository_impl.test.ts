@@ -63,7 +63,7 @@ describe('results', () => {
     ['bookmarks answering null give no ads', () => repository().getBookmarkedAdvertises(5, 1), { text: 'null', contentType: 'application/json' }, []],
     [
       'own ads come as published, awaiting review, rejected',
-      () => repository().getProfileAdvertises(5).then((lists) => lists?.map(ids)),
+      () => repository().getProfileAdvertises(5).then((lists) => lists.map(ids)),
       { json: { user: { data: json.user(5) }, ads: page(1, 2), wait: page(3), reject: page() } },
       [[1, 2], [3], []],
     ],
@@ -108,7 +108,7 @@ itRecovers(service, [
   [
     'getProfileAdvertises',
     () => repository().getProfileAdvertises(5),
-    null,
+    [[], [], []],
     {
       'no rejected list': { ads: page(1), wait: page(2) },
       'a bad ad awaiting review': { ads: page(1), wait: { data: { data: [{ id: 'x' }] } }, reject: page() },

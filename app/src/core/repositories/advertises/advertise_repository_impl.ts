@@ -4,6 +4,7 @@ import type { JsonObject } from '@/core/models/json_reader';
 import { HttpService } from '@/core/services/http_service';
 import { sharedHttpService } from '@/core/services/shared_http_service';
 import { apiKeyParam } from '../api_key_param';
+import type { FailureListener } from '../load_failure';
 import { requestAndRecover } from '../request_and_recover';
 import { firstOf, memberOf, objectIn, recordsAt } from '../response_shape';
 import { AdvertiseRepository, type ProfileAdvertises } from './advertise_repository';
@@ -52,7 +53,7 @@ export class AdvertiseRepositoryImpl extends AdvertiseRepository {
     );
   }
 
-  getProfileAdvertises(userId: number): Promise<ProfileAdvertises | null> {
+  getProfileAdvertises(userId: number, onFailure?: FailureListener): Promise<ProfileAdvertises> {
     return requestAndRecover(
       () => this._httpService.getRequest(`${Endpoint.v4}/userById/${userId}?key=${apiKeyParam()}`),
       ({ data }): ProfileAdvertises => {
@@ -61,7 +62,8 @@ export class AdvertiseRepositoryImpl extends AdvertiseRepository {
         const published = recordsAt(data, ['ads', 'data', 'data'], Advertise.fromJson, 'own ads');
         return [published, waiting, rejected];
       },
-      null,
+      [[], [], []],
+      onFailure,
     );
   }
 

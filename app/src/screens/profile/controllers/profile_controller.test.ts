@@ -7,9 +7,19 @@ const ids = (ads: readonly { id: number }[]) => ads.map((ad) => ad.id);
 const lists = (...groups: number[][]): ProfileAdvertises =>
   groups.map((group) => group.map((id) => advertise({ id }))) as ProfileAdvertises;
 
-function controllerAnswering(...answers: Array<Promise<ProfileAdvertises | null>>) {
+// A failure answers the neutral three empty lists and tells the listener.
+const failure = null;
+
+function controllerAnswering(...answers: Array<Promise<ProfileAdvertises | typeof failure>>) {
   const getProfileAdvertises = vi.fn<AdvertiseRepository['getProfileAdvertises']>();
-  for (const answer of answers) getProfileAdvertises.mockReturnValueOnce(answer);
+  for (const answer of answers) {
+    getProfileAdvertises.mockImplementationOnce(async (_userId, onFailure) => {
+      const lists = await answer;
+      if (lists !== failure) return lists;
+      onFailure?.('Exception: Connection refused');
+      return [[], [], []];
+    });
+  }
   const deleteAdvertise = vi.fn<AdvertiseRepository['deleteAdvertise']>(async () => ({ status: 'success' }));
   const repository = { getProfileAdvertises, deleteAdvertise } as unknown as AdvertiseRepository;
   return { controller: new ProfileController(repository), getProfileAdvertises, deleteAdvertise };
@@ -21,14 +31,14 @@ describe('ProfileController', () => {
     const loading = controller.initUserAdvertises(12);
     expect(controller.isLoading).toBe(true);
     const result = await loading;
-    expect(getProfileAdvertises).toHaveBeenCalledWith(12);
+    expect(getProfileAdvertises).toHaveBeenCalledWith(12, expect.any(Function));
     expect([ids(controller.registered), ids(controller.waited), ids(controller.rejected)]).toEqual([[1, 2], [3], [4, 5, 6]]);
     expect(result && [ids(result.registered), ids(result.waited), ids(result.rejected)]).toEqual([[1, 2], [3], [4, 5, 6]]);
     expect(controller).toMatchObject({ isLoading: false, loadFailed: false });
   });
 
   it('a failed load is a failure, not three empty lists', async () => {
-    const { controller } = controllerAnswering(Promise.resolve(lists([1], [], [])), Promise.resolve(null));
+    const { controller } = controllerAnswering(Promise.resolve(lists([1], [], [])), Promise.resolve(failure));
     await controller.initUserAdvertises(12);
     expect(await controller.initUserAdvertises(12)).toBeNull();
     expect(controller).toMatchObject({ isLoading: false, loadFailed: true, registered: [], waited: [], rejected: [] });

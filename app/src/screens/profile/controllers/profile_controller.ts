@@ -45,14 +45,17 @@ export class ProfileController {
       this.isLoading = true;
       this.loadFailed = false;
     });
-    const lists = await this._advertiseRepository.getProfileAdvertises(userId);
+    let failed = false;
+    const lists = await this._advertiseRepository.getProfileAdvertises(userId, () => {
+      failed = true;
+    });
     if (load !== this.loads) return null;
     runInAction(() => {
-      if (lists) [this.registered, this.waited, this.rejected] = lists;
-      this.loadFailed = lists === null;
+      [this.registered, this.waited, this.rejected] = lists;
+      this.loadFailed = failed;
       this.isLoading = false;
     });
-    return lists && { registered: this.registered, waited: this.waited, rejected: this.rejected };
+    return failed ? null : { registered: this.registered, waited: this.waited, rejected: this.rejected };
   }
 
   /** The service's answer unconverted; null when the request failed. */
