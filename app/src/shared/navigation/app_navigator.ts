@@ -8,10 +8,11 @@ export interface PushOptions {
 
 type Push = (path: string, direction: RouterDirection, action: 'push' | 'replace', options?: PushOptions) => void;
 
+const reopenListeners = new Map<string, Set<() => void>>();
+
 let push: Push | null = null;
 let back: (() => void) | null = null;
 const routeArguments = new Map<string, unknown>();
-const reopenListeners = new Map<string, Set<() => void>>();
 
 /**
  * Navigation for code outside the view tree (helpers, state holders' callers).
@@ -33,8 +34,8 @@ export const AppNavigator = {
   /** Closes the current screen and opens `path` in its place; a screen already at `path` is built anew. */
   replace(path: string, args?: unknown): void {
     if (args !== undefined) routeArguments.set(path, args);
-    for (const listener of reopenListeners.get(path) ?? []) listener();
     push?.(path, 'root', 'replace');
+    for (const listener of reopenListeners.get(path) ?? []) listener();
   },
   /** Tells the screen at `path` that it is being opened anew; the result stops telling it. */
   onReopen(path: string, listener: () => void): () => void {
