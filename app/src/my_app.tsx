@@ -6,6 +6,7 @@ import { systemUi } from '@/core/platform/system_ui';
 import { screens } from '@/routes';
 import { Routes } from '@/shared/navigation/route_names';
 import { NavigatorBridge } from '@/shared/navigation/navigator_bridge';
+import { pageTransition } from '@/shared/navigation/push_transitions';
 import { ScreenFrame } from '@/shared/widgets/screen_frame';
 
 setupIonicReact({ mode: 'md', animated: true, swipeBackEnabled: false });
@@ -25,7 +26,7 @@ export function MyApp() {
     <IonApp>
       <IonReactRouter>
         <NavigatorBridge />
-        <IonRouterOutlet>
+        <IonRouterOutlet animation={pageTransition}>
           {screens.map(({ path, scope, Screen, binding }) => (
             <Route
               key={path}

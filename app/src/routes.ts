@@ -23,6 +23,12 @@ export const screens: ScreenRoute[] = [
   { path: Routes.home, scope: Routes.home, Screen: lazy(() => import('@/screens/home/views/home_screen')) },
   { path: Routes.profile, scope: Routes.profile, Screen: lazy(() => import('@/screens/profile/views/profile_screen')) },
   {
+    path: ScreenPaths.editProfile,
+    scope: ScreenPaths.editProfile,
+    Screen: lazy(() => import('@/screens/profile/views/edit_profile_screen')),
+  },
+  { path: ScreenPaths.auth, scope: ScreenPaths.auth, Screen: lazy(() => import('@/screens/auth/views/auth_screen')) },
+  {
     path: `${ScreenPaths.advertises}/:category`,
     scope: ScreenPaths.advertises,
     Screen: lazy(() => import('@/screens/advertise/views/advertises_screen')),

@@ -19,7 +19,7 @@ describe('login-gated navigation', () => {
     Get.put(GlobalController, { isLoggedIn } as GlobalController);
     const push = vi.spyOn(AppNavigator, 'push').mockImplementation(() => undefined);
     decide();
-    expect(push).toHaveBeenCalledWith(path);
+    expect(push).toHaveBeenCalledWith(path, undefined, { transition: 'slideFromLeft' });
   });
 
   it('reads the sign-in state at the moment of the call', () => {
@@ -29,6 +29,6 @@ describe('login-gated navigation', () => {
     decideBookmark();
     state.isLoggedIn = false;
     decideBookmark();
-    expect(push.mock.calls).toEqual([['/bookmarks'], ['/auth']]);
+    expect(push.mock.calls.map(([path]) => path)).toEqual(['/bookmarks', '/auth']);
   });
 });

@@ -21,6 +21,8 @@ export interface FormFieldOptions {
   /** Longest text a "text" field keeps; longer input is cut off. */
   maxLength?: number;
   required?: boolean;
+  /** The field's own rule, checked after `required`: the message, or null when the value passes. */
+  rule?: (value: string | null) => string | null;
   /** Runs when an entry is picked, after the field holds it. */
   onChoose?: (choice: string, field: FormField) => void;
 }
@@ -33,6 +35,7 @@ export class FormField {
   readonly choices: readonly string[];
   readonly maxLength: number | null;
   readonly required: boolean;
+  private readonly rule: ((value: string | null) => string | null) | null;
   private readonly sink: FieldSink;
   private readonly onChoose: ((choice: string, field: FormField) => void) | null;
 
@@ -48,6 +51,7 @@ export class FormField {
     this.choices = options.choices ?? [];
     this.maxLength = options.maxLength ?? null;
     this.required = options.required ?? false;
+    this.rule = options.rule ?? null;
     this.sink = options.sink;
     this.onChoose = options.onChoose ?? null;
     this.value = this.kind === 'text' ? '' : null;
@@ -75,7 +79,7 @@ export class FormField {
 
   /** Sets or clears the message; true when the field passes. */
   validate(): boolean {
-    this.error = this.required && !this.value ? requiredFieldMessage : null;
+    this.error = this.required && !this.value ? requiredFieldMessage : (this.rule?.(this.value) ?? null);
     return this.error === null;
   }
 

@@ -7,10 +7,10 @@ interface TypedEvent {
 
 /**
  * Hands what was typed into an Ionic text input to `field`. When the field
- * cut it, the input is corrected here: the held value did not change, so
+ * cut or rewrote it, the input is corrected here: the held value did not change, so
  * nothing would redraw it.
  */
-export function takeTypedText(field: FormField, event: TypedEvent): void {
+export function takeTypedText(field: Pick<FormField, 'setText' | 'value'>, event: TypedEvent): void {
   const typed = String(event.detail.value ?? '');
   field.setText(typed);
   if (field.value !== typed) event.target.value = field.value ?? '';

@@ -8,6 +8,8 @@ export interface PushOptions {
 
 type Push = (path: string, direction: RouterDirection, action: 'push' | 'replace', options?: PushOptions) => void;
 
+const reopenListeners = new Map<string, Set<() => void>>();
+
 let push: Push | null = null;
 let back: (() => void) | null = null;
 /** One push's arguments; a box of its own, so a screen leaving frees only what it was opened with. */
@@ -33,9 +35,17 @@ export const AppNavigator = {
     if (args !== undefined) routeArguments.set(path, { args });
     push?.(path, 'forward', 'push', options);
   },
+  /** Closes the current screen and opens `path` in its place; a screen already at `path` is built anew. */
   replace(path: string, args?: unknown): void {
     if (args !== undefined) routeArguments.set(path, { args });
     push?.(path, 'root', 'replace');
+    for (const listener of reopenListeners.get(path) ?? []) listener();
+  },
+  /** Tells the screen at `path` that it is being opened anew; the result stops telling it. */
+  onReopen(path: string, listener: () => void): () => void {
+    const listeners = reopenListeners.get(path) ?? new Set();
+    reopenListeners.set(path, listeners.add(listener));
+    return () => listeners.delete(listener);
   },
   /** Puts `path` in place of the top screen: going back from it skips the screen it replaced. */
   swap(path: string, args?: unknown, options?: PushOptions): void {

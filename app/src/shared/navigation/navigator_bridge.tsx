@@ -1,12 +1,14 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect } from 'react';
 import { AppNavigator } from './app_navigator';
+import { slideFromLeft } from './push_transitions';
 
 export function NavigatorBridge() {
   const router = useIonRouter();
   useEffect(() => {
     AppNavigator.attach({
-      push: (path, direction, action) => router.push(path, direction, action),
+      push: (path, direction, action, options) =>
+        router.push(path, direction, action, undefined, options?.transition === 'slideFromLeft' ? slideFromLeft : undefined),
       back: () => router.goBack(),
     });
   }, [router]);

@@ -1,11 +1,10 @@
-import { memo, useState, type KeyboardEvent } from 'react';
+import { memo, useState } from 'react';
 import { Endpoint } from '@/core/constants/endpoints';
 import { CustomStyle } from '@/core/constants/styles';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
-import { ScreenPaths } from '@/shared/navigation/route_names';
-import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { noPictureImage as noPicture } from '@/utilities/images';
 import { formatPrice } from '@/utilities/price_format';
+import { advertiseOpener } from './advertise_opener';
 import './advertise_card.css';
 
 interface Props {
@@ -23,25 +22,10 @@ const elevation = '0 1px 3px rgba(0, 0, 0, 0.16), 0 1px 1px rgba(0, 0, 0, 0.1)';
 const highlightShadow = { boxShadow: `0 8px 5px -5px ${CustomStyle.primary}, ${elevation}` };
 
 export const AdvertiseCard = memo(function AdvertiseCard({ advertise }: Props) {
-  const open = () => AppNavigator.push(`${ScreenPaths.advertise}/${advertise.id}`, advertise);
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    open();
-  };
   const highlighted = String(advertise.diff) === '1';
   const title = advertise.title || '-';
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={title}
-      data-advertise-id={advertise.id}
-      className="advertise-card"
-      style={highlighted ? highlightShadow : undefined}
-      onClick={open}
-      onKeyDown={onKeyDown}
-    >
+    <div {...advertiseOpener(advertise, title)} className="advertise-card" style={highlighted ? highlightShadow : undefined}>
       <CardPhoto advertise={advertise} />
       <div className="advertise-card-title">{title}</div>
       <div className="advertise-card-place">{`${advertise.statei.name} / ${advertise.cityi.nameFa}`}</div>

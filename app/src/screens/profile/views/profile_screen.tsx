@@ -1,6 +1,81 @@
-import UnavailableScreen from '@/shared/widgets/unavailable_screen';
+import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Get } from '@/core/registry/registry';
+import { useRouteScoped } from '@/shared/bindings/route_scope';
+import { GlobalController } from '@/shared/controllers/global_controller';
+import { IsLoading } from '@/shared/widgets/is_loading';
+import { TitleBar } from '@/shared/widgets/title_bar';
+import { ProfileController } from '../controllers/profile_controller';
+import { LoadFailure } from '@/shared/widgets/load_failure';
+import { ProfileAdvertiseCard } from '../widgets/profile_advertise_card';
+import { ProfileNavigation, type ProfileListType } from '../widgets/profile_tabs_navigation';
+import '../widgets/profile.css';
 
-// The user's own ads arrive with their screen; until then the route offers the way back.
-export default function ProfileScreen() {
-  return <UnavailableScreen />;
-}
+/** The signed-in user's own ads in three lists by review state, loaded afresh on every visit. */
+const ProfileScreen = observer(function ProfileScreen() {
+  const [globalController] = useState(() => Get.find(GlobalController));
+  const controller = useRouteScoped(ProfileController, () => new ProfileController());
+  const [selectedType, setSelectedType] = useState<ProfileListType>('confirm');
+  const selected = useRef(selectedType);
+
+  const updateAndGetList = () => {
+    console.log('updateAndGetList');
+    void controller.initUserAdvertises(globalController.userId);
+  };
+  const refreshList = (type: ProfileListType) => {
+    console.log(`refresh list -> type: ${type}`);
+    selected.current = type;
+    setSelectedType(type);
+    console.log(`selectedType: ${type}`);
+    updateAndGetList();
+  };
+  const deleteAd = async (advertiseId: number) => {
+    const result = await controller.removeAdvertise(advertiseId, globalController.userId);
+    console.log(JSON.stringify(result));
+    refreshList(selected.current);
+  };
+
+  // The first load runs when the screen is built (its code may arrive after the page was shown);
+  // each later return to it, from an ad or another screen, loads again.
+  useEffect(() => refreshList('confirm'), []); // eslint-disable-line react-hooks/exhaustive-deps
+  const hasLeft = useRef(false);
+  useIonViewDidLeave(() => {
+    hasLeft.current = true;
+  });
+  useIonViewWillEnter(() => {
+    if (!hasLeft.current) return;
+    hasLeft.current = false;
+    refreshList(selected.current);
+  });
+
+  const failed = controller.loadFailed;
+  const shown = selectedType === 'wait' ? controller.waited : selectedType === 'rejected' ? controller.rejected : controller.registered;
+  return (
+    <div className="profile-screen">
+      <TitleBar title="آگهی های من" showBack />
+      <ProfileNavigation
+        confirmedCount={failed ? null : controller.registered.length}
+        waitingCount={failed ? null : controller.waited.length}
+        rejectedCount={failed ? null : controller.rejected.length}
+        onSelect={refreshList}
+      />
+      <div className="profile-line" />
+      <div className="profile-body" data-list={selectedType}>
+        {controller.isLoading ? (
+          <IsLoading />
+        ) : failed ? (
+          <LoadFailure onRetry={() => refreshList(selected.current)} />
+        ) : shown.length === 0 ? (
+          <span className="ts-subtitle profile-empty">اطلاعاتی یافت نشد</span>
+        ) : (
+          shown.map((advertise) => (
+            <ProfileAdvertiseCard key={advertise.id} advertise={advertise} listType={selectedType} onDelete={(id) => void deleteAd(id)} />
+          ))
+        )}
+      </div>
+    </div>
+  );
+});
+
+export default ProfileScreen;

@@ -1,0 +1,168 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { Get } from '@/core/registry/registry';
+import { GlobalController } from '@/shared/controllers/global_controller';
+import { toAsciiDigits } from '@/utilities/digits';
+import { codeLength, phoneLength, validateCode, validatePhone } from './auth_rules';
+
+export const resendSeconds = 120;
+
+const connectionError = 'خطا در برقراری ارتباط با سرور';
+// The service is expected to say where the code went; this stands in when it says nothing.
+const codeSentFallback = 'کد تایید ارسال شد';
+
+/** What a press of the form's button leads to; null when the field did not pass. */
+export interface PressOutcome {
+  /** The snack bar text, shown after any navigation. */
+  message: string;
+  succeeded: boolean;
+}
+
+/**
+ * Sign-in by an SMS code: the number stage, then the code stage with its
+ * resend countdown. Made once per appearance of the sign-in screen; the
+ * screen shows the outcomes and leaves.
+ */
+export class AuthScreenState {
+  phoneText = '';
+  codeText = '';
+  phoneError: string | null = null;
+  codeError: string | null = null;
+
+  private _phone = '';
+  private _code: string | null = null;
+  sendCodeResult = '';
+  sendVerifyResult = '';
+  codeSent = false;
+  isSending = false;
+  isVerifying = false;
+  canResend = false;
+  /** Whole seconds left before the code may be asked for again. */
+  remainingSeconds = resendSeconds;
+
+  private countdown: ReturnType<typeof setInterval> | null = null;
+  private readonly globalController: GlobalController;
+
+  constructor(globalController: GlobalController = Get.find(GlobalController)) {
+    this.globalController = globalController;
+    makeObservable<AuthScreenState, 'startCountdown' | 'tick'>(this, {
+      phoneText: observable,
+      codeText: observable,
+      phoneError: observable,
+      codeError: observable,
+      sendCodeResult: observable,
+      sendVerifyResult: observable,
+      codeSent: observable,
+      isSending: observable,
+      isVerifying: observable,
+      canResend: observable,
+      remainingSeconds: observable,
+      setPhoneText: action,
+      setCodeText: action,
+      startCountdown: action,
+      tick: action,
+    });
+  }
+
+  /** Typed text, with the digits of a Persian keyboard written as ASCII and cut to the field's length. */
+  setPhoneText(text: string): void {
+    this.phoneText = toAsciiDigits(text).slice(0, phoneLength);
+  }
+
+  setCodeText(text: string): void {
+    this.codeText = toAsciiDigits(text).slice(0, codeLength);
+  }
+
+  async sendCode(): Promise<boolean> {
+    const answer = await this.globalController.sendPhoneCode(this._phone);
+    const sent = answer.status === true;
+    runInAction(() => {
+      this.sendCodeResult = sent ? (typeof answer.message === 'string' && answer.message) || codeSentFallback : connectionError;
+    });
+    return sent;
+  }
+
+  async verify(): Promise<boolean> {
+    const answer = await this.globalController.checkCode(this._phone, this._code ?? '');
+    if (answer.status !== true) return this.verified(false, 'کد وارد شده نامعتبر است');
+    const id = Number.isInteger(answer.id) ? (answer.id as number) : 0;
+    const stored = await this.globalController.getAndSetUserInformation(id);
+    return stored ? this.verified(true, 'با موفقیت وارد شدید') : this.verified(false, 'خطایی در برنامه رخ داده است');
+  }
+
+  /** Asks for a fresh code; the countdown starts over before the answer arrives. The result is the snack bar text. */
+  async resendCode(): Promise<string> {
+    runInAction(() => {
+      this.canResend = false;
+    });
+    this.startCountdown();
+    await this.sendCode();
+    return this.sendCodeResult;
+  }
+
+  /** "بزن بعدی": save and check the number, then ask for a code. */
+  async pressNext(): Promise<PressOutcome | null> {
+    this._phone = this.phoneText;
+    const error = validatePhone(this._phone);
+    runInAction(() => {
+      this.phoneError = error;
+    });
+    // A second press while the code is on its way would only send a second SMS.
+    if (error !== null || this.isSending) return null;
+    runInAction(() => {
+      this.isSending = true;
+    });
+    const sent = await this.sendCode();
+    runInAction(() => {
+      if (sent) this.codeSent = true;
+      this.isSending = false;
+    });
+    if (sent) this.startCountdown();
+    return { message: this.sendCodeResult, succeeded: sent };
+  }
+
+  /** "وارد شوید": save and check the code, then verify it and keep the user. */
+  async pressSignIn(): Promise<PressOutcome | null> {
+    this._code = this.codeText;
+    const error = validateCode(this._code);
+    runInAction(() => {
+      this.codeError = error;
+    });
+    if (error !== null || this.isVerifying) return null;
+    runInAction(() => {
+      this.isVerifying = true;
+    });
+    const signedIn = await this.verify();
+    runInAction(() => {
+      this.isVerifying = false;
+    });
+    return { message: this.sendVerifyResult, succeeded: signedIn };
+  }
+
+  /** Stops the countdown; the screen is going away. */
+  dispose(): void {
+    if (this.countdown !== null) clearInterval(this.countdown);
+    this.countdown = null;
+  }
+
+  private verified(result: boolean, message: string): boolean {
+    runInAction(() => {
+      this.sendVerifyResult = message;
+    });
+    return result;
+  }
+
+  private startCountdown(): void {
+    this.dispose();
+    // Counted against the clock, so a throttled background tab still ends on time.
+    const deadline = Date.now() + resendSeconds * 1000;
+    this.remainingSeconds = resendSeconds;
+    this.countdown = setInterval(() => this.tick(deadline), 1000);
+  }
+
+  private tick(deadline: number): void {
+    this.remainingSeconds = Math.max(0, Math.ceil((deadline - Date.now()) / 1000));
+    if (this.remainingSeconds > 0) return;
+    this.dispose();
+    this.canResend = true;
+  }
+}

@@ -1,0 +1,80 @@
+// @vitest-environment jsdom
+import { setupIonicReact } from '@ionic/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '@/core/registry/registry';
+import { GlobalController } from '@/shared/controllers/global_controller';
+import { AppNavigator } from '@/shared/navigation/app_navigator';
+import { customSnackBar } from '@/utilities/custom_snack_bar';
+import { AuthScreen } from './auth_screen';
+
+vi.mock('@/utilities/custom_snack_bar', () => ({ customSnackBar: vi.fn(async () => undefined) }));
+
+setupIonicReact({ mode: 'md' });
+
+let steps: string[] = [];
+
+beforeEach(() => {
+  steps = [];
+  Get.reset();
+  Get.put(GlobalController, {
+    sendPhoneCode: async () => ({ status: true, message: 'کد ارسال شد' }),
+    checkCode: async () => ({ status: true, id: 42 }),
+    getAndSetUserInformation: async () => true,
+  } as unknown as GlobalController);
+  vi.spyOn(AppNavigator, 'replace').mockImplementation((path) => void steps.push(`replace ${path}`));
+  vi.spyOn(AppNavigator, 'back').mockImplementation(() => void steps.push('back'));
+  vi.mocked(customSnackBar).mockImplementation(async (message) => void steps.push(`snack ${message}`));
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+async function nativeInput(): Promise<HTMLInputElement> {
+  // Ionic draws the native input a moment after React has rendered its element.
+  return waitFor(() => {
+    const input = document.querySelector('ion-input input');
+    if (!(input instanceof HTMLInputElement)) throw new Error('not drawn yet');
+    return input;
+  });
+}
+
+async function signInThrough(isHomeTab: boolean) {
+  render(<AuthScreen isHomeTab={isHomeTab} />);
+  fireEvent.input(await nativeInput(), { target: { value: '۰۹۱۲۱۱۱۱۱۱۱' } });
+  await waitFor(async () => expect((await nativeInput()).value).toBe('09121111111'));
+  fireEvent.click(screen.getByRole('button', { name: 'بزن بعدی' }));
+  await screen.findByRole('timer');
+  fireEvent.input(await nativeInput(), { target: { value: '123456' } });
+  fireEvent.click(screen.getByRole('button', { name: 'وارد شوید' }));
+  await waitFor(() => expect(steps).toContain('snack با موفقیت وارد شدید'));
+}
+
+describe('AuthScreen', () => {
+  it.each([
+    [true, 'replace /home'],
+    [false, 'back'],
+  ])('with isHomeTab %s a sign-in leaves by %s, then shows its snack bar over the next screen', async (isHomeTab, leave) => {
+    await signInThrough(isHomeTab);
+    expect(steps).toEqual(['snack کد ارسال شد', leave, 'snack با موفقیت وارد شدید']);
+  });
+
+  it.each([
+    [true, 'replace /home'],
+    [false, 'back'],
+  ])('with isHomeTab %s the return button leaves by %s', async (isHomeTab, leave) => {
+    render(<AuthScreen isHomeTab={isHomeTab} />);
+    fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
+    expect(steps).toEqual([leave]);
+  });
+
+  it('shows the number rule under the field only when the button is pressed', async () => {
+    render(<AuthScreen isHomeTab />);
+    fireEvent.input(await nativeInput(), { target: { value: '0912' } });
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'بزن بعدی' }));
+    expect((await screen.findByRole('alert')).textContent).toBe('شماره همراه خود را بصورت کامل وارد نمایید');
+    expect(steps).toEqual([]);
+  });
+});

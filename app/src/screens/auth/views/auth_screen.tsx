@@ -1,0 +1,153 @@
+import { IonIcon, IonSpinner, useIonViewDidLeave } from '@ionic/react';
+import { arrowForward, phonePortraitOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type FormEvent, type ReactNode } from 'react';
+import { CustomStyle } from '@/core/constants/styles';
+import { takeTypedText } from '@/shared/forms/take_typed_text';
+import { IonInput } from '@/shared/ionic/ion_input';
+import { AppNavigator } from '@/shared/navigation/app_navigator';
+import { Routes } from '@/shared/navigation/route_names';
+import { customSnackBar } from '@/utilities/custom_snack_bar';
+import { dismissKeyboard } from '@/utilities/keyboard';
+import { codeLength, phoneLength, printDuration } from '../controllers/auth_rules';
+import { AuthScreenState, type PressOutcome } from '../controllers/auth_screen_state';
+import './auth_screen.css';
+
+interface Props {
+  /** True on the home screen's posting page; false when pushed by a screen that needs a signed-in user. */
+  isHomeTab: boolean;
+}
+
+/** Sign-in with a mobile number and the six-digit code the service sends to it. */
+export const AuthScreen = observer(function AuthScreen({ isHomeTab }: Props) {
+  const [state] = useState(() => new AuthScreenState());
+  useEffect(() => () => state.dispose(), [state]);
+
+  // From home the posting page is rebuilt, now with the wizard; otherwise the screen that asked is back.
+  const leave = () => (isHomeTab ? AppNavigator.replace(Routes.home) : AppNavigator.back());
+  const show = (outcome: PressOutcome | null, leaveOnSuccess: boolean) => {
+    if (outcome === null) return;
+    if (leaveOnSuccess && outcome.succeeded) leave();
+    void customSnackBar(outcome.message, 'راواندو');
+  };
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    dismissKeyboard();
+    if (state.codeSent) void state.pressSignIn().then((outcome) => show(outcome, true));
+    else void state.pressNext().then((outcome) => show(outcome, false));
+  };
+
+  return (
+    <div className="auth-screen" data-testid={isHomeTab ? 'auth-home-tab' : 'auth-screen'}>
+      <button type="button" className="auth-screen-return" aria-label="بازگشت" onClick={leave}>
+        <IonIcon icon={arrowForward} aria-hidden="true" />
+      </button>
+      <div className="auth-screen-column">
+        <img className="auth-screen-logo" src="asset/images/logo.png" alt="راواندو" width={160} height={160} />
+        <div className="ts-title auth-screen-slogan">ثبت آگهی و بستر امن کسب و کار</div>
+        <form className="auth-screen-form" noValidate onSubmit={submit}>
+          {state.codeSent ? <CodeStage state={state} /> : <NumberStage state={state} />}
+        </form>
+      </div>
+    </div>
+  );
+});
+
+const NumberStage = observer(function NumberStage({ state }: { state: AuthScreenState }) {
+  return (
+    <>
+      <DigitsField
+        label="شماره تلفن همراه ۱۱ رقمی خود را وارد کنید"
+        maxLength={phoneLength}
+        inputMode="tel"
+        autocomplete="tel"
+        holder={{ value: state.phoneText, setText: (text) => state.setPhoneText(text) }}
+        error={state.phoneError}
+      />
+      <SubmitButton busy={state.isSending}>بزن بعدی</SubmitButton>
+    </>
+  );
+});
+
+const CodeStage = observer(function CodeStage({ state }: { state: AuthScreenState }) {
+  const resend = () => void state.resendCode().then((message) => customSnackBar(message, 'راواندو'));
+  return (
+    <>
+      <DigitsField
+        label="کد ۶ رقمی ارسال شده را وارد نمایید"
+        maxLength={codeLength}
+        inputMode="numeric"
+        autocomplete="one-time-code"
+        holder={{ value: state.codeText, setText: (text) => state.setCodeText(text) }}
+        error={state.codeError}
+      />
+      <SubmitButton busy={state.isVerifying}>وارد شوید</SubmitButton>
+      {state.canResend ? (
+        <button type="button" className="ts-subtitle auth-screen-resend" onClick={resend}>
+          ارسال مجدد کد
+        </button>
+      ) : (
+        <div className="ts-subtitle auth-screen-countdown" role="timer">
+          {`زمان انتظار برای ارسال مجدد کد: ${printDuration(state.remainingSeconds)} دقیقه`}
+        </div>
+      )}
+    </>
+  );
+});
+
+interface DigitsFieldProps {
+  label: string;
+  maxLength: number;
+  inputMode: 'tel' | 'numeric';
+  autocomplete: 'tel' | 'one-time-code';
+  holder: { value: string; setText: (text: string) => void };
+  error: string | null;
+}
+
+function DigitsField({ label, maxLength, inputMode, autocomplete, holder, error }: DigitsFieldProps) {
+  return (
+    <>
+      <IonInput
+        className="auth-screen-field"
+        type="tel"
+        inputmode={inputMode}
+        autocomplete={autocomplete}
+        labelPlacement="floating"
+        maxlength={maxLength}
+        counter
+        value={holder.value}
+        onIonInput={(event) => takeTypedText(holder, event)}
+      >
+        <div slot="label" className="ts-form-hint">
+          {label}
+        </div>
+        <IonIcon slot="end" icon={phonePortraitOutline} aria-hidden="true" />
+      </IonInput>
+      {error !== null && (
+        <div className="ts-form-error" role="alert" style={CustomStyle.formError}>
+          {error}
+        </div>
+      )}
+    </>
+  );
+}
+
+function SubmitButton({ busy, children }: { busy: boolean; children: ReactNode }) {
+  // Stays pressable while a request runs; the state ignores a repeated press.
+  return (
+    <button type="submit" className="ts-white-subtitle auth-screen-button" aria-busy={busy}>
+      {busy ? <IonSpinner name="circular" style={{ width: 24, height: 24, color: '#ffffff' }} /> : children}
+    </button>
+  );
+}
+
+/**
+ * The sign-in screen pushed by a screen that needs a signed-in user. The
+ * router may keep a page it popped and show it again on the next push; every
+ * opening starts over with empty fields.
+ */
+export default function AuthRouteScreen() {
+  const [opening, setOpening] = useState(0);
+  useIonViewDidLeave(() => setOpening((last) => last + 1));
+  return <AuthScreen key={opening} isHomeTab={false} />;
+}

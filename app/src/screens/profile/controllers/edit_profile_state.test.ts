@@ -1,0 +1,113 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PickedPhoto } from '@/core/platform/photo_picker';
+import type { GlobalController } from '@/shared/controllers/global_controller';
+import { EditProfileState, validateName } from './edit_profile_state';
+
+vi.mock('@/shared/photos/reencode_photo', () => ({
+  reencodePhoto: vi.fn(async (blob: Blob) => ({ blob, base64: `encoded:${await blob.text()}`, width: 1, height: 1 })),
+}));
+
+function fakeUser(status = 200) {
+  return {
+    userId: 12,
+    userName: 'مریم',
+    userEmail: 'maryam@example.com',
+    userPhone: '09121111111',
+    updateProfile: vi.fn(async () => status),
+    getAndSetUserInformation: vi.fn(async () => true),
+  };
+}
+
+type FakeUser = ReturnType<typeof fakeUser>;
+
+function stateFor(user: FakeUser, picks: Array<PickedPhoto | null> = []) {
+  const pick = vi.fn(async () => picks.shift() ?? null);
+  return { state: new EditProfileState(user as unknown as GlobalController, pick), pick };
+}
+
+const photo = (text: string): PickedPhoto => ({ path: `${text}.jpg`, blob: new Blob([text]) });
+
+describe('the name rule', () => {
+  it.each([
+    [null, 'لطفا نام خود را بصورت کامل وارد کنید'],
+    ['', 'لطفا نام خود را بصورت کامل وارد کنید'],
+    ['عل', 'نام حداقل باید شامل ۳ حرف باشد'],
+    ['   عل', 'نام حداقل باید شامل ۳ حرف باشد'],
+    ['   ', 'نام حداقل باید شامل ۳ حرف باشد'],
+    [' عل ', 'نام حداقل باید شامل ۳ حرف باشد'],
+    ['علی', null],
+    ['  علی  ', null],
+  ])('%o → %o', (value, message) => {
+    expect(validateName(value)).toBe(message);
+  });
+});
+
+describe('the form', () => {
+  it('starts with the signed-in user, the phone saved already', () => {
+    const { state } = stateFor(fakeUser());
+    expect([state.name.value, state.email.value, state.phone.value, state.savedPhone]).toEqual([
+      'مریم',
+      'maryam@example.com',
+      '09121111111',
+      '09121111111',
+    ]);
+  });
+
+  it.each([
+    ['name', 70],
+    ['email', 150],
+    ['phone', 16],
+  ] as const)('the %s field keeps at most %i characters', (field, max) => {
+    const { state } = stateFor(fakeUser());
+    state[field].setText('x'.repeat(max + 5));
+    expect(state[field].value).toHaveLength(max);
+  });
+
+  it('a name that fails stops the form before anything is sent', async () => {
+    const user = fakeUser();
+    const { state } = stateFor(user);
+    state.name.setText('  ab');
+    expect(await state.submitEdit()).toBeNull();
+    expect(state.name.error).toBe('نام حداقل باید شامل ۳ حرف باشد');
+    expect(user.updateProfile).not.toHaveBeenCalled();
+  });
+
+  it('without a new photo the avatar goes as empty text, with the edited phone', async () => {
+    const user = fakeUser();
+    const { state } = stateFor(user);
+    state.phone.setText('09129999999');
+    state.email.setText('');
+    expect(await state.submitEdit()).toBe('پروفایل با موفقیت بروزرسانی شد');
+    expect(user.updateProfile).toHaveBeenCalledWith(12, 'مریم', '', '', '09129999999');
+    expect(user.getAndSetUserInformation).toHaveBeenCalledWith(12);
+    expect(state.isUploading).toBe(false);
+  });
+
+  it('a picked photo goes re-encoded, and a cancelled pick changes nothing', async () => {
+    const user = fakeUser();
+    const { state } = stateFor(user, [null, photo('avatar')]);
+    state.setSheetOpen(true);
+    await state.getImage('camera');
+    expect(state).toMatchObject({ pickedImage: null, isSheetOpen: true });
+    await state.getImage('gallery');
+    expect(state).toMatchObject({ isSheetOpen: false });
+    expect(state.pickedImage?.path).toBe('avatar.jpg');
+    await state.submitEdit();
+    expect(user.updateProfile).toHaveBeenCalledWith(12, 'مریم', 'maryam@example.com', 'encoded:avatar', '09121111111');
+  });
+
+  it('an answer of 204 is a success too', async () => {
+    const user = fakeUser(204);
+    expect(await stateFor(user).state.submitEdit()).toBe('پروفایل با موفقیت بروزرسانی شد');
+  });
+
+  it.each([[500], [422]])('an answer of %i is a failed upload; the stored user is not read again', async (status) => {
+    const user = fakeUser(status);
+    const { state } = stateFor(user);
+    expect(await state.submitEdit()).toBe('خطا در بارگزاری');
+    expect(user.getAndSetUserInformation).not.toHaveBeenCalled();
+    expect(state.name.value).toBe('مریم');
+  });
+});
+
+beforeEach(() => vi.clearAllMocks());

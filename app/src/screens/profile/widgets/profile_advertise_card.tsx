@@ -1,0 +1,92 @@
+import { IonIcon } from '@ionic/react';
+import { alertCircleOutline, locationOutline, trashOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState, type MouseEvent } from 'react';
+import { Endpoint } from '@/core/constants/endpoints';
+import type { Advertise } from '@/core/models/advertises/advertise_model';
+import { Get } from '@/core/registry/registry';
+import { GlobalController } from '@/shared/controllers/global_controller';
+import { advertiseOpener } from '@/shared/widgets/advertise_opener';
+import { noPictureImage } from '@/utilities/images';
+import { formatPrice } from '@/utilities/price_format';
+import { launchURL } from '../controllers/launch_url';
+import type { ProfileListType } from './profile_tabs_navigation';
+
+interface Props {
+  advertise: Advertise;
+  listType: ProfileListType;
+  onDelete: (advertiseId: number) => void;
+}
+
+/** One of the user's own ads: photo, title, place, price, and the delete (and, when published, promote) buttons. */
+export const ProfileAdvertiseCard = observer(function ProfileAdvertiseCard({ advertise, listType, onDelete }: Props) {
+  const [globalController] = useState(() => Get.find(GlobalController));
+  // The buttons act on their own; the tap must not open the ad as well.
+  const only = (act: () => void) => (event: MouseEvent) => {
+    event.stopPropagation();
+    act();
+  };
+  const promote = () => {
+    const address = `${Endpoint.baseUrl}/tarif/${advertise.id}/${globalController.userId}`;
+    launchURL(address).catch((error: unknown) => console.log(String(error)));
+  };
+  const canPromote = listType === 'confirm' && globalController.bazaarOption === 1;
+  const title = advertise.title || '-';
+  return (
+    <div
+      {...advertiseOpener(advertise, title)}
+      className={String(advertise.diff) === '1' ? 'profile-card profile-card-highlighted' : 'profile-card'}
+    >
+      <CardPhoto advertise={advertise} />
+      <div className="profile-card-text">
+        <div className="profile-card-title">{title}</div>
+        <div className="profile-card-place">
+          <IonIcon icon={locationOutline} aria-hidden="true" />
+          <span>{`${advertise.statei.name} / ${advertise.cityi.nameFa}`}</span>
+        </div>
+        <div className="profile-card-price">{formatPrice(advertise.price)}</div>
+        <div className="profile-card-actions">
+          {listType !== 'confirm' && <span />}
+          {canPromote && (
+            <button type="button" className="ts-white-subtitle profile-card-action profile-card-promote" onClick={only(promote)}>
+              ارتقا آگهی
+            </button>
+          )}
+          <button
+            type="button"
+            className="ts-white-subtitle profile-card-action profile-card-delete"
+            onClick={only(() => onDelete(advertise.id))}
+          >
+            <IonIcon icon={trashOutline} aria-hidden="true" />
+            <span>حذف</span>
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+function CardPhoto({ advertise }: { advertise: Advertise }) {
+  const [failed, setFailed] = useState(false);
+  const first = advertise.img[0];
+  if (!first) return <img className="profile-card-photo" src={noPictureImage} alt="" />;
+  if (failed) {
+    return (
+      <div className="profile-card-photo" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <IonIcon icon={alertCircleOutline} aria-label="عکس بارگزاری نشد" style={{ fontSize: 32, color: '#9e9e9e' }} />
+      </div>
+    );
+  }
+  return (
+    <img
+      className="profile-card-photo"
+      src={`${Endpoint.uploadUrl}/ads/${first.path}`}
+      alt=""
+      loading="lazy"
+      decoding="async"
+      // The no-picture image shows until the photo has arrived.
+      style={{ background: `url("${noPictureImage}") center / cover no-repeat` }}
+      onError={() => setFailed(true)}
+    />
+  );
+}

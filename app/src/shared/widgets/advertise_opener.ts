@@ -1,0 +1,24 @@
+import type { KeyboardEvent } from 'react';
+import type { Advertise } from '@/core/models/advertises/advertise_model';
+import { AppNavigator } from '@/shared/navigation/app_navigator';
+import { ScreenPaths } from '@/shared/navigation/route_names';
+
+/**
+ * What makes a card of an ad a button that opens the ad, by a tap or by Enter
+ * and Space; keys pressed on a button inside the card are left to that button.
+ */
+export function advertiseOpener(advertise: Advertise, title: string) {
+  const open = () => AppNavigator.push(`${ScreenPaths.advertise}/${advertise.id}`, advertise);
+  return {
+    role: 'button',
+    tabIndex: 0,
+    'aria-label': title,
+    'data-advertise-id': advertise.id,
+    onClick: open,
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+      event.preventDefault();
+      open();
+    },
+  } as const;
+}

@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { jpegFacts, jpegWithExif } from './photo_fixture';
+import { openSignedIn } from './sign_in_steps';
+
+const phone = '09121111111';
+
+/**
+ * Pushes the screen at `path` over home. The settings menu brings the entry to
+ * this screen; until it lands the scenario borrows a real push: it opens the
+ * list of all ads, renames that history entry, steps back and forward again,
+ * and the router takes the step forward as a push of `path`.
+ */
+async function pushScreen(page: Page, path: string) {
+  await page.getByRole('tab', { name: 'دسته ها' }).click();
+  await page.locator('.home-categories button').filter({ hasText: 'همه آگهی ها' }).click();
+  await expect(page).toHaveURL(/\/advertises\/all$/);
+  await page.evaluate((address) => history.replaceState(history.state, '', address), path);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await page.goForward();
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
+const screen = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .edit-profile-screen');
+const field = (page: Page, key: string) => screen(page).locator(`[data-key="${key}"] input`);
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+
+async function openEditProfile(page: Page) {
+  await pushScreen(page, '/profile/edit');
+  await expect(screen(page)).toBeVisible();
+}
+
+test.describe('edit profile', () => {
+  test('the name rule, then a changed name that the app still shows after a reload', async ({ page }) => {
+    await openSignedIn(page, phone);
+    await openEditProfile(page);
+    await expect(field(page, 'phone')).toHaveValue(phone);
+
+    await field(page, 'name').fill('');
+    await screen(page).getByRole('button', { name: 'ثبت تغییرات' }).click();
+    await expect(screen(page).getByRole('alert')).toHaveText('لطفا نام خود را بصورت کامل وارد کنید');
+    await field(page, 'name').fill('   مر');
+    await screen(page).getByRole('button', { name: 'ثبت تغییرات' }).click();
+    await expect(screen(page).getByRole('alert')).toHaveText('نام حداقل باید شامل ۳ حرف باشد');
+
+    await field(page, 'name').fill('مریم تازه');
+    await screen(page).getByRole('button', { name: 'ثبت تغییرات' }).click();
+    await expect(toast(page, 'پروفایل با موفقیت بروزرسانی شد')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.user_name'))).toBe(JSON.stringify('مریم تازه'));
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/);
+    await openEditProfile(page);
+    await expect(field(page, 'name')).toHaveValue('مریم تازه');
+  });
+
+  test('an avatar picked from a file reaches the service re-encoded, without its Exif block', async ({ page }) => {
+    await openSignedIn(page, phone);
+    await openEditProfile(page);
+    const original = jpegWithExif(2400, 1600);
+    expect(jpegFacts(original)).toMatchObject({ isJpeg: true, hasExif: true, width: 2400 });
+
+    await screen(page).getByRole('button', { name: 'اضافه کردن عکس پروفایل' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'استفاده از گالری' }).click();
+    await (await chooser).setFiles({ name: 'camera.jpg', mimeType: 'image/jpeg', buffer: original });
+    await expect(page.getByRole('button', { name: 'استفاده از گالری' })).toBeHidden();
+    await expect(screen(page).getByRole('img', { name: 'عکس انتخاب شده' })).toBeVisible();
+
+    await screen(page).getByRole('button', { name: 'ثبت تغییرات' }).click();
+    await expect(toast(page, 'پروفایل با موفقیت بروزرسانی شد')).toBeVisible();
+    let avatar = '';
+    await expect
+      .poll(async () => {
+        avatar = JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_avatar'))) ?? '""') as string;
+        return avatar;
+      })
+      .toMatch(/./);
+    const stored = Buffer.from(await (await page.request.get(`/uploads/user/${avatar}`)).body());
+    const facts = jpegFacts(stored);
+    expect(facts).toMatchObject({ isJpeg: true, hasExif: false, width: 1920, height: 1280 });
+    expect(stored.includes(Buffer.from('SERIAL-0042'))).toBe(false);
+  });
+
+  test('a cancelled gallery leaves the sheet open and the avatar as it was', async ({ page }) => {
+    await openSignedIn(page, phone);
+    await openEditProfile(page);
+    await screen(page).getByRole('button', { name: 'اضافه کردن عکس پروفایل' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'استفاده از گالری' }).click();
+    await (await chooser).setFiles([]);
+    await expect(page.getByRole('button', { name: 'استفاده از گالری' })).toBeVisible();
+    await expect(screen(page).getByRole('img', { name: 'عکس انتخاب شده' })).toHaveCount(0);
+  });
+});

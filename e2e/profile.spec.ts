@@ -1,0 +1,111 @@
+import type { Page, Response } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openSignedIn } from './sign_in_steps';
+
+const phone = '09121111111';
+
+interface OwnAds {
+  userId: number;
+  confirm: number[];
+  wait: number[];
+  rejected: number[];
+}
+
+async function ownAdsOf(response: Response): Promise<OwnAds> {
+  type List = { data: { data: { id: number }[] } };
+  const body = (await response.json()) as { user: { data: { id: number } }; ads: List; wait: List; reject: List };
+  const ids = (list: List) => list.data.data.map((ad) => ad.id);
+  return { userId: body.user.data.id, confirm: ids(body.ads), wait: ids(body.wait), rejected: ids(body.reject) };
+}
+
+const ownAdsAnswer = (page: Page) => page.waitForResponse((response) => /\/api\/v4\/userById\/\d+/.test(response.url()));
+const screen = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .profile-screen');
+const badge = (page: Page, list: string) => screen(page).locator(`[data-list="${list}"] .profile-navigation-badge`);
+const shownIds = (page: Page) =>
+  screen(page)
+    .locator('.profile-body [data-advertise-id]')
+    .evaluateAll((cards) => cards.map((card) => Number((card as HTMLElement).dataset.advertiseId)));
+
+/** Signs in, then opens the user's own ads the way the app offers them: from an ad's account button. */
+async function openProfile(page: Page): Promise<OwnAds> {
+  await openSignedIn(page, phone);
+  await page.locator('.home-categories button').filter({ hasText: 'همه آگهی ها' }).click();
+  await page.locator('.ion-page:not(.ion-page-hidden) [data-advertise-id]').first().click();
+  const answer = ownAdsAnswer(page);
+  await page.getByRole('button', { name: 'حساب کاربری' }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+  const ads = await ownAdsOf(await answer);
+  await expect(screen(page).locator('.profile-body')).not.toHaveAttribute('aria-busy');
+  return ads;
+}
+
+test.describe('own ads by review state', () => {
+  test('three lists with their counts, each showing the ads the service holds in that state', async ({ page }) => {
+    const ads = await openProfile(page);
+    for (const list of ['confirm', 'wait', 'rejected'] as const) {
+      expect(ads[list].length).toBeGreaterThan(0);
+      await expect(badge(page, list)).toHaveAttribute('data-count', String(ads[list].length));
+    }
+    await expect.poll(() => shownIds(page)).toEqual(ads.confirm);
+    await expect(screen(page).getByRole('button', { name: 'ارتقا آگهی' })).toHaveCount(ads.confirm.length);
+
+    for (const [list, text] of [
+      ['wait', 'آگهی های در انتظار تایید'],
+      ['rejected', 'آگهی های رد شده'],
+      ['confirm', 'آگهی های تایید شده'],
+    ] as const) {
+      const reload = ownAdsAnswer(page);
+      await screen(page).getByRole('button', { name: text }).click();
+      await reload;
+      await expect.poll(() => shownIds(page)).toEqual(ads[list]);
+      if (list !== 'confirm') await expect(screen(page).getByRole('button', { name: 'ارتقا آگهی' })).toHaveCount(0);
+    }
+  });
+
+  test('deleting an ad takes it out of its list and out of the service', async ({ page }) => {
+    const ads = await openProfile(page);
+    await screen(page).getByRole('button', { name: 'آگهی های در انتظار تایید' }).click();
+    await expect.poll(() => shownIds(page)).toEqual(ads.wait);
+    const [gone, ...kept] = ads.wait;
+
+    const reload = ownAdsAnswer(page);
+    await screen(page).locator(`[data-advertise-id="${gone}"]`).getByRole('button', { name: 'حذف' }).click();
+    const after = await ownAdsOf(await reload);
+    await expect.poll(() => shownIds(page)).toEqual(kept);
+    await expect(badge(page, 'wait')).toHaveAttribute('data-count', String(kept.length));
+    expect(after.wait).toEqual(kept);
+    expect((await page.request.get(`/api/v4/advDetails/${ads.userId}/${gone}`)).status()).toBe(404);
+  });
+
+  test('a failed load shows the failure and a retry, never an empty list', async ({ page }) => {
+    await openSignedIn(page, phone);
+    await page.route(/\/api\/v4\/userById\/\d+/, (route) => route.abort());
+    await page.locator('.home-categories button').filter({ hasText: 'همه آگهی ها' }).click();
+    await page.locator('.ion-page:not(.ion-page-hidden) [data-advertise-id]').first().click();
+    await page.getByRole('button', { name: 'حساب کاربری' }).click();
+    await expect(screen(page).getByText('خطا در برقراری ارتباط با سرور')).toBeVisible();
+    await expect(screen(page).getByText('اطلاعاتی یافت نشد')).toHaveCount(0);
+    await expect(screen(page).locator('.profile-navigation-badge')).toHaveCount(0);
+
+    await page.unroute(/\/api\/v4\/userById\/\d+/);
+    await screen(page).getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(screen(page).locator('[data-advertise-id]').first()).toBeVisible();
+  });
+
+  test('promoting a published ad opens its page on the service; coming back loads the lists again', async ({ page }) => {
+    const ads = await openProfile(page);
+    const popup = page.waitForEvent('popup');
+    await screen(page).locator(`[data-advertise-id="${ads.confirm[0]}"]`).getByRole('button', { name: 'ارتقا آگهی' }).click();
+    const promotion = await popup;
+    await expect(promotion).toHaveURL(new RegExp(`/tarif/${ads.confirm[0]}/${ads.userId}$`));
+    await promotion.close();
+
+    // An ad opened from the list, then the way back: the lists are loaded afresh.
+    await screen(page).locator(`[data-advertise-id="${ads.confirm[0]}"] .profile-card-title`).click();
+    await expect(page).toHaveURL(new RegExp(`/advertise/${ads.confirm[0]}$`));
+    const reload = ownAdsAnswer(page);
+    await page.goBack();
+    await reload;
+    await expect(page).toHaveURL(/\/profile$/);
+  });
+});

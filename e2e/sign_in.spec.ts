@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { leftmostPageEdge } from './page_slide';
+import { authInput, sentCode, signIn } from './sign_in_steps';
+
+const phone = '09121111111';
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+
+async function openPostingPage(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByRole('tab', { name: 'ثبت آگهی' }).click();
+  const screen = page.getByTestId('auth-home-tab');
+  await expect(screen).toBeInViewport();
+  return screen;
+}
+
+test.describe('sign-in', () => {
+  test('from the posting page of home: Persian digits become ASCII, the code arrives, home opens anew signed in', async ({ page }) => {
+    const screen = await openPostingPage(page);
+    const input = authInput(screen);
+    await expect(input).toHaveAttribute('autocomplete', 'tel');
+    await expect(input).toHaveAttribute('inputmode', 'tel');
+
+    await screen.getByRole('button', { name: 'بزن بعدی' }).click();
+    await expect(screen.getByRole('alert')).toHaveText('شماره همراه خود را بصورت کامل وارد نمایید');
+
+    await input.pressSequentially('۰۹۱۲١١١١١١١');
+    await expect(input).toHaveValue(phone);
+    await screen.getByRole('button', { name: 'بزن بعدی' }).click();
+    await expect(toast(page, 'پیامک شد')).toBeVisible();
+    await expect(screen.getByRole('timer')).toHaveText(/^زمان انتظار برای ارسال مجدد کد: 0[12]:\d\d دقیقه$/);
+    await expect(input).toHaveAttribute('autocomplete', 'one-time-code');
+    await expect(input).toHaveAttribute('inputmode', 'numeric');
+
+    const code = await sentCode(page.request, phone);
+    await input.pressSequentially(code.replace(/\d/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)]));
+    await expect(input).toHaveValue(code);
+    await screen.getByRole('button', { name: 'وارد شوید' }).click();
+    await expect(toast(page, 'با موفقیت وارد شدید')).toBeVisible();
+
+    // Home is rebuilt on its first page, and the posting page no longer asks to sign in.
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByTestId('home-main-page')).toBeInViewport();
+    await page.getByRole('tab', { name: 'ثبت آگهی' }).click();
+    await expect(page.getByTestId('auth-home-tab')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_phone'))).toBe(JSON.stringify(phone));
+  });
+
+  test('a wrong code keeps the code stage with its message', async ({ page }) => {
+    const screen = await openPostingPage(page);
+    await authInput(screen).fill(phone);
+    await screen.getByRole('button', { name: 'بزن بعدی' }).click();
+    const code = await sentCode(page.request, phone);
+    const wrong = code === '000000' ? '111111' : '000000';
+    await authInput(screen).fill(wrong);
+    await screen.getByRole('button', { name: 'وارد شوید' }).click();
+    await expect(toast(page, 'کد وارد شده نامعتبر است')).toBeVisible();
+    await expect(authInput(screen)).toHaveValue(wrong);
+    await expect(screen.getByRole('button', { name: 'وارد شوید' })).toBeVisible();
+  });
+
+  test('a gated push slides the sign-in in from the left, and signing in returns to the screen that asked', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await page.locator('.home-categories button').filter({ hasText: 'همه آگهی ها' }).click();
+    await page.locator('.ion-page:not(.ion-page-hidden) [data-advertise-id]').first().click();
+    await expect(page).toHaveURL(/\/advertise\/\d+$/);
+    const adAddress = page.url();
+
+    // Mid-slide the sign-in page stands to the left of the display.
+    expect(await leftmostPageEdge(page, () => page.getByRole('button', { name: 'حساب کاربری' }).click())).toBeLessThan(-100);
+    await expect(page).toHaveURL(/\/auth$/);
+    const screen = page.getByTestId('auth-screen');
+    await expect.poll(async () => (await screen.boundingBox())?.x).toBe(0);
+
+    await signIn(page, screen, phone);
+    await expect(page).toHaveURL(adAddress);
+    await expect(page.getByTestId('auth-screen')).toBeHidden();
+
+    // Signed in, the same button opens the user's own ads.
+    await page.getByRole('button', { name: 'حساب کاربری' }).click();
+    await expect(page).toHaveURL(/\/profile$/);
+  });
+
+  test('the way back from a gated sign-in, by the arrow or the browser, slides it out to the left', async ({ page }) => {
+    await page.goto('/');
+    await page.locator('.home-categories button').filter({ hasText: 'همه آگهی ها' }).click();
+    await page.locator('.ion-page:not(.ion-page-hidden) [data-advertise-id]').first().click();
+    await page.getByRole('button', { name: 'حساب کاربری' }).click();
+    const screen = page.getByTestId('auth-screen');
+    await expect.poll(async () => (await screen.boundingBox())?.x).toBe(0);
+    expect(await leftmostPageEdge(page, () => screen.getByRole('button', { name: 'بازگشت' }).click())).toBeLessThan(-100);
+    await expect(page).toHaveURL(/\/advertise\/\d+$/);
+
+    // The browser's back takes it out the same way.
+    await page.getByRole('button', { name: 'حساب کاربری' }).click();
+    await expect.poll(async () => (await screen.boundingBox())?.x).toBe(0);
+    await authInput(screen).fill('0912');
+    expect(await leftmostPageEdge(page, () => page.goBack())).toBeLessThan(-100);
+    await expect(page).toHaveURL(/\/advertise\/\d+$/);
+
+    // Opened again, it starts over.
+    await page.getByRole('button', { name: 'حساب کاربری' }).click();
+    await expect(authInput(screen)).toHaveValue('');
+  });
+});
