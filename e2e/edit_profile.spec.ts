@@ -11,23 +11,14 @@ const phone = '09121111111';
  * list of all ads, renames that history entry, steps back and forward again,
  * and the router takes the step forward as a push of `path`.
  */
-async function pushScreen(page: Page, path: string) {
-  await page.getByRole('tab', { name: 'دسته ها' }).click();
-  await page.locator('.home-categories button').filter({ hasText: 'همه آگهی ها' }).click();
-  await expect(page).toHaveURL(/\/advertises\/all$/);
-  await page.evaluate((address) => history.replaceState(history.state, '', address), path);
-  await page.goBack();
-  await expect(page).toHaveURL(/\/home$/);
-  await page.goForward();
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
-}
-
 const screen = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .edit-profile-screen');
 const field = (page: Page, key: string) => screen(page).locator(`[data-key="${key}"] input`);
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 async function openEditProfile(page: Page) {
-  await pushScreen(page, '/profile/edit');
+  await page.getByRole('tab', { name: 'راواندو من' }).click();
+  await page.getByText('ویرایش پروفایل', { exact: true }).click();
+  await expect(page).toHaveURL(/\/profile\/edit$/);
   await expect(screen(page)).toBeVisible();
 }
 

@@ -18,16 +18,4 @@ test.describe('app shell', () => {
     await expect(error).toBeVisible();
     await expect(error).toHaveCSS('color', 'rgb(244, 67, 54)');
   });
-
-  test('a screen this build does not have yet offers the way back to home', async ({ page }) => {
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/home$/);
-    const search = page.getByPlaceholder('جستجو آگهی در همه دسته بندی ها');
-    await search.fill('پژو');
-    await search.press('Enter');
-    await expect(page.getByText('این بخش به زودی در دسترس خواهد بود')).toBeVisible();
-    await page.getByRole('button', { name: 'بازگشت' }).click();
-    await expect(page).toHaveURL(/\/home$/);
-    await expect(page.getByText('همه آگهی ها').first()).toBeVisible();
-  });
 });

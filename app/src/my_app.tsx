@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, useEffect } from 'react';
+import { useEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { systemUi } from '@/core/platform/system_ui';
 import { screens } from '@/routes';
@@ -11,7 +11,6 @@ import { ScreenFrame } from '@/shared/widgets/screen_frame';
 
 setupIonicReact({ mode: 'md', animated: true, swipeBackEnabled: false });
 
-const UnavailableScreen = lazy(() => import('@/shared/widgets/unavailable_screen'));
 
 /** The root of the app: orientation, routes and the frame around every screen. */
 export function MyApp() {
@@ -39,14 +38,8 @@ export function MyApp() {
             />
           ))}
           <Route path="/" element={<Navigate to={Routes.splash} replace />} />
-          <Route
-            path="*"
-            element={
-              <ScreenFrame route="unavailable">
-                <UnavailableScreen />
-              </ScreenFrame>
-            }
-          />
+          {/* Every screen of the app has its address; anything else is no screen and leads home. */}
+          <Route path="*" element={<Navigate to={Routes.home} replace />} />
         </IonRouterOutlet>
       </IonReactRouter>
     </IonApp>
