@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openHomeTab, signIn, topScreen } from './directory_support';
+import { openHomeTab, signIn, topScreen } from './app_steps';
 
 interface AdJson {
   id: number;

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openHome, openHomeTab, requestsTo, topScreen } from './directory_support';
+import { openHome, openHomeTab, requestsTo, topScreen } from './app_steps';
 
 interface BusinessJson {
   id: number;

@@ -1,24 +1,9 @@
 import type { Page } from '@playwright/test';
+import { signIn } from './app_steps';
 import { expect, test } from './fixtures';
 
 const screen = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
 const field = (page: Page, id: string) => screen(page).locator(`[data-field="${id}"]`);
-
-/** Signs in through the service from the page's own context (so its session cookie is the page's) and tells the app. */
-async function signIn(page: Page, phone: string): Promise<number> {
-  const api = page.context().request;
-  await api.post('/api/v4/FullLogin', { data: { phone } });
-  const { code } = (await (await api.get(`/dev/sms/${phone}`)).json()) as { code: string };
-  const { id } = (await (await api.post('/api/v4/auth/verify', { data: { phone, code } })).json()) as { id: number };
-  await page.addInitScript(
-    ({ id, phone }) => {
-      localStorage.setItem('CapacitorStorage.user_id', String(id));
-      localStorage.setItem('CapacitorStorage.user_phone', JSON.stringify(phone));
-    },
-    { id, phone },
-  );
-  return id;
-}
 
 async function openForm(page: Page) {
   await page.goto('/');
@@ -120,8 +105,6 @@ test.describe('car leasing', () => {
 
   test("the seeded account's requests show their dates and states, and a payment shows on return", async ({ page }) => {
     await signIn(page, '09121111111');
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/home$/);
     await page.getByRole('tab', { name: 'راواندو من' }).click();
     await page.getByText('درخواست های من', { exact: true }).click();
     await expect(page).toHaveURL(/\/leasing\/requests$/);

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
+import { requestsTo } from './app_steps';
 import { expect, test } from './fixtures';
 
 interface Entry {
@@ -15,14 +16,8 @@ interface Link {
 }
 
 /** Every listing request the app sends, in order. */
-function listingRequests(page: Page): URL[] {
-  const seen: URL[] = [];
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url());
-    if (url.pathname.endsWith('/searchAll')) seen.push(url);
-  });
-  return seen;
-}
+const listingRequests = (page: Page) => requestsTo(page, /\/searchAll\?/);
+const query = (request: Request | undefined) => new URL(request?.url() ?? 'http://none/').searchParams;
 
 /** A word of a seeded ad's title that holds the Persian "ی". */
 async function wordWithPersianYeh(request: APIRequestContext): Promise<string> {
@@ -52,7 +47,7 @@ test.describe('keyword search', () => {
     await expect(searchBox(page)).toHaveValue(typed);
     await expect(cards(page).first()).toBeVisible();
     await expect(cards(page).first()).toContainText(word);
-    expect(requests.at(-1)?.searchParams.get('keywords')).toBe(typed);
+    expect(query(requests.at(-1)).get('keywords')).toBe(typed);
   });
 
   test('the filter dialog narrows to a category, a subcategory and a filter value, and the request carries them', async ({ page, request }) => {
@@ -82,7 +77,7 @@ test.describe('keyword search', () => {
     await expect(dialog).toBeHidden();
 
     await expect.poll(() => requests.length).toBe(2);
-    const sent = requests[1].searchParams;
+    const sent = query(requests[1]);
     expect([sent.get('keywords'), sent.get('cat'), sent.get('subcat'), sent.get(`filter_${link.id}`), sent.get('filtering')]).toEqual([
       'a',
       String(category.id),
@@ -116,7 +111,7 @@ test.describe('keyword search', () => {
     await expect(recent).toHaveText(['پژو', 'پراید']);
     await recent.nth(1).click();
     await expect(searchBox(page)).toHaveValue('پراید');
-    await expect.poll(() => requests.at(-1)?.searchParams.get('keywords')).toBe('پراید');
+    await expect.poll(() => query(requests.at(-1)).get('keywords')).toBe('پراید');
 
     await searchBox(page).fill('');
     await screen(page).getByText('پاک کردن').click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openHome, openHomeTab, requestsTo, topScreen } from './directory_support';
+import { openHome, openHomeTab, requestsTo, topScreen } from './app_steps';
 
 const cityLine = (page: Page) => page.locator('.setting-screen .menu-row').filter({ hasText: 'شهر من' });
 

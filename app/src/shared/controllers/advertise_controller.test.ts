@@ -1,5 +1,6 @@
+import { listedAdvertise } from '@test/support/advertise_fixture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Advertise } from '@/core/models/advertises/advertise_model';
+import type { Advertise } from '@/core/models/advertises/advertise_model';
 import { Filter } from '@/core/models/filters/new_filter_model';
 import { FilterData } from '@/core/models/filters/new_filter_data_model';
 import { SplashData } from '@/core/models/filters/splash_model';
@@ -8,15 +9,7 @@ import { AdvertiseController, type ChosenLocation } from './advertise_controller
 
 const v4 = 'https://service.example/api/v4';
 
-function ad(id: number): Advertise {
-  return Advertise.fromJson({
-    id,
-    statei: { id: 1, name: 'تهران' },
-    cityi: { id: 1, province_id: 1, name_fa: 'تهران', latitude: '35.7', longitude: '51.4' },
-    useri: { id: 9 },
-    img: [],
-  });
-}
+const ad = listedAdvertise;
 
 /** Answers each listing request with the queued page, in the order asked; pages can be held back. */
 class HeldPages extends FakeAdvertiseRepository {

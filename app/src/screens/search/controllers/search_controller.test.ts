@@ -1,5 +1,6 @@
+import { listedAdvertise } from '@test/support/advertise_fixture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Advertise } from '@/core/models/advertises/advertise_model';
+import type { Advertise } from '@/core/models/advertises/advertise_model';
 import { SplashData } from '@/core/models/filters/splash_model';
 import { keyboard } from '@/core/platform/keyboard';
 import { keyValueStore } from '@/core/platform/key_value_store';
@@ -13,15 +14,7 @@ import { listStepDelayMs, SearchController } from './search_controller';
 
 const v4 = 'https://service.example/api/v4';
 
-function ad(id: number): Advertise {
-  return Advertise.fromJson({
-    id,
-    statei: { id: 1, name: 'تهران' },
-    cityi: { id: 1, province_id: 1, name_fa: 'تهران', latitude: '35.7', longitude: '51.4' },
-    useri: { id: 9 },
-    img: [],
-  });
-}
+const ad = listedAdvertise;
 
 function link(id: number, type: 'select' | 'text', definitionId = id * 10) {
   return {
