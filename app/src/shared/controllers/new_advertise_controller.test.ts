@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { observable } from 'mobx';
 import { Filter } from '@/core/models/filters/new_filter_model';
 import { FilterData } from '@/core/models/filters/new_filter_data_model';
 import { NewSubcategory } from '@/core/models/filters/new_subcategory_model';
@@ -42,7 +43,7 @@ beforeEach(() => {
   Get.reset();
   log = LogCapture.start();
   uploadNewAdvertise.mockReset().mockResolvedValue({ status: 'success' });
-  filters = fake<FilterController>({ mainCategories: catalogue, filterValues: new Map() as FilterController['filterValues'] });
+  filters = fake<FilterController>({ mainCategories: catalogue, filterValues: observable.map<string, string>() });
   filters.buildFilters = FilterController.prototype.buildFilters.bind(filters);
   Get.put(FilterController, filters);
   Get.put(GlobalController, fake<GlobalController>({ userPhone: '09121111111' }));

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction, type ObservableMap } from 'mobx';
+import { action, isObservableMap, makeObservable, observable, runInAction, type ObservableMap } from 'mobx';
 import type { AdvertiseRepository } from '@/core/repositories/advertises/advertise_repository';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
 import { Get } from '@/core/registry/registry';
@@ -127,7 +127,7 @@ export class NewAdvertiseController {
 
   /** Adds every entry of `map` to the body; a key already there keeps its place and takes the new value. */
   buildPreparedMap(map: ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>): void {
-    const entries = map instanceof Map ? [...map.entries()] : Object.entries(map);
+    const entries = map instanceof Map || isObservableMap(map) ? [...(map as ReadonlyMap<string, unknown>).entries()] : Object.entries(map);
     for (const [key, value] of entries) {
       this.newAdvertiseObject.set(key, value);
       if (key.startsWith(photoPrefix)) this.photoKeys.add(key);

@@ -74,7 +74,12 @@ async function resumeDraft(stored: StoredDraft): Promise<void> {
   draft.resume(stored);
   const main = filterController.mainCategories.find((category) => category.id === stored.fields.mainCategoryId);
   filterController.buildSubcategories(main?.sub);
-  for (const step of resumeChain(stored.fields.step, controller.buildFilters().length > 0)) {
+  const chain = resumeChain(stored.fields.step, controller.buildFilters().length > 0);
+  draft.prepareBody({
+    filters: chain.includes(ScreenPaths.newAdvertiseDescription),
+    photos: chain.includes(ScreenPaths.newAdvertisePrice),
+  });
+  for (const step of chain) {
     pushStep(step);
     await new Promise((resolve) => setTimeout(resolve, resumeStepMs));
   }
