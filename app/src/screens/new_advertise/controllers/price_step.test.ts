@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { blobStore } from '@/core/platform/blob_store';
+import { keyValueStore } from '@/core/platform/key_value_store';
+import { Get } from '@/core/registry/registry';
+import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
+import { LogCapture } from '@test/support/log_capture';
+import { MemoryBlobStore } from '@test/support/memory_blob_store';
+import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
+import { registerWizardFakes } from '@test/support/new_advertise_test_support';
+import { draftKey, NewAdvertiseDraft } from './new_advertise_draft';
+import { amountRequiredMessage } from './price_amount';
+import { PriceStep } from './price_step';
+import { uploadFailedMessage } from './submission_result';
+
+let upload: ReturnType<typeof registerWizardFakes>['uploadNewAdvertise'];
+let store: MemoryKeyValueStore;
+let controller: NewAdvertiseController;
+let draft: NewAdvertiseDraft;
+
+beforeEach(() => {
+  Get.reset();
+  LogCapture.start();
+  ({ uploadNewAdvertise: upload } = registerWizardFakes());
+  store = new MemoryKeyValueStore();
+  keyValueStore.set(store);
+  blobStore.set(new MemoryBlobStore());
+  controller = new NewAdvertiseController();
+  controller.setMainCategory(2, 'services');
+  controller.setSubCategory(21);
+  draft = new NewAdvertiseDraft(controller);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  keyValueStore.reset();
+  blobStore.reset();
+});
+
+describe('PriceStep', () => {
+  it.each([
+    ['negotiable, the start kind', null, '', 'قابل مذاکره'],
+    ['free', 'رایگان', '', 'رایگان'],
+    ['priced, as shown with its separators', 'قیمت دار', '1500000', '1,500,000'],
+    // An amount typed under another kind is kept, but not sent.
+    ['free after an amount was typed', 'رایگان', '1500000', 'رایگان'],
+  ])('%s', async (_name, kind, typed, price) => {
+    const step = new PriceStep(controller, draft);
+    if (typed) {
+      step.setPriceKind('قیمت دار');
+      step.setAmount(typed);
+    }
+    if (kind) step.setPriceKind(kind);
+    await step.submit();
+    expect(upload.mock.lastCall![0].price).toBe(price);
+  });
+
+  it('sends nothing with "قیمت دار" and no amount', async () => {
+    const step = new PriceStep(controller, draft);
+    step.setPriceKind('قیمت دار');
+    expect(await step.submit()).toBeNull();
+    expect(step.amountError).toBe(amountRequiredMessage);
+    expect(upload).not.toHaveBeenCalled();
+    expect(controller.newAdvertiseObject.size).toBe(0);
+  });
+
+  it.each([
+    ['a transport failure', null, { message: uploadFailedMessage, openProfile: false }, true],
+    [
+      'a refusal',
+      { status: 'error', message: 'ثبت آگهی انجام نشد:', errors: [['مبلغ آگهی باید عدد باشد']] },
+      { message: 'ثبت آگهی انجام نشد:\nمبلغ آگهی باید عدد باشد', openProfile: false },
+      true,
+    ],
+    ['a success', { status: 'success', message: 'ثبت شد' }, { message: 'ثبت شد', openProfile: true }, false],
+    ['a success without a message', { status: 'success' }, { message: null, openProfile: true }, false],
+  ])('after %s the draft %s', async (_name, answer, result, draftKept) => {
+    const step = new PriceStep(controller, draft);
+    draft.start();
+    upload.mockResolvedValueOnce(answer);
+    expect(await step.submit()).toEqual(result);
+    expect(step.uploading).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(draft.saving).toBe(draftKept);
+    if (!draftKept) expect(store.snapshot()[draftKey]).toBeUndefined();
+  });
+
+  it('shows the dialog while the upload is out and takes no second press', async () => {
+    let answer!: (value: unknown) => void;
+    upload.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const step = new PriceStep(controller, draft);
+    const first = step.submit();
+    expect(step.uploading).toBe(true);
+    expect(await step.submit()).toBeNull();
+    answer({ status: 'success' });
+    await first;
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(step.uploading).toBe(false);
+  });
+});
