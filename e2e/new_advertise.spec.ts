@@ -44,11 +44,25 @@ async function openWizard(page: Page) {
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
   await page.getByRole('tab', { name: 'ثبت آگهی' }).click();
-  await expect(page.getByText('ثبت آگهی: انتخاب دسته بندی')).toBeVisible();
+  await expect(page.getByText(titles.category)).toBeVisible();
 }
 
-const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
-const choice = (page: Page, name: string) => shown(page).locator('.wizard-list').getByRole('button', { name, exact: true });
+const titles = {
+  category: 'ثبت آگهی: انتخاب دسته بندی',
+  subcategory: 'ثبت آگهی: انتخاب زیر دسته بندی',
+  filters: 'ثبت آگهی: انتخاب فیلترها',
+  description: 'ثبت آگهی: افزودن عکس و توضیحات',
+  price: 'ثبت آگهی: تعیین قیمت و تایید',
+};
+
+/**
+ * The page of one step, found by its title: while a push slides in, the page
+ * beneath is still shown. Only innermost pages count; the outlet's own page holds them all.
+ */
+const stepPage = (page: Page, step: keyof typeof titles) =>
+  page.locator('.ion-page:not(.ion-page-hidden):not(:has(.ion-page))').filter({ has: page.locator('.ts-title', { hasText: titles[step] }) });
+const choice = (page: Page, step: 'category' | 'subcategory', name: string) =>
+  stepPage(page, step).locator('.wizard-list').getByRole('button', { name, exact: true });
 
 /**
  * The location step is built in its own branch: here the user's choice of
@@ -147,7 +161,7 @@ async function waitingAds(request: APIRequestContext, userId: number): Promise<W
 
 async function fillFilters(page: Page) {
   await expect(page).toHaveURL(/\/new-advertise\/filters$/);
-  const step = shown(page);
+  const step = stepPage(page, 'filters');
   await expect(step.getByText('فیلترهای این دسته بندی')).toBeVisible();
   await chooseInSelect(page, step.locator('[data-key="filter_1"] ion-select'), '۱۴۰۰');
   await step.locator('[data-key="filter_2"] input').fill('12000');
@@ -156,7 +170,7 @@ async function fillFilters(page: Page) {
 }
 
 async function addPhotos(page: Page, files: string[]) {
-  const step = shown(page);
+  const step = stepPage(page, 'description');
   await step.getByRole('button', { name: 'افزودن عکس' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'استفاده از گالری' }).click();
@@ -169,9 +183,9 @@ test.describe('new-ad wizard', () => {
     await startSignedIn(page, userId);
     await openWizard(page);
 
-    await choice(page, 'وسایل نقلیه').click();
+    await choice(page, 'category', 'وسایل نقلیه').click();
     await expect(page).toHaveURL(/\/new-advertise\/subcategory$/);
-    await choice(page, 'موتورسیکلت').click();
+    await choice(page, 'subcategory', 'موتورسیکلت').click();
     await expect(page).toHaveURL(/\/new-advertise\/state$/);
 
     await chooseLocationInDraft(page);
@@ -190,20 +204,20 @@ test.describe('new-ad wizard', () => {
       }),
     );
     await addPhotos(page, photos);
-    const tiles = shown(page).locator('.wizard-photo-tile img');
+    const tiles = stepPage(page, 'description').locator('.wizard-photo-tile img');
     await expect(tiles).toHaveCount(3);
     // The same file picked again is not added twice.
     await addPhotos(page, [photos[1]]);
     await expect(tiles).toHaveCount(3);
 
-    const step = shown(page);
+    const step = stepPage(page, 'description');
     await step.getByRole('textbox', { name: 'عنوان آگهی' }).fill('هوندا ۱۲۵ تمیز');
     await step.getByRole('textbox', { name: 'توضیحات آگهی' }).fill('کم کار، بدون تصادف، سند تک برگ');
     await step.getByRole('button', { name: 'بعدی' }).click();
 
     await expect(page).toHaveURL(/\/new-advertise\/price$/);
-    await chooseInSelect(page, shown(page).locator('ion-select.wizard-price-kind'), 'قیمت دار');
-    const amount = shown(page).getByRole('textbox', { name: 'مبلغ (تومان)' });
+    await chooseInSelect(page, stepPage(page, 'price').locator('ion-select.wizard-price-kind'), 'قیمت دار');
+    const amount = stepPage(page, 'price').getByRole('textbox', { name: 'مبلغ (تومان)' });
     await amount.pressSequentially('1500000');
     await expect(amount).toHaveValue('1,500,000');
 
@@ -212,10 +226,10 @@ test.describe('new-ad wizard', () => {
     await openWizard(page);
     await continueDraft(page);
     await expect(page).toHaveURL(/\/new-advertise\/price$/);
-    await expect(shown(page).getByRole('textbox', { name: 'مبلغ (تومان)' })).toHaveValue('1,500,000');
+    await expect(stepPage(page, 'price').getByRole('textbox', { name: 'مبلغ (تومان)' })).toHaveValue('1,500,000');
 
     const posted = page.waitForRequest((r: Request) => r.url().endsWith('/api/v4/newad/app'));
-    await shown(page).getByRole('button', { name: 'تایید و ثبت آگهی' }).click();
+    await stepPage(page, 'price').getByRole('button', { name: 'تایید و ثبت آگهی' }).click();
     const body = (await posted).postDataJSON() as Record<string, unknown>;
     await expect(page.locator('ion-toast')).toContainText('آگهی شما ثبت شد');
     await expect(page).toHaveURL(/\/profile$/, { timeout: 5000 });
@@ -246,8 +260,8 @@ test.describe('new-ad wizard', () => {
     const userId = await signInThroughOutbox(request);
     await startSignedIn(page, userId);
     await openWizard(page);
-    await choice(page, 'خدمات').click();
-    await choice(page, 'تعمیرات').click();
+    await choice(page, 'category', 'خدمات').click();
+    await choice(page, 'subcategory', 'تعمیرات').click();
     await expect(page).toHaveURL(/\/new-advertise\/state$/);
     await chooseLocationInDraft(page);
     await openWizard(page);
@@ -255,15 +269,15 @@ test.describe('new-ad wizard', () => {
 
     // A pair without filters goes from the location straight to the photos.
     await expect(page).toHaveURL(/\/new-advertise\/description$/);
-    const step = shown(page);
+    const step = stepPage(page, 'description');
     await step.getByRole('textbox', { name: 'عنوان آگهی' }).fill('تعمیر یخچال');
     await step.getByRole('textbox', { name: 'توضیحات آگهی' }).fill('در محل، با ضمانت');
     await step.getByRole('button', { name: 'بعدی' }).click();
 
-    await chooseInSelect(page, shown(page).locator('ion-select.wizard-price-kind'), 'قیمت دار');
+    await chooseInSelect(page, stepPage(page, 'price').locator('ion-select.wizard-price-kind'), 'قیمت دار');
     // The field keeps a decimal part; the service takes whole tomans only.
-    await shown(page).getByRole('textbox', { name: 'مبلغ (تومان)' }).pressSequentially('1500.5');
-    await shown(page).getByRole('button', { name: 'تایید و ثبت آگهی' }).click();
+    await stepPage(page, 'price').getByRole('textbox', { name: 'مبلغ (تومان)' }).pressSequentially('1500.5');
+    await stepPage(page, 'price').getByRole('button', { name: 'تایید و ثبت آگهی' }).click();
 
     const toast = page.locator('ion-toast');
     await expect(toast).toContainText('ثبت آگهی انجام نشد:');
