@@ -6,10 +6,14 @@ import { Filter } from '@/core/models/filters/new_filter_model';
 import { FilterData } from '@/core/models/filters/new_filter_data_model';
 import { NewSubcategory } from '@/core/models/filters/new_subcategory_model';
 import { SplashData } from '@/core/models/filters/splash_model';
+import { blobStore } from '@/core/platform/blob_store';
+import { keyValueStore } from '@/core/platform/key_value_store';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
 import { Get } from '@/core/registry/registry';
 import { FilterController } from '@/shared/controllers/filter_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
+import { MemoryBlobStore } from './memory_blob_store';
+import { MemoryKeyValueStore } from './memory_key_value_store';
 
 export const userPhone = '09121111111';
 
@@ -43,7 +47,10 @@ function fake<T>(members: Partial<T>): T {
   return members as T;
 }
 
-/** Registers what NewAdvertiseController looks up; the upload is a mock answering success. */
+/**
+ * Registers what NewAdvertiseController looks up, the upload a mock answering
+ * success, and puts the device's stores in memory. `releaseWizardFakes` undoes it.
+ */
 export function registerWizardFakes() {
   const uploadNewAdvertise = vi.fn<(body: Record<string, unknown>) => Promise<unknown>>().mockResolvedValue({ status: 'success' });
   const filters = fake<FilterController>({ mainCategories: wizardCatalogue, filterValues: observable.map<string, string>() });
@@ -51,5 +58,17 @@ export function registerWizardFakes() {
   Get.put(FilterController, filters);
   Get.put(GlobalController, fake<GlobalController>({ userPhone }));
   Get.put(AdvertiseRepositoryImpl, fake<AdvertiseRepositoryImpl>({ uploadNewAdvertise }));
-  return { uploadNewAdvertise, filters };
+  const store = new MemoryKeyValueStore();
+  const blobs = new MemoryBlobStore();
+  keyValueStore.set(store);
+  blobStore.set(blobs);
+  return { uploadNewAdvertise, filters, store, blobs };
+}
+
+export function releaseWizardFakes(): void {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  Get.reset();
+  keyValueStore.reset();
+  blobStore.reset();
 }

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '@/core/registry/registry';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FormModel } from '@/shared/forms/form_model';
 import { LogCapture } from '@test/support/log_capture';
-import { registerWizardFakes, wizardCatalogue } from '@test/support/new_advertise_test_support';
+import { registerWizardFakes, releaseWizardFakes, wizardCatalogue } from '@test/support/new_advertise_test_support';
 import type { FilterController } from './filter_controller';
 import { NewAdvertiseController } from './new_advertise_controller';
 
@@ -12,11 +11,10 @@ let filters: FilterController;
 let log: LogCapture;
 
 beforeEach(() => {
-  Get.reset();
   log = LogCapture.start();
   ({ uploadNewAdvertise, filters } = registerWizardFakes());
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(releaseWizardFakes);
 
 /** One pass of the wizard up to the location, in the order its steps call. */
 function located(main = 1, sub = 11): NewAdvertiseController {

@@ -1,13 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { blobStore } from '@/core/platform/blob_store';
-import { keyValueStore } from '@/core/platform/key_value_store';
 import { photoPicker, type PhotoPicker, type PickedPhoto } from '@/core/platform/photo_picker';
-import { Get } from '@/core/registry/registry';
 import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
 import { LogCapture } from '@test/support/log_capture';
-import { MemoryBlobStore } from '@test/support/memory_blob_store';
-import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
-import { registerWizardFakes } from '@test/support/new_advertise_test_support';
+import { registerWizardFakes, releaseWizardFakes } from '@test/support/new_advertise_test_support';
 import { descriptionMessages, titleMessages } from './description_rules';
 import { DescriptionStep } from './description_step';
 import { NewAdvertiseDraft } from './new_advertise_draft';
@@ -27,20 +22,15 @@ let log: LogCapture;
 let controller: NewAdvertiseController;
 
 beforeEach(() => {
-  Get.reset();
   log = LogCapture.start();
   registerWizardFakes();
-  keyValueStore.set(new MemoryKeyValueStore());
-  blobStore.set(new MemoryBlobStore());
   photoPicker.set({ pick });
   controller = new NewAdvertiseController();
 });
 afterEach(() => {
-  vi.restoreAllMocks();
+  releaseWizardFakes();
   pick.mockReset();
   photoPicker.reset();
-  keyValueStore.reset();
-  blobStore.reset();
 });
 
 const newStep = () => new DescriptionStep(controller, new NewAdvertiseDraft(controller));

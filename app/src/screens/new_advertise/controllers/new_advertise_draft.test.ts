@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '@/core/registry/registry';
 import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
 import { ScreenPaths } from '@/shared/navigation/route_names';
 import { LogCapture } from '@test/support/log_capture';
-import { MemoryBlobStore } from '@test/support/memory_blob_store';
-import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
-import { registerWizardFakes } from '@test/support/new_advertise_test_support';
+import { registerWizardFakes, releaseWizardFakes } from '@test/support/new_advertise_test_support';
 import { draftKey, draftPhotosKey, draftSaveDelayMs, NewAdvertiseDraft, type DraftFields } from './new_advertise_draft';
 
 const fields: DraftFields = {
@@ -27,24 +24,18 @@ const fields: DraftFields = {
   amount: '1,500,000',
 };
 
-let store: MemoryKeyValueStore;
-let blobs: MemoryBlobStore;
+let store: ReturnType<typeof registerWizardFakes>['store'];
+let blobs: ReturnType<typeof registerWizardFakes>['blobs'];
 let controller: NewAdvertiseController;
 let draft: NewAdvertiseDraft;
 
 beforeEach(() => {
-  Get.reset();
   LogCapture.start();
-  registerWizardFakes();
-  store = new MemoryKeyValueStore();
-  blobs = new MemoryBlobStore();
+  ({ store, blobs } = registerWizardFakes());
   controller = new NewAdvertiseController();
   draft = new NewAdvertiseDraft(controller, store, blobs);
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+afterEach(releaseWizardFakes);
 
 const written = () => JSON.parse(store.snapshot()[draftKey] as string) as DraftFields;
 

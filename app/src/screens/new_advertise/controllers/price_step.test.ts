@@ -1,39 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { blobStore } from '@/core/platform/blob_store';
-import { keyValueStore } from '@/core/platform/key_value_store';
-import { Get } from '@/core/registry/registry';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
 import { LogCapture } from '@test/support/log_capture';
-import { MemoryBlobStore } from '@test/support/memory_blob_store';
-import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
-import { registerWizardFakes } from '@test/support/new_advertise_test_support';
+import { registerWizardFakes, releaseWizardFakes } from '@test/support/new_advertise_test_support';
 import { draftKey, NewAdvertiseDraft } from './new_advertise_draft';
 import { amountRequiredMessage } from './price_amount';
 import { PriceStep } from './price_step';
 import { uploadFailedMessage } from './submission_result';
 
 let upload: ReturnType<typeof registerWizardFakes>['uploadNewAdvertise'];
-let store: MemoryKeyValueStore;
+let store: ReturnType<typeof registerWizardFakes>['store'];
 let controller: NewAdvertiseController;
 let draft: NewAdvertiseDraft;
 
 beforeEach(() => {
-  Get.reset();
   LogCapture.start();
-  ({ uploadNewAdvertise: upload } = registerWizardFakes());
-  store = new MemoryKeyValueStore();
-  keyValueStore.set(store);
-  blobStore.set(new MemoryBlobStore());
+  ({ uploadNewAdvertise: upload, store } = registerWizardFakes());
   controller = new NewAdvertiseController();
   controller.setMainCategory(2, 'services');
   controller.setSubCategory(21);
   draft = new NewAdvertiseDraft(controller);
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  keyValueStore.reset();
-  blobStore.reset();
-});
+afterEach(releaseWizardFakes);
 
 describe('PriceStep', () => {
   it.each([

@@ -3,17 +3,13 @@ import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { keyValueStore } from '@/core/platform/key_value_store';
-import { blobStore } from '@/core/platform/blob_store';
 import { Get } from '@/core/registry/registry';
 import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
 import { requiredFieldMessage } from '@/shared/forms/form_field';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { ScreenPaths } from '@/shared/navigation/route_names';
 import { LogCapture } from '@test/support/log_capture';
-import { MemoryBlobStore } from '@test/support/memory_blob_store';
-import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
-import { registerWizardFakes } from '@test/support/new_advertise_test_support';
+import { registerWizardFakes, releaseWizardFakes } from '@test/support/new_advertise_test_support';
 import NewAdvertiseFilterScreen from './new_advertise_filter_screen';
 
 setupIonicReact({ mode: 'md', animated: false });
@@ -23,19 +19,12 @@ let controller: NewAdvertiseController;
 beforeEach(() => {
   LogCapture.start();
   registerWizardFakes();
-  keyValueStore.set(new MemoryKeyValueStore());
-  blobStore.set(new MemoryBlobStore());
   controller = Get.put(NewAdvertiseController, new NewAdvertiseController());
   controller.setMainCategory(1, 'car');
   controller.setSubCategory(11);
   vi.spyOn(AppNavigator, 'push').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  Get.reset();
-  keyValueStore.reset();
-  blobStore.reset();
-});
+afterEach(releaseWizardFakes);
 
 async function openScreen() {
   render(

@@ -3,17 +3,13 @@ import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { blobStore } from '@/core/platform/blob_store';
-import { keyValueStore } from '@/core/platform/key_value_store';
 import { Get } from '@/core/registry/registry';
 import type { FilterController } from '@/shared/controllers/filter_controller';
 import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { ScreenPaths } from '@/shared/navigation/route_names';
 import { LogCapture } from '@test/support/log_capture';
-import { MemoryBlobStore } from '@test/support/memory_blob_store';
-import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
-import { registerWizardFakes, wizardCatalogue } from '@test/support/new_advertise_test_support';
+import { registerWizardFakes, releaseWizardFakes, wizardCatalogue } from '@test/support/new_advertise_test_support';
 import { NewAdvertiseScreen } from './new_advertise_screen';
 
 setupIonicReact({ mode: 'md', animated: false });
@@ -26,17 +22,10 @@ beforeEach(() => {
   ({ filters } = registerWizardFakes());
   filters.buildSubcategories = vi.fn();
   filters.fetchCategoriesData = vi.fn(async () => undefined);
-  keyValueStore.set(new MemoryKeyValueStore());
-  blobStore.set(new MemoryBlobStore());
   controller = Get.put(NewAdvertiseController, new NewAdvertiseController());
   vi.spyOn(AppNavigator, 'push').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  Get.reset();
-  keyValueStore.reset();
-  blobStore.reset();
-});
+afterEach(releaseWizardFakes);
 
 async function openScreen(state: Partial<Pick<FilterController, 'mainCategories' | 'categoriesLoading'>>) {
   Object.assign(filters, state);
