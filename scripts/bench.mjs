@@ -65,3 +65,4 @@ console.table(rows.map(([what, raw, gzip, budget]) => ({ what, raw, gzip, budget
 // Start-up, browsing and the service run their own service and Chromium.
 run(process.execPath, [join(root, 'scripts', 'bench_startup.mjs')], { env: { ...process.env, CHROMIUM_PATH: chromium } });
 run(process.execPath, [join(root, 'scripts', 'bench_server.mjs')]);
+run(process.execPath, [join(root, 'scripts', 'bench_photos.mjs')], { env: { ...process.env, CHROMIUM_PATH: chromium } });

@@ -1,55 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Filter } from '@/core/models/filters/new_filter_model';
-import { FilterData } from '@/core/models/filters/new_filter_data_model';
-import { NewSubcategory } from '@/core/models/filters/new_subcategory_model';
-import { SplashData } from '@/core/models/filters/splash_model';
-import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
-import type { UploadAnswer } from '@/core/repositories/advertises/advertise_repository';
-import { Get } from '@/core/registry/registry';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FormModel } from '@/shared/forms/form_model';
 import { LogCapture } from '@test/support/log_capture';
-import { FilterController } from './filter_controller';
-import { GlobalController } from './global_controller';
+import { registerWizardFakes, releaseWizardFakes, wizardCatalogue } from '@test/support/new_advertise_test_support';
+import type { FilterController } from './filter_controller';
 import { NewAdvertiseController } from './new_advertise_controller';
 
-function fake<T>(members: Partial<T>): T {
-  return members as T;
-}
-
-const textFilter = (linkId: number, definitionId: number) =>
-  new Filter({ id: linkId, categoryId: 0, filterId: definitionId, filterData: new FilterData({ id: definitionId, name: `f${definitionId}`, slug: 'f', type: 'text' }) });
-
-// Main category 1 (filter definition 7) with subcategory 11 (definition 8) and 12 (none);
-// main category 2 has no filters at all.
-const catalogue = [
-  new SplashData({
-    id: 1,
-    name: 'خودرو',
-    slug: 'car',
-    filters: [textFilter(70, 7)],
-    sub: [
-      new NewSubcategory({ id: 11, name: 'سواری', slug: 'sedan', filters: [textFilter(80, 8)] }),
-      new NewSubcategory({ id: 12, name: 'قطعات', slug: 'parts', filters: [] }),
-    ],
-  }),
-  new SplashData({ id: 2, name: 'خدمات', slug: 'services', sub: [new NewSubcategory({ id: 21, name: 'نظافت', slug: 'cleaning' })] }),
-];
-
-const uploadNewAdvertise = vi.fn<(body: Record<string, unknown>) => Promise<UploadAnswer | null>>();
+const catalogue = wizardCatalogue;
+let uploadNewAdvertise: ReturnType<typeof registerWizardFakes>['uploadNewAdvertise'];
 let filters: FilterController;
 let log: LogCapture;
 
 beforeEach(() => {
-  Get.reset();
   log = LogCapture.start();
-  uploadNewAdvertise.mockReset().mockResolvedValue({ status: 'success', message: null, errors: null });
-  filters = fake<FilterController>({ mainCategories: catalogue, filterValues: new Map() as FilterController['filterValues'] });
-  filters.buildFilters = FilterController.prototype.buildFilters.bind(filters);
-  Get.put(FilterController, filters);
-  Get.put(GlobalController, fake<GlobalController>({ userPhone: '09121111111' }));
-  Get.put(AdvertiseRepositoryImpl, fake<AdvertiseRepositoryImpl>({ uploadNewAdvertise }));
+  ({ uploadNewAdvertise, filters } = registerWizardFakes());
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(releaseWizardFakes);
 
 /** One pass of the wizard up to the location, in the order its steps call. */
 function located(main = 1, sub = 11): NewAdvertiseController {

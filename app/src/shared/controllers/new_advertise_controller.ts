@@ -1,5 +1,5 @@
-import { action, makeObservable, observable, runInAction, type ObservableMap } from 'mobx';
-import type { AdvertiseRepository } from '@/core/repositories/advertises/advertise_repository';
+import { action, isObservableMap, makeObservable, observable, runInAction, type ObservableMap } from 'mobx';
+import type { AdvertiseRepository, UploadAnswer } from '@/core/repositories/advertises/advertise_repository';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
 import { Get } from '@/core/registry/registry';
 import type { FormField } from '@/shared/forms/form_field';
@@ -127,7 +127,7 @@ export class NewAdvertiseController {
 
   /** Adds every entry of `map` to the body; a key already there keeps its place and takes the new value. */
   buildPreparedMap(map: ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>): void {
-    const entries = map instanceof Map ? [...map.entries()] : Object.entries(map);
+    const entries = map instanceof Map || isObservableMap(map) ? [...(map as ReadonlyMap<string, unknown>).entries()] : Object.entries(map);
     for (const [key, value] of entries) {
       this.newAdvertiseObject.set(key, value);
       if (key.startsWith(photoPrefix)) this.photoKeys.add(key);
@@ -164,7 +164,7 @@ export class NewAdvertiseController {
    * transport. Stale entries are dropped first, so the service sees only this
    * ad's photos and the filters of its category pair.
    */
-  async submitAdvertise(): Promise<unknown> {
+  async submitAdvertise(): Promise<UploadAnswer | null> {
     this.dropStaleEntries();
     for (const [key, value] of this.newAdvertiseObject) {
       // Photos never reach the log: they are large, and a photo is the user's own.

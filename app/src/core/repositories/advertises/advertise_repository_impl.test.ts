@@ -95,10 +95,16 @@ describe('results', () => {
       { status: 'error', message: 'نامعتبر', errors: 'عنوان' },
     ],
     [
+      'refusals by field give the first message of each field',
+      () => repository().uploadNewAdvertise({ title: '' }),
+      { json: { status: 'error', message: null, errors: { title: ['الزامی', 'x'], price: ['عدد نیست'] } } },
+      { status: 'error', message: null, errors: ['الزامی', 'عدد نیست'] },
+    ],
+    [
       'refusals of another shape read as absent',
       () => repository().uploadNewAdvertise({ title: '' }),
-      { json: { status: 'error', message: null, errors: { title: ['الزامی'] } } },
-      { status: 'error', message: null, errors: null },
+      { json: { status: 'error', message: 'خطا', errors: 12 } },
+      { status: 'error', message: 'خطا', errors: null },
     ],
     ['a posted ad', () => repository().uploadNewAdvertise({}), { json: { status: 'success', message: 'ثبت شد' } }, { status: 'success', message: 'ثبت شد', errors: null }],
     ['adoption "1" gives 1', () => repository().getBazaarInfo(), { json: { option: '1' } }, 1],

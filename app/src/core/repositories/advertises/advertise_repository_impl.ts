@@ -119,8 +119,10 @@ export class AdvertiseRepositoryImpl extends AdvertiseRepository {
 /** A refusal text as it is; a list as the first element of each entry (an entry that is no list as itself). */
 function refusals(errors: unknown): string | string[] | null {
   if (typeof errors === 'string') return errors;
-  if (!Array.isArray(errors)) return null;
-  return errors.flatMap((entry: unknown) => {
+  // A list of refusals, or refusals by field (an object of lists): the first message of each.
+  const entries: unknown[] | null = Array.isArray(errors) ? errors : typeof errors === 'object' && errors !== null ? Object.values(errors) : null;
+  if (entries === null) return null;
+  return entries.flatMap((entry: unknown) => {
     const message: unknown = Array.isArray(entry) ? entry[0] : entry;
     return message === null || message === undefined ? [] : [textOf(message)];
   });

@@ -131,6 +131,18 @@ export class NewAdvertiseDraft {
     this.start();
   }
 
+  /**
+   * What the steps passed over on the way back to the draft's step would
+   * have added to the body: the filter values, then the photos.
+   */
+  prepareBody(passed: { filters: boolean; photos: boolean }): void {
+    if (passed.filters) this.controller.buildPreparedMap(Object.fromEntries(Object.entries(this.filters).filter(([, value]) => value !== '')));
+    if (passed.photos) {
+      this.controller.beginPhotos();
+      this.photos.forEach((photo, i) => this.controller.buildPreparedMap({ [`pic_${i + 1}`]: photo.base64 }));
+    }
+  }
+
   /** True the first time it is asked in a run: the stored draft is offered once. */
   takeOffer(): boolean {
     const first = !this.offered;

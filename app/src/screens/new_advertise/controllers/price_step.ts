@@ -26,6 +26,8 @@ export class PriceStep {
       this.priceKind = draft.priceKind;
       this.amount = draft.amount;
     }
+    // A new screen starts afresh; the draft holds what it shows.
+    draft.setPrice(this.priceKind, this.amount);
     makeObservable(this, {
       priceKind: observable,
       amount: observable,

@@ -8,18 +8,21 @@ export function pushStep(path: string): void {
 
 /**
  * The steps to open, in order, to bring a resumed draft back to `step`, so
- * that back goes through the earlier steps as it would have. A step the
- * pair no longer has (filters removed from the catalogue) restarts at the
- * subcategory.
+ * that back goes through the earlier steps as it would have. The filter step
+ * is left out when the pair has no filter rows (the draft's step may still
+ * name it when the catalogue has changed since: the photos follow then); an
+ * unknown step restarts at the subcategory.
  */
 export function resumeChain(step: string, hasFilters: boolean): string[] {
   const order: string[] = [
     ScreenPaths.newAdvertiseSubCategory,
     ScreenPaths.newAdvertiseState,
-    ...(hasFilters ? [ScreenPaths.newAdvertiseFilter] : []),
+    ScreenPaths.newAdvertiseFilter,
     ScreenPaths.newAdvertiseDescription,
     ScreenPaths.newAdvertisePrice,
   ];
   const end = order.indexOf(step);
-  return order.slice(0, end < 0 ? 1 : end + 1);
+  const chain = order.slice(0, end < 0 ? 1 : end + 1).filter((path) => hasFilters || path !== ScreenPaths.newAdvertiseFilter);
+  if (!hasFilters && step === ScreenPaths.newAdvertiseFilter) chain.push(ScreenPaths.newAdvertiseDescription);
+  return chain;
 }

@@ -88,7 +88,8 @@ export default observer(function NewAdvertiseDescriptionScreen() {
           />
           <FieldError text={step.descriptionError} />
 
-          <button type="submit" className="wizard-button" style={{ marginTop: 32 }}>
+          {/* A photo still being prepared would miss the upload. */}
+          <button type="submit" className="wizard-button" style={{ marginTop: 32 }} disabled={step.pending > 0}>
             بعدی
           </button>
         </form>

@@ -74,7 +74,6 @@ export default observer(function NewAdvertisePriceScreen() {
                 name="amount"
                 labelPlacement="stacked"
                 inputmode="numeric"
-                dir="ltr"
                 value={step.amount}
                 onIonInput={(event) => {
                   const shown = step.setAmount(String(event.detail.value ?? ''));

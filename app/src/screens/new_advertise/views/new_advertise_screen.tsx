@@ -39,6 +39,14 @@ export const NewAdvertiseScreen = observer(function NewAdvertiseScreen() {
       <div className="wizard-scroll">
         {filterController.categoriesLoading ? (
           <IsLoading />
+        ) : filterController.mainCategories.length === 0 ? (
+          // The catalogue always has categories: none means its load failed.
+          <div className="wizard-failure" role="alert">
+            <span>خطا در برقراری ارتباط با سرور</span>
+            <button type="button" className="wizard-button" onClick={() => void filterController.fetchCategoriesData()}>
+              تلاش دوباره
+            </button>
+          </div>
         ) : (
           <ChoiceList entries={filterController.mainCategories} nameOf={(category) => category.name} onChoose={choose} />
         )}
@@ -60,7 +68,8 @@ async function offerDraft(): Promise<void> {
     backdropDismiss: false,
     cssClass: 'wizard-draft-offer',
     buttons: [
-      { text: 'شروع از نو', role: 'cancel', handler: () => void draft.clear() },
+      // No cancel role: a back press closes the offer and keeps the draft for the next run.
+      { text: 'شروع از نو', handler: () => void draft.clear() },
       { text: 'ادامه آگهی', handler: () => void resumeDraft(stored) },
     ],
   });
@@ -74,7 +83,12 @@ async function resumeDraft(stored: StoredDraft): Promise<void> {
   draft.resume(stored);
   const main = filterController.mainCategories.find((category) => category.id === stored.fields.mainCategoryId);
   filterController.buildSubcategories(main?.sub);
-  for (const step of resumeChain(stored.fields.step, controller.buildFilters().length > 0)) {
+  const chain = resumeChain(stored.fields.step, controller.buildFilters().length > 0);
+  draft.prepareBody({
+    filters: chain.includes(ScreenPaths.newAdvertiseDescription),
+    photos: chain.includes(ScreenPaths.newAdvertisePrice),
+  });
+  for (const step of chain) {
     pushStep(step);
     await new Promise((resolve) => setTimeout(resolve, resumeStepMs));
   }

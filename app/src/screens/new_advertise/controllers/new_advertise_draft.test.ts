@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
+import { ScreenPaths } from '@/shared/navigation/route_names';
+import { LogCapture } from '@test/support/log_capture';
+import { registerWizardFakes, releaseWizardFakes } from '@test/support/new_advertise_test_support';
+import { draftKey, draftPhotosKey, draftSaveDelayMs, NewAdvertiseDraft, type DraftFields } from './new_advertise_draft';
+
+const fields: DraftFields = {
+  step: ScreenPaths.newAdvertisePrice,
+  mainCategoryId: 1,
+  mainCategorySlug: 'car',
+  subCategoryId: 11,
+  provinceId: 8,
+  provinceName: 'تهران',
+  cityId: 32,
+  cityName: 'تهران',
+  districtId: 31,
+  latitude: '35.7',
+  longitude: '51.4',
+  filters: { filter_7: 'سفید', filter_8: '' },
+  title: 'پژو تمیز',
+  description: 'بدون رنگ',
+  priceKind: 'قیمت دار',
+  amount: '1,500,000',
+};
+
+let store: ReturnType<typeof registerWizardFakes>['store'];
+let blobs: ReturnType<typeof registerWizardFakes>['blobs'];
+let controller: NewAdvertiseController;
+let draft: NewAdvertiseDraft;
+
+beforeEach(() => {
+  LogCapture.start();
+  ({ store, blobs } = registerWizardFakes());
+  controller = new NewAdvertiseController();
+  draft = new NewAdvertiseDraft(controller, store, blobs);
+});
+afterEach(releaseWizardFakes);
+
+const written = () => JSON.parse(store.snapshot()[draftKey] as string) as DraftFields;
+
+describe('NewAdvertiseDraft saving', () => {
+  it('writes nothing before it starts, so a fresh run keeps the stored draft until the user chooses', async () => {
+    vi.useFakeTimers();
+    await store.setString(draftKey, JSON.stringify(fields));
+    controller.setMainCategory(2, 'services');
+    draft.setTexts('x', 'y');
+    await vi.advanceTimersByTimeAsync(draftSaveDelayMs * 2);
+    expect(written()).toEqual(fields);
+  });
+
+  it('writes the choices and texts as they change, once typing settles', async () => {
+    vi.useFakeTimers();
+    draft.start();
+    controller.setMainCategory(1, 'car');
+    controller.setCity(32, 'تهران', '35.6892', '51.3890');
+    draft.setTexts('پژو', '');
+    draft.setTexts('پژو تمیز', '');
+    await vi.advanceTimersByTimeAsync(draftSaveDelayMs);
+    expect(written()).toMatchObject({ mainCategoryId: 1, cityId: 32, latitude: '35.6892', title: 'پژو تمیز' });
+  });
+
+  it('keeps the photos as files and forgets everything once cleared', async () => {
+    draft.start();
+    draft.setPhotos([{ path: '/a', blob: new Blob(['a']), base64: 'YQ==' }]);
+    await vi.waitFor(() => expect(blobs.values.get(draftPhotosKey)).toEqual([{ path: '/a', blob: expect.any(Blob) }]));
+    await draft.clear();
+    expect(store.snapshot()[draftKey]).toBeUndefined();
+    expect(blobs.values.has(draftPhotosKey)).toBe(false);
+    expect(draft.saving).toBe(false);
+  });
+});
+
+describe('NewAdvertiseDraft.stored', () => {
+  it.each([
+    ['nothing stored', null],
+    ['text that is no JSON', '{"step":'],
+    ['a field of the wrong type', JSON.stringify({ ...fields, cityId: '32' })],
+    ['filter values that are not texts', JSON.stringify({ ...fields, filters: { filter_7: 3 } })],
+    ['no category chosen yet', JSON.stringify({ ...fields, mainCategoryId: 0 })],
+  ])('%s offers no draft', async (_name, text) => {
+    if (text !== null) await store.setString(draftKey, text);
+    expect(await draft.stored()).toBeNull();
+  });
+
+  it('reads the fields and the photos, their Base64 made again from the files', async () => {
+    await store.setString(draftKey, JSON.stringify(fields));
+    await blobs.set(draftPhotosKey, [{ path: '/a', blob: new Blob(['abc']) }]);
+    expect(await draft.stored()).toEqual({ fields, photos: [{ path: '/a', blob: expect.any(Blob), base64: 'YWJj' }] });
+  });
+});
+
+describe('NewAdvertiseDraft.resume', () => {
+  it('puts the choices back, location and map point included, and hands each later step its part once', () => {
+    draft.resume({ fields, photos: [] });
+    expect([controller.mainCategorySlug, controller.subCategoryId, controller.provinceName, controller.cityId]).toEqual(['car', 11, 'تهران', 32]);
+    expect([controller.districtId, controller.latitude, controller.longitude, controller.title]).toEqual([31, '35.7', '51.4', 'پژو تمیز']);
+    expect([draft.takeResumed('price'), draft.takeResumed('price'), draft.takeResumed('filters')]).toEqual([true, false, true]);
+    expect(draft.saving).toBe(true);
+  });
+
+  it('adds to the body what the steps passed over would have: the filled filters, then the photos', () => {
+    const photos = ['QQ==', 'Qg=='].map((base64, i) => ({ path: `/${i}`, blob: new Blob([]), base64 }));
+    draft.resume({ fields, photos });
+    draft.prepareBody({ filters: true, photos: true });
+    expect([...controller.newAdvertiseObject]).toEqual([
+      ['filter_7', 'سفید'],
+      ['pic_1', 'QQ=='],
+      ['pic_2', 'Qg=='],
+    ]);
+  });
+});

@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { UploadAnswer } from '@/core/repositories/advertises/advertise_repository';
+import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
+import { LogCapture } from '@test/support/log_capture';
+import { registerWizardFakes, releaseWizardFakes } from '@test/support/new_advertise_test_support';
+import { draftKey, NewAdvertiseDraft } from './new_advertise_draft';
+import { amountRequiredMessage } from './price_amount';
+import { PriceStep } from './price_step';
+import { uploadFailedMessage } from './submission_result';
+
+let upload: ReturnType<typeof registerWizardFakes>['uploadNewAdvertise'];
+let store: ReturnType<typeof registerWizardFakes>['store'];
+let controller: NewAdvertiseController;
+let draft: NewAdvertiseDraft;
+
+beforeEach(() => {
+  LogCapture.start();
+  ({ uploadNewAdvertise: upload, store } = registerWizardFakes());
+  controller = new NewAdvertiseController();
+  controller.setMainCategory(2, 'services');
+  controller.setSubCategory(21);
+  draft = new NewAdvertiseDraft(controller);
+});
+afterEach(releaseWizardFakes);
+
+describe('PriceStep', () => {
+  it.each([
+    ['negotiable, the start kind', null, '', 'قابل مذاکره'],
+    ['free', 'رایگان', '', 'رایگان'],
+    ['priced, as shown with its separators', 'قیمت دار', '1500000', '1,500,000'],
+    // An amount typed under another kind is kept, but not sent.
+    ['free after an amount was typed', 'رایگان', '1500000', 'رایگان'],
+  ])('%s', async (_name, kind, typed, price) => {
+    const step = new PriceStep(controller, draft);
+    if (typed) {
+      step.setPriceKind('قیمت دار');
+      step.setAmount(typed);
+    }
+    if (kind) step.setPriceKind(kind);
+    await step.submit();
+    expect(upload.mock.lastCall![0].price).toBe(price);
+  });
+
+  it('sends nothing with "قیمت دار" and no amount', async () => {
+    const step = new PriceStep(controller, draft);
+    step.setPriceKind('قیمت دار');
+    expect(await step.submit()).toBeNull();
+    expect(step.amountError).toBe(amountRequiredMessage);
+    expect(upload).not.toHaveBeenCalled();
+    expect(controller.newAdvertiseObject.size).toBe(0);
+  });
+
+  it.each([
+    ['a transport failure', null, { message: uploadFailedMessage, openProfile: false }, true],
+    [
+      'a refusal',
+      { status: 'error', message: 'ثبت آگهی انجام نشد:', errors: ['مبلغ آگهی باید عدد باشد'] },
+      { message: 'ثبت آگهی انجام نشد:\nمبلغ آگهی باید عدد باشد', openProfile: false },
+      true,
+    ],
+    ['a success', { status: 'success', message: 'ثبت شد', errors: null }, { message: 'ثبت شد', openProfile: true }, false],
+    ['a success without a message', { status: 'success', message: null, errors: null }, { message: null, openProfile: true }, false],
+  ])('after %s the draft %s', async (_name, answer, result, draftKept) => {
+    const step = new PriceStep(controller, draft);
+    draft.start();
+    upload.mockResolvedValueOnce(answer);
+    expect(await step.submit()).toEqual(result);
+    expect(step.uploading).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(draft.saving).toBe(draftKept);
+    if (!draftKept) expect(store.snapshot()[draftKey]).toBeUndefined();
+  });
+
+  it('shows the dialog while the upload is out and takes no second press', async () => {
+    let answer!: (value: UploadAnswer | null) => void;
+    upload.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const step = new PriceStep(controller, draft);
+    const first = step.submit();
+    expect(step.uploading).toBe(true);
+    expect(await step.submit()).toBeNull();
+    answer({ status: 'success', message: null, errors: null });
+    await first;
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(step.uploading).toBe(false);
+  });
+});
