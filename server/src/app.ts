@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import type { AppContext } from './app_context.ts';
+import { Refusal, type AppContext } from './app_context.ts';
 import { resolveOptions, type ServerOptions } from './config.ts';
 import { Store, type SeedReport } from './db/store.ts';
 import { autoApprove } from './lib/review.ts';
@@ -25,8 +25,18 @@ declare module 'fastify' {
   }
 }
 
-/** Paths that belong to the service, never to the app's own client routes. */
-const SERVICE_PREFIXES = ['/api/', '/uploads/', '/tiles/', '/styles/', '/dev/', '/tarif/', '/leasing/'];
+/** Paths that belong to the service, never to the app's own client routes; `cors` where other origins may call them. */
+const SERVICE_PATHS = [
+  { prefix: '/api/', cors: true },
+  { prefix: '/uploads/', cors: true },
+  { prefix: '/tiles/', cors: true },
+  { prefix: '/styles/', cors: true },
+  { prefix: '/dev/', cors: false },
+  { prefix: '/tarif/', cors: false },
+  { prefix: '/leasing/', cors: false },
+];
+
+const servicePath = (path: string) => SERVICE_PATHS.find((p) => path.startsWith(p.prefix));
 
 /** Builds the service (not yet listening); the database is opened, and seeded at first start. */
 export async function createServer(given: Partial<ServerOptions> = {}): Promise<FastifyInstance> {
@@ -35,7 +45,12 @@ export async function createServer(given: Partial<ServerOptions> = {}): Promise<
   const seedReport = store.open();
   const ctx: AppContext = { store, options, outbox: new SmsOutbox(options.log) };
 
-  const app = Fastify({ logger: options.requestLog, routerOptions: { maxParamLength: 200 } });
+  const app = Fastify({
+    logger: options.requestLog,
+    routerOptions: { maxParamLength: 200 },
+    // Values the app sends as a text or a number are declared as both.
+    ajv: { customOptions: { allowUnionTypes: true } },
+  });
   app.decorate('seedReport', seedReport);
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 16 * 1024 }, (_request, body, done) => {
@@ -45,7 +60,7 @@ export async function createServer(given: Partial<ServerOptions> = {}): Promise<
   // The API carries no cookies, so any origin may call it (the app in development runs on its own port).
   app.addHook('onRequest', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
-    if (request.url.startsWith('/api/') || request.url.startsWith('/uploads/') || request.url.startsWith('/tiles/') || request.url.startsWith('/styles/')) {
+    if (servicePath(request.url)?.cors) {
       reply.header('access-control-allow-origin', '*');
       if (request.method === 'OPTIONS') {
         return reply.code(204).header('access-control-allow-methods', 'GET, POST').header('access-control-allow-headers', 'content-type').header('access-control-max-age', '86400').send();
@@ -53,7 +68,8 @@ export async function createServer(given: Partial<ServerOptions> = {}): Promise<
     }
   });
 
-  app.setErrorHandler((error: FastifyError, request, reply) => {
+  app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
+    if (error instanceof Refusal) return reply.code(error.statusCode).send(error.body);
     const code = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (code === 500) options.log(`error ${request.method} ${request.url.split('?')[0]}: ${error.stack ?? error.message}`);
     const message = code === 413 ? 'حجم درخواست بیش از حد مجاز است' : code === 500 ? 'خطای داخلی سرور' : 'درخواست نامعتبر است';
@@ -101,7 +117,7 @@ export async function createServer(given: Partial<ServerOptions> = {}): Promise<
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '/';
-    const clientRoute = (request.method === 'GET' || request.method === 'HEAD') && !SERVICE_PREFIXES.some((p) => path.startsWith(p));
+    const clientRoute = (request.method === 'GET' || request.method === 'HEAD') && servicePath(path) === undefined;
     // A missing file (a name with an extension) is a 404 unless a browser is navigating to it.
     const lastSegment = path.slice(path.lastIndexOf('/') + 1);
     const navigating = String(request.headers.accept ?? '').includes('text/html');

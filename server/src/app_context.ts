@@ -18,12 +18,24 @@ export function refuse(reply: FastifyReply, code: number, message: string): Fast
   return reply.code(code).send({ status: 'error', message });
 }
 
-/** Checks the `key` query parameter; answers 401 and returns false when it is wrong. */
-export function checkKey(ctx: AppContext, request: FastifyRequest, reply: FastifyReply): boolean {
-  const query = request.query as Record<string, unknown>;
-  const given = typeof query.key === 'string' ? Buffer.from(query.key) : Buffer.alloc(0);
-  const expected = Buffer.from(ctx.options.apiKey);
-  if (given.length === expected.length && timingSafeEqual(given, expected)) return true;
-  void refuse(reply, 401, KEY_REFUSED);
-  return false;
+/** An answer settled before a handler runs, such as a route's own body for input its schema refuses. */
+export class Refusal extends Error {
+  constructor(readonly statusCode: number, readonly body: unknown) {
+    super(`refused with ${statusCode}`);
+  }
+}
+
+/** A schema error formatter that answers with this status and body instead of the generic refusal. */
+export function refuseInvalidWith(statusCode: number, body: unknown): () => Refusal {
+  return () => new Refusal(statusCode, body);
+}
+
+/** A pre-handler that checks the `key` query parameter and answers 401 when it is wrong. */
+export function requireKey(ctx: AppContext) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const { key } = request.query as { key?: string };
+    const given = Buffer.from(key ?? '');
+    const expected = Buffer.from(ctx.options.apiKey);
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) return refuse(reply, 401, KEY_REFUSED);
+  };
 }

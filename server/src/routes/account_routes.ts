@@ -1,10 +1,10 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { checkKey, refuse, type AppContext } from '../app_context.ts';
+import { refuse, refuseInvalidWith, requireKey, type AppContext } from '../app_context.ts';
 import { loadAds } from '../lib/ad_json.ts';
 import { asciiDigits, persianDigits } from '../lib/fold_text.ts';
 import { decodeImage } from '../lib/image_bytes.ts';
-import { isRecord, parseId } from '../lib/request_values.ts';
+import { idParams, KEY_QUERY, objectBody, text } from '../lib/route_schemas.ts';
 import { removeUpload, saveUpload } from '../lib/upload_files.ts';
 import { NEW_AD_BODY_LIMIT } from './new_ad_route.ts';
 
@@ -33,17 +33,38 @@ function codeHash(phone: string, code: string): string {
   return createHash('sha256').update(`${phone}:${code}`).digest('hex');
 }
 
-function phoneOf(body: unknown): string {
-  return isRecord(body) && typeof body.phone === 'string' ? asciiDigits(body.phone.trim()) : '';
+const PHONE_REFUSED = { status: false, message: 'شماره همراه وارد شده نامعتبر است' };
+const CODE_REFUSED = { status: false, message: 'کد وارد شده نامعتبر است' };
+
+interface SignInBody {
+  phone: string;
+  code: string;
 }
+
+interface ProfileBody {
+  name: string;
+  email: string;
+  phone: string;
+  avatar: string;
+}
+
+const PROFILE_BODY = objectBody({
+  name: { ...text(512), default: '' },
+  email: { ...text(512), default: '' },
+  phone: { ...text(64), default: '' },
+  avatar: { ...text(Math.ceil(NEW_AD_BODY_LIMIT / 6)), default: '' },
+});
 
 /** Sign-in by SMS code, the user record with their ads, and profile updates. */
 export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { store, options } = ctx;
 
-  api.post('/FullLogin', async (request, reply) => {
-    const phone = phoneOf(request.body);
-    if (!MOBILE.test(phone)) return reply.code(422).send({ status: false, message: 'شماره همراه وارد شده نامعتبر است' });
+  api.post<{ Body: Pick<SignInBody, 'phone'> }>('/FullLogin', {
+    schema: { body: objectBody({ phone: text(64) }, ['phone']) },
+    schemaErrorFormatter: refuseInvalidWith(422, PHONE_REFUSED),
+  }, async (request, reply) => {
+    const phone = asciiDigits(request.body.phone.trim());
+    if (!MOBILE.test(phone)) return reply.code(422).send(PHONE_REFUSED);
     const now = options.now();
     const last = store.statement('SELECT sent_at FROM sms_codes WHERE phone = ?').get(phone) as { sent_at: number } | undefined;
     if (last && now - last.sent_at < RESEND_AFTER_MS) {
@@ -60,10 +81,13 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
     return { status: true, message: `کد تایید به شماره ${persianDigits(phone)} پیامک شد` };
   });
 
-  api.post('/auth/verify', async (request, reply) => {
-    const phone = phoneOf(request.body);
-    const code = isRecord(request.body) && typeof request.body.code === 'string' ? asciiDigits(request.body.code.trim()) : '';
-    if (!MOBILE.test(phone) || !/^\d{6}$/.test(code)) return reply.code(422).send({ status: false, message: 'کد وارد شده نامعتبر است' });
+  api.post<{ Body: SignInBody }>('/auth/verify', {
+    schema: { body: objectBody({ phone: text(64), code: text(32) }, ['phone', 'code']) },
+    schemaErrorFormatter: refuseInvalidWith(422, CODE_REFUSED),
+  }, async (request, reply) => {
+    const phone = asciiDigits(request.body.phone.trim());
+    const code = asciiDigits(request.body.code.trim());
+    if (!MOBILE.test(phone) || !/^\d{6}$/.test(code)) return reply.code(422).send(CODE_REFUSED);
     const now = options.now();
     const row = store.statement('SELECT code_hash, sent_at, expires_at, attempts FROM sms_codes WHERE phone = ?').get(phone) as CodeRow | undefined;
     if (!row || now > row.expires_at || row.attempts >= MAX_ATTEMPTS) {
@@ -72,7 +96,7 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
     const given = Buffer.from(codeHash(phone, code), 'hex');
     if (!timingSafeEqual(given, Buffer.from(row.code_hash, 'hex'))) {
       store.statement('UPDATE sms_codes SET attempts = attempts + 1 WHERE phone = ?').run(phone);
-      return reply.code(422).send({ status: false, message: 'کد وارد شده نامعتبر است' });
+      return reply.code(422).send(CODE_REFUSED);
     }
     // The code is spent, but the row stays so the resend pause still holds.
     store.statement('UPDATE sms_codes SET expires_at = 0 WHERE phone = ?').run(phone);
@@ -85,10 +109,11 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
     return { status: true, id: user.id, new_user: created, message: 'با موفقیت وارد شدید' };
   });
 
-  api.get<{ Params: { id: string } }>('/userById/:id', async (request, reply) => {
-    if (!checkKey(ctx, request, reply)) return reply;
-    const id = parseId(request.params.id);
-    if (id === null) return refuse(reply, 400, 'شناسه کاربر نامعتبر است');
+  api.get<{ Params: { id: number } }>('/userById/:id', {
+    schema: { params: idParams('id'), querystring: { type: 'object', properties: KEY_QUERY } },
+    preHandler: requireKey(ctx),
+  }, async (request, reply) => {
+    const { id } = request.params;
     const user = store.statement('SELECT id, name, email, phone, avatar, charge FROM users WHERE id = ?').get(id) as UserRow | undefined;
     if (!user) return refuse(reply, 404, 'کاربر یافت نشد');
     const byStatus = (status: number) => {
@@ -98,17 +123,18 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
     return { status: 'success', user: { data: user }, ads: byStatus(1), wait: byStatus(0), reject: byStatus(2) };
   });
 
-  api.post<{ Params: { id: string } }>('/user/update/:id', { bodyLimit: Math.ceil(NEW_AD_BODY_LIMIT / 6) }, async (request, reply) => {
-    const id = parseId(request.params.id);
-    if (id === null) return refuse(reply, 400, 'شناسه کاربر نامعتبر است');
+  api.post<{ Params: { id: number }; Body: ProfileBody }>('/user/update/:id', {
+    bodyLimit: Math.ceil(NEW_AD_BODY_LIMIT / 6),
+    schema: { params: idParams('id'), body: PROFILE_BODY },
+  }, async (request, reply) => {
+    const { id } = request.params;
     const body = request.body;
-    if (!isRecord(body)) return refuse(reply, 400, 'درخواست نامعتبر است');
     const user = store.statement('SELECT id, phone, avatar FROM users WHERE id = ?').get(id) as { id: number; phone: string; avatar: string | null } | undefined;
     if (!user) return refuse(reply, 404, 'کاربر یافت نشد');
-    const name = typeof body.name === 'string' ? body.name.trim() : '';
-    const email = typeof body.email === 'string' ? body.email.trim() : '';
-    const phone = typeof body.phone === 'string' && body.phone.trim() ? asciiDigits(body.phone.trim()) : user.phone;
-    const avatar = typeof body.avatar === 'string' ? body.avatar : '';
+    const name = body.name.trim();
+    const email = body.email.trim();
+    const phone = body.phone.trim() ? asciiDigits(body.phone.trim()) : user.phone;
+    const avatar = body.avatar;
     if (!name) return refuse(reply, 422, 'لطفا نام خود را بصورت کامل وارد کنید');
     if ([...name].length < 3 || [...name].length > 70) return refuse(reply, 422, 'نام حداقل باید شامل ۳ حرف باشد');
     if (email && (email.length > 150 || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))) return refuse(reply, 422, 'آدرس الکترونیکی نامعتبر است');
