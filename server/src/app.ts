@@ -1,11 +1,13 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import fastifyCookie from '@fastify/cookie';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { Refusal, type AppContext } from './app_context.ts';
 import { resolveOptions, type ServerOptions } from './config.ts';
 import { Store, type SeedReport } from './db/store.ts';
 import { autoApprove } from './lib/review.ts';
+import { Sessions } from './lib/sessions.ts';
 import { SmsOutbox } from './lib/sms_outbox.ts';
 import { registerAccountRoutes } from './routes/account_routes.ts';
 import { registerAdRoutes } from './routes/ad_routes.ts';
@@ -43,7 +45,7 @@ export async function createServer(given: Partial<ServerOptions> = {}): Promise<
   const options = resolveOptions(given);
   const store = new Store(options.dbPath, options.uploadsDir, options.seedSize, options.now);
   const seedReport = store.open();
-  const ctx: AppContext = { store, options, outbox: new SmsOutbox(options.log) };
+  const ctx: AppContext = { store, options, outbox: new SmsOutbox(options.log), sessions: new Sessions(store, options.sessionDays, options.now) };
 
   const app = Fastify({
     logger: options.requestLog,
@@ -52,6 +54,7 @@ export async function createServer(given: Partial<ServerOptions> = {}): Promise<
     ajv: { customOptions: { allowUnionTypes: true } },
   });
   app.decorate('seedReport', seedReport);
+  await app.register(fastifyCookie);
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 16 * 1024 }, (_request, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));

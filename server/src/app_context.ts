@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
 import type { ServerOptions } from './config.ts';
 import type { Store } from './db/store.ts';
+import type { Sessions } from './lib/sessions.ts';
 import type { SmsOutbox } from './lib/sms_outbox.ts';
 
 /** What every group of routes works with. */
@@ -9,6 +10,7 @@ export interface AppContext {
   store: Store;
   options: ServerOptions;
   outbox: SmsOutbox;
+  sessions: Sessions;
 }
 
 export const KEY_REFUSED = 'کلید دسترسی نامعتبر است';
@@ -37,5 +39,29 @@ export function requireKey(ctx: AppContext) {
     const given = Buffer.from(key ?? '');
     const expected = Buffer.from(ctx.options.apiKey);
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) return refuse(reply, 401, KEY_REFUSED);
+  };
+}
+
+export const SIGN_IN_FIRST = 'برای ادامه وارد حساب کاربری خود شوید';
+export const NOT_YOURS = 'این درخواست برای حساب کاربری دیگری است';
+
+/** A pre-handler for routes that act for whoever is signed in: 401 without a live session. */
+export function requireSession(ctx: AppContext) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    if (ctx.sessions.userOf(request) === null) return refuse(reply, 401, SIGN_IN_FIRST);
+  };
+}
+
+/**
+ * A pre-handler for routes that act for the user they name: 401 without a live session,
+ * 403 when the session is someone else's. `named` gives null where the request acts for nobody.
+ */
+export function actsFor<R extends FastifyRequest>(ctx: AppContext, named: (request: R) => number | null) {
+  return async (request: R, reply: FastifyReply) => {
+    const userId = named(request);
+    if (userId === null) return;
+    const signedIn = ctx.sessions.userOf(request);
+    if (signedIn === null) return refuse(reply, 401, SIGN_IN_FIRST);
+    if (signedIn !== userId) return refuse(reply, 403, NOT_YOURS);
   };
 }

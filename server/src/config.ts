@@ -20,6 +20,8 @@ export interface ServerOptions {
   log: (line: string) => void;
   /** Fastify's request log. */
   requestLog: boolean;
+  /** How long a sign-in lasts. */
+  sessionDays: number;
 }
 
 function fromRoot(path: string): string {
@@ -40,6 +42,7 @@ export function resolveOptions(given: Partial<ServerOptions> = {}): ServerOption
     now: given.now ?? Date.now,
     log: given.log ?? ((line: string) => console.log(line)),
     requestLog: given.requestLog ?? false,
+    sessionDays: given.sessionDays ?? 30,
   };
 }
 
@@ -60,5 +63,12 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): Partial<ServerOptions> {
     if (!/^-?\d{1,9}$/.test(env.ADOPTION_OPTION)) throw new Error('ADOPTION_OPTION must be an integer');
     options.adoptionOption = env.ADOPTION_OPTION;
   }
+  if (env.SESSION_DAYS) options.sessionDays = positiveNumber('SESSION_DAYS', env.SESSION_DAYS);
   return options;
+}
+
+function positiveNumber(name: string, value: string): number {
+  const number = Number(value);
+  if (!Number.isFinite(number) || number <= 0) throw new Error(`${name} must be a positive number, not ${value}`);
+  return number;
 }

@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PNG_1PX, signIn, startTestServer, TEST_KEY, type TestServer } from './support/test_server.ts';
+import { PNG_1PX, signIn, startTestServer, TEST_KEY, type SignedIn, type TestServer } from './support/test_server.ts';
 
 interface Refusal {
   status: string;
@@ -10,7 +10,7 @@ interface Refusal {
 }
 
 let server: TestServer;
-let userId = 0;
+let poster: SignedIn;
 const phone = '09391112233';
 const ids: Record<string, number> = {};
 let city = { id: 0, latitude: '', longitude: '' };
@@ -25,14 +25,14 @@ function body(extra: Record<string, unknown> = {}): Record<string, unknown> {
 }
 
 async function post(payload: Record<string, unknown>) {
-  const response = await server.request({ method: 'POST', url: '/api/v4/newad/app', payload });
+  const response = await server.request({ method: 'POST', url: '/api/v4/newad/app', headers: poster.headers, payload });
   expect(response.status).toBe(200);
   return response.json() as Refusal & { id: number };
 }
 
 beforeAll(async () => {
   server = await startTestServer();
-  userId = await signIn(server, phone);
+  poster = await signIn(server, phone);
   for (const row of server.query<{ id: number; slug: string }>('SELECT id, slug FROM categories')) ids[row.slug] = row.id;
   const [tehran] = (await server.request({ method: 'GET', url: '/api/v4/state/8' })).json() as Array<{ get_sub: Array<typeof city> }>;
   city = tehran?.get_sub[0] ?? city;
@@ -43,7 +43,7 @@ describe('posting a new ad', () => {
   it('accepts a valid ad with photos, stores it awaiting review and serves its photos', async () => {
     const answer = await post(body({ pic_1: PNG_1PX, pic_2: JPEG, description: 'خط اول <b>پررنگ؟</b>\nخط دوم' }));
     expect(answer).toMatchObject({ status: 'success', id: expect.any(Number) });
-    const profile = (await server.request({ method: 'GET', url: `/api/v4/userById/${userId}?key=${TEST_KEY}` })).json() as {
+    const profile = (await server.request({ method: 'GET', url: `/api/v4/userById/${poster.id}?key=${TEST_KEY}`, headers: poster.headers })).json() as {
       wait: { data: { data: Array<{ id: number; price: string; description: string; img: Array<{ path: string }>; status: number }> } };
       ads: { data: { data: unknown[] } };
     };
@@ -58,7 +58,7 @@ describe('posting a new ad', () => {
     expect(photo.status).toBe(200);
     expect(photo.headers['content-type']).toBe('image/png');
     // Not listed until a reviewer publishes it.
-    const listed = async () => ((await server.request({ method: 'GET', url: `/api/v4/accepted/${userId}` })).json() as { data: Array<{ id: number }> }).data.map((ad) => ad.id);
+    const listed = async () => ((await server.request({ method: 'GET', url: `/api/v4/accepted/${poster.id}` })).json() as { data: Array<{ id: number }> }).data.map((ad) => ad.id);
     expect(await listed()).not.toContain(answer.id);
     await server.request({ method: 'POST', url: `/dev/approve/${answer.id}` });
     expect(await listed()).toContain(answer.id);
@@ -113,9 +113,9 @@ describe('posting a new ad', () => {
   });
 
   it('refuses a body that is not an object and one that is too large', async () => {
-    expect((await server.request({ method: 'POST', url: '/api/v4/newad/app', payload: [1, 2] })).status).toBe(400);
+    expect((await server.request({ method: 'POST', url: '/api/v4/newad/app', headers: poster.headers, payload: [1, 2] })).status).toBe(400);
     const huge = { ...body(), pic_1: 'A'.repeat(6 * 12 * 1024 * 1024) };
-    const response = await server.request({ method: 'POST', url: '/api/v4/newad/app', payload: huge });
+    const response = await server.request({ method: 'POST', url: '/api/v4/newad/app', headers: poster.headers, payload: huge });
     expect(response.status).toBe(413);
   });
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, TEST_KEY, type TestServer } from './support/test_server.ts';
+import { sessionCookie, startTestServer, TEST_KEY, type TestServer } from './support/test_server.ts';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -22,9 +22,11 @@ describe('sign-in codes', () => {
     expect(code).toMatch(/^\d{6}$/);
     expect(server.logs.some((line) => line.includes(phone) && line.includes(code))).toBe(true);
 
-    const verified = (await verify(server, phone, code)).json() as { status: boolean; id: number };
+    const answer = await verify(server, phone, code);
+    const verified = answer.json() as { status: boolean; id: number };
     expect(verified.status).toBe(true);
-    const user = (await server.request({ method: 'GET', url: `/api/v4/userById/${verified.id}?key=${TEST_KEY}` })).json();
+    const cookie = sessionCookie(answer.headers);
+    const user = (await server.request({ method: 'GET', url: `/api/v4/userById/${verified.id}?key=${TEST_KEY}`, headers: { cookie } })).json();
     expect(user).toMatchObject({ user: { data: { id: verified.id, phone } } });
     // A spent code does not open the account a second time.
     expect((await verify(server, phone, code)).json()).toMatchObject({ status: false });

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 
 /** Bumped whenever the tables change; a database of an older version is migrated step by step. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 const MIGRATIONS: Record<number, string> = {
   1: `
@@ -195,6 +195,24 @@ const MIGRATIONS: Record<number, string> = {
       sent_at INTEGER NOT NULL,
       expires_at INTEGER NOT NULL,
       attempts INTEGER NOT NULL DEFAULT 0
+    );
+  `,
+  // Sign-in sessions, the guard of sign-in codes per phone, and the contact number a user may set apart from the one they sign in with.
+  2: `
+    ALTER TABLE users ADD COLUMN contact_phone TEXT;
+    CREATE TABLE sessions (
+      token_hash TEXT PRIMARY KEY,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      created_at INTEGER NOT NULL,
+      expires_at INTEGER NOT NULL
+    );
+    CREATE INDEX sessions_user ON sessions(user_id, expires_at);
+    CREATE TABLE sign_in_guards (
+      phone TEXT PRIMARY KEY,
+      failures INTEGER NOT NULL DEFAULT 0,
+      locked_until INTEGER NOT NULL DEFAULT 0,
+      code_day TEXT NOT NULL DEFAULT '',
+      codes_that_day INTEGER NOT NULL DEFAULT 0
     );
   `,
 };

@@ -1,6 +1,6 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
-import { refuse, refuseInvalidWith, requireKey, type AppContext } from '../app_context.ts';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { actsFor, refuse, refuseInvalidWith, requireKey, type AppContext } from '../app_context.ts';
 import { loadAds } from '../lib/ad_json.ts';
 import { asciiDigits, persianDigits } from '../lib/fold_text.ts';
 import { decodeImage } from '../lib/image_bytes.ts';
@@ -28,6 +28,9 @@ interface UserRow {
   avatar: string | null;
   charge: string;
 }
+
+/** The fields of a user anyone may see. */
+const PUBLIC_FIELDS = ['id', 'name', 'avatar'] as const;
 
 function codeHash(phone: string, code: string): string {
   return createHash('sha256').update(`${phone}:${code}`).digest('hex');
@@ -106,7 +109,13 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
       const result = store.statement("INSERT INTO users (phone, charge, created_at) VALUES (?, '0', ?)").run(phone, now);
       user = { id: Number(result.lastInsertRowid) };
     }
+    ctx.sessions.start(request, reply, user.id);
     return { status: true, id: user.id, new_user: created, message: 'با موفقیت وارد شدید' };
+  });
+
+  api.post('/auth/logout', async (request, reply) => {
+    ctx.sessions.end(request, reply);
+    return { status: true, message: 'از حساب کاربری خارج شدید' };
   });
 
   api.get<{ Params: { id: number } }>('/userById/:id', {
@@ -114,32 +123,40 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
     preHandler: requireKey(ctx),
   }, async (request, reply) => {
     const { id } = request.params;
-    const user = store.statement('SELECT id, name, email, phone, avatar, charge FROM users WHERE id = ?').get(id) as UserRow | undefined;
+    // The number shown and edited on the profile is the contact number; the sign-in number stays as it was verified.
+    const user = store.statement('SELECT id, name, email, coalesce(contact_phone, phone) AS phone, avatar, charge FROM users WHERE id = ?').get(id) as UserRow | undefined;
     if (!user) return refuse(reply, 404, 'کاربر یافت نشد');
+    const own = ctx.sessions.userOf(request) === id;
     const byStatus = (status: number) => {
-      const rows = store.statement('SELECT id FROM ads WHERE user_id = ? AND status = ? ORDER BY created_at DESC, id DESC LIMIT 500').all(id, status) as Array<{ id: number }>;
+      const rows = own || status === 1
+        ? store.statement('SELECT id FROM ads WHERE user_id = ? AND status = ? ORDER BY created_at DESC, id DESC LIMIT 500').all(id, status) as Array<{ id: number }>
+        : [];
       return { data: { data: loadAds(store, rows.map((r) => r.id)) } };
     };
-    return { status: 'success', user: { data: user }, ads: byStatus(1), wait: byStatus(0), reject: byStatus(2) };
+    // Others see the public fields and the published ads only.
+    const shown = own ? user : Object.fromEntries(PUBLIC_FIELDS.map((field) => [field, user[field]]));
+    return { status: 'success', user: { data: shown }, ads: byStatus(1), wait: byStatus(0), reject: byStatus(2) };
   });
 
   api.post<{ Params: { id: number }; Body: ProfileBody }>('/user/update/:id', {
     bodyLimit: Math.ceil(NEW_AD_BODY_LIMIT / 6),
     schema: { params: idParams('id'), body: PROFILE_BODY },
+    preHandler: actsFor(ctx, (request: FastifyRequest<{ Params: { id: number } }>) => request.params.id),
   }, async (request, reply) => {
     const { id } = request.params;
     const body = request.body;
-    const user = store.statement('SELECT id, phone, avatar FROM users WHERE id = ?').get(id) as { id: number; phone: string; avatar: string | null } | undefined;
+    const user = store.statement('SELECT id, phone, coalesce(contact_phone, phone) AS contact, avatar FROM users WHERE id = ?').get(id) as
+      { id: number; phone: string; contact: string; avatar: string | null } | undefined;
     if (!user) return refuse(reply, 404, 'کاربر یافت نشد');
     const name = body.name.trim();
     const email = body.email.trim();
-    const phone = body.phone.trim() ? asciiDigits(body.phone.trim()) : user.phone;
+    const phone = body.phone.trim() ? asciiDigits(body.phone.trim()) : user.contact;
     const avatar = body.avatar;
     if (!name) return refuse(reply, 422, 'لطفا نام خود را بصورت کامل وارد کنید');
     if ([...name].length < 3 || [...name].length > 70) return refuse(reply, 422, 'نام حداقل باید شامل ۳ حرف باشد');
     if (email && (email.length > 150 || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))) return refuse(reply, 422, 'آدرس الکترونیکی نامعتبر است');
     if (!MOBILE.test(phone)) return refuse(reply, 422, 'شماره تلفن همراه نامعتبر است');
-    if (phone !== user.phone && store.statement('SELECT 1 FROM users WHERE phone = ?').get(phone)) {
+    if (phone !== user.phone && store.statement('SELECT 1 FROM users WHERE id != ? AND ? IN (phone, contact_phone)').get(id, phone)) {
       return refuse(reply, 409, 'این شماره متعلق به حساب دیگری است');
     }
     let avatarName = user.avatar;
@@ -150,9 +167,9 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
       }
       avatarName = saveUpload(options.uploadsDir, 'user', decoded.kind, decoded.bytes);
     }
-    store.statement('UPDATE users SET name = ?, email = ?, phone = ?, avatar = ? WHERE id = ?').run(name, email || null, phone, avatarName, id);
+    store.statement('UPDATE users SET name = ?, email = ?, contact_phone = ?, avatar = ? WHERE id = ?').run(name, email || null, phone === user.phone ? null : phone, avatarName, id);
     // Ads carry the contact number of their owner.
-    if (phone !== user.phone) store.statement('UPDATE ads SET mobile = ? WHERE user_id = ? AND mobile = ?').run(phone, id, user.phone);
+    if (phone !== user.contact) store.statement('UPDATE ads SET mobile = ? WHERE user_id = ? AND mobile = ?').run(phone, id, user.contact);
     if (avatar && user.avatar && user.avatar !== avatarName) removeUpload(options.uploadsDir, 'user', user.avatar);
     return reply.code(200).send({ status: 'success', message: 'پروفایل با موفقیت بروزرسانی شد' });
   });

@@ -1,7 +1,7 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { refuse, requireKey, type AppContext } from '../app_context.ts';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { actsFor, refuse, requireKey, type AppContext } from '../app_context.ts';
 import { loadAds } from '../lib/ad_json.ts';
 import { PAGE_SIZE, readSearch, SEARCH_QUERY, searchAdIds, type SearchQuery } from '../lib/ad_search.ts';
 import { pageJson } from '../lib/page_json.ts';
@@ -26,6 +26,8 @@ export const REPORT_BODY = objectBody({ reason: text(4096) }, ['reason']);
 export function registerAdRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { store } = ctx;
   const findAd = (id: number) => store.statement('SELECT id, user_id, status, view, created_at FROM ads WHERE id = ?').get(id) as AdOwnerRow | undefined;
+  type ForUser = FastifyRequest<{ Params: { user: number } }>;
+  const namedUser = actsFor(ctx, (request: ForUser) => request.params.user);
   const userExists = (id: number) => store.statement('SELECT 1 FROM users WHERE id = ?').get(id) !== undefined;
 
   api.get<{ Querystring: SearchQuery }>('/searchAll', { schema: { querystring: SEARCH_QUERY } }, async (request) => {
@@ -35,7 +37,11 @@ export function registerAdRoutes(api: FastifyInstance, ctx: AppContext): void {
   });
 
   const advDetailsParams = { type: 'object', properties: { user: idSchema(true), ad: idSchema() }, required: ['user', 'ad'] } as const;
-  api.get<{ Params: { user: number; ad: number } }>('/advDetails/:user/:ad', { schema: { params: advDetailsParams } }, async (request, reply) => {
+  // The meta answer tells whether the named user bookmarked the ad, so it is theirs to ask; user 0 is anyone.
+  api.get<{ Params: { user: number; ad: number } }>('/advDetails/:user/:ad', {
+    schema: { params: advDetailsParams },
+    preHandler: actsFor(ctx, (request: ForUser) => (request.params.user === 0 ? null : request.params.user)),
+  }, async (request, reply) => {
     const { user: userId, ad: adId } = request.params;
     const ad = findAd(adId);
     if (!ad || (ad.status !== 1 && ad.user_id !== userId)) return refuse(reply, 404, AD_NOT_FOUND);
@@ -49,7 +55,7 @@ export function registerAdRoutes(api: FastifyInstance, ctx: AppContext): void {
   });
 
   for (const action of ['wish', 'unwish'] as const) {
-    api.get<{ Params: { ad: number; user: number } }>(`/${action}/:ad/:user`, { schema: { params: idParams('ad', 'user') } }, async (request, reply) => {
+    api.get<{ Params: { ad: number; user: number } }>(`/${action}/:ad/:user`, { schema: { params: idParams('ad', 'user') }, preHandler: namedUser }, async (request, reply) => {
       const { ad: adId, user: userId } = request.params;
       if (!userExists(userId)) return refuse(reply, 404, USER_NOT_FOUND);
       const ad = findAd(adId);
@@ -65,7 +71,7 @@ export function registerAdRoutes(api: FastifyInstance, ctx: AppContext): void {
 
   api.get<{ Params: { user: number }; Querystring: { page: number } }>('/bookmarks/:user', {
     schema: { params: idParams('user'), querystring: { type: 'object', properties: { ...KEY_QUERY, ...PAGE_QUERY } } },
-    preHandler: requireKey(ctx),
+    preHandler: [requireKey(ctx), namedUser],
   }, async (request, reply) => {
     const { user: userId } = request.params;
     const { page } = request.query;
@@ -90,7 +96,7 @@ export function registerAdRoutes(api: FastifyInstance, ctx: AppContext): void {
 
   api.post<{ Params: { ad: number; user: number } }>('/user/del/:ad/:user', {
     schema: { params: idParams('ad', 'user'), querystring: { type: 'object', properties: KEY_QUERY } },
-    preHandler: requireKey(ctx),
+    preHandler: [requireKey(ctx), namedUser],
   }, async (request, reply) => {
     const { ad: adId, user: userId } = request.params;
     const ad = findAd(adId);

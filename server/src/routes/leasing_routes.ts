@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { LEASING_FEE } from '../../seed/seed_database.ts';
-import { refuse, type AppContext } from '../app_context.ts';
+import { actsFor, refuse, type AppContext } from '../app_context.ts';
 import { timestamp } from '../lib/ad_json.ts';
 import { escapeHtml } from '../lib/html_escape.ts';
 import { formatToman, sendHtmlPage } from '../lib/html_page.ts';
@@ -43,7 +43,12 @@ export function registerLeasingRoutes(app: FastifyInstance, api: FastifyInstance
     { id: number; full_name: string | null; car_name: string | null; car_type: string | null; status: number; amount: number; token: string } | undefined;
 
   const formBody = objectBody({ ...Object.fromEntries(LEASING_FIELDS.map((field) => [field, textOrNumber(1024)])), user_id: { type: ['integer', 'string', 'null'], maxLength: 16 } });
-  api.post('/leasing/car/store', { schema: { body: formBody } }, async (request) => {
+  // The form may be sent by nobody (user 0); naming a user is acting for them.
+  const formSender = actsFor(ctx, (request: FastifyRequest<{ Body: { user_id?: unknown } }>) => {
+    const id = Number(request.body.user_id ?? 0);
+    return id === 0 ? null : id;
+  });
+  api.post('/leasing/car/store', { schema: { body: formBody }, preHandler: formSender }, async (request) => {
     const form = validateLeasingForm(
       request.body,
       (id) => store.statement('SELECT 1 FROM cities WHERE id = ?').get(id) !== undefined,
@@ -63,7 +68,10 @@ export function registerLeasingRoutes(app: FastifyInstance, api: FastifyInstance
     return { status: 'success', message: 'درخواست شما با موفقیت ثبت شد. برای ادامه، هزینه بررسی پرونده را از بخش «درخواست های من» پرداخت کنید.', id };
   });
 
-  api.get<{ Params: { user: number } }>('/leasing/user/:user', { schema: { params: idParams('user') } }, async (request, reply) => {
+  api.get<{ Params: { user: number } }>('/leasing/user/:user', {
+    schema: { params: idParams('user') },
+    preHandler: actsFor(ctx, (request: FastifyRequest<{ Params: { user: number } }>) => request.params.user),
+  }, async (request, reply) => {
     const { user: userId } = request.params;
     if (!store.statement('SELECT 1 FROM users WHERE id = ?').get(userId)) return refuse(reply, 404, 'کاربر یافت نشد');
     const rows = store.statement(`SELECT r.id, r.user_id, r.full_name, r.city, r.car_type, r.car_name, r.qty, r.color, r.home_status, r.deposit_value,

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../app_context.ts';
-import { asciiDigits, foldText } from '../lib/fold_text.ts';
+import { requireSession, type AppContext } from '../app_context.ts';
+import { foldText } from '../lib/fold_text.ts';
 import { escapeHtml } from '../lib/html_escape.ts';
 import { validateNewAd, type FilterDefinition, type NewAdLookups } from '../lib/new_ad_form.ts';
 import { objectBody, text, textOrNumber } from '../lib/route_schemas.ts';
@@ -34,14 +34,19 @@ export function registerNewAdRoute(api: FastifyInstance, ctx: AppContext): void 
     filtersOf: (main, sub) => store.statement(`SELECT f.id, f.name, f.type, f.proccessed FROM category_filters l JOIN filters f ON f.id = l.filter_id
       WHERE l.category_id IN (?, ?) ORDER BY l.id`).all(main, sub) as FilterDefinition[],
   });
-  const phonesOf = (phone: string) => {
-    const user = store.statement('SELECT id, phone FROM users WHERE phone = ?').get(phone) as { id: number; phone: string } | undefined;
-    return user ? { userId: user.id, phones: [user.phone] } : { userId: 0, phones: [] };
+  /** The numbers the signed-in poster may put on an ad: the one they sign in with and their contact number. */
+  const phonesOf = (userId: number) => {
+    const user = store.statement('SELECT phone, contact_phone FROM users WHERE id = ?').get(userId) as { phone: string; contact_phone: string | null } | undefined;
+    return user ? [user.phone, user.contact_phone ?? user.phone] : [];
   };
 
-  api.post<{ Body: Record<string, unknown> }>('/newad/app', { bodyLimit: NEW_AD_BODY_LIMIT, schema: { body: NEW_AD_BODY } }, async (request) => {
-    const poster = phonesOf(asciiDigits(String(request.body.mobile ?? '').trim()));
-    const ad = validateNewAd(request.body, lookups(poster.phones));
+  api.post<{ Body: Record<string, unknown> }>('/newad/app', {
+    bodyLimit: NEW_AD_BODY_LIMIT,
+    schema: { body: NEW_AD_BODY },
+    preHandler: requireSession(ctx),
+  }, async (request) => {
+    const userId = ctx.sessions.userOf(request) ?? 0;
+    const ad = validateNewAd(request.body, lookups(phonesOf(userId)));
     // Refusals travel with a success status: the app reads `errors` only from a successful answer.
     if (Array.isArray(ad)) return { status: 'error', message: 'ثبت آگهی انجام نشد:', errors: ad.map((message) => [message]) };
 
@@ -53,7 +58,7 @@ export function registerNewAdRoute(api: FastifyInstance, ctx: AppContext): void 
       const id = store.db.transaction(() => {
         const result = store.statement(`INSERT INTO ads (user_id, cat_id, subcat_id, state_id, city_id, district_id, title, description, search_text,
           mobile, price, status, lat, long, source, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, 'app', ?, ?)`)
-          .run(poster.userId, ad.catId, ad.subcatId, ad.state, ad.city, ad.district, ad.title, description, buildSearchText(ad.title, description),
+          .run(userId, ad.catId, ad.subcatId, ad.state, ad.city, ad.district, ad.title, description, buildSearchText(ad.title, description),
             ad.phone, ad.price, ad.lat, ad.long, now, now);
         const adId = Number(result.lastInsertRowid);
         saved.forEach((path, sort) => store.statement('INSERT INTO ad_images (ad_id, path, owned, sort) VALUES (?, ?, 1, ?)').run(adId, path, sort));

@@ -65,12 +65,26 @@ export async function startTestServer(extra: Partial<ServerOptions> = {}): Promi
   return server;
 }
 
-/** Signs a phone in through the code flow and returns the user id. */
-export async function signIn(server: TestServer, phone: string): Promise<number> {
+export interface SignedIn {
+  id: number;
+  /** The request headers that carry the session cookie. */
+  headers: { cookie: string };
+}
+
+/** Signs a phone in through the code flow; gives the user id and the session to send with requests for them. */
+export async function signIn(server: TestServer, phone: string): Promise<SignedIn> {
   await server.request({ method: 'POST', url: '/api/v4/FullLogin', payload: { phone } });
   const sms = (await server.request({ method: 'GET', url: `/dev/sms/${phone}` })).json() as { code: string };
-  const verified = (await server.request({ method: 'POST', url: '/api/v4/auth/verify', payload: { phone, code: sms.code } })).json() as { id: number };
-  return verified.id;
+  const verified = await server.request({ method: 'POST', url: '/api/v4/auth/verify', payload: { phone, code: sms.code } });
+  return { id: (verified.json() as { id: number }).id, headers: { cookie: sessionCookie(verified.headers) } };
+}
+
+/** The "name=value" of the session cookie a sign-in answer set. */
+export function sessionCookie(headers: Record<string, unknown>): string {
+  const set = ([] as unknown[]).concat(headers['set-cookie'] ?? []).map(String);
+  const cookie = set.find((line) => line.startsWith('ravando_session='));
+  if (!cookie) throw new Error(`no session cookie in ${JSON.stringify(set)}`);
+  return cookie.split(';')[0] ?? '';
 }
 
 export const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
