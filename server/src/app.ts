@@ -60,14 +60,23 @@ export async function createServer(given: Partial<ServerOptions> = {}): Promise<
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
 
-  // The API carries no cookies, so any origin may call it (the app in development runs on its own port).
+  // The API answers other origins only from the allowlist, with credentials, since it carries the session cookie;
+  // pictures and tiles are public and may be used from anywhere.
+  const allowedOrigins = new Set(options.corsOrigins);
   app.addHook('onRequest', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
-    if (servicePath(request.url)?.cors) {
+    const path = servicePath(request.url);
+    if (!path?.cors) return;
+    const origin = request.headers.origin;
+    if (path.prefix === '/api/') {
+      reply.header('vary', 'Origin');
+      if (origin === undefined || !allowedOrigins.has(origin)) return;
+      reply.header('access-control-allow-origin', origin).header('access-control-allow-credentials', 'true');
+    } else {
       reply.header('access-control-allow-origin', '*');
-      if (request.method === 'OPTIONS') {
-        return reply.code(204).header('access-control-allow-methods', 'GET, POST').header('access-control-allow-headers', 'content-type').header('access-control-max-age', '86400').send();
-      }
+    }
+    if (request.method === 'OPTIONS') {
+      return reply.code(204).header('access-control-allow-methods', 'GET, POST').header('access-control-allow-headers', 'content-type').header('access-control-max-age', '86400').send();
     }
   });
 

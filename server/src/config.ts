@@ -22,7 +22,12 @@ export interface ServerOptions {
   requestLog: boolean;
   /** How long a sign-in lasts. */
   sessionDays: number;
+  /** Exact origins (scheme, host and port) of app builds served elsewhere that may call the API with the session cookie. */
+  corsOrigins: string[];
 }
+
+/** The app's development and preview servers on this machine. */
+export const LOOPBACK_DEV_ORIGINS = ['5173', '4173'].flatMap((port) => [`http://127.0.0.1:${port}`, `http://localhost:${port}`]);
 
 function fromRoot(path: string): string {
   return isAbsolute(path) ? path : join(REPO_ROOT, path);
@@ -43,6 +48,7 @@ export function resolveOptions(given: Partial<ServerOptions> = {}): ServerOption
     log: given.log ?? ((line: string) => console.log(line)),
     requestLog: given.requestLog ?? false,
     sessionDays: given.sessionDays ?? 30,
+    corsOrigins: given.corsOrigins ?? LOOPBACK_DEV_ORIGINS,
   };
 }
 
@@ -63,8 +69,25 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): Partial<ServerOptions> {
     if (!/^-?\d{1,9}$/.test(env.ADOPTION_OPTION)) throw new Error('ADOPTION_OPTION must be an integer');
     options.adoptionOption = env.ADOPTION_OPTION;
   }
+  if (env.CORS_ORIGINS !== undefined) options.corsOrigins = originList('CORS_ORIGINS', env.CORS_ORIGINS);
   if (env.SESSION_DAYS) options.sessionDays = positiveNumber('SESSION_DAYS', env.SESSION_DAYS);
   return options;
+}
+
+/** A comma-separated list of exact origins such as "capacitor://localhost,https://m.example.com". */
+function originList(name: string, value: string): string[] {
+  return value.split(',').map((entry) => entry.trim()).filter(Boolean).map((entry) => {
+    let origin = '';
+    try {
+      origin = new URL(entry).origin;
+    } catch {
+      // reported below
+    }
+    // Custom schemes (capacitor://localhost) have an opaque origin in URL; they are kept as written.
+    const exact = origin && origin !== 'null' ? origin : /^[a-z][a-z0-9+.-]*:\/\/[^/\s]+$/i.test(entry) ? entry : '';
+    if (!exact || exact !== entry.replace(/\/$/, '')) throw new Error(`${name}: "${entry}" is not an origin (scheme://host[:port])`);
+    return exact;
+  });
 }
 
 function positiveNumber(name: string, value: string): number {

@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { optionsFromEnv } from '../src/config.ts';
 import { startTestServer, type TestServer } from './support/test_server.ts';
 
 let server: TestServer;
@@ -41,10 +42,26 @@ describe('serving the app and files', () => {
     expect(response.body).not.toContain('schema');
   });
 
-  it('lets other origins call the API', async () => {
-    const preflight = await server.request({ method: 'OPTIONS', url: '/api/v4/newad/app', headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'POST' } });
-    expect(preflight.status).toBe(204);
-    expect(preflight.headers['access-control-allow-origin']).toBe('*');
+  it('lets the allowed origins call the API with credentials, and no other origin', async () => {
+    const preflight = (origin: string) =>
+      server.request({ method: 'OPTIONS', url: '/api/v4/newad/app', headers: { origin, 'access-control-request-method': 'POST' } });
+    const allowed = await preflight('http://127.0.0.1:5173');
+    expect(allowed.status).toBe(204);
+    expect(allowed.headers).toMatchObject({ 'access-control-allow-origin': 'http://127.0.0.1:5173', 'access-control-allow-credentials': 'true', vary: 'Origin' });
+    for (const origin of ['https://evil.example', 'http://127.0.0.1:5174', 'null']) {
+      expect((await preflight(origin)).headers['access-control-allow-origin']).toBeUndefined();
+    }
+    const read = await server.request({ method: 'GET', url: '/api/v4/state', headers: { origin: 'https://evil.example' } });
+    expect(read.headers['access-control-allow-origin']).toBeUndefined();
+    // Pictures and tiles carry no session and stay public.
+    const picture = await server.request({ method: 'GET', url: '/tiles/1/0/0.png', headers: { origin: 'https://evil.example' } });
+    expect(picture.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it('reads the allowlist from CORS_ORIGINS as exact origins', () => {
+    expect(optionsFromEnv({ CORS_ORIGINS: 'capacitor://localhost, https://m.example.com:8443' }).corsOrigins).toEqual(['capacitor://localhost', 'https://m.example.com:8443']);
+    expect(optionsFromEnv({ CORS_ORIGINS: '' }).corsOrigins).toEqual([]);
+    expect(() => optionsFromEnv({ CORS_ORIGINS: 'https://m.example.com/app' })).toThrow(/not an origin/);
   });
 });
 
