@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyCookie from '@fastify/cookie';
+import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { Refusal, type AppContext } from './app_context.ts';
@@ -45,7 +46,7 @@ export async function createServer(given: Partial<ServerOptions> = {}): Promise<
   const options = resolveOptions(given);
   const store = new Store(options.dbPath, options.uploadsDir, options.seedSize, options.now);
   const seedReport = store.open();
-  const ctx: AppContext = { store, options, outbox: new SmsOutbox(options.log), sessions: new Sessions(store, options.sessionDays, options.now) };
+  const ctx: AppContext = { store, options, outbox: new SmsOutbox(options.log), sessions: new Sessions(store, options.sessionDays, options.now), resets: 0 };
 
   const app = Fastify({
     logger: options.requestLog,
@@ -55,6 +56,7 @@ export async function createServer(given: Partial<ServerOptions> = {}): Promise<
   });
   app.decorate('seedReport', seedReport);
   await app.register(fastifyCookie);
+  await app.register(fastifyRateLimit, { global: false });
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 16 * 1024 }, (_request, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));

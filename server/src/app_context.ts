@@ -11,6 +11,8 @@ export interface AppContext {
   options: ServerOptions;
   outbox: SmsOutbox;
   sessions: Sessions;
+  /** Development resets so far; limits counted per client start afresh with each. */
+  resets: number;
 }
 
 export const KEY_REFUSED = 'کلید دسترسی نامعتبر است';

@@ -24,7 +24,19 @@ export interface ServerOptions {
   sessionDays: number;
   /** Exact origins (scheme, host and port) of app builds served elsewhere that may call the API with the session cookie. */
   corsOrigins: string[];
+  signInLimits: SignInLimits;
 }
+
+export interface SignInLimits {
+  /** Code requests of one client (address) per minute. */
+  perClient: number;
+  /** Code requests of all clients together per minute. */
+  total: number;
+  /** Codes sent to one phone per day. */
+  perPhonePerDay: number;
+}
+
+export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = { perClient: 10, total: 300, perPhonePerDay: 10 };
 
 /** The app's development and preview servers on this machine. */
 export const LOOPBACK_DEV_ORIGINS = ['5173', '4173'].flatMap((port) => [`http://127.0.0.1:${port}`, `http://localhost:${port}`]);
@@ -49,6 +61,7 @@ export function resolveOptions(given: Partial<ServerOptions> = {}): ServerOption
     requestLog: given.requestLog ?? false,
     sessionDays: given.sessionDays ?? 30,
     corsOrigins: given.corsOrigins ?? LOOPBACK_DEV_ORIGINS,
+    signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, ...given.signInLimits },
   };
 }
 
@@ -70,6 +83,11 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): Partial<ServerOptions> {
     options.adoptionOption = env.ADOPTION_OPTION;
   }
   if (env.CORS_ORIGINS !== undefined) options.corsOrigins = originList('CORS_ORIGINS', env.CORS_ORIGINS);
+  const limits: Partial<SignInLimits> = {};
+  if (env.SIGN_IN_PER_CLIENT) limits.perClient = positiveNumber('SIGN_IN_PER_CLIENT', env.SIGN_IN_PER_CLIENT);
+  if (env.SIGN_IN_TOTAL) limits.total = positiveNumber('SIGN_IN_TOTAL', env.SIGN_IN_TOTAL);
+  if (env.CODES_PER_PHONE_PER_DAY) limits.perPhonePerDay = positiveNumber('CODES_PER_PHONE_PER_DAY', env.CODES_PER_PHONE_PER_DAY);
+  options.signInLimits = { ...DEFAULT_SIGN_IN_LIMITS, ...limits };
   if (env.SESSION_DAYS) options.sessionDays = positiveNumber('SESSION_DAYS', env.SESSION_DAYS);
   return options;
 }

@@ -15,6 +15,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/dev/reset', async () => {
     ctx.store.reset();
     ctx.outbox.clear();
+    ctx.resets += 1;
     return { status: 'success' };
   });
 

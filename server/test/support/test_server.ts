@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { SMALL_SEED } from '../../seed/seed_database.ts';
 import { createServer } from '../../src/app.ts';
-import type { ServerOptions } from '../../src/config.ts';
+import { DEFAULT_SIGN_IN_LIMITS, type ServerOptions } from '../../src/config.ts';
 
 export interface TestServer {
   app: FastifyInstance;
@@ -34,6 +34,8 @@ export async function startTestServer(extra: Partial<ServerOptions> = {}): Promi
     apiKey: TEST_KEY,
     now: () => clock.now,
     log: (line) => logs.push(line),
+    // Suites sign in many times from one address; the limits have their own tests.
+    signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, perClient: 1000, total: 10_000 },
     ...extra,
   };
   const server: TestServer = {
