@@ -4,18 +4,19 @@ import fastifyCookie from '@fastify/cookie';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { Refusal, type AppContext } from './app_context.ts';
+import { refuse, Refusal, type AppContext } from './app_context.ts';
 import { resolveOptions, type ServerOptions } from './config.ts';
 import { Store, type SeedReport } from './db/store.ts';
 import { autoApprove } from './lib/review.ts';
-import { Sessions } from './lib/sessions.ts';
+import { addFormParser, addJsonParser, BodyRefused, boundLargeBodies } from './lib/request_bodies.ts';
+import { fromTrustedPage, SESSION_COOKIE, Sessions } from './lib/sessions.ts';
 import { SmsOutbox } from './lib/sms_outbox.ts';
 import { registerAccountRoutes } from './routes/account_routes.ts';
 import { registerAdRoutes } from './routes/ad_routes.ts';
 import { registerBusinessRoutes } from './routes/business_routes.ts';
 import { registerCatalogueRoutes } from './routes/catalogue_routes.ts';
 import { registerDevRoutes } from './routes/dev_routes.ts';
-import { registerLeasingRoutes } from './routes/leasing_routes.ts';
+import { registerLeasingApi, registerLeasingPages } from './routes/leasing_routes.ts';
 import { registerNewAdRoute } from './routes/new_ad_route.ts';
 import { registerPageRoutes } from './routes/page_routes.ts';
 import { registerTarifRoutes } from './routes/tarif_routes.ts';
@@ -50,6 +51,11 @@ export async function createServer(given: Partial<ServerOptions> = {}): Promise<
 
   const app = Fastify({
     logger: options.requestLog,
+    // Bodies are small unless a route says otherwise; a body trickled in slowly is cut off.
+    bodyLimit: 64 * 1024,
+    requestTimeout: options.requestTimeoutMs,
+    // Node enforces the limit only when it is given at creation, checking every so often.
+    http: { requestTimeout: options.requestTimeoutMs, connectionsCheckingInterval: Math.min(1000, Math.max(50, options.requestTimeoutMs / 4)) },
     routerOptions: { maxParamLength: 200 },
     // Values the app sends as a text or a number are declared as both.
     ajv: { customOptions: { allowUnionTypes: true } },
@@ -58,9 +64,9 @@ export async function createServer(given: Partial<ServerOptions> = {}): Promise<
   await app.register(fastifyCookie);
   await app.register(fastifyRateLimit, { global: false });
 
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 16 * 1024 }, (_request, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(String(body))));
-  });
+  // JSON is read only under /api (and by the development routes), form bodies only by the pages that post them.
+  app.removeAllContentTypeParsers();
+  boundLargeBodies(app, options.largeBodySlots);
 
   // The API answers other origins only from the allowlist, with credentials, since it carries the session cookie;
   // pictures and tiles are public and may be used from anywhere.
@@ -82,8 +88,10 @@ export async function createServer(given: Partial<ServerOptions> = {}): Promise<
     }
   });
 
-  app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
+  app.setErrorHandler((error: FastifyError | Refusal | BodyRefused, request, reply) => {
     if (error instanceof Refusal) return reply.code(error.statusCode).send(error.body);
+    // The unread rest of a refused body is not worth reading.
+    if (error instanceof BodyRefused || error.statusCode === 413) reply.header('connection', 'close');
     const code = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (code === 500) options.log(`error ${request.method} ${request.url.split('?')[0]}: ${error.stack ?? error.message}`);
     const message = code === 413 ? 'حجم درخواست بیش از حد مجاز است' : code === 500 ? 'خطای داخلی سرور' : 'درخواست نامعتبر است';
@@ -91,18 +99,34 @@ export async function createServer(given: Partial<ServerOptions> = {}): Promise<
   });
 
   await app.register(async (api) => {
+    addJsonParser(api);
+    // A cookie goes with requests that other sites make a browser send; such requests act for nobody.
+    api.addHook('onRequest', async (request, reply) => {
+      if (request.cookies[SESSION_COOKIE] !== undefined && !fromTrustedPage(request, allowedOrigins)) {
+        return refuse(reply, 403, 'درخواست از این نشانی پذیرفته نمی‌شود');
+      }
+    });
     registerCatalogueRoutes(api, ctx);
     registerAdRoutes(api, ctx);
     registerNewAdRoute(api, ctx);
     registerAccountRoutes(api, ctx);
     registerBusinessRoutes(api, ctx);
     registerPageRoutes(api, ctx);
-    registerLeasingRoutes(app, api, ctx);
+    registerLeasingApi(api, ctx);
   }, { prefix: '/api/v4' });
 
-  registerTarifRoutes(app, ctx);
+  await app.register(async (pages) => {
+    addFormParser(pages);
+    registerTarifRoutes(pages, ctx);
+    registerLeasingPages(pages, ctx);
+  });
   registerTileRoutes(app);
-  if (options.development) registerDevRoutes(app, ctx);
+  if (options.development) {
+    await app.register(async (dev) => {
+      addJsonParser(dev);
+      registerDevRoutes(dev, ctx);
+    });
+  }
 
   await app.register(fastifyStatic, {
     root: options.uploadsDir,

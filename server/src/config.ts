@@ -25,6 +25,10 @@ export interface ServerOptions {
   /** Exact origins (scheme, host and port) of app builds served elsewhere that may call the API with the session cookie. */
   corsOrigins: string[];
   signInLimits: SignInLimits;
+  /** Large bodies (photos) read and handled at once; more are answered 503. */
+  largeBodySlots: number;
+  /** Time a client has to send a whole request. */
+  requestTimeoutMs: number;
 }
 
 export interface SignInLimits {
@@ -62,6 +66,8 @@ export function resolveOptions(given: Partial<ServerOptions> = {}): ServerOption
     sessionDays: given.sessionDays ?? 30,
     corsOrigins: given.corsOrigins ?? LOOPBACK_DEV_ORIGINS,
     signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, ...given.signInLimits },
+    largeBodySlots: given.largeBodySlots ?? 4,
+    requestTimeoutMs: given.requestTimeoutMs ?? 120_000,
   };
 }
 
@@ -88,6 +94,8 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): Partial<ServerOptions> {
   if (env.SIGN_IN_TOTAL) limits.total = positiveNumber('SIGN_IN_TOTAL', env.SIGN_IN_TOTAL);
   if (env.CODES_PER_PHONE_PER_DAY) limits.perPhonePerDay = positiveNumber('CODES_PER_PHONE_PER_DAY', env.CODES_PER_PHONE_PER_DAY);
   options.signInLimits = { ...DEFAULT_SIGN_IN_LIMITS, ...limits };
+  if (env.LARGE_BODY_SLOTS) options.largeBodySlots = Math.floor(positiveNumber('LARGE_BODY_SLOTS', env.LARGE_BODY_SLOTS));
+  if (env.REQUEST_TIMEOUT_MS) options.requestTimeoutMs = positiveNumber('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS);
   if (env.SESSION_DAYS) options.sessionDays = positiveNumber('SESSION_DAYS', env.SESSION_DAYS);
   return options;
 }

@@ -58,3 +58,24 @@ export class Sessions {
     reply.clearCookie(SESSION_COOKIE, { path: '/', httpOnly: true, sameSite: 'lax', secure: !isLoopbackHost(request.hostname) });
   }
 }
+
+/**
+ * Whether a request that carries the session cookie comes from a page allowed to act with it: the service's
+ * own pages or an allowed origin. Requests without Origin or fetch-site headers come from the native app or
+ * other programs, not from a page that could be made to send them.
+ */
+export function fromTrustedPage(request: FastifyRequest, allowedOrigins: ReadonlySet<string>): boolean {
+  const origin = request.headers.origin;
+  if (origin !== undefined) {
+    if (allowedOrigins.has(origin)) return true;
+    try {
+      const from = new URL(origin);
+      // The service's own address, read with the origin's scheme so that default ports compare alike.
+      return from.host === new URL(`${from.protocol}//${request.host}`).host;
+    } catch {
+      return false;
+    }
+  }
+  const site = request.headers['sec-fetch-site'];
+  return site === undefined || site === 'same-origin' || site === 'none';
+}

@@ -7,7 +7,9 @@ import { decodeImage } from '../lib/image_bytes.ts';
 import { idParams, KEY_QUERY, objectBody, text } from '../lib/route_schemas.ts';
 import { LOCK_MS, SignInGuard } from '../lib/sign_in_guard.ts';
 import { removeUpload, saveUpload } from '../lib/upload_files.ts';
-import { NEW_AD_BODY_LIMIT } from './new_ad_route.ts';
+
+/** One photo of up to 8 MB in Base64 and the profile's texts. */
+const AVATAR_BODY_LIMIT = Math.ceil((8 * 1024 * 1024) / 3) * 4 + 64 * 1024;
 
 export const CODE_LIFETIME_MS = 120_000;
 export const RESEND_AFTER_MS = 60_000;
@@ -56,7 +58,7 @@ const PROFILE_BODY = objectBody({
   name: { ...text(512), default: '' },
   email: { ...text(512), default: '' },
   phone: { ...text(64), default: '' },
-  avatar: { ...text(Math.ceil(NEW_AD_BODY_LIMIT / 6)), default: '' },
+  avatar: { ...text(AVATAR_BODY_LIMIT), default: '' },
 });
 
 const TOO_MANY = { status: false, message: 'درخواست‌ها بیش از حد مجاز است؛ کمی بعد دوباره تلاش کنید' };
@@ -179,7 +181,7 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
   });
 
   api.post<{ Params: { id: number }; Body: ProfileBody }>('/user/update/:id', {
-    bodyLimit: Math.ceil(NEW_AD_BODY_LIMIT / 6),
+    bodyLimit: AVATAR_BODY_LIMIT,
     schema: { params: idParams('id'), body: PROFILE_BODY },
     preHandler: actsFor(ctx, (request: FastifyRequest<{ Params: { id: number } }>) => request.params.id),
   }, async (request, reply) => {

@@ -35,12 +35,9 @@ function requestOrigin(request: FastifyRequest): string {
   return `${request.protocol}://${host}`;
 }
 
-/** The leasing application form, a user's requests with their payment state, and the payment pages. */
-export function registerLeasingRoutes(app: FastifyInstance, api: FastifyInstance, ctx: AppContext): void {
+/** The leasing application form and a user's requests with their payment state. */
+export function registerLeasingApi(api: FastifyInstance, ctx: AppContext): void {
   const { store } = ctx;
-  const findRequest = (id: number, token: string) => store.statement(`SELECT r.id, r.full_name, r.car_name, r.car_type, r.status, p.amount, p.token
-    FROM leasing_requests r JOIN leasing_payments p ON p.leasing_id = r.id WHERE r.id = ? AND p.token = ?`).get(id, token) as
-    { id: number; full_name: string | null; car_name: string | null; car_type: string | null; status: number; amount: number; token: string } | undefined;
 
   const formBody = objectBody({ ...Object.fromEntries(LEASING_FIELDS.map((field) => [field, textOrNumber(1024)])), user_id: { type: ['integer', 'string', 'null'], maxLength: 16 } });
   // The form may be sent by nobody (user 0); naming a user is acting for them.
@@ -88,6 +85,14 @@ export function registerLeasingRoutes(app: FastifyInstance, api: FastifyInstance
     }));
     return { status: 'success', data };
   });
+}
+
+/** The payment page of a leasing request, opened from the app in a browser. */
+export function registerLeasingPages(app: FastifyInstance, ctx: AppContext): void {
+  const { store } = ctx;
+  const findRequest = (id: number, token: string) => store.statement(`SELECT r.id, r.full_name, r.car_name, r.car_type, r.status, p.amount, p.token
+    FROM leasing_requests r JOIN leasing_payments p ON p.leasing_id = r.id WHERE r.id = ? AND p.token = ?`).get(id, token) as
+    { id: number; full_name: string | null; car_name: string | null; car_type: string | null; status: number; amount: number; token: string } | undefined;
 
   const payParams = { type: 'object', properties: { id: idSchema(), token: { type: 'string', pattern: '^[0-9a-f]{32}$' } }, required: ['id', 'token'] } as const;
   const payRoute = { schema: { params: payParams }, attachValidation: true };

@@ -7,8 +7,8 @@ import { objectBody, text, textOrNumber } from '../lib/route_schemas.ts';
 import { buildSearchText } from '../lib/search_text.ts';
 import { removeUpload, saveUpload } from '../lib/upload_files.ts';
 
-/** Six photos of 8 MB in Base64 and the rest of the form. */
-export const NEW_AD_BODY_LIMIT = 6 * Math.ceil((8 * 1024 * 1024) / 3) * 4 + 1024 * 1024;
+/** Six photos as the app re-encodes them (at most 1920 px, about 1 MB, 1.4 MB in Base64) with room to spare. */
+export const NEW_AD_BODY_LIMIT = 12 * 1024 * 1024;
 
 const PHOTO_TEXT = text(Math.ceil(NEW_AD_BODY_LIMIT / 4) * 4);
 
