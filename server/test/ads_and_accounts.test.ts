@@ -1,4 +1,6 @@
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PAGE_AS_JPEG, photoWithGps } from './support/photos.ts';
 import { PNG_1PX, signIn, startTestServer, TEST_KEY, type SignedIn, type TestServer } from './support/test_server.ts';
 
 let server: TestServer;
@@ -98,15 +100,21 @@ describe('profile update', () => {
     const [user] = server.query<{ name: string; email: string; avatar: string }>('SELECT name, email, avatar FROM users WHERE id = ?', stranger);
     expect(user).toMatchObject({ name: base.name, email: base.email, avatar: expect.stringMatching(/^[0-9a-f]{32}\.png$/) });
     expect((await server.request({ method: 'GET', url: `/uploads/user/${user?.avatar}` })).status).toBe(200);
+    // A phone's photo is stored without its Exif and GPS position.
+    expect((await update({ ...base, avatar: (await photoWithGps()).toString('base64') })).status).toBe(200);
+    const [phoneUser] = server.query<{ avatar: string }>('SELECT avatar FROM users WHERE id = ?', stranger);
+    const served = await server.app.inject({ method: 'GET', url: `/uploads/user/${phoneUser?.avatar}` });
+    expect((await sharp(served.rawPayload).metadata()).exif).toBeUndefined();
     // An empty avatar keeps the picture.
     await update({ ...base, name: 'علی' });
-    expect(server.query<{ avatar: string }>('SELECT avatar FROM users WHERE id = ?', stranger)[0]?.avatar).toBe(user?.avatar);
+    expect(server.query<{ avatar: string }>('SELECT avatar FROM users WHERE id = ?', stranger)[0]?.avatar).toBe(phoneUser?.avatar);
   });
 
   it.each([
     ['a two-letter name', { name: 'عل' }, 422],
     ['a broken e-mail address', { email: 'not-an-address' }, 422],
     ['a picture that is not one', { avatar: Buffer.from('hello').toString('base64') }, 422],
+    ['a page behind JPEG markers', { avatar: PAGE_AS_JPEG.toString('base64') }, 422],
     ['the phone of another account', { phone: '09121111111' }, 409],
   ])('refuses %s', async (_, extra, status) => {
     expect((await update({ ...base, ...extra })).status).toBe(status);

@@ -1,6 +1,8 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import sharp from 'sharp';
+import { PAGE_AS_JPEG, photoWithGps } from './support/photos.ts';
 import { PNG_1PX, signIn, startTestServer, TEST_KEY, type SignedIn, type TestServer } from './support/test_server.ts';
 
 interface Refusal {
@@ -15,7 +17,8 @@ const phone = '09391112233';
 const ids: Record<string, number> = {};
 let city = { id: 0, latitude: '', longitude: '' };
 
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]).toString('base64');
+const GPS_PHOTO = await photoWithGps();
+const JPEG = GPS_PHOTO.toString('base64');
 
 function body(extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -57,6 +60,10 @@ describe('posting a new ad', () => {
     const photo = await server.request({ method: 'GET', url: `/uploads/ads/${paths[0]}` });
     expect(photo.status).toBe(200);
     expect(photo.headers['content-type']).toBe('image/png');
+    // The phone's photo comes back without its Exif and GPS position.
+    const served = await server.app.inject({ method: 'GET', url: `/uploads/ads/${paths[1]}` });
+    expect((await sharp(served.rawPayload).metadata()).exif).toBeUndefined();
+    expect(served.rawPayload.includes(Buffer.from('PhoneMaker'))).toBe(false);
     // Not listed until a reviewer publishes it.
     const listed = async () => ((await server.request({ method: 'GET', url: `/api/v4/accepted/${poster.id}` })).json() as { data: Array<{ id: number }> }).data.map((ad) => ad.id);
     expect(await listed()).not.toContain(answer.id);
@@ -80,6 +87,7 @@ describe('posting a new ad', () => {
     ['a price in words', { price: 'خیلی ارزان' }, 'مبلغ آگهی باید عدد باشد'],
     ['a GIF photo', { pic_1: Buffer.from('GIF89a;').toString('base64') }, 'عکس شماره ۱ باید از نوع JPEG، PNG یا WebP باشد'],
     ['a photo that is not Base64', { pic_2: '%%%' }, 'عکس شماره ۲ به درستی ارسال نشده است'],
+    ['a JPEG header, a page and an end marker', { pic_1: PNG_1PX, pic_2: PAGE_AS_JPEG.toString('base64') }, 'عکس شماره ۲ باید از نوع JPEG، PNG یا WebP باشد'],
     ['a photo over 8 MB', { pic_1: Buffer.concat([Buffer.from(PNG_1PX, 'base64'), Buffer.alloc(8 * 1024 * 1024)]).toString('base64') }, 'حجم عکس شماره ۱ بیش از ۸ مگابایت است'],
     ['a seventh photo', { pic_7: PNG_1PX }, 'حداکثر ۶ عکس می‌توانید ارسال کنید'],
     ['a filter the category does not have', { filter_1: '۱۴۰۲' }, 'ویژگی نامعتبری برای این دسته ارسال شده است'],

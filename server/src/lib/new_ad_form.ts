@@ -26,7 +26,8 @@ export interface NewAdLookups {
   filtersOf: (mainId: number, subcategoryId: number) => FilterDefinition[];
 }
 
-export type DecodedPhoto = Extract<DecodedImage, { ok: true }>;
+/** A photo whose text decoded, with its place in the form (1 for "pic_1"). */
+export type DecodedPhoto = Extract<DecodedImage, { ok: true }> & { position: number };
 
 export interface NewAd {
   phone: string;
@@ -162,7 +163,7 @@ const photos: Rule = (body, _look, ad) => {
     }
     const value = body[key];
     const decoded = typeof value === 'string' ? decodeImage(value) : ({ ok: false, reason: 'encoding' } as const);
-    if (decoded.ok) ad.photos.push(decoded);
+    if (decoded.ok) ad.photos.push({ ...decoded, position: Number(position) });
     else errors.push(photoMessage(Number(position), decoded.reason));
   }
   return errors;

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { actsFor, refuse, Refusal, refuseInvalidWith, requireKey, type AppContext } from '../app_context.ts';
 import { loadAds } from '../lib/ad_json.ts';
 import { asciiDigits, persianDigits } from '../lib/fold_text.ts';
-import { decodeImage } from '../lib/image_bytes.ts';
+import { decodeImage, reencodeImage } from '../lib/image_bytes.ts';
 import { idParams, KEY_QUERY, objectBody, text } from '../lib/route_schemas.ts';
 import { LOCK_MS, SignInGuard } from '../lib/sign_in_guard.ts';
 import { removeUpload, saveUpload } from '../lib/upload_files.ts';
@@ -204,10 +204,11 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
     let avatarName = user.avatar;
     if (avatar) {
       const decoded = decodeImage(avatar);
-      if (!decoded.ok) {
-        return refuse(reply, 422, decoded.reason === 'size' ? 'حجم عکس بیش از ۸ مگابایت است' : 'عکس باید از نوع JPEG، PNG یا WebP باشد');
+      const picture = decoded.ok ? await reencodeImage(decoded) : null;
+      if (!decoded.ok || picture === null) {
+        return refuse(reply, 422, !decoded.ok && decoded.reason === 'size' ? 'حجم عکس بیش از ۸ مگابایت است' : 'عکس باید از نوع JPEG، PNG یا WebP باشد');
       }
-      avatarName = saveUpload(options.uploadsDir, 'user', decoded.kind, decoded.bytes);
+      avatarName = saveUpload(options.uploadsDir, 'user', decoded.kind, picture);
     }
     store.statement('UPDATE users SET name = ?, email = ?, contact_phone = ?, avatar = ? WHERE id = ?').run(name, email || null, phone === user.phone ? null : phone, avatarName, id);
     // Ads carry the contact number of their owner.

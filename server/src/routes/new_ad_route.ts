@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { requireSession, type AppContext } from '../app_context.ts';
 import { foldText } from '../lib/fold_text.ts';
 import { escapeHtml } from '../lib/html_escape.ts';
-import { validateNewAd, type FilterDefinition, type NewAdLookups } from '../lib/new_ad_form.ts';
+import { reencodeImage } from '../lib/image_bytes.ts';
+import { photoMessage, validateNewAd, type FilterDefinition, type NewAdLookups } from '../lib/new_ad_form.ts';
 import { objectBody, text, textOrNumber } from '../lib/route_schemas.ts';
 import { buildSearchText } from '../lib/search_text.ts';
 import { removeUpload, saveUpload } from '../lib/upload_files.ts';
@@ -48,9 +49,13 @@ export function registerNewAdRoute(api: FastifyInstance, ctx: AppContext): void 
     const userId = ctx.sessions.userOf(request) ?? 0;
     const ad = validateNewAd(request.body, lookups(phonesOf(userId)));
     // Refusals travel with a success status: the app reads `errors` only from a successful answer.
-    if (Array.isArray(ad)) return { status: 'error', message: 'ثبت آگهی انجام نشد:', errors: ad.map((message) => [message]) };
+    const refused = (messages: string[]) => ({ status: 'error', message: 'ثبت آگهی انجام نشد:', errors: messages.map((message) => [message]) });
+    if (Array.isArray(ad)) return refused(ad);
+    const pictures = await Promise.all(ad.photos.map(reencodeImage));
+    const undecodable = ad.photos.filter((_, i) => pictures[i] === null).map((photo) => photoMessage(photo.position, 'type'));
+    if (undecodable.length > 0) return refused(undecodable);
 
-    const saved = ad.photos.map((photo) => saveUpload(ctx.options.uploadsDir, 'ads', photo.kind, photo.bytes));
+    const saved = ad.photos.map((photo, i) => saveUpload(ctx.options.uploadsDir, 'ads', photo.kind, pictures[i] as Buffer));
     const now = ctx.options.now();
     // Typed text is shown as markup by the app, so it is escaped and its line breaks kept.
     const description = escapeHtml(ad.description).replace(/\r?\n/g, '<br>');
