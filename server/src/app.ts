@@ -1,6 +1,7 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyCookie from '@fastify/cookie';
+import fastifyHelmet from '@fastify/helmet';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
@@ -8,6 +9,7 @@ import { refuse, Refusal, type AppContext } from './app_context.ts';
 import { resolveOptions, type ServerOptions } from './config.ts';
 import { Store, type SeedReport } from './db/store.ts';
 import { autoApprove } from './lib/review.ts';
+import { contentSecurityPolicy, inlineScriptHashes } from './lib/content_security_policy.ts';
 import { addFormParser, addJsonParser, BodyRefused, boundLargeBodies } from './lib/request_bodies.ts';
 import { fromTrustedPage, SESSION_COOKIE, Sessions } from './lib/sessions.ts';
 import { SmsOutbox } from './lib/sms_outbox.ts';
@@ -61,6 +63,7 @@ export async function createServer(given: Partial<ServerOptions> = {}): Promise<
     ajv: { customOptions: { allowUnionTypes: true } },
   });
   app.decorate('seedReport', seedReport);
+  await registerPageHeaders(app, options);
   await app.register(fastifyCookie);
   await app.register(fastifyRateLimit, { global: false });
 
@@ -72,7 +75,6 @@ export async function createServer(given: Partial<ServerOptions> = {}): Promise<
   // pictures and tiles are public and may be used from anywhere.
   const allowedOrigins = new Set(options.corsOrigins);
   app.addHook('onRequest', async (request, reply) => {
-    reply.header('x-content-type-options', 'nosniff');
     const path = servicePath(request.url);
     if (!path?.cors) return;
     const origin = request.headers.origin;
@@ -182,4 +184,31 @@ export async function createServer(given: Partial<ServerOptions> = {}): Promise<
   }
   app.addHook('onClose', async () => store.close());
   return app;
+}
+
+/** Headers that keep the app's pages from being framed, from running foreign script and from leaking the address. */
+async function registerPageHeaders(app: FastifyInstance, options: ServerOptions): Promise<void> {
+  const page = options.staticDir === null ? null : join(options.staticDir, 'index.html');
+  // The page is rebuilt without a restart, so the hashes of its inline scripts follow its file.
+  let known = { mtimeMs: -1, hashes: [] as string[] };
+  const scriptHashes = () => {
+    if (page === null || !existsSync(page)) return [];
+    const { mtimeMs } = statSync(page);
+    if (mtimeMs !== known.mtimeMs) known = { mtimeMs, hashes: inlineScriptHashes(readFileSync(page, 'utf8')) };
+    return known.hashes;
+  };
+  const directives: Record<string, Array<string | (() => string)>> = contentSecurityPolicy({ imageOrigins: options.tileOrigins });
+  directives['script-src'] = [() => ["'self'", ...scriptHashes()].join(' ')];
+  await app.register(fastifyHelmet, {
+    contentSecurityPolicy: { useDefaults: false, directives },
+    frameguard: { action: 'deny' },
+    // Tile services want to know the site that shows their tiles, and no more.
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+    // Pictures and tiles are shown by the native build, which has an origin of its own.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+  });
+  app.addHook('onRequest', async (_request, reply) => {
+    // The map picker asks for the location and the photo picker may use the camera; nothing else is needed.
+    reply.header('permissions-policy', 'camera=(self), geolocation=(self), microphone=(), payment=(), usb=(), serial=(), bluetooth=()');
+  });
 }

@@ -1,6 +1,7 @@
 import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FULL_SEED, type SeedSize } from '../seed/seed_database.ts';
+import { DEFAULT_TILE_ORIGINS } from './lib/content_security_policy.ts';
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -29,6 +30,8 @@ export interface ServerOptions {
   largeBodySlots: number;
   /** Time a client has to send a whole request. */
   requestTimeoutMs: number;
+  /** Origins of the map tile services the app's pages may show pictures from. */
+  tileOrigins: string[];
 }
 
 export interface SignInLimits {
@@ -68,6 +71,7 @@ export function resolveOptions(given: Partial<ServerOptions> = {}): ServerOption
     signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, ...given.signInLimits },
     largeBodySlots: given.largeBodySlots ?? 4,
     requestTimeoutMs: given.requestTimeoutMs ?? 120_000,
+    tileOrigins: given.tileOrigins ?? DEFAULT_TILE_ORIGINS,
   };
 }
 
@@ -94,6 +98,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): Partial<ServerOptions> {
   if (env.SIGN_IN_TOTAL) limits.total = positiveNumber('SIGN_IN_TOTAL', env.SIGN_IN_TOTAL);
   if (env.CODES_PER_PHONE_PER_DAY) limits.perPhonePerDay = positiveNumber('CODES_PER_PHONE_PER_DAY', env.CODES_PER_PHONE_PER_DAY);
   options.signInLimits = { ...DEFAULT_SIGN_IN_LIMITS, ...limits };
+  if (env.TILE_ORIGINS !== undefined) options.tileOrigins = originList('TILE_ORIGINS', env.TILE_ORIGINS);
   if (env.LARGE_BODY_SLOTS) options.largeBodySlots = Math.floor(positiveNumber('LARGE_BODY_SLOTS', env.LARGE_BODY_SLOTS));
   if (env.REQUEST_TIMEOUT_MS) options.requestTimeoutMs = positiveNumber('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS);
   if (env.SESSION_DAYS) options.sessionDays = positiveNumber('SESSION_DAYS', env.SESSION_DAYS);

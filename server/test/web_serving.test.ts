@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,10 +8,11 @@ import { startTestServer, type TestServer } from './support/test_server.ts';
 
 let server: TestServer;
 let appDir = '';
+const INLINE = 'document.documentElement.dataset.started = "1";';
 beforeAll(async () => {
   appDir = mkdtempSync(join(tmpdir(), 'ravando_app_'));
   mkdirSync(join(appDir, 'assets'));
-  writeFileSync(join(appDir, 'index.html'), '<!doctype html><html lang="fa" dir="rtl"><body>app</body></html>');
+  writeFileSync(join(appDir, 'index.html'), `<!doctype html><html lang="fa" dir="rtl"><head><script>${INLINE}</script><script type="module" src="/assets/main.js"></script></head><body>app</body></html>`);
   writeFileSync(join(appDir, 'assets', 'main.js'), 'console.log(1)');
   server = await startTestServer({ staticDir: appDir });
 });
@@ -62,6 +64,42 @@ describe('serving the app and files', () => {
     expect(optionsFromEnv({ CORS_ORIGINS: 'capacitor://localhost, https://m.example.com:8443' }).corsOrigins).toEqual(['capacitor://localhost', 'https://m.example.com:8443']);
     expect(optionsFromEnv({ CORS_ORIGINS: '' }).corsOrigins).toEqual([]);
     expect(() => optionsFromEnv({ CORS_ORIGINS: 'https://m.example.com/app' })).toThrow(/not an origin/);
+  });
+});
+
+describe('headers of the app\'s pages', () => {
+  it('carry the content security policy, with the inline script of the page by its hash', async () => {
+    const page = await server.request({ method: 'GET', url: '/home' });
+    const hash = `'sha256-${createHash('sha256').update(INLINE).digest('base64')}'`;
+    const policy = String(page.headers['content-security-policy']).split(';').map((part) => part.trim());
+    expect(policy).toEqual([
+      "default-src 'self'",
+      `script-src 'self' ${hash}`,
+      "style-src 'self' 'unsafe-inline'",
+      "img-src 'self' data: blob: https://tile.openstreetmap.org",
+      "font-src 'self'",
+      "connect-src 'self'",
+      "object-src 'none'",
+      "base-uri 'self'",
+      "form-action 'self'",
+      "frame-ancestors 'none'",
+    ]);
+  });
+
+  it('forbid framing and say what the page may use and tell', async () => {
+    const page = await server.request({ method: 'GET', url: '/' });
+    expect(page.headers).toMatchObject({
+      'x-frame-options': 'DENY',
+      'referrer-policy': 'strict-origin-when-cross-origin',
+      'x-content-type-options': 'nosniff',
+      'permissions-policy': expect.stringContaining('geolocation=(self)'),
+    });
+    expect(page.headers['permissions-policy']).toContain('microphone=()');
+  });
+
+  it('let the native build show the service\'s pictures', async () => {
+    const tile = await server.request({ method: 'GET', url: '/tiles/1/0/0.png' });
+    expect(tile.headers['cross-origin-resource-policy']).toBe('cross-origin');
   });
 });
 
