@@ -2,6 +2,7 @@ import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FULL_SEED, type SeedSize } from '../seed/seed_database.ts';
 import { DEFAULT_TILE_ORIGINS } from './lib/content_security_policy.ts';
+import { isLoopbackHost } from './lib/loopback.ts';
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -125,4 +126,14 @@ function positiveNumber(name: string, value: string): number {
   const number = Number(value);
   if (!Number.isFinite(number) || number <= 0) throw new Error(`${name} must be a positive number, not ${value}`);
   return number;
+}
+
+/**
+ * Development mode resets data and shows sign-in codes to anyone who asks, so it listens only on this
+ * machine unless ALLOW_DEV_ON_NETWORK=1 says otherwise.
+ */
+export function checkListenHost(host: string, development: boolean, env: NodeJS.ProcessEnv): void {
+  if (!development || isLoopbackHost(host) || env.ALLOW_DEV_ON_NETWORK === '1') return;
+  throw new Error(`development mode listens on this machine only, not on HOST=${host}; `
+    + 'set NODE_ENV=production, or ALLOW_DEV_ON_NETWORK=1 to expose the development routes on purpose');
 }

@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Store } from '../db/store.ts';
+import { isLoopbackHost } from './loopback.ts';
 
 /** The cookie a successful sign-in sets; the app never reads it, the browser sends it back. */
 export const SESSION_COOKIE = 'ravando_session';
@@ -10,11 +11,6 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 /** Only a hash of the token is kept, so the database alone opens no account. */
 function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex');
-}
-
-export function isLoopbackHost(host: string): boolean {
-  const name = host.replace(/^\[|\]$/g, '').toLowerCase();
-  return name === 'localhost' || name.endsWith('.localhost') || name === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name);
 }
 
 /** Sign-in sessions: a random token in an HttpOnly cookie, tied to one user until it expires or is ended. */

@@ -1,12 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import { refuse, type AppContext } from '../app_context.ts';
 import { asciiDigits } from '../lib/fold_text.ts';
+import { isLoopbackAddress } from '../lib/loopback.ts';
 import { parseId } from '../lib/request_values.ts';
 import { idParams, objectBody, text } from '../lib/route_schemas.ts';
 import { approveAds, rejectAd } from '../lib/review.ts';
 
-/** Helpers for development and end-to-end tests; never registered in production. */
+/** Helpers for development and end-to-end tests; never registered in production, and only for clients on this machine. */
 export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.addHook('onRequest', async (request, reply) => {
+    // The same answer as for a path that does not exist: nothing tells a stranger these routes are here.
+    if (!isLoopbackAddress(request.socket.remoteAddress)) return refuse(reply, 404, 'مسیر درخواستی یافت نشد');
+  });
+
   app.get<{ Params: { phone: string } }>('/dev/sms/:phone', { schema: { params: { type: 'object', properties: { phone: text(32) } } } }, async (request, reply) => {
     const sms = ctx.outbox.last(asciiDigits(request.params.phone));
     return sms ?? refuse(reply, 404, 'پیامکی برای این شماره ارسال نشده است');
