@@ -13,6 +13,7 @@ import { contentSecurityPolicy, inlineScriptHashes } from './lib/content_securit
 import { addFormParser, addJsonParser, BodyRefused, boundLargeBodies } from './lib/request_bodies.ts';
 import { fromTrustedPage, SESSION_COOKIE, Sessions } from './lib/sessions.ts';
 import { SmsOutbox } from './lib/sms_outbox.ts';
+import { Turns } from './lib/turns.ts';
 import { registerAccountRoutes } from './routes/account_routes.ts';
 import { registerAdRoutes } from './routes/ad_routes.ts';
 import { registerBusinessRoutes } from './routes/business_routes.ts';
@@ -49,7 +50,7 @@ export async function createServer(given: Partial<ServerOptions> = {}): Promise<
   const options = resolveOptions(given);
   const store = new Store(options.dbPath, options.uploadsDir, options.seedSize, options.now);
   const seedReport = store.open();
-  const ctx: AppContext = { store, options, outbox: new SmsOutbox(options.log), sessions: new Sessions(store, options.sessionDays, options.now), resets: 0 };
+  const ctx: AppContext = { store, options, outbox: new SmsOutbox(options.log), sessions: new Sessions(store, options.sessionDays, options.now), resets: 0, turns: new Turns() };
 
   const app = Fastify({
     logger: options.requestLog,

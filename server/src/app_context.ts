@@ -4,6 +4,7 @@ import type { ServerOptions } from './config.ts';
 import type { Store } from './db/store.ts';
 import type { Sessions } from './lib/sessions.ts';
 import type { SmsOutbox } from './lib/sms_outbox.ts';
+import type { Turns } from './lib/turns.ts';
 
 /** What every group of routes works with. */
 export interface AppContext {
@@ -13,6 +14,8 @@ export interface AppContext {
   sessions: Sessions;
   /** Development resets so far; limits counted per client start afresh with each. */
   resets: number;
+  /** Where the heavy queries of list answers wait their turn. */
+  turns: Turns;
 }
 
 export const KEY_REFUSED = 'کلید دسترسی نامعتبر است';
@@ -66,4 +69,13 @@ export function actsFor<R extends FastifyRequest>(ctx: AppContext, named: (reque
     if (signedIn === null) return refuse(reply, 401, SIGN_IN_FIRST);
     if (signedIn !== userId) return refuse(reply, 403, NOT_YOURS);
   };
+}
+
+/**
+ * Answers with JSON built by `build` in a turn of `ctx.turns`: the queries and the writing of the answer,
+ * the costly part of a list, run together there; the bytes are those Fastify would write.
+ */
+export async function answerInTurn(ctx: AppContext, reply: FastifyReply, build: () => unknown): Promise<FastifyReply> {
+  const answer = await ctx.turns.run(() => JSON.stringify(build()));
+  return reply.type('application/json; charset=utf-8').send(answer);
 }

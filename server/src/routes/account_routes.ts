@@ -1,6 +1,6 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { actsFor, refuse, Refusal, refuseInvalidWith, requireKey, type AppContext } from '../app_context.ts';
+import { actsFor, answerInTurn, refuse, Refusal, refuseInvalidWith, requireKey, type AppContext } from '../app_context.ts';
 import { loadAds } from '../lib/ad_json.ts';
 import { asciiDigits, persianDigits } from '../lib/fold_text.ts';
 import { decodeImage, reencodeImage } from '../lib/image_bytes.ts';
@@ -169,16 +169,21 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
     const user = store.statement('SELECT id, name, email, coalesce(contact_phone, phone) AS phone, avatar, charge FROM users WHERE id = ?').get(id) as UserRow | undefined;
     if (!user) return refuse(reply, 404, 'کاربر یافت نشد');
     const own = ctx.sessions.userOf(request) === id;
+    return answerInTurn(ctx, reply, () => userAnswer(user, own));
+  });
+
+  /** The user with their ads by review state; others see the public fields and the published ads only. */
+  const userAnswer = (user: UserRow, own: boolean) => {
+    const { id } = user;
     const byStatus = (status: number) => {
       const rows = own || status === 1
         ? store.statement('SELECT id FROM ads WHERE user_id = ? AND status = ? ORDER BY created_at DESC, id DESC LIMIT 500').all(id, status) as Array<{ id: number }>
         : [];
       return { data: { data: loadAds(store, rows.map((r) => r.id)) } };
     };
-    // Others see the public fields and the published ads only.
     const shown = own ? user : Object.fromEntries(PUBLIC_FIELDS.map((field) => [field, user[field]]));
     return { status: 'success', user: { data: shown }, ads: byStatus(1), wait: byStatus(0), reject: byStatus(2) };
-  });
+  };
 
   api.post<{ Params: { id: number }; Body: ProfileBody }>('/user/update/:id', {
     bodyLimit: AVATAR_BODY_LIMIT,

@@ -1,7 +1,7 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { actsFor, refuse, requireKey, type AppContext } from '../app_context.ts';
+import { actsFor, answerInTurn, refuse, requireKey, type AppContext } from '../app_context.ts';
 import { loadAds } from '../lib/ad_json.ts';
 import { PAGE_SIZE, readSearch, SEARCH_QUERY, searchAdIds, type SearchQuery } from '../lib/ad_search.ts';
 import { pageJson } from '../lib/page_json.ts';
@@ -30,10 +30,12 @@ export function registerAdRoutes(api: FastifyInstance, ctx: AppContext): void {
   const namedUser = actsFor(ctx, (request: ForUser) => request.params.user);
   const userExists = (id: number) => store.statement('SELECT 1 FROM users WHERE id = ?').get(id) !== undefined;
 
-  api.get<{ Querystring: SearchQuery }>('/searchAll', { schema: { querystring: SEARCH_QUERY } }, async (request) => {
-    const search = readSearch(request.query);
-    const { ids, more } = searchAdIds(store, search);
-    return { status: 'success', data: pageJson(search.page, PAGE_SIZE, loadAds(store, ids), more) };
+  api.get<{ Querystring: SearchQuery }>('/searchAll', { schema: { querystring: SEARCH_QUERY } }, async (request, reply) => {
+    return answerInTurn(ctx, reply, () => {
+      const search = readSearch(request.query);
+      const { ids, more } = searchAdIds(store, search);
+      return { status: 'success', data: pageJson(search.page, PAGE_SIZE, loadAds(store, ids), more) };
+    });
   });
 
   const advDetailsParams = { type: 'object', properties: { user: idSchema(true), ad: idSchema() }, required: ['user', 'ad'] } as const;
@@ -76,11 +78,13 @@ export function registerAdRoutes(api: FastifyInstance, ctx: AppContext): void {
     const { user: userId } = request.params;
     const { page } = request.query;
     if (!userExists(userId)) return refuse(reply, 404, USER_NOT_FOUND);
-    const rows = store.statement(`SELECT b.ad_id AS id FROM bookmarks b JOIN ads a ON a.id = b.ad_id
-      WHERE b.user_id = ? AND a.status = 1 ORDER BY b.created_at DESC, b.ad_id DESC LIMIT ? OFFSET ?`)
-      .all(userId, PAGE_SIZE + 1, (page - 1) * PAGE_SIZE) as Array<{ id: number }>;
-    const ads = loadAds(store, rows.slice(0, PAGE_SIZE).map((r) => r.id));
-    return { status: 'success', ...pageJson(page, PAGE_SIZE, ads, rows.length > PAGE_SIZE) };
+    return answerInTurn(ctx, reply, () => {
+      const rows = store.statement(`SELECT b.ad_id AS id FROM bookmarks b JOIN ads a ON a.id = b.ad_id
+        WHERE b.user_id = ? AND a.status = 1 ORDER BY b.created_at DESC, b.ad_id DESC LIMIT ? OFFSET ?`)
+        .all(userId, PAGE_SIZE + 1, (page - 1) * PAGE_SIZE) as Array<{ id: number }>;
+      const ads = loadAds(store, rows.slice(0, PAGE_SIZE).map((r) => r.id));
+      return { status: 'success', ...pageJson(page, PAGE_SIZE, ads, rows.length > PAGE_SIZE) };
+    });
   });
 
   api.post<{ Params: { ad: number }; Body: { reason: string } }>('/report/ad/:ad', {

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { refuse, type AppContext } from '../app_context.ts';
+import { answerInTurn, refuse, type AppContext } from '../app_context.ts';
 import { loadAds } from '../lib/ad_json.ts';
 import { pageJson } from '../lib/page_json.ts';
 import { idParams, PAGE_QUERY } from '../lib/route_schemas.ts';
@@ -42,21 +42,24 @@ export function registerBusinessRoutes(api: FastifyInstance, ctx: AppContext): v
     return { status: 'success', ...pageJson(page, BUSINESS_PAGE, rows.slice(0, BUSINESS_PAGE).map(businessJson), rows.length > BUSINESS_PAGE) };
   };
 
-  api.get<{ Querystring: { page: number } }>('/bizApi/all', { schema: { querystring: pageQuery } }, async (request) => listPage(request.query.page, null));
+  api.get<{ Querystring: { page: number } }>('/bizApi/all', { schema: { querystring: pageQuery } }, async (request, reply) =>
+    answerInTurn(ctx, reply, () => listPage(request.query.page, null)));
 
   api.get<{ Params: { city: number }; Querystring: { page: number } }>('/bizApi/byCity/:city', {
     schema: { params: idParams('city'), querystring: pageQuery },
   }, async (request, reply) => {
     const { city } = request.params;
     if (!store.statement('SELECT 1 FROM cities WHERE id = ?').get(city)) return refuse(reply, 404, 'شهر یافت نشد');
-    return listPage(request.query.page, city);
+    return answerInTurn(ctx, reply, () => listPage(request.query.page, city));
   });
 
   api.get<{ Params: { user: number } }>('/accepted/:user', { schema: { params: idParams('user') } }, async (request, reply) => {
     const { user } = request.params;
     if (!store.statement('SELECT 1 FROM users WHERE id = ?').get(user)) return refuse(reply, 404, 'کاربر یافت نشد');
-    const rows = store.statement('SELECT id FROM ads WHERE user_id = ? AND status = 1 ORDER BY created_at DESC, id DESC LIMIT 200').all(user) as Array<{ id: number }>;
-    return { status: 'success', data: loadAds(store, rows.map((r) => r.id)) };
+    return answerInTurn(ctx, reply, () => {
+      const rows = store.statement('SELECT id FROM ads WHERE user_id = ? AND status = 1 ORDER BY created_at DESC, id DESC LIMIT 200').all(user) as Array<{ id: number }>;
+      return { status: 'success', data: loadAds(store, rows.map((r) => r.id)) };
+    });
   });
 
   api.post<{ Params: { id: number }; Body: { reason: string } }>('/report/biz/:id', {
