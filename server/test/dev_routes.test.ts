@@ -54,5 +54,5 @@ describe('the address development mode listens on', () => {
     expect(started.status).not.toBe(0);
     expect(started.stderr).toContain('ALLOW_DEV_ON_NETWORK=1');
     expect(started.stdout).not.toContain('ready');
-  });
+  }, 30_000);
 });

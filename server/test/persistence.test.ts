@@ -72,5 +72,6 @@ describe('automatic approval for demos', () => {
     } finally {
       await demo.close();
     }
-  });
+    // A service of its own is started and seeded for this case.
+  }, 20_000);
 });

@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import sharp from 'sharp';
+import { NEW_AD_BODY_LIMIT } from '../src/routes/new_ad_route.ts';
 import { PAGE_AS_JPEG, photoWithGps } from './support/photos.ts';
 import { PNG_1PX, signIn, startTestServer, TEST_KEY, type SignedIn, type TestServer } from './support/test_server.ts';
 
@@ -122,7 +123,7 @@ describe('posting a new ad', () => {
 
   it('refuses a body that is not an object and one that is too large', async () => {
     expect((await server.request({ method: 'POST', url: '/api/v4/newad/app', headers: poster.headers, payload: [1, 2] })).status).toBe(400);
-    const huge = { ...body(), pic_1: 'A'.repeat(6 * 12 * 1024 * 1024) };
+    const huge = { ...body(), pic_1: 'A'.repeat(NEW_AD_BODY_LIMIT) };
     const response = await server.request({ method: 'POST', url: '/api/v4/newad/app', headers: poster.headers, payload: huge });
     expect(response.status).toBe(413);
   });
