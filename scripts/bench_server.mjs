@@ -1,5 +1,6 @@
 // Rows of npm run bench for the bundled service: seeding time of a fresh
-// database and /searchAll throughput with narrowing, on 127.0.0.1 for ~5 s.
+// database and /searchAll throughput and latency with narrowing under 200
+// connections, on 127.0.0.1 for ~5 s.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,6 +8,7 @@ import autocannon from 'autocannon';
 import { startService } from './lib.mjs';
 
 const seconds = Number(process.env.BENCH_SERVER_SECONDS ?? 5);
+const connections = Number(process.env.BENCH_SERVER_CONNECTIONS ?? 200);
 const dataDir = mkdtempSync(join(tmpdir(), 'ravando-bench-server-'));
 const started = performance.now();
 const child = startService(
@@ -47,7 +49,7 @@ try {
 
   const result = await autocannon({
     url: origin,
-    connections: 10,
+    connections,
     duration: seconds,
     requests: paths.map((path) => ({ method: 'GET', path })),
   });
@@ -56,10 +58,10 @@ try {
     { what: `seeding ${ads} ads, with pictures`, figure: `${seedMs} ms`, budget: seedMs <= 5000 ? '≤ 5000 ms ✓' : '> 5000 ms ✗' },
     { what: 'service start to ready (fresh data)', figure: `${Math.round(readyMs)} ms`, budget: '' },
     { what: '/searchAll narrowed, requests per second', figure: `${Math.round(result.requests.average)}`, budget: '' },
-    { what: '/searchAll narrowed, latency p50 / p99', figure: `${result.latency.p50} / ${result.latency.p99} ms`, budget: '' },
+    { what: '/searchAll narrowed, latency p50 / p99 / max', figure: `${result.latency.p50} / ${result.latency.p99} / ${result.latency.max} ms`, budget: result.latency.max <= 2000 ? 'max ≤ 2000 ms ✓' : 'max > 2000 ms ✗' },
     { what: '/searchAll non-2xx answers', figure: `${result.non2xx + result.errors}`, budget: result.non2xx + result.errors === 0 ? '0 ✓' : '✗' },
   ];
-  console.log(`\nReference service (${seconds} s, 10 connections, 127.0.0.1)`);
+  console.log(`\nReference service (${seconds} s, ${connections} connections, 127.0.0.1)`);
   console.table(rows);
 } finally {
   child.kill('SIGTERM');

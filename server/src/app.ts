@@ -1,18 +1,25 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import fastifyCookie from '@fastify/cookie';
+import fastifyHelmet from '@fastify/helmet';
+import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import type { AppContext } from './app_context.ts';
+import { refuse, Refusal, type AppContext } from './app_context.ts';
 import { resolveOptions, type ServerOptions } from './config.ts';
 import { Store, type SeedReport } from './db/store.ts';
 import { autoApprove } from './lib/review.ts';
+import { contentSecurityPolicy, inlineScriptHashes } from './lib/content_security_policy.ts';
+import { addFormParser, addJsonParser, BodyRefused, boundLargeBodies } from './lib/request_bodies.ts';
+import { fromTrustedPage, SESSION_COOKIE, Sessions } from './lib/sessions.ts';
 import { SmsOutbox } from './lib/sms_outbox.ts';
+import { Turns } from './lib/turns.ts';
 import { registerAccountRoutes } from './routes/account_routes.ts';
 import { registerAdRoutes } from './routes/ad_routes.ts';
 import { registerBusinessRoutes } from './routes/business_routes.ts';
 import { registerCatalogueRoutes } from './routes/catalogue_routes.ts';
 import { registerDevRoutes } from './routes/dev_routes.ts';
-import { registerLeasingRoutes } from './routes/leasing_routes.ts';
+import { registerLeasingApi, registerLeasingPages } from './routes/leasing_routes.ts';
 import { registerNewAdRoute } from './routes/new_ad_route.ts';
 import { registerPageRoutes } from './routes/page_routes.ts';
 import { registerTarifRoutes } from './routes/tarif_routes.ts';
@@ -25,35 +32,69 @@ declare module 'fastify' {
   }
 }
 
-/** Paths that belong to the service, never to the app's own client routes. */
-const SERVICE_PREFIXES = ['/api/', '/uploads/', '/tiles/', '/styles/', '/dev/', '/tarif/', '/leasing/'];
+/** Paths that belong to the service, never to the app's own client routes; `cors` where other origins may call them. */
+const SERVICE_PATHS = [
+  { prefix: '/api/', cors: true },
+  { prefix: '/uploads/', cors: true },
+  { prefix: '/tiles/', cors: true },
+  { prefix: '/styles/', cors: true },
+  { prefix: '/dev/', cors: false },
+  { prefix: '/tarif/', cors: false },
+  { prefix: '/leasing/', cors: false },
+];
+
+const servicePath = (path: string) => SERVICE_PATHS.find((p) => path.startsWith(p.prefix));
 
 /** Builds the service (not yet listening); the database is opened, and seeded at first start. */
 export async function createServer(given: Partial<ServerOptions> = {}): Promise<FastifyInstance> {
   const options = resolveOptions(given);
   const store = new Store(options.dbPath, options.uploadsDir, options.seedSize, options.now);
   const seedReport = store.open();
-  const ctx: AppContext = { store, options, outbox: new SmsOutbox(options.log) };
+  const ctx: AppContext = { store, options, outbox: new SmsOutbox(options.log), sessions: new Sessions(store, options.sessionDays, options.now), resets: 0, turns: new Turns() };
 
-  const app = Fastify({ logger: options.requestLog, routerOptions: { maxParamLength: 200 } });
-  app.decorate('seedReport', seedReport);
-
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 16 * 1024 }, (_request, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  const app = Fastify({
+    logger: options.requestLog,
+    // Bodies are small unless a route says otherwise; a body trickled in slowly is cut off.
+    bodyLimit: 64 * 1024,
+    requestTimeout: options.requestTimeoutMs,
+    // Node enforces the limit only when it is given at creation, checking every so often.
+    http: { requestTimeout: options.requestTimeoutMs, connectionsCheckingInterval: Math.min(1000, Math.max(50, options.requestTimeoutMs / 4)) },
+    routerOptions: { maxParamLength: 200 },
+    // Values the app sends as a text or a number are declared as both.
+    ajv: { customOptions: { allowUnionTypes: true } },
   });
+  app.decorate('seedReport', seedReport);
+  await registerPageHeaders(app, options);
+  await app.register(fastifyCookie);
+  await app.register(fastifyRateLimit, { global: false });
 
-  // The API carries no cookies, so any origin may call it (the app in development runs on its own port).
+  // JSON is read only under /api (and by the development routes), form bodies only by the pages that post them.
+  app.removeAllContentTypeParsers();
+  boundLargeBodies(app, options.largeBodySlots);
+
+  // The API answers other origins only from the allowlist, with credentials, since it carries the session cookie;
+  // pictures and tiles are public and may be used from anywhere.
+  const allowedOrigins = new Set(options.corsOrigins);
   app.addHook('onRequest', async (request, reply) => {
-    reply.header('x-content-type-options', 'nosniff');
-    if (request.url.startsWith('/api/') || request.url.startsWith('/uploads/') || request.url.startsWith('/tiles/') || request.url.startsWith('/styles/')) {
+    const path = servicePath(request.url);
+    if (!path?.cors) return;
+    const origin = request.headers.origin;
+    if (path.prefix === '/api/') {
+      reply.header('vary', 'Origin');
+      if (origin === undefined || !allowedOrigins.has(origin)) return;
+      reply.header('access-control-allow-origin', origin).header('access-control-allow-credentials', 'true');
+    } else {
       reply.header('access-control-allow-origin', '*');
-      if (request.method === 'OPTIONS') {
-        return reply.code(204).header('access-control-allow-methods', 'GET, POST').header('access-control-allow-headers', 'content-type').header('access-control-max-age', '86400').send();
-      }
+    }
+    if (request.method === 'OPTIONS') {
+      return reply.code(204).header('access-control-allow-methods', 'GET, POST').header('access-control-allow-headers', 'content-type').header('access-control-max-age', '86400').send();
     }
   });
 
-  app.setErrorHandler((error: FastifyError, request, reply) => {
+  app.setErrorHandler((error: FastifyError | Refusal | BodyRefused, request, reply) => {
+    if (error instanceof Refusal) return reply.code(error.statusCode).send(error.body);
+    // The unread rest of a refused body is not worth reading.
+    if (error instanceof BodyRefused || error.statusCode === 413) reply.header('connection', 'close');
     const code = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (code === 500) options.log(`error ${request.method} ${request.url.split('?')[0]}: ${error.stack ?? error.message}`);
     const message = code === 413 ? 'حجم درخواست بیش از حد مجاز است' : code === 500 ? 'خطای داخلی سرور' : 'درخواست نامعتبر است';
@@ -61,18 +102,34 @@ export async function createServer(given: Partial<ServerOptions> = {}): Promise<
   });
 
   await app.register(async (api) => {
+    addJsonParser(api);
+    // A cookie goes with requests that other sites make a browser send; such requests act for nobody.
+    api.addHook('onRequest', async (request, reply) => {
+      if (request.cookies[SESSION_COOKIE] !== undefined && !fromTrustedPage(request, allowedOrigins)) {
+        return refuse(reply, 403, 'درخواست از این نشانی پذیرفته نمی‌شود');
+      }
+    });
     registerCatalogueRoutes(api, ctx);
     registerAdRoutes(api, ctx);
     registerNewAdRoute(api, ctx);
     registerAccountRoutes(api, ctx);
     registerBusinessRoutes(api, ctx);
     registerPageRoutes(api, ctx);
-    registerLeasingRoutes(app, api, ctx);
+    registerLeasingApi(api, ctx);
   }, { prefix: '/api/v4' });
 
-  registerTarifRoutes(app, ctx);
+  await app.register(async (pages) => {
+    addFormParser(pages);
+    registerTarifRoutes(pages, ctx);
+    registerLeasingPages(pages, ctx);
+  });
   registerTileRoutes(app);
-  if (options.development) registerDevRoutes(app, ctx);
+  if (options.development) {
+    await app.register(async (dev) => {
+      addJsonParser(dev);
+      registerDevRoutes(dev, ctx);
+    });
+  }
 
   await app.register(fastifyStatic, {
     root: options.uploadsDir,
@@ -101,7 +158,7 @@ export async function createServer(given: Partial<ServerOptions> = {}): Promise<
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '/';
-    const clientRoute = (request.method === 'GET' || request.method === 'HEAD') && !SERVICE_PREFIXES.some((p) => path.startsWith(p));
+    const clientRoute = (request.method === 'GET' || request.method === 'HEAD') && servicePath(path) === undefined;
     // A missing file (a name with an extension) is a 404 unless a browser is navigating to it.
     const lastSegment = path.slice(path.lastIndexOf('/') + 1);
     const navigating = String(request.headers.accept ?? '').includes('text/html');
@@ -128,4 +185,31 @@ export async function createServer(given: Partial<ServerOptions> = {}): Promise<
   }
   app.addHook('onClose', async () => store.close());
   return app;
+}
+
+/** Headers that keep the app's pages from being framed, from running foreign script and from leaking the address. */
+async function registerPageHeaders(app: FastifyInstance, options: ServerOptions): Promise<void> {
+  const page = options.staticDir === null ? null : join(options.staticDir, 'index.html');
+  // The page is rebuilt without a restart, so the hashes of its inline scripts follow its file.
+  let known = { mtimeMs: -1, hashes: [] as string[] };
+  const scriptHashes = () => {
+    if (page === null || !existsSync(page)) return [];
+    const { mtimeMs } = statSync(page);
+    if (mtimeMs !== known.mtimeMs) known = { mtimeMs, hashes: inlineScriptHashes(readFileSync(page, 'utf8')) };
+    return known.hashes;
+  };
+  const directives: Record<string, Array<string | (() => string)>> = contentSecurityPolicy({ imageOrigins: options.tileOrigins });
+  directives['script-src'] = [() => ["'self'", ...scriptHashes()].join(' ')];
+  await app.register(fastifyHelmet, {
+    contentSecurityPolicy: { useDefaults: false, directives },
+    frameguard: { action: 'deny' },
+    // Tile services want to know the site that shows their tiles, and no more.
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+    // Pictures and tiles are shown by the native build, which has an origin of its own.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+  });
+  app.addHook('onRequest', async (_request, reply) => {
+    // The map picker asks for the location and the photo picker may use the camera; nothing else is needed.
+    reply.header('permissions-policy', 'camera=(self), geolocation=(self), microphone=(), payment=(), usb=(), serial=(), bluetooth=()');
+  });
 }

@@ -37,6 +37,37 @@ let dir = '';
 let origin = '';
 const logged: string[] = [];
 
+// Node's fetch keeps no cookies; this jar plays the browser's part for the session cookie.
+const jar = { cookie: '' };
+const sessions = new Map<string, string>();
+const plainFetch = globalThis.fetch;
+const fetchWithJar: typeof fetch = async (input, init) => {
+  const headers = new Headers(init?.headers);
+  if (jar.cookie) headers.set('cookie', jar.cookie);
+  const response = await plainFetch(input, { ...init, headers });
+  const set = response.headers.getSetCookie().find((line) => line.startsWith('ravando_session='));
+  if (set) jar.cookie = set.split(';')[0] ?? '';
+  return response;
+};
+
+/** The code the development outbox printed last for a phone. */
+function loggedCode(phone: string): string {
+  return /(\d{6})$/.exec(logged.filter((line) => line.includes(phone)).at(-1) ?? '')?.[1] ?? '';
+}
+
+/** Acts as the user of this phone from now on, signing in through the app's repository the first time. */
+async function actAs(phone: string): Promise<void> {
+  const known = sessions.get(phone);
+  if (known) {
+    jar.cookie = known;
+    return;
+  }
+  const repository = new UserRepositoryImpl();
+  await repository.sendPhoneCode(phone);
+  expect(await repository.checkVerificationCode(phone, loggedCode(phone))).toMatchObject({ status: true });
+  sessions.set(phone, jar.cookie);
+}
+
 /** The first published ad of a user, as the service's own data says. */
 async function adsOf(userId: number): Promise<Advertise[]> {
   return new BusinessRepositoryImpl().getBusinessAdvertises(userId);
@@ -49,9 +80,11 @@ beforeAll(async () => {
   const address = app.server.address();
   origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
   HttpOverrides.global = new MyHttpOverrides();
+  globalThis.fetch = fetchWithJar;
 });
 
 afterAll(async () => {
+  globalThis.fetch = plainFetch;
   await app.close();
   rmSync(dir, { recursive: true, force: true });
 });
@@ -116,6 +149,7 @@ describe('ad repository', () => {
 
   it('reads meta information, bookmarks and the bookmark list', async () => {
     const repository = new AdvertiseRepositoryImpl();
+    await actAs('09122222222');
     const [ad] = await repository.getAllAdvertises(`${Endpoint.v4}/searchAll?page=1`);
     if (!ad) throw new Error('no ad');
     expect(await repository.getAdvertiseMetaInfo(2, ad.id)).toMatchObject({ wish: 0, count: expect.any(Number), time: expect.any(String) });
@@ -127,6 +161,7 @@ describe('ad repository', () => {
   });
 
   it('reads the three lists of a user\'s own ads', async () => {
+    await actAs('09121111111');
     const [published, waiting, rejected] = await new AdvertiseRepositoryImpl().getProfileAdvertises(1);
     for (const list of [published, waiting, rejected]) {
       expect(list?.length).toBeGreaterThan(0);
@@ -137,6 +172,7 @@ describe('ad repository', () => {
 
   it('posts an ad, reads a refusal, and deletes only the owner\'s ad', async () => {
     const repository = new AdvertiseRepositoryImpl();
+    await actAs('09121111111');
     const [city] = await new CityRepositoryImpl().getCities(8);
     const categories = await new FilterRepositoryImpl().getSplashData();
     const food = categories.find((c) => c.slug === 'food');
@@ -165,7 +201,7 @@ describe('user repository', () => {
     const repository = new UserRepositoryImpl();
     const phone = '09397776655';
     expect(await repository.sendPhoneCode(phone)).toMatchObject({ status: true, message: expect.any(String) });
-    const code = /(\d{6})$/.exec(logged.filter((line) => line.includes(phone)).at(-1) ?? '')?.[1] ?? '';
+    const code = loggedCode(phone);
     expect(await repository.checkVerificationCode(phone, '000000' === code ? '111111' : '000000')).toEqual({ status: false, id: 0 });
     const verified = await repository.checkVerificationCode(phone, code);
     expect(verified).toMatchObject({ status: true, id: expect.any(Number) });
@@ -196,6 +232,7 @@ describe('business, leasing and page repositories', () => {
   });
 
   it('sends the leasing form through the HTTP service and reads the requests with their payment', async () => {
+    await actAs('09121111111');
     const http = new HttpServiceImpl();
     http.init();
     const form = {

@@ -1,9 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from './support/test_server.ts';
+import { signIn, startTestServer, type SignedIn, type TestServer } from './support/test_server.ts';
 
 let server: TestServer;
+// The seeded users 1 (with leasing requests) and 2, signed in.
+let first: SignedIn;
+let second: SignedIn;
 beforeAll(async () => {
   server = await startTestServer();
+  first = await signIn(server, '09121111111');
+  second = await signIn(server, '09122222222');
 });
 afterAll(async () => server.close());
 
@@ -19,14 +24,15 @@ interface LeasingList {
   data: Array<{ id: number; full_name: string; status: number; qty: number; home_status: number; melli: unknown; payment: { pay_url: string; pay_status: number; pay_label: string } }>;
 }
 
-const store = (payload: Record<string, unknown>) => server.request({ method: 'POST', url: '/api/v4/leasing/car/store', payload });
-const list = async (user: number) => (await server.request({ method: 'GET', url: `/api/v4/leasing/user/${user}`, headers: { host: 'app.test:8080' } })).json() as LeasingList;
+const store = (payload: Record<string, unknown>) => server.request({ method: 'POST', url: '/api/v4/leasing/car/store', headers: first.headers, payload });
+const list = async (as: SignedIn) =>
+  (await server.request({ method: 'GET', url: `/api/v4/leasing/user/${as.id}`, headers: { host: 'app.test:8080', ...as.headers } })).json() as LeasingList;
 
 describe('leasing requests', () => {
   it('stores a complete form and lists it with an unpaid payment page that marks it paid', async () => {
     const answer = (await store(form())).json() as { status: string; id: number };
     expect(answer.status).toBe('success');
-    const mine = (await list(1)).data.find((r) => r.id === answer.id);
+    const mine = (await list(first)).data.find((r) => r.id === answer.id);
     expect(mine).toMatchObject({ full_name: 'رضا احمدی', status: 0, qty: 1, home_status: 2, payment: { pay_status: 0 } });
     // Identity papers stay on the service.
     expect(mine?.melli).toBeNull();
@@ -36,7 +42,7 @@ describe('leasing requests', () => {
     expect(page.status).toBe(200);
     expect(page.headers['content-type']).toContain('text/html');
     await server.request({ method: 'POST', url: payUrl.pathname });
-    expect((await list(1)).data.find((r) => r.id === answer.id)).toMatchObject({ status: 1, payment: { pay_status: 1 } });
+    expect((await list(first)).data.find((r) => r.id === answer.id)).toMatchObject({ status: 1, payment: { pay_status: 1 } });
     expect((await server.request({ method: 'POST', url: `/leasing/pay/${answer.id}/${'0'.repeat(32)}` })).status).toBe(404);
   });
 
@@ -51,7 +57,6 @@ describe('leasing requests', () => {
     ['an unknown birth-certificate city', { sodur: '99999' }, 'شهر انتخاب‌شده یافت نشد'],
     ['a repayment time not offered', { deposit_time: '60' }, 'گزینه انتخاب‌شده نامعتبر است'],
     ['a broken birth date', { birth: '1370/13/40' }, 'تاریخ تولد نامعتبر است'],
-    ['an unknown user', { user_id: 99999 }, 'کاربر ارسال‌کننده فرم یافت نشد'],
   ])('refuses %s with the message as text', async (_, extra, message) => {
     const answer = (await store(form(extra))).json() as { status: string; message: string; errors: string };
     expect(answer.status).toBe('error');
@@ -59,9 +64,16 @@ describe('leasing requests', () => {
     expect(answer.errors).toContain(message);
   });
 
-  it('lists nothing for a user without requests and refuses an unknown user', async () => {
-    expect(await list(2)).toMatchObject({ status: 'success' });
-    expect((await server.request({ method: 'GET', url: '/api/v4/leasing/user/99999' })).status).toBe(404);
+  it('refuses a form sent for another user, and one naming a user without a session', async () => {
+    expect((await store(form({ user_id: 2 }))).status).toBe(403);
+    const anonymous = await server.request({ method: 'POST', url: '/api/v4/leasing/car/store', payload: form() });
+    expect(anonymous.status).toBe(401);
+  });
+
+  it('lists nothing for a user without requests and shows a user\'s requests to them alone', async () => {
+    expect(await list(second)).toMatchObject({ status: 'success', data: [] });
+    expect((await server.request({ method: 'GET', url: '/api/v4/leasing/user/1', headers: second.headers })).status).toBe(403);
+    expect((await server.request({ method: 'GET', url: '/api/v4/leasing/user/1' })).status).toBe(401);
   });
 });
 

@@ -18,12 +18,14 @@ describe('what users do', () => {
   let photo = '';
 
   it('survives a restart of the service', async () => {
-    userId = await signIn(server, '09398887766');
-    await server.request({ method: 'POST', url: `/api/v4/user/update/${userId}`, payload: { name: 'مینا کریمی', email: '', avatar: '', phone: '09398887766' } });
+    const signedIn = await signIn(server, '09398887766');
+    userId = signedIn.id;
+    const { headers } = signedIn;
+    await server.request({ method: 'POST', url: `/api/v4/user/update/${userId}`, headers, payload: { name: 'مینا کریمی', email: '', avatar: '', phone: '09398887766' } });
     const [tehran] = (await server.request({ method: 'GET', url: '/api/v4/state/8' })).json() as Array<{ get_sub: Array<{ id: number }> }>;
     const subcat = server.query<{ id: number }>("SELECT id FROM categories WHERE slug = 'home-food'")[0]?.id;
     const posted = (await server.request({
-      method: 'POST', url: '/api/v4/newad/app', payload: {
+      method: 'POST', url: '/api/v4/newad/app', headers, payload: {
         ccat: 'food', c1cat: subcat, state: 8, city: tehran?.get_sub[0]?.id, district: 0, title: 'آش رشته نذری', description: 'هر جمعه پخت می‌شود',
         Latitude: '35.7', Longitude: '51.4', price: 'رایگان', mobile: '09398887766', code: 'app', pic_1: PNG_1PX,
       },
@@ -32,7 +34,8 @@ describe('what users do', () => {
 
     await server.restart();
 
-    const profile = (await server.request({ method: 'GET', url: `/api/v4/userById/${userId}?key=${TEST_KEY}` })).json() as Profile;
+    // The session outlives the restart too.
+    const profile = (await server.request({ method: 'GET', url: `/api/v4/userById/${userId}?key=${TEST_KEY}`, headers })).json() as Profile;
     expect(profile.user.data.name).toBe('مینا کریمی');
     photo = profile.wait.data.data.find((ad) => ad.id === adId)?.img[0]?.path ?? '';
     expect(photo).not.toBe('');
@@ -54,10 +57,10 @@ describe('automatic approval for demos', () => {
   it('publishes an ad posted from the app once the delay has passed', async () => {
     const demo = await startTestServer({ autoApproveSeconds: 30 });
     try {
-      await signIn(demo, '09395554433');
+      const { headers } = await signIn(demo, '09395554433');
       const subcat = demo.query<{ id: number }>("SELECT id FROM categories WHERE slug = 'home-food'")[0]?.id;
       const posted = (await demo.request({
-        method: 'POST', url: '/api/v4/newad/app', payload: {
+        method: 'POST', url: '/api/v4/newad/app', headers, payload: {
           ccat: 'food', c1cat: subcat, state: 8, city: 32, district: 0, title: 'حلوای زعفرانی', description: 'با زعفران اعلا',
           Latitude: '35.7', Longitude: '51.4', price: '300000', mobile: '09395554433', code: 'app',
         },
@@ -69,5 +72,6 @@ describe('automatic approval for demos', () => {
     } finally {
       await demo.close();
     }
-  });
+    // A service of its own is started and seeded for this case.
+  }, 20_000);
 });

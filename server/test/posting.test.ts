@@ -1,7 +1,10 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PNG_1PX, signIn, startTestServer, TEST_KEY, type TestServer } from './support/test_server.ts';
+import sharp from 'sharp';
+import { NEW_AD_BODY_LIMIT } from '../src/routes/new_ad_route.ts';
+import { PAGE_AS_JPEG, photoWithGps } from './support/photos.ts';
+import { PNG_1PX, signIn, startTestServer, TEST_KEY, type SignedIn, type TestServer } from './support/test_server.ts';
 
 interface Refusal {
   status: string;
@@ -10,12 +13,13 @@ interface Refusal {
 }
 
 let server: TestServer;
-let userId = 0;
+let poster: SignedIn;
 const phone = '09391112233';
 const ids: Record<string, number> = {};
 let city = { id: 0, latitude: '', longitude: '' };
 
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]).toString('base64');
+const GPS_PHOTO = await photoWithGps();
+const JPEG = GPS_PHOTO.toString('base64');
 
 function body(extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -25,14 +29,14 @@ function body(extra: Record<string, unknown> = {}): Record<string, unknown> {
 }
 
 async function post(payload: Record<string, unknown>) {
-  const response = await server.request({ method: 'POST', url: '/api/v4/newad/app', payload });
+  const response = await server.request({ method: 'POST', url: '/api/v4/newad/app', headers: poster.headers, payload });
   expect(response.status).toBe(200);
   return response.json() as Refusal & { id: number };
 }
 
 beforeAll(async () => {
   server = await startTestServer();
-  userId = await signIn(server, phone);
+  poster = await signIn(server, phone);
   for (const row of server.query<{ id: number; slug: string }>('SELECT id, slug FROM categories')) ids[row.slug] = row.id;
   const [tehran] = (await server.request({ method: 'GET', url: '/api/v4/state/8' })).json() as Array<{ get_sub: Array<typeof city> }>;
   city = tehran?.get_sub[0] ?? city;
@@ -43,7 +47,7 @@ describe('posting a new ad', () => {
   it('accepts a valid ad with photos, stores it awaiting review and serves its photos', async () => {
     const answer = await post(body({ pic_1: PNG_1PX, pic_2: JPEG, description: 'خط اول <b>پررنگ؟</b>\nخط دوم' }));
     expect(answer).toMatchObject({ status: 'success', id: expect.any(Number) });
-    const profile = (await server.request({ method: 'GET', url: `/api/v4/userById/${userId}?key=${TEST_KEY}` })).json() as {
+    const profile = (await server.request({ method: 'GET', url: `/api/v4/userById/${poster.id}?key=${TEST_KEY}`, headers: poster.headers })).json() as {
       wait: { data: { data: Array<{ id: number; price: string; description: string; img: Array<{ path: string }>; status: number }> } };
       ads: { data: { data: unknown[] } };
     };
@@ -57,8 +61,12 @@ describe('posting a new ad', () => {
     const photo = await server.request({ method: 'GET', url: `/uploads/ads/${paths[0]}` });
     expect(photo.status).toBe(200);
     expect(photo.headers['content-type']).toBe('image/png');
+    // The phone's photo comes back without its Exif and GPS position.
+    const served = await server.app.inject({ method: 'GET', url: `/uploads/ads/${paths[1]}` });
+    expect((await sharp(served.rawPayload).metadata()).exif).toBeUndefined();
+    expect(served.rawPayload.includes(Buffer.from('PhoneMaker'))).toBe(false);
     // Not listed until a reviewer publishes it.
-    const listed = async () => ((await server.request({ method: 'GET', url: `/api/v4/accepted/${userId}` })).json() as { data: Array<{ id: number }> }).data.map((ad) => ad.id);
+    const listed = async () => ((await server.request({ method: 'GET', url: `/api/v4/accepted/${poster.id}` })).json() as { data: Array<{ id: number }> }).data.map((ad) => ad.id);
     expect(await listed()).not.toContain(answer.id);
     await server.request({ method: 'POST', url: `/dev/approve/${answer.id}` });
     expect(await listed()).toContain(answer.id);
@@ -80,6 +88,7 @@ describe('posting a new ad', () => {
     ['a price in words', { price: 'خیلی ارزان' }, 'مبلغ آگهی باید عدد باشد'],
     ['a GIF photo', { pic_1: Buffer.from('GIF89a;').toString('base64') }, 'عکس شماره ۱ باید از نوع JPEG، PNG یا WebP باشد'],
     ['a photo that is not Base64', { pic_2: '%%%' }, 'عکس شماره ۲ به درستی ارسال نشده است'],
+    ['a JPEG header, a page and an end marker', { pic_1: PNG_1PX, pic_2: PAGE_AS_JPEG.toString('base64') }, 'عکس شماره ۲ باید از نوع JPEG، PNG یا WebP باشد'],
     ['a photo over 8 MB', { pic_1: Buffer.concat([Buffer.from(PNG_1PX, 'base64'), Buffer.alloc(8 * 1024 * 1024)]).toString('base64') }, 'حجم عکس شماره ۱ بیش از ۸ مگابایت است'],
     ['a seventh photo', { pic_7: PNG_1PX }, 'حداکثر ۶ عکس می‌توانید ارسال کنید'],
     ['a filter the category does not have', { filter_1: '۱۴۰۲' }, 'ویژگی نامعتبری برای این دسته ارسال شده است'],
@@ -113,9 +122,9 @@ describe('posting a new ad', () => {
   });
 
   it('refuses a body that is not an object and one that is too large', async () => {
-    expect((await server.request({ method: 'POST', url: '/api/v4/newad/app', payload: [1, 2] })).status).toBe(400);
-    const huge = { ...body(), pic_1: 'A'.repeat(6 * 12 * 1024 * 1024) };
-    const response = await server.request({ method: 'POST', url: '/api/v4/newad/app', payload: huge });
+    expect((await server.request({ method: 'POST', url: '/api/v4/newad/app', headers: poster.headers, payload: [1, 2] })).status).toBe(400);
+    const huge = { ...body(), pic_1: 'A'.repeat(NEW_AD_BODY_LIMIT) };
+    const response = await server.request({ method: 'POST', url: '/api/v4/newad/app', headers: poster.headers, payload: huge });
     expect(response.status).toBe(413);
   });
 

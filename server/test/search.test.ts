@@ -110,13 +110,14 @@ describe('searchAll keywords', () => {
 
   beforeAll(async () => {
     // An ad typed on an Arabic keyboard with Persian digits and markup in its description.
-    await signIn(server, '09121111111');
+    const { headers } = await signIn(server, '09121111111');
     const [tehran] = (await server.request({ method: 'GET', url: '/api/v4/state/8' })).json() as Array<{ get_sub: Array<{ id: number; latitude: string; longitude: string }> }>;
     const city = tehran?.get_sub[0];
     if (!city) throw new Error('no city');
     const posted = (await server.request({
       method: 'POST',
       url: '/api/v4/newad/app',
+      headers,
       payload: {
         ccat: 'food', c1cat: (server.query<{ id: number }>("SELECT id FROM categories WHERE slug = 'home-food'")[0]?.id ?? 0), state: 8, city: city.id, district: 0,
         title: 'كيك شكلاتي خانگي ۱۴۰۲', description: 'پخت روزانه با زعفران قائنات\nسفارش تلفنی', Latitude: city.latitude, Longitude: city.longitude,

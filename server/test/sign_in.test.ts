@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, TEST_KEY, type TestServer } from './support/test_server.ts';
+import { DEFAULT_SIGN_IN_LIMITS } from '../src/config.ts';
+import { sessionCookie, startTestServer, TEST_KEY, type TestServer } from './support/test_server.ts';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -22,9 +23,11 @@ describe('sign-in codes', () => {
     expect(code).toMatch(/^\d{6}$/);
     expect(server.logs.some((line) => line.includes(phone) && line.includes(code))).toBe(true);
 
-    const verified = (await verify(server, phone, code)).json() as { status: boolean; id: number };
+    const answer = await verify(server, phone, code);
+    const verified = answer.json() as { status: boolean; id: number };
     expect(verified.status).toBe(true);
-    const user = (await server.request({ method: 'GET', url: `/api/v4/userById/${verified.id}?key=${TEST_KEY}` })).json();
+    const cookie = sessionCookie(answer.headers);
+    const user = (await server.request({ method: 'GET', url: `/api/v4/userById/${verified.id}?key=${TEST_KEY}`, headers: { cookie } })).json();
     expect(user).toMatchObject({ user: { data: { id: verified.id, phone } } });
     // A spent code does not open the account a second time.
     expect((await verify(server, phone, code)).json()).toMatchObject({ status: false });
@@ -97,5 +100,76 @@ describe('sign-in codes', () => {
     } finally {
       await production.close();
     }
+  });
+});
+
+describe('limits on sign-in codes', () => {
+  const phoneNo = (n: number) => `0939100${String(n).padStart(4, '0')}`;
+  const askFrom = (s: TestServer, phone: string, remoteAddress: string) =>
+    s.request({ method: 'POST', url: '/api/v4/FullLogin', payload: { phone }, remoteAddress });
+
+  it('answers the 11th code request of a client within a minute with 429, and serves other clients', async () => {
+    const limited = await startTestServer({ signInLimits: DEFAULT_SIGN_IN_LIMITS });
+    try {
+      for (let i = 0; i < 10; i++) expect((await askFrom(limited, phoneNo(i), '203.0.113.7')).status).toBe(200);
+      const refused = await askFrom(limited, phoneNo(10), '203.0.113.7');
+      expect(refused.status).toBe(429);
+      expect(refused.json()).toMatchObject({ status: false, message: expect.any(String) });
+      expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+      expect((await askFrom(limited, phoneNo(11), '203.0.113.8')).status).toBe(200);
+      // A development reset starts the count afresh, so end-to-end scenarios never meet it.
+      await limited.request({ method: 'POST', url: '/dev/reset' });
+      expect((await askFrom(limited, phoneNo(12), '203.0.113.7')).status).toBe(200);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it('limits the code requests of all clients together', async () => {
+    const limited = await startTestServer({ signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, total: 3 } });
+    try {
+      for (let i = 0; i < 3; i++) expect((await askFrom(limited, phoneNo(20 + i), `198.51.100.${i + 1}`)).status).toBe(200);
+      expect((await askFrom(limited, phoneNo(23), '198.51.100.9')).status).toBe(429);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it('sends a phone at most ten codes a day', async () => {
+    const phone = phoneNo(30);
+    server.clock.now = Date.UTC(2025, 2, 22, 0, 0, 0);
+    for (let i = 0; i < 10; i++) {
+      expect((await ask(server, phone)).status).toBe(200);
+      server.clock.now += 61_000;
+    }
+    const capped = await ask(server, phone);
+    expect(capped.status).toBe(429);
+    expect(capped.json()).toEqual({ status: false, message: 'سقف ارسال کد به این شماره برای امروز پر شده است' });
+    server.clock.now = Date.UTC(2025, 2, 23, 0, 0, 1);
+    expect((await ask(server, phone)).status).toBe(200);
+  });
+
+  it('counts wrong codes across new codes and locks the phone for an hour after ten', async () => {
+    const phone = phoneNo(40);
+    for (let round = 0; round < 2; round++) {
+      server.clock.now += 61_000;
+      await ask(server, phone);
+      const code = await lastCode(server, phone);
+      for (let i = 0; i < 4; i++) expect((await verify(server, phone, otherCode(code))).status).toBe(422);
+    }
+    server.clock.now += 61_000;
+    await ask(server, phone);
+    const code = await lastCode(server, phone);
+    expect((await verify(server, phone, otherCode(code))).status).toBe(422);
+    const locking = await verify(server, phone, otherCode(code));
+    expect(locking.status).toBe(429);
+    expect(locking.json()).toEqual({ status: false, message: 'به دلیل کدهای نادرست پیاپی، ورود با این شماره تا یک ساعت ممکن نیست' });
+    // Neither the right code nor a new one opens the account while it is locked.
+    expect((await verify(server, phone, code)).status).toBe(429);
+    server.clock.now += 61_000;
+    expect((await ask(server, phone)).status).toBe(429);
+    server.clock.now += 60 * 60 * 1000;
+    expect((await ask(server, phone)).status).toBe(200);
+    expect((await verify(server, phone, await lastCode(server, phone))).json()).toMatchObject({ status: true });
   });
 });

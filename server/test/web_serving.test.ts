@@ -1,15 +1,18 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { optionsFromEnv } from '../src/config.ts';
 import { startTestServer, type TestServer } from './support/test_server.ts';
 
 let server: TestServer;
 let appDir = '';
+const INLINE = 'document.documentElement.dataset.started = "1";';
 beforeAll(async () => {
   appDir = mkdtempSync(join(tmpdir(), 'ravando_app_'));
   mkdirSync(join(appDir, 'assets'));
-  writeFileSync(join(appDir, 'index.html'), '<!doctype html><html lang="fa" dir="rtl"><body>app</body></html>');
+  writeFileSync(join(appDir, 'index.html'), `<!doctype html><html lang="fa" dir="rtl"><head><script>${INLINE}</script><script type="module" src="/assets/main.js"></script></head><body>app</body></html>`);
   writeFileSync(join(appDir, 'assets', 'main.js'), 'console.log(1)');
   server = await startTestServer({ staticDir: appDir });
 });
@@ -41,10 +44,62 @@ describe('serving the app and files', () => {
     expect(response.body).not.toContain('schema');
   });
 
-  it('lets other origins call the API', async () => {
-    const preflight = await server.request({ method: 'OPTIONS', url: '/api/v4/newad/app', headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'POST' } });
-    expect(preflight.status).toBe(204);
-    expect(preflight.headers['access-control-allow-origin']).toBe('*');
+  it('lets the allowed origins call the API with credentials, and no other origin', async () => {
+    const preflight = (origin: string) =>
+      server.request({ method: 'OPTIONS', url: '/api/v4/newad/app', headers: { origin, 'access-control-request-method': 'POST' } });
+    const allowed = await preflight('http://127.0.0.1:5173');
+    expect(allowed.status).toBe(204);
+    expect(allowed.headers).toMatchObject({ 'access-control-allow-origin': 'http://127.0.0.1:5173', 'access-control-allow-credentials': 'true', vary: 'Origin' });
+    for (const origin of ['https://evil.example', 'http://127.0.0.1:5174', 'null']) {
+      expect((await preflight(origin)).headers['access-control-allow-origin']).toBeUndefined();
+    }
+    const read = await server.request({ method: 'GET', url: '/api/v4/state', headers: { origin: 'https://evil.example' } });
+    expect(read.headers['access-control-allow-origin']).toBeUndefined();
+    // Pictures and tiles carry no session and stay public.
+    const picture = await server.request({ method: 'GET', url: '/tiles/1/0/0.png', headers: { origin: 'https://evil.example' } });
+    expect(picture.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it('reads the allowlist from CORS_ORIGINS as exact origins', () => {
+    expect(optionsFromEnv({ CORS_ORIGINS: 'capacitor://localhost, https://m.example.com:8443' }).corsOrigins).toEqual(['capacitor://localhost', 'https://m.example.com:8443']);
+    expect(optionsFromEnv({ CORS_ORIGINS: '' }).corsOrigins).toEqual([]);
+    expect(() => optionsFromEnv({ CORS_ORIGINS: 'https://m.example.com/app' })).toThrow(/not an origin/);
+  });
+});
+
+describe('headers of the app\'s pages', () => {
+  it('carry the content security policy, with the inline script of the page by its hash', async () => {
+    const page = await server.request({ method: 'GET', url: '/home' });
+    const hash = `'sha256-${createHash('sha256').update(INLINE).digest('base64')}'`;
+    const policy = String(page.headers['content-security-policy']).split(';').map((part) => part.trim());
+    expect(policy).toEqual([
+      "default-src 'self'",
+      `script-src 'self' ${hash}`,
+      "style-src 'self' 'unsafe-inline'",
+      "img-src 'self' data: blob: https://tile.openstreetmap.org",
+      "font-src 'self'",
+      "connect-src 'self'",
+      "object-src 'none'",
+      "base-uri 'self'",
+      "form-action 'self'",
+      "frame-ancestors 'none'",
+    ]);
+  });
+
+  it('forbid framing and say what the page may use and tell', async () => {
+    const page = await server.request({ method: 'GET', url: '/' });
+    expect(page.headers).toMatchObject({
+      'x-frame-options': 'DENY',
+      'referrer-policy': 'strict-origin-when-cross-origin',
+      'x-content-type-options': 'nosniff',
+      'permissions-policy': expect.stringContaining('geolocation=(self)'),
+    });
+    expect(page.headers['permissions-policy']).toContain('microphone=()');
+  });
+
+  it('let the native build show the service\'s pictures', async () => {
+    const tile = await server.request({ method: 'GET', url: '/tiles/1/0/0.png' });
+    expect(tile.headers['cross-origin-resource-policy']).toBe('cross-origin');
   });
 });
 

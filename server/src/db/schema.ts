@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 
 /** Bumped whenever the tables change; a database of an older version is migrated step by step. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 3;
 
 const MIGRATIONS: Record<number, string> = {
   1: `
@@ -196,6 +196,37 @@ const MIGRATIONS: Record<number, string> = {
       expires_at INTEGER NOT NULL,
       attempts INTEGER NOT NULL DEFAULT 0
     );
+  `,
+  // Sign-in sessions, the guard of sign-in codes per phone, and the contact number a user may set apart from the one they sign in with.
+  2: `
+    ALTER TABLE users ADD COLUMN contact_phone TEXT;
+    CREATE TABLE sessions (
+      token_hash TEXT PRIMARY KEY,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      created_at INTEGER NOT NULL,
+      expires_at INTEGER NOT NULL
+    );
+    CREATE INDEX sessions_user ON sessions(user_id, expires_at);
+    CREATE TABLE sign_in_guards (
+      phone TEXT PRIMARY KEY,
+      failures INTEGER NOT NULL DEFAULT 0,
+      locked_until INTEGER NOT NULL DEFAULT 0,
+      code_day TEXT NOT NULL DEFAULT '',
+      codes_that_day INTEGER NOT NULL DEFAULT 0
+    );
+  `,
+  // The narrowed lists are ordered by time and then id; without the id in the index the planner
+  // walked every published ad instead. ANALYZE lets it weigh the indexes by the real data.
+  3: `
+    DROP INDEX ads_state;
+    DROP INDEX ads_city;
+    DROP INDEX ads_cat;
+    DROP INDEX ads_subcat;
+    CREATE INDEX ads_state ON ads(status, state_id, created_at DESC, id DESC);
+    CREATE INDEX ads_city ON ads(status, city_id, created_at DESC, id DESC);
+    CREATE INDEX ads_cat ON ads(status, cat_id, created_at DESC, id DESC);
+    CREATE INDEX ads_subcat ON ads(status, subcat_id, created_at DESC, id DESC);
+    ANALYZE;
   `,
 };
 

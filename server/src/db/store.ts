@@ -87,6 +87,8 @@ export class Store {
     try {
       migrate(db);
       ads = seedDatabase(db, join(building, 'uploads'), this.seedSize, this.now()).ads;
+      // The query planner's statistics, for the seeded data.
+      db.exec('ANALYZE');
       db.pragma('journal_mode = DELETE');
     } finally {
       db.close();

@@ -1,6 +1,6 @@
 import type { Store } from '../db/store.ts';
 import { foldText } from './fold_text.ts';
-import { parseId, singleValue } from './request_values.ts';
+import { idSchema, text } from './route_schemas.ts';
 
 export const PAGE_SIZE = 20;
 const MAX_PAGE = 10_000;
@@ -18,34 +18,40 @@ export interface SearchRequest {
   filters: Array<{ link: number; value: string }>;
 }
 
-/** Reads the query of the paged ad search; a text is the reason for refusing it. */
-export function parseSearch(query: Record<string, unknown>): SearchRequest | string {
-  const page = singleValue(query.page);
-  const pageNumber = page === undefined ? 1 : parseId(page);
-  if (pageNumber === null || pageNumber > MAX_PAGE) return 'شماره صفحه نامعتبر است';
-  const ids: Record<'state' | 'city' | 'district' | 'cat' | 'subcat', number> = { state: 0, city: 0, district: 0, cat: 0, subcat: 0 };
-  for (const key of Object.keys(ids) as Array<keyof typeof ids>) {
-    const value = singleValue(query[key]);
-    if (value === undefined || value === '') continue;
-    const id = parseId(value, true);
-    if (id === null) return `مقدار ${key} نامعتبر است`;
-    ids[key] = id;
-  }
-  const keywords = singleValue(query.keywords);
-  if (keywords === null || (keywords !== undefined && keywords.length > 200)) return 'عبارت جستجو نامعتبر است';
-  const words = [...new Set(foldText(keywords ?? '').split(' ').filter(Boolean))].slice(0, MAX_WORDS);
+const PLACE_AND_CATEGORY = ['state', 'city', 'district', 'cat', 'subcat'] as const;
+
+/** The query of the paged ad search as the schema hands it over. */
+export interface SearchQuery extends Partial<Record<(typeof PLACE_AND_CATEGORY)[number], number>> {
+  page: number;
+  keywords?: string;
+  filtering?: string;
+  [filter: `filter_${number}`]: string | undefined;
+}
+
+export const SEARCH_QUERY = {
+  type: 'object',
+  properties: {
+    page: { type: 'integer', minimum: 1, maximum: MAX_PAGE, default: 1 },
+    ...Object.fromEntries(PLACE_AND_CATEGORY.map((key) => [key, idSchema(true)])),
+    keywords: text(200),
+    filtering: text(16),
+  },
+  patternProperties: { '^filter_[0-9]{1,9}$': text(255) },
+} as const;
+
+/** Turns the checked query into the search: folded words and filter values. */
+export function readSearch(query: SearchQuery): SearchRequest {
+  const words = [...new Set(foldText(query.keywords ?? '').split(' ').filter(Boolean))].slice(0, MAX_WORDS);
   const filters: SearchRequest['filters'] = [];
-  if (singleValue(query.filtering) === 'true') {
-    for (const [key, raw] of Object.entries(query)) {
+  if (query.filtering === 'true') {
+    for (const [key, value] of Object.entries(query)) {
       const match = /^filter_(\d{1,9})$/.exec(key);
-      if (!match) continue;
-      const value = singleValue(raw);
-      if (value === null || (value !== undefined && value.length > 255)) return 'مقدار فیلتر نامعتبر است';
-      const folded = foldText(value ?? '');
-      if (folded) filters.push({ link: Number(match[1]), value: folded });
+      const folded = match && typeof value === 'string' ? foldText(value) : '';
+      if (match && folded) filters.push({ link: Number(match[1]), value: folded });
     }
   }
-  return { page: pageNumber, ...ids, words, filters };
+  const ids = Object.fromEntries(PLACE_AND_CATEGORY.map((key) => [key, query[key] ?? 0])) as Record<(typeof PLACE_AND_CATEGORY)[number], number>;
+  return { page: query.page, ...ids, words, filters };
 }
 
 /** Ids of one page of published ads, newest first, and whether a further page exists. */

@@ -1,4 +1,10 @@
+import sharp from 'sharp';
+
 export const MAX_IMAGE_BYTES = 8 * 1024 * 1024;
+/** Decoding stops beyond this many pixels (a small file can claim a huge picture). */
+export const MAX_IMAGE_PIXELS = 50_000_000;
+/** Stored pictures are at most this long on their long edge, as the app sends them. */
+export const MAX_IMAGE_EDGE = 1920;
 
 export type ImageKind = 'jpg' | 'png' | 'webp';
 
@@ -23,7 +29,7 @@ export function sniffImage(bytes: Buffer): ImageKind | null {
   return null;
 }
 
-/** Decodes standard Base64 (a data-URL prefix is tolerated) and checks size and kind. */
+/** Decodes standard Base64 (a data-URL prefix is tolerated) and checks size and kind; `reencodeImage` then decodes the picture. */
 export function decodeImage(text: string): DecodedImage {
   const payload = text.replace(/^data:image\/[a-z+.-]+;base64,/i, '').replace(/\s+/g, '');
   if (payload.length === 0 || payload.length % 4 !== 0 || !BASE64.test(payload)) return { ok: false, reason: 'encoding' };
@@ -32,4 +38,20 @@ export function decodeImage(text: string): DecodedImage {
   if (bytes.length > MAX_IMAGE_BYTES) return { ok: false, reason: 'size' };
   const kind = sniffImage(bytes);
   return kind ? { ok: true, kind, bytes } : { ok: false, reason: 'type' };
+}
+
+/**
+ * Decodes the whole picture and encodes it again in its own kind, upright, at most MAX_IMAGE_EDGE long,
+ * without any of its metadata (Exif, GPS position, comments); null when it does not decode.
+ */
+export async function reencodeImage(image: Extract<DecodedImage, { ok: true }>): Promise<Buffer | null> {
+  try {
+    const picture = sharp(image.bytes, { limitInputPixels: MAX_IMAGE_PIXELS, failOn: 'error' })
+      .rotate()
+      .resize({ width: MAX_IMAGE_EDGE, height: MAX_IMAGE_EDGE, fit: 'inside', withoutEnlargement: true });
+    const encoded = image.kind === 'jpg' ? picture.jpeg({ quality: 85, mozjpeg: true }) : image.kind === 'png' ? picture.png() : picture.webp({ quality: 85 });
+    return await encoded.toBuffer();
+  } catch {
+    return null;
+  }
 }

@@ -11,17 +11,3 @@ export function parseId(value: unknown, allowZero = false): number | null {
   const id = Number(value);
   return id > 0 || (allowZero && id === 0) ? id : null;
 }
-
-/** A single query value; repeated keys are refused as ambiguous. */
-export function singleValue(value: unknown): string | undefined | null {
-  if (value === undefined) return undefined;
-  return typeof value === 'string' ? value : null;
-}
-
-/** A text field of a JSON body, trimmed; null when absent or not a text. */
-export function textField(body: Record<string, unknown>, key: string): string | null {
-  const value = body[key];
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}

@@ -1,12 +1,15 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
-import { checkKey, refuse, type AppContext } from '../app_context.ts';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { actsFor, answerInTurn, refuse, Refusal, refuseInvalidWith, requireKey, type AppContext } from '../app_context.ts';
 import { loadAds } from '../lib/ad_json.ts';
 import { asciiDigits, persianDigits } from '../lib/fold_text.ts';
-import { decodeImage } from '../lib/image_bytes.ts';
-import { isRecord, parseId } from '../lib/request_values.ts';
+import { decodeImage, reencodeImage } from '../lib/image_bytes.ts';
+import { idParams, KEY_QUERY, objectBody, text } from '../lib/route_schemas.ts';
+import { LOCK_MS, SignInGuard } from '../lib/sign_in_guard.ts';
 import { removeUpload, saveUpload } from '../lib/upload_files.ts';
-import { NEW_AD_BODY_LIMIT } from './new_ad_route.ts';
+
+/** One photo of up to 8 MB in Base64 and the profile's texts. */
+const AVATAR_BODY_LIMIT = Math.ceil((8 * 1024 * 1024) / 3) * 4 + 64 * 1024;
 
 export const CODE_LIFETIME_MS = 120_000;
 export const RESEND_AFTER_MS = 60_000;
@@ -29,29 +32,84 @@ interface UserRow {
   charge: string;
 }
 
+/** The fields of a user anyone may see. */
+const PUBLIC_FIELDS = ['id', 'name', 'avatar'] as const;
+
 function codeHash(phone: string, code: string): string {
   return createHash('sha256').update(`${phone}:${code}`).digest('hex');
 }
 
-function phoneOf(body: unknown): string {
-  return isRecord(body) && typeof body.phone === 'string' ? asciiDigits(body.phone.trim()) : '';
+const PHONE_REFUSED = { status: false, message: 'شماره همراه وارد شده نامعتبر است' };
+const CODE_REFUSED = { status: false, message: 'کد وارد شده نامعتبر است' };
+
+interface SignInBody {
+  phone: string;
+  code: string;
 }
+
+interface ProfileBody {
+  name: string;
+  email: string;
+  phone: string;
+  avatar: string;
+}
+
+const PROFILE_BODY = objectBody({
+  name: { ...text(512), default: '' },
+  email: { ...text(512), default: '' },
+  phone: { ...text(64), default: '' },
+  avatar: { ...text(AVATAR_BODY_LIMIT), default: '' },
+});
+
+const TOO_MANY = { status: false, message: 'درخواست‌ها بیش از حد مجاز است؛ کمی بعد دوباره تلاش کنید' };
+const LOCKED = { status: false, message: 'به دلیل کدهای نادرست پیاپی، ورود با این شماره تا یک ساعت ممکن نیست' };
+const DAILY_CAP = { status: false, message: 'سقف ارسال کد به این شماره برای امروز پر شده است' };
+
+const waitSeconds = (ms: number) => String(Math.ceil(ms / 1000));
 
 /** Sign-in by SMS code, the user record with their ads, and profile updates. */
 export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { store, options } = ctx;
+  const guard = new SignInGuard(store, options.signInLimits.perPhonePerDay);
+  // Limits count per client and for everyone together; a development reset starts them afresh.
+  const perMinute = (name: string, max: number, key: (request: FastifyRequest) => string) =>
+    api.createRateLimit({ max, timeWindow: 60_000, keyGenerator: (request) => `${name}:${ctx.resets}:${key(request)}` });
+  const limited = (...limits: Array<ReturnType<typeof perMinute>>) => async (request: FastifyRequest, reply: FastifyReply) => {
+    for (const limit of limits) {
+      const result = await limit(request);
+      if (!result.isAllowed && result.isExceeded) {
+        reply.header('retry-after', String(result.ttlInSeconds));
+        throw new Refusal(429, TOO_MANY);
+      }
+    }
+  };
+  const codeLimits = limited(
+    perMinute('code-client', options.signInLimits.perClient, (request) => request.ip),
+    perMinute('code-all', options.signInLimits.total, () => 'all'),
+  );
+  // Each check is a single guess, so a client may not spray them over many phones either.
+  const verifyLimits = limited(perMinute('verify-client', options.signInLimits.perClient * 3, (request) => request.ip));
 
-  api.post('/FullLogin', async (request, reply) => {
-    const phone = phoneOf(request.body);
-    if (!MOBILE.test(phone)) return reply.code(422).send({ status: false, message: 'شماره همراه وارد شده نامعتبر است' });
+  api.post<{ Body: Pick<SignInBody, 'phone'> }>('/FullLogin', {
+    schema: { body: objectBody({ phone: text(64) }, ['phone']) },
+    schemaErrorFormatter: refuseInvalidWith(422, PHONE_REFUSED),
+    onRequest: codeLimits,
+  }, async (request, reply) => {
+    const phone = asciiDigits(request.body.phone.trim());
+    if (!MOBILE.test(phone)) return reply.code(422).send(PHONE_REFUSED);
     const now = options.now();
+    const locked = guard.lockedFor(phone, now);
+    if (locked > 0) return reply.code(429).header('retry-after', waitSeconds(locked)).send(LOCKED);
     const last = store.statement('SELECT sent_at FROM sms_codes WHERE phone = ?').get(phone) as { sent_at: number } | undefined;
     if (last && now - last.sent_at < RESEND_AFTER_MS) {
       const wait = Math.ceil((RESEND_AFTER_MS - (now - last.sent_at)) / 1000);
       return reply.code(429).header('retry-after', String(wait))
         .send({ status: false, message: `برای دریافت کد جدید ${persianDigits(wait)} ثانیه دیگر تلاش کنید` });
     }
+    const capped = guard.codeCapFor(phone, now);
+    if (capped > 0) return reply.code(429).header('retry-after', waitSeconds(capped)).send(DAILY_CAP);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    guard.codeSent(phone, now);
     store.statement(`INSERT INTO sms_codes (phone, code_hash, sent_at, expires_at, attempts) VALUES (?, ?, ?, ?, 0)
       ON CONFLICT (phone) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at, expires_at = excluded.expires_at, attempts = 0`)
       .run(phone, codeHash(phone, code), now, now + CODE_LIFETIME_MS);
@@ -60,11 +118,17 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
     return { status: true, message: `کد تایید به شماره ${persianDigits(phone)} پیامک شد` };
   });
 
-  api.post('/auth/verify', async (request, reply) => {
-    const phone = phoneOf(request.body);
-    const code = isRecord(request.body) && typeof request.body.code === 'string' ? asciiDigits(request.body.code.trim()) : '';
-    if (!MOBILE.test(phone) || !/^\d{6}$/.test(code)) return reply.code(422).send({ status: false, message: 'کد وارد شده نامعتبر است' });
+  api.post<{ Body: SignInBody }>('/auth/verify', {
+    schema: { body: objectBody({ phone: text(64), code: text(32) }, ['phone', 'code']) },
+    schemaErrorFormatter: refuseInvalidWith(422, CODE_REFUSED),
+    onRequest: verifyLimits,
+  }, async (request, reply) => {
+    const phone = asciiDigits(request.body.phone.trim());
+    const code = asciiDigits(request.body.code.trim());
+    if (!MOBILE.test(phone) || !/^\d{6}$/.test(code)) return reply.code(422).send(CODE_REFUSED);
     const now = options.now();
+    const locked = guard.lockedFor(phone, now);
+    if (locked > 0) return reply.code(429).header('retry-after', waitSeconds(locked)).send(LOCKED);
     const row = store.statement('SELECT code_hash, sent_at, expires_at, attempts FROM sms_codes WHERE phone = ?').get(phone) as CodeRow | undefined;
     if (!row || now > row.expires_at || row.attempts >= MAX_ATTEMPTS) {
       return reply.code(422).send({ status: false, message: 'کد تایید منقضی شده است؛ دوباره درخواست کنید' });
@@ -72,8 +136,13 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
     const given = Buffer.from(codeHash(phone, code), 'hex');
     if (!timingSafeEqual(given, Buffer.from(row.code_hash, 'hex'))) {
       store.statement('UPDATE sms_codes SET attempts = attempts + 1 WHERE phone = ?').run(phone);
-      return reply.code(422).send({ status: false, message: 'کد وارد شده نامعتبر است' });
+      if (guard.failed(phone, now)) {
+        store.statement('UPDATE sms_codes SET expires_at = 0 WHERE phone = ?').run(phone);
+        return reply.code(429).header('retry-after', waitSeconds(LOCK_MS)).send(LOCKED);
+      }
+      return reply.code(422).send(CODE_REFUSED);
     }
+    guard.succeeded(phone);
     // The code is spent, but the row stays so the resend pause still holds.
     store.statement('UPDATE sms_codes SET expires_at = 0 WHERE phone = ?').run(phone);
     let user = store.statement('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number } | undefined;
@@ -82,51 +151,73 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
       const result = store.statement("INSERT INTO users (phone, charge, created_at) VALUES (?, '0', ?)").run(phone, now);
       user = { id: Number(result.lastInsertRowid) };
     }
+    ctx.sessions.start(request, reply, user.id);
     return { status: true, id: user.id, new_user: created, message: 'با موفقیت وارد شدید' };
   });
 
-  api.get<{ Params: { id: string } }>('/userById/:id', async (request, reply) => {
-    if (!checkKey(ctx, request, reply)) return reply;
-    const id = parseId(request.params.id);
-    if (id === null) return refuse(reply, 400, 'شناسه کاربر نامعتبر است');
-    const user = store.statement('SELECT id, name, email, phone, avatar, charge FROM users WHERE id = ?').get(id) as UserRow | undefined;
-    if (!user) return refuse(reply, 404, 'کاربر یافت نشد');
-    const byStatus = (status: number) => {
-      const rows = store.statement('SELECT id FROM ads WHERE user_id = ? AND status = ? ORDER BY created_at DESC, id DESC LIMIT 500').all(id, status) as Array<{ id: number }>;
-      return { data: { data: loadAds(store, rows.map((r) => r.id)) } };
-    };
-    return { status: 'success', user: { data: user }, ads: byStatus(1), wait: byStatus(0), reject: byStatus(2) };
+  api.post('/auth/logout', async (request, reply) => {
+    ctx.sessions.end(request, reply);
+    return { status: true, message: 'از حساب کاربری خارج شدید' };
   });
 
-  api.post<{ Params: { id: string } }>('/user/update/:id', { bodyLimit: Math.ceil(NEW_AD_BODY_LIMIT / 6) }, async (request, reply) => {
-    const id = parseId(request.params.id);
-    if (id === null) return refuse(reply, 400, 'شناسه کاربر نامعتبر است');
-    const body = request.body;
-    if (!isRecord(body)) return refuse(reply, 400, 'درخواست نامعتبر است');
-    const user = store.statement('SELECT id, phone, avatar FROM users WHERE id = ?').get(id) as { id: number; phone: string; avatar: string | null } | undefined;
+  api.get<{ Params: { id: number } }>('/userById/:id', {
+    schema: { params: idParams('id'), querystring: { type: 'object', properties: KEY_QUERY } },
+    preHandler: requireKey(ctx),
+  }, async (request, reply) => {
+    const { id } = request.params;
+    // The number shown and edited on the profile is the contact number; the sign-in number stays as it was verified.
+    const user = store.statement('SELECT id, name, email, coalesce(contact_phone, phone) AS phone, avatar, charge FROM users WHERE id = ?').get(id) as UserRow | undefined;
     if (!user) return refuse(reply, 404, 'کاربر یافت نشد');
-    const name = typeof body.name === 'string' ? body.name.trim() : '';
-    const email = typeof body.email === 'string' ? body.email.trim() : '';
-    const phone = typeof body.phone === 'string' && body.phone.trim() ? asciiDigits(body.phone.trim()) : user.phone;
-    const avatar = typeof body.avatar === 'string' ? body.avatar : '';
+    const own = ctx.sessions.userOf(request) === id;
+    return answerInTurn(ctx, reply, () => userAnswer(user, own));
+  });
+
+  /** The user with their ads by review state; others see the public fields and the published ads only. */
+  const userAnswer = (user: UserRow, own: boolean) => {
+    const { id } = user;
+    const byStatus = (status: number) => {
+      const rows = own || status === 1
+        ? store.statement('SELECT id FROM ads WHERE user_id = ? AND status = ? ORDER BY created_at DESC, id DESC LIMIT 500').all(id, status) as Array<{ id: number }>
+        : [];
+      return { data: { data: loadAds(store, rows.map((r) => r.id)) } };
+    };
+    const shown = own ? user : Object.fromEntries(PUBLIC_FIELDS.map((field) => [field, user[field]]));
+    return { status: 'success', user: { data: shown }, ads: byStatus(1), wait: byStatus(0), reject: byStatus(2) };
+  };
+
+  api.post<{ Params: { id: number }; Body: ProfileBody }>('/user/update/:id', {
+    bodyLimit: AVATAR_BODY_LIMIT,
+    schema: { params: idParams('id'), body: PROFILE_BODY },
+    preHandler: actsFor(ctx, (request: FastifyRequest<{ Params: { id: number } }>) => request.params.id),
+  }, async (request, reply) => {
+    const { id } = request.params;
+    const body = request.body;
+    const user = store.statement('SELECT id, phone, coalesce(contact_phone, phone) AS contact, avatar FROM users WHERE id = ?').get(id) as
+      { id: number; phone: string; contact: string; avatar: string | null } | undefined;
+    if (!user) return refuse(reply, 404, 'کاربر یافت نشد');
+    const name = body.name.trim();
+    const email = body.email.trim();
+    const phone = body.phone.trim() ? asciiDigits(body.phone.trim()) : user.contact;
+    const avatar = body.avatar;
     if (!name) return refuse(reply, 422, 'لطفا نام خود را بصورت کامل وارد کنید');
     if ([...name].length < 3 || [...name].length > 70) return refuse(reply, 422, 'نام حداقل باید شامل ۳ حرف باشد');
     if (email && (email.length > 150 || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))) return refuse(reply, 422, 'آدرس الکترونیکی نامعتبر است');
     if (!MOBILE.test(phone)) return refuse(reply, 422, 'شماره تلفن همراه نامعتبر است');
-    if (phone !== user.phone && store.statement('SELECT 1 FROM users WHERE phone = ?').get(phone)) {
+    if (phone !== user.phone && store.statement('SELECT 1 FROM users WHERE id != ? AND ? IN (phone, contact_phone)').get(id, phone)) {
       return refuse(reply, 409, 'این شماره متعلق به حساب دیگری است');
     }
     let avatarName = user.avatar;
     if (avatar) {
       const decoded = decodeImage(avatar);
-      if (!decoded.ok) {
-        return refuse(reply, 422, decoded.reason === 'size' ? 'حجم عکس بیش از ۸ مگابایت است' : 'عکس باید از نوع JPEG، PNG یا WebP باشد');
+      const picture = decoded.ok ? await reencodeImage(decoded) : null;
+      if (!decoded.ok || picture === null) {
+        return refuse(reply, 422, !decoded.ok && decoded.reason === 'size' ? 'حجم عکس بیش از ۸ مگابایت است' : 'عکس باید از نوع JPEG، PNG یا WebP باشد');
       }
-      avatarName = saveUpload(options.uploadsDir, 'user', decoded.kind, decoded.bytes);
+      avatarName = saveUpload(options.uploadsDir, 'user', decoded.kind, picture);
     }
-    store.statement('UPDATE users SET name = ?, email = ?, phone = ?, avatar = ? WHERE id = ?').run(name, email || null, phone, avatarName, id);
+    store.statement('UPDATE users SET name = ?, email = ?, contact_phone = ?, avatar = ? WHERE id = ?').run(name, email || null, phone === user.phone ? null : phone, avatarName, id);
     // Ads carry the contact number of their owner.
-    if (phone !== user.phone) store.statement('UPDATE ads SET mobile = ? WHERE user_id = ? AND mobile = ?').run(phone, id, user.phone);
+    if (phone !== user.contact) store.statement('UPDATE ads SET mobile = ? WHERE user_id = ? AND mobile = ?').run(phone, id, user.contact);
     if (avatar && user.avatar && user.avatar !== avatarName) removeUpload(options.uploadsDir, 'user', user.avatar);
     return reply.code(200).send({ status: 'success', message: 'پروفایل با موفقیت بروزرسانی شد' });
   });

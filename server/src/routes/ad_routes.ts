@@ -1,12 +1,12 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { checkKey, refuse, type AppContext } from '../app_context.ts';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { actsFor, answerInTurn, refuse, requireKey, type AppContext } from '../app_context.ts';
 import { loadAds } from '../lib/ad_json.ts';
-import { PAGE_SIZE, parseSearch, searchAdIds } from '../lib/ad_search.ts';
+import { PAGE_SIZE, readSearch, SEARCH_QUERY, searchAdIds, type SearchQuery } from '../lib/ad_search.ts';
 import { pageJson } from '../lib/page_json.ts';
 import { timeAgo } from '../lib/persian_time.ts';
-import { isRecord, parseId, singleValue } from '../lib/request_values.ts';
+import { idParams, idSchema, KEY_QUERY, objectBody, PAGE_QUERY, text } from '../lib/route_schemas.ts';
 
 interface AdOwnerRow {
   id: number;
@@ -19,23 +19,32 @@ interface AdOwnerRow {
 const AD_NOT_FOUND = 'آگهی یافت نشد';
 const USER_NOT_FOUND = 'کاربر یافت نشد';
 
+/** A report of an ad or a business; its length is checked in letters by the handler. */
+export const REPORT_BODY = objectBody({ reason: text(4096) }, ['reason']);
+
 /** Search, meta information, bookmarks, reports, deleting and the adoption flag. */
 export function registerAdRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { store } = ctx;
   const findAd = (id: number) => store.statement('SELECT id, user_id, status, view, created_at FROM ads WHERE id = ?').get(id) as AdOwnerRow | undefined;
+  type ForUser = FastifyRequest<{ Params: { user: number } }>;
+  const namedUser = actsFor(ctx, (request: ForUser) => request.params.user);
   const userExists = (id: number) => store.statement('SELECT 1 FROM users WHERE id = ?').get(id) !== undefined;
 
-  api.get('/searchAll', async (request, reply) => {
-    const search = parseSearch(request.query as Record<string, unknown>);
-    if (typeof search === 'string') return refuse(reply, 400, search);
-    const { ids, more } = searchAdIds(store, search);
-    return { status: 'success', data: pageJson(search.page, PAGE_SIZE, loadAds(store, ids), more) };
+  api.get<{ Querystring: SearchQuery }>('/searchAll', { schema: { querystring: SEARCH_QUERY } }, async (request, reply) => {
+    return answerInTurn(ctx, reply, () => {
+      const search = readSearch(request.query);
+      const { ids, more } = searchAdIds(store, search);
+      return { status: 'success', data: pageJson(search.page, PAGE_SIZE, loadAds(store, ids), more) };
+    });
   });
 
-  api.get<{ Params: { user: string; ad: string } }>('/advDetails/:user/:ad', async (request, reply) => {
-    const userId = parseId(request.params.user, true);
-    const adId = parseId(request.params.ad);
-    if (userId === null || adId === null) return refuse(reply, 400, 'شناسه نامعتبر است');
+  const advDetailsParams = { type: 'object', properties: { user: idSchema(true), ad: idSchema() }, required: ['user', 'ad'] } as const;
+  // The meta answer tells whether the named user bookmarked the ad, so it is theirs to ask; user 0 is anyone.
+  api.get<{ Params: { user: number; ad: number } }>('/advDetails/:user/:ad', {
+    schema: { params: advDetailsParams },
+    preHandler: actsFor(ctx, (request: ForUser) => (request.params.user === 0 ? null : request.params.user)),
+  }, async (request, reply) => {
+    const { user: userId, ad: adId } = request.params;
     const ad = findAd(adId);
     if (!ad || (ad.status !== 1 && ad.user_id !== userId)) return refuse(reply, 404, AD_NOT_FOUND);
     let views = ad.view;
@@ -48,10 +57,8 @@ export function registerAdRoutes(api: FastifyInstance, ctx: AppContext): void {
   });
 
   for (const action of ['wish', 'unwish'] as const) {
-    api.get<{ Params: { ad: string; user: string } }>(`/${action}/:ad/:user`, async (request, reply) => {
-      const adId = parseId(request.params.ad);
-      const userId = parseId(request.params.user);
-      if (adId === null || userId === null) return refuse(reply, 400, 'برای ذخیره آگهی ابتدا وارد حساب خود شوید');
+    api.get<{ Params: { ad: number; user: number } }>(`/${action}/:ad/:user`, { schema: { params: idParams('ad', 'user') }, preHandler: namedUser }, async (request, reply) => {
+      const { ad: adId, user: userId } = request.params;
       if (!userExists(userId)) return refuse(reply, 404, USER_NOT_FOUND);
       const ad = findAd(adId);
       if (!ad || ad.status !== 1) return refuse(reply, 404, AD_NOT_FOUND);
@@ -64,35 +71,38 @@ export function registerAdRoutes(api: FastifyInstance, ctx: AppContext): void {
     });
   }
 
-  api.get<{ Params: { user: string } }>('/bookmarks/:user', async (request, reply) => {
-    if (!checkKey(ctx, request, reply)) return reply;
-    const userId = parseId(request.params.user);
-    const pageText = singleValue((request.query as Record<string, unknown>).page);
-    const page = pageText === undefined ? 1 : parseId(pageText);
-    if (userId === null || page === null) return refuse(reply, 400, 'درخواست نامعتبر است');
+  api.get<{ Params: { user: number }; Querystring: { page: number } }>('/bookmarks/:user', {
+    schema: { params: idParams('user'), querystring: { type: 'object', properties: { ...KEY_QUERY, ...PAGE_QUERY } } },
+    preHandler: [requireKey(ctx), namedUser],
+  }, async (request, reply) => {
+    const { user: userId } = request.params;
+    const { page } = request.query;
     if (!userExists(userId)) return refuse(reply, 404, USER_NOT_FOUND);
-    const rows = store.statement(`SELECT b.ad_id AS id FROM bookmarks b JOIN ads a ON a.id = b.ad_id
-      WHERE b.user_id = ? AND a.status = 1 ORDER BY b.created_at DESC, b.ad_id DESC LIMIT ? OFFSET ?`)
-      .all(userId, PAGE_SIZE + 1, (page - 1) * PAGE_SIZE) as Array<{ id: number }>;
-    const ads = loadAds(store, rows.slice(0, PAGE_SIZE).map((r) => r.id));
-    return { status: 'success', ...pageJson(page, PAGE_SIZE, ads, rows.length > PAGE_SIZE) };
+    return answerInTurn(ctx, reply, () => {
+      const rows = store.statement(`SELECT b.ad_id AS id FROM bookmarks b JOIN ads a ON a.id = b.ad_id
+        WHERE b.user_id = ? AND a.status = 1 ORDER BY b.created_at DESC, b.ad_id DESC LIMIT ? OFFSET ?`)
+        .all(userId, PAGE_SIZE + 1, (page - 1) * PAGE_SIZE) as Array<{ id: number }>;
+      const ads = loadAds(store, rows.slice(0, PAGE_SIZE).map((r) => r.id));
+      return { status: 'success', ...pageJson(page, PAGE_SIZE, ads, rows.length > PAGE_SIZE) };
+    });
   });
 
-  api.post<{ Params: { ad: string } }>('/report/ad/:ad', async (request, reply) => {
-    const adId = parseId(request.params.ad);
-    if (adId === null) return refuse(reply, 400, 'شناسه آگهی نامعتبر است');
-    const reason = isRecord(request.body) && typeof request.body.reason === 'string' ? request.body.reason.trim() : '';
+  api.post<{ Params: { ad: number }; Body: { reason: string } }>('/report/ad/:ad', {
+    schema: { params: idParams('ad'), body: REPORT_BODY },
+  }, async (request, reply) => {
+    const { ad: adId } = request.params;
+    const reason = request.body.reason.trim();
     if (!reason || [...reason].length > 512) return refuse(reply, 400, 'لطفا تخلفی را که مشاهده نمودید درج فرمایید.');
     if (!findAd(adId)) return refuse(reply, 404, AD_NOT_FOUND);
     store.statement('INSERT INTO ad_reports (ad_id, reason, created_at) VALUES (?, ?, ?)').run(adId, reason, ctx.options.now());
     return { status: 'گزارش شما ثبت شد و به زودی بررسی می‌شود' };
   });
 
-  api.post<{ Params: { ad: string; user: string } }>('/user/del/:ad/:user', async (request, reply) => {
-    if (!checkKey(ctx, request, reply)) return reply;
-    const adId = parseId(request.params.ad);
-    const userId = parseId(request.params.user);
-    if (adId === null || userId === null) return refuse(reply, 400, 'شناسه نامعتبر است');
+  api.post<{ Params: { ad: number; user: number } }>('/user/del/:ad/:user', {
+    schema: { params: idParams('ad', 'user'), querystring: { type: 'object', properties: KEY_QUERY } },
+    preHandler: [requireKey(ctx), namedUser],
+  }, async (request, reply) => {
+    const { ad: adId, user: userId } = request.params;
     const ad = findAd(adId);
     if (!ad) return refuse(reply, 404, AD_NOT_FOUND);
     if (ad.user_id !== userId) return refuse(reply, 403, 'فقط صاحب آگهی می‌تواند آن را حذف کند');

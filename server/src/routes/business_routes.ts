@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { refuse, type AppContext } from '../app_context.ts';
+import { answerInTurn, refuse, type AppContext } from '../app_context.ts';
 import { loadAds } from '../lib/ad_json.ts';
 import { pageJson } from '../lib/page_json.ts';
-import { isRecord, parseId, singleValue } from '../lib/request_values.ts';
+import { idParams, PAGE_QUERY } from '../lib/route_schemas.ts';
+import { REPORT_BODY } from './ad_routes.ts';
 
 const BUSINESS_PAGE = 10;
 
@@ -33,37 +34,39 @@ function businessJson(row: BusinessRow): Record<string, unknown> {
 export function registerBusinessRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { store } = ctx;
 
-  const listPage = (pageText: unknown, cityId: number | null) => {
-    const text = singleValue(pageText);
-    const page = text === undefined ? 1 : parseId(text);
-    if (page === null) return null;
+  const pageQuery = { type: 'object', properties: PAGE_QUERY } as const;
+  const listPage = (page: number, cityId: number | null) => {
     const rows = (cityId === null
       ? store.statement(`${BUSINESS_SQL} ORDER BY b.id LIMIT ? OFFSET ?`).all(BUSINESS_PAGE + 1, (page - 1) * BUSINESS_PAGE)
       : store.statement(`${BUSINESS_SQL} WHERE b.city_id = ? ORDER BY b.id LIMIT ? OFFSET ?`).all(cityId, BUSINESS_PAGE + 1, (page - 1) * BUSINESS_PAGE)) as BusinessRow[];
     return { status: 'success', ...pageJson(page, BUSINESS_PAGE, rows.slice(0, BUSINESS_PAGE).map(businessJson), rows.length > BUSINESS_PAGE) };
   };
 
-  api.get('/bizApi/all', async (request, reply) => listPage((request.query as Record<string, unknown>).page, null) ?? refuse(reply, 400, 'شماره صفحه نامعتبر است'));
+  api.get<{ Querystring: { page: number } }>('/bizApi/all', { schema: { querystring: pageQuery } }, async (request, reply) =>
+    answerInTurn(ctx, reply, () => listPage(request.query.page, null)));
 
-  api.get<{ Params: { city: string } }>('/bizApi/byCity/:city', async (request, reply) => {
-    const city = parseId(request.params.city);
-    if (city === null) return refuse(reply, 400, 'شناسه شهر نامعتبر است');
+  api.get<{ Params: { city: number }; Querystring: { page: number } }>('/bizApi/byCity/:city', {
+    schema: { params: idParams('city'), querystring: pageQuery },
+  }, async (request, reply) => {
+    const { city } = request.params;
     if (!store.statement('SELECT 1 FROM cities WHERE id = ?').get(city)) return refuse(reply, 404, 'شهر یافت نشد');
-    return listPage((request.query as Record<string, unknown>).page, city) ?? refuse(reply, 400, 'شماره صفحه نامعتبر است');
+    return answerInTurn(ctx, reply, () => listPage(request.query.page, city));
   });
 
-  api.get<{ Params: { user: string } }>('/accepted/:user', async (request, reply) => {
-    const user = parseId(request.params.user);
-    if (user === null) return refuse(reply, 400, 'شناسه کاربر نامعتبر است');
+  api.get<{ Params: { user: number } }>('/accepted/:user', { schema: { params: idParams('user') } }, async (request, reply) => {
+    const { user } = request.params;
     if (!store.statement('SELECT 1 FROM users WHERE id = ?').get(user)) return refuse(reply, 404, 'کاربر یافت نشد');
-    const rows = store.statement('SELECT id FROM ads WHERE user_id = ? AND status = 1 ORDER BY created_at DESC, id DESC LIMIT 200').all(user) as Array<{ id: number }>;
-    return { status: 'success', data: loadAds(store, rows.map((r) => r.id)) };
+    return answerInTurn(ctx, reply, () => {
+      const rows = store.statement('SELECT id FROM ads WHERE user_id = ? AND status = 1 ORDER BY created_at DESC, id DESC LIMIT 200').all(user) as Array<{ id: number }>;
+      return { status: 'success', data: loadAds(store, rows.map((r) => r.id)) };
+    });
   });
 
-  api.post<{ Params: { id: string } }>('/report/biz/:id', async (request, reply) => {
-    const id = parseId(request.params.id);
-    if (id === null) return refuse(reply, 400, 'شناسه کسب و کار نامعتبر است');
-    const reason = isRecord(request.body) && typeof request.body.reason === 'string' ? request.body.reason.trim() : '';
+  api.post<{ Params: { id: number }; Body: { reason: string } }>('/report/biz/:id', {
+    schema: { params: idParams('id'), body: REPORT_BODY },
+  }, async (request, reply) => {
+    const { id } = request.params;
+    const reason = request.body.reason.trim();
     if (!reason || [...reason].length > 512) return refuse(reply, 400, 'لطفا متن گزارش را بنویسید');
     if (!store.statement('SELECT 1 FROM businesses WHERE id = ?').get(id)) return refuse(reply, 404, 'کسب و کار یافت نشد');
     store.statement('INSERT INTO biz_reports (business_id, reason, created_at) VALUES (?, ?, ?)').run(id, reason, ctx.options.now());

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { FLAT_LISTED_SUBCATEGORIES } from '../../seed/categories_data.ts';
 import { refuse, type AppContext } from '../app_context.ts';
-import { parseId } from '../lib/request_values.ts';
+import { idParams } from '../lib/route_schemas.ts';
 
 interface CategoryRow {
   id: number;
@@ -30,18 +30,16 @@ export function registerCatalogueRoutes(api: FastifyInstance, ctx: AppContext): 
 
   api.get('/state', async () => store.statement('SELECT id, name FROM provinces ORDER BY id').all());
 
-  api.get<{ Params: { id: string } }>('/state/:id', async (request, reply) => {
-    const id = parseId(request.params.id);
-    if (id === null) return refuse(reply, 400, 'شناسه استان نامعتبر است');
+  api.get<{ Params: { id: number } }>('/state/:id', { schema: { params: idParams('id') } }, async (request, reply) => {
+    const { id } = request.params;
     const province = store.statement('SELECT id, name FROM provinces WHERE id = ?').get(id) as { id: number; name: string } | undefined;
     if (!province) return refuse(reply, 404, 'استان یافت نشد');
     const cities = store.statement('SELECT id, province_id, name_fa, latitude, longitude FROM cities WHERE province_id = ? ORDER BY id').all(id);
     return [{ ...province, get_sub: cities }];
   });
 
-  api.get<{ Params: { id: string } }>('/district/:id', async (request, reply) => {
-    const id = parseId(request.params.id);
-    if (id === null) return refuse(reply, 400, 'شناسه شهر نامعتبر است');
+  api.get<{ Params: { id: number } }>('/district/:id', { schema: { params: idParams('id') } }, async (request, reply) => {
+    const { id } = request.params;
     if (!store.statement('SELECT 1 FROM cities WHERE id = ?').get(id)) return refuse(reply, 404, 'شهر یافت نشد');
     return store.statement('SELECT id, city_id, name FROM districts WHERE city_id = ? ORDER BY id').all(id);
   });

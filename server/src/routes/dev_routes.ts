@@ -1,12 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import { refuse, type AppContext } from '../app_context.ts';
 import { asciiDigits } from '../lib/fold_text.ts';
-import { isRecord, parseId } from '../lib/request_values.ts';
+import { isLoopbackAddress } from '../lib/loopback.ts';
+import { parseId } from '../lib/request_values.ts';
+import { idParams, objectBody, text } from '../lib/route_schemas.ts';
 import { approveAds, rejectAd } from '../lib/review.ts';
 
-/** Helpers for development and end-to-end tests; never registered in production. */
+/** Helpers for development and end-to-end tests; never registered in production, and only for clients on this machine. */
 export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get<{ Params: { phone: string } }>('/dev/sms/:phone', async (request, reply) => {
+  app.addHook('onRequest', async (request, reply) => {
+    // The same answer as for a path that does not exist: nothing tells a stranger these routes are here.
+    if (!isLoopbackAddress(request.socket.remoteAddress)) return refuse(reply, 404, 'مسیر درخواستی یافت نشد');
+  });
+
+  app.get<{ Params: { phone: string } }>('/dev/sms/:phone', { schema: { params: { type: 'object', properties: { phone: text(32) } } } }, async (request, reply) => {
     const sms = ctx.outbox.last(asciiDigits(request.params.phone));
     return sms ?? refuse(reply, 404, 'پیامکی برای این شماره ارسال نشده است');
   });
@@ -14,6 +21,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/dev/reset', async () => {
     ctx.store.reset();
     ctx.outbox.clear();
+    ctx.resets += 1;
     return { status: 'success' };
   });
 
@@ -23,10 +31,12 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     return { status: 'success', changed: approveAds(ctx.store.db, ids === 'all' ? ids : [ids], ctx.options.now()) };
   });
 
-  app.post<{ Params: { id: string } }>('/dev/reject/:id', async (request, reply) => {
-    const id = parseId(request.params.id);
-    const reason = isRecord(request.body) && typeof request.body.reason === 'string' ? request.body.reason.trim() : '';
-    if (id === null || !reason) return refuse(reply, 400, 'شناسه آگهی و دلیل رد لازم است');
+  app.post<{ Params: { id: number }; Body: { reason: string } }>('/dev/reject/:id', {
+    schema: { params: idParams('id'), body: objectBody({ reason: text(1024) }, ['reason']) },
+  }, async (request, reply) => {
+    const { id } = request.params;
+    const reason = request.body.reason.trim();
+    if (!reason) return refuse(reply, 400, 'شناسه آگهی و دلیل رد لازم است');
     return { status: 'success', changed: rejectAd(ctx.store.db, id, reason, ctx.options.now()) ? 1 : 0 };
   });
 }

@@ -1,12 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { LEASING_FEE } from '../../seed/seed_database.ts';
-import { refuse, type AppContext } from '../app_context.ts';
+import { actsFor, refuse, type AppContext } from '../app_context.ts';
 import { timestamp } from '../lib/ad_json.ts';
 import { escapeHtml } from '../lib/html_escape.ts';
 import { formatToman, sendHtmlPage } from '../lib/html_page.ts';
 import { LEASING_FIELDS, validateLeasingForm } from '../lib/leasing_form.ts';
-import { parseId } from '../lib/request_values.ts';
+import { idParams, idSchema, objectBody, textOrNumber } from '../lib/route_schemas.ts';
 
 interface LeasingRow {
   id: number;
@@ -35,14 +35,17 @@ function requestOrigin(request: FastifyRequest): string {
   return `${request.protocol}://${host}`;
 }
 
-/** The leasing application form, a user's requests with their payment state, and the payment pages. */
-export function registerLeasingRoutes(app: FastifyInstance, api: FastifyInstance, ctx: AppContext): void {
+/** The leasing application form and a user's requests with their payment state. */
+export function registerLeasingApi(api: FastifyInstance, ctx: AppContext): void {
   const { store } = ctx;
-  const findRequest = (id: number, token: string) => store.statement(`SELECT r.id, r.full_name, r.car_name, r.car_type, r.status, p.amount, p.token
-    FROM leasing_requests r JOIN leasing_payments p ON p.leasing_id = r.id WHERE r.id = ? AND p.token = ?`).get(id, token) as
-    { id: number; full_name: string | null; car_name: string | null; car_type: string | null; status: number; amount: number; token: string } | undefined;
 
-  api.post('/leasing/car/store', async (request) => {
+  const formBody = objectBody({ ...Object.fromEntries(LEASING_FIELDS.map((field) => [field, textOrNumber(1024)])), user_id: { type: ['integer', 'string', 'null'], maxLength: 16 } });
+  // The form may be sent by nobody (user 0); naming a user is acting for them.
+  const formSender = actsFor(ctx, (request: FastifyRequest<{ Body: { user_id?: unknown } }>) => {
+    const id = Number(request.body.user_id ?? 0);
+    return id === 0 ? null : id;
+  });
+  api.post('/leasing/car/store', { schema: { body: formBody }, preHandler: formSender }, async (request) => {
     const form = validateLeasingForm(
       request.body,
       (id) => store.statement('SELECT 1 FROM cities WHERE id = ?').get(id) !== undefined,
@@ -62,9 +65,11 @@ export function registerLeasingRoutes(app: FastifyInstance, api: FastifyInstance
     return { status: 'success', message: 'درخواست شما با موفقیت ثبت شد. برای ادامه، هزینه بررسی پرونده را از بخش «درخواست های من» پرداخت کنید.', id };
   });
 
-  api.get<{ Params: { user: string } }>('/leasing/user/:user', async (request, reply) => {
-    const userId = parseId(request.params.user);
-    if (userId === null) return refuse(reply, 400, 'شناسه کاربر نامعتبر است');
+  api.get<{ Params: { user: number } }>('/leasing/user/:user', {
+    schema: { params: idParams('user') },
+    preHandler: actsFor(ctx, (request: FastifyRequest<{ Params: { user: number } }>) => request.params.user),
+  }, async (request, reply) => {
+    const { user: userId } = request.params;
     if (!store.statement('SELECT 1 FROM users WHERE id = ?').get(userId)) return refuse(reply, 404, 'کاربر یافت نشد');
     const rows = store.statement(`SELECT r.id, r.user_id, r.full_name, r.city, r.car_type, r.car_name, r.qty, r.color, r.home_status, r.deposit_value,
       r.deposit_time, r.deposit_gap, r.status, r.created_at, r.updated_at, p.token, p.amount, p.status AS pay_status
@@ -80,10 +85,19 @@ export function registerLeasingRoutes(app: FastifyInstance, api: FastifyInstance
     }));
     return { status: 'success', data };
   });
+}
 
-  app.get<{ Params: { id: string; token: string } }>('/leasing/pay/:id/:token', async (request, reply) => {
-    const id = parseId(request.params.id);
-    const found = id === null ? undefined : findRequest(id, request.params.token);
+/** The payment page of a leasing request, opened from the app in a browser. */
+export function registerLeasingPages(app: FastifyInstance, ctx: AppContext): void {
+  const { store } = ctx;
+  const findRequest = (id: number, token: string) => store.statement(`SELECT r.id, r.full_name, r.car_name, r.car_type, r.status, p.amount, p.token
+    FROM leasing_requests r JOIN leasing_payments p ON p.leasing_id = r.id WHERE r.id = ? AND p.token = ?`).get(id, token) as
+    { id: number; full_name: string | null; car_name: string | null; car_type: string | null; status: number; amount: number; token: string } | undefined;
+
+  const payParams = { type: 'object', properties: { id: idSchema(), token: { type: 'string', pattern: '^[0-9a-f]{32}$' } }, required: ['id', 'token'] } as const;
+  const payRoute = { schema: { params: payParams }, attachValidation: true };
+  app.get<{ Params: { id: number; token: string } }>('/leasing/pay/:id/:token', payRoute, async (request, reply) => {
+    const found = request.validationError ? undefined : findRequest(request.params.id, request.params.token);
     if (!found) return sendHtmlPage(reply, 404, 'پرداخت', '<div class="card bad">درخواست پرداخت یافت نشد.</div>');
     const summary = `<div class="card"><div class="row"><span>متقاضی</span><span>${escapeHtml(found.full_name ?? '-')}</span></div>
 <div class="row"><span>خودرو</span><span>${escapeHtml(`${found.car_name ?? ''} ${found.car_type ?? ''}`.trim() || '-')}</span></div>
@@ -94,9 +108,8 @@ export function registerLeasingRoutes(app: FastifyInstance, api: FastifyInstance
 <p class="muted">این درگاه نمایشی است و مبلغی از حساب شما کسر نمی‌شود.</p>`);
   });
 
-  app.post<{ Params: { id: string; token: string } }>('/leasing/pay/:id/:token', async (request, reply) => {
-    const id = parseId(request.params.id);
-    const found = id === null ? undefined : findRequest(id, request.params.token);
+  app.post<{ Params: { id: number; token: string } }>('/leasing/pay/:id/:token', payRoute, async (request, reply) => {
+    const found = request.validationError ? undefined : findRequest(request.params.id, request.params.token);
     if (!found) return sendHtmlPage(reply, 404, 'پرداخت', '<div class="card bad">درخواست پرداخت یافت نشد.</div>');
     const now = ctx.options.now();
     store.db.transaction(() => {

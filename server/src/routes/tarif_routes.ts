@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AppContext } from '../app_context.ts';
 import { escapeHtml } from '../lib/html_escape.ts';
 import { formatToman, sendHtmlPage } from '../lib/html_page.ts';
-import { isRecord, parseId } from '../lib/request_values.ts';
+import { idParams, objectBody, text } from '../lib/route_schemas.ts';
 
 /** Promotion plans: `ladder` puts the ad back on top of the lists, `urgent` and `special` mark it. */
 const PLANS = {
@@ -26,11 +26,9 @@ const TITLE = 'ارتقا آگهی';
 export function registerTarifRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { store } = ctx;
 
-  const findOwnAd = (reply: FastifyReply, params: { ad: string; user: string }): AdRow | null => {
-    const adId = parseId(params.ad);
-    const userId = parseId(params.user);
-    const ad = adId === null ? undefined : (store.statement('SELECT id, user_id, title, status FROM ads WHERE id = ?').get(adId) as AdRow | undefined);
-    if (!ad || userId === null) {
+  const findOwnAd = (reply: FastifyReply, { ad: adId, user: userId }: { ad: number; user: number }): AdRow | null => {
+    const ad = store.statement('SELECT id, user_id, title, status FROM ads WHERE id = ?').get(adId) as AdRow | undefined;
+    if (!ad) {
       void sendHtmlPage(reply, 404, TITLE, '<div class="card bad">آگهی یافت نشد.</div>');
       return null;
     }
@@ -45,7 +43,11 @@ export function registerTarifRoutes(app: FastifyInstance, ctx: AppContext): void
     return ad;
   };
 
-  app.get<{ Params: { ad: string; user: string } }>('/tarif/:ad/:user', async (request, reply) => {
+  const params = idParams('ad', 'user');
+  const notFound = (_: unknown, reply: FastifyReply) => sendHtmlPage(reply, 404, TITLE, '<div class="card bad">آگهی یافت نشد.</div>');
+
+  app.get<{ Params: { ad: number; user: number } }>('/tarif/:ad/:user', { schema: { params }, attachValidation: true }, async (request, reply) => {
+    if (request.validationError) return notFound(request, reply);
     const ad = findOwnAd(reply, request.params);
     if (!ad) return reply;
     const options = (Object.entries(PLANS) as Array<[Plan, (typeof PLANS)[Plan]]>).map(([key, plan], index) =>
@@ -56,10 +58,14 @@ export function registerTarifRoutes(app: FastifyInstance, ctx: AppContext): void
 <p class="muted">این درگاه نمایشی است و مبلغی از حساب شما کسر نمی‌شود.</p>`);
   });
 
-  app.post<{ Params: { ad: string; user: string } }>('/tarif/:ad/:user', async (request, reply) => {
+  app.post<{ Params: { ad: number; user: number }; Body: { plan?: string } }>('/tarif/:ad/:user', {
+    schema: { params, body: objectBody({ plan: text(32) }) },
+    attachValidation: true,
+  }, async (request, reply) => {
+    if (request.validationError?.validationContext === 'params') return notFound(request, reply);
     const ad = findOwnAd(reply, request.params);
     if (!ad) return reply;
-    const chosen = isRecord(request.body) ? request.body.plan : undefined;
+    const chosen = request.validationError ? undefined : request.body.plan;
     if (typeof chosen !== 'string' || !Object.hasOwn(PLANS, chosen)) return sendHtmlPage(reply, 400, TITLE, '<div class="card bad">طرح ارتقا را انتخاب کنید.</div>');
     const plan = chosen as Plan;
     const now = ctx.options.now();

@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { SMALL_SEED } from '../../seed/seed_database.ts';
 import { createServer } from '../../src/app.ts';
-import type { ServerOptions } from '../../src/config.ts';
+import { DEFAULT_SIGN_IN_LIMITS, type ServerOptions } from '../../src/config.ts';
 
 export interface TestServer {
   app: FastifyInstance;
@@ -34,6 +34,8 @@ export async function startTestServer(extra: Partial<ServerOptions> = {}): Promi
     apiKey: TEST_KEY,
     now: () => clock.now,
     log: (line) => logs.push(line),
+    // Suites sign in many times from one address; the limits have their own tests.
+    signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, perClient: 1000, total: 10_000 },
     ...extra,
   };
   const server: TestServer = {
@@ -65,12 +67,26 @@ export async function startTestServer(extra: Partial<ServerOptions> = {}): Promi
   return server;
 }
 
-/** Signs a phone in through the code flow and returns the user id. */
-export async function signIn(server: TestServer, phone: string): Promise<number> {
+export interface SignedIn {
+  id: number;
+  /** The request headers that carry the session cookie. */
+  headers: { cookie: string };
+}
+
+/** Signs a phone in through the code flow; gives the user id and the session to send with requests for them. */
+export async function signIn(server: TestServer, phone: string): Promise<SignedIn> {
   await server.request({ method: 'POST', url: '/api/v4/FullLogin', payload: { phone } });
   const sms = (await server.request({ method: 'GET', url: `/dev/sms/${phone}` })).json() as { code: string };
-  const verified = (await server.request({ method: 'POST', url: '/api/v4/auth/verify', payload: { phone, code: sms.code } })).json() as { id: number };
-  return verified.id;
+  const verified = await server.request({ method: 'POST', url: '/api/v4/auth/verify', payload: { phone, code: sms.code } });
+  return { id: (verified.json() as { id: number }).id, headers: { cookie: sessionCookie(verified.headers) } };
+}
+
+/** The "name=value" of the session cookie a sign-in answer set. */
+export function sessionCookie(headers: Record<string, unknown>): string {
+  const set = ([] as unknown[]).concat(headers['set-cookie'] ?? []).map(String);
+  const cookie = set.find((line) => line.startsWith('ravando_session='));
+  if (!cookie) throw new Error(`no session cookie in ${JSON.stringify(set)}`);
+  return cookie.split(';')[0] ?? '';
 }
 
 export const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';

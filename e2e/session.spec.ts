@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { signInAs } from './sign_in';
+
+/** Opens the first ad of the list of all ads, as a user does from home. */
+async function openFirstAd(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await page.locator('.home-categories button').filter({ hasText: 'همه آگهی ها' }).click();
+  const card = page.locator('.ion-page:not(.ion-page-hidden) [data-advertise-id]').first();
+  const id = Number(await card.getAttribute('data-advertise-id'));
+  await card.click();
+  await expect(page).toHaveURL(new RegExp(`/advertise/${id}$`));
+  return { id, screen: page.locator('ion-content.ad-detail') };
+}
+
+test.describe('session', () => {
+  test('signed in, the bookmark on the ad screen is saved for the user, with the cookie the browser keeps', async ({ page }) => {
+    const userId = await signInAs(page, '09122222222');
+    const { id, screen } = await openFirstAd(page);
+    const bookmark = screen.getByTestId('bookmark-button');
+    await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
+    const answered = page.waitForResponse((response) => new URL(response.url()).pathname === `/api/v4/wish/${id}/${userId}`);
+    await bookmark.click();
+    expect((await answered).status()).toBe(200);
+    await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
+    const saved = (await (await page.context().request.get(`/api/v4/bookmarks/${userId}?key=dev-key&page=1`)).json()) as { data: Array<{ id: number }> };
+    expect(saved.data.map((ad) => ad.id)).toContain(id);
+  });
+
+  test('signing out ends the session: the old cookie is refused afterwards', async ({ page, playwright, service }) => {
+    const userId = await signInAs(page, '09121111111');
+    const [cookie] = await page.context().cookies();
+    expect(cookie).toMatchObject({ name: 'ravando_session', httpOnly: true, sameSite: 'Lax', secure: false });
+    const mine = `/api/v4/leasing/user/${userId}`;
+    expect((await page.context().request.get(mine)).status()).toBe(200);
+    const out = await page.context().request.post('/api/v4/auth/logout');
+    expect(await out.json()).toEqual({ status: true, message: 'از حساب کاربری خارج شدید' });
+    expect(await page.context().cookies()).toEqual([]);
+    // Someone who kept a copy of the cookie gets nothing with it.
+    const replay = await playwright.request.newContext({ baseURL: service.origin, extraHTTPHeaders: { cookie: `ravando_session=${cookie?.value}` } });
+    expect((await replay.get(mine)).status()).toBe(401);
+    await replay.dispose();
+  });
+
+  test('the pages run under the content security policy without a violation', async ({ page }) => {
+    const violations: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+    });
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => console.error(`Content Security Policy: ${event.violatedDirective} ${event.blockedURI}`));
+    });
+    const home = await page.request.get('/');
+    expect(home.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
+    const { screen } = await openFirstAd(page);
+    await expect(screen.locator('.ad-detail-title')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('.ion-page:not(.ion-page-hidden) [data-advertise-id]').first()).toBeVisible();
+    expect(violations).toEqual([]);
+  });
+});
