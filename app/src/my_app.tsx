@@ -1,16 +1,17 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, useEffect } from 'react';
+import { useEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { systemUi } from '@/core/platform/system_ui';
 import { screens } from '@/routes';
+import { lazyScreen } from '@/shared/navigation/lazy_screen';
 import { Routes } from '@/shared/navigation/route_names';
 import { NavigatorBridge } from '@/shared/navigation/navigator_bridge';
 import { ScreenFrame } from '@/shared/widgets/screen_frame';
 
 setupIonicReact({ mode: 'md', animated: true, swipeBackEnabled: false });
 
-const UnavailableScreen = lazy(() => import('@/shared/widgets/unavailable_screen'));
+const UnavailableScreen = lazyScreen(() => import('@/shared/widgets/unavailable_screen'));
 
 /** The root of the app: orientation, routes and the frame around every screen. */
 export function MyApp() {

@@ -1,5 +1,6 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
 import { GlobalBinding } from '@/shared/bindings/global_binding';
+import { lazyScreen } from '@/shared/navigation/lazy_screen';
 import { Routes, ScreenPaths } from '@/shared/navigation/route_names';
 
 /** The table of screens: the named routes and the screens pushed over them. */
@@ -8,7 +9,8 @@ export interface ScreenRoute {
   path: string;
   /** The registry scope of the screen's state. */
   scope: string;
-  Screen: LazyExoticComponent<ComponentType>;
+  /** Loaded on first use with `lazyScreen`, which tries again after a failed load. */
+  Screen: ComponentType;
   /** Runs once, before the screen is first built. */
   binding?: () => void;
 }
@@ -17,20 +19,20 @@ export const screens: ScreenRoute[] = [
   {
     path: Routes.splash,
     scope: Routes.splash,
-    Screen: lazy(() => import('@/screens/splash/views/splash_screen')),
+    Screen: lazyScreen(() => import('@/screens/splash/views/splash_screen')),
     binding: GlobalBinding.dependencies,
   },
-  { path: Routes.home, scope: Routes.home, Screen: lazy(() => import('@/screens/home/views/home_screen')) },
-  { path: Routes.profile, scope: Routes.profile, Screen: lazy(() => import('@/screens/profile/views/profile_screen')) },
+  { path: Routes.home, scope: Routes.home, Screen: lazyScreen(() => import('@/screens/home/views/home_screen')) },
+  { path: Routes.profile, scope: Routes.profile, Screen: lazyScreen(() => import('@/screens/profile/views/profile_screen')) },
   {
     path: `${ScreenPaths.advertises}/:category`,
     scope: ScreenPaths.advertises,
-    Screen: lazy(() => import('@/screens/advertise/views/advertises_screen')),
+    Screen: lazyScreen(() => import('@/screens/advertise/views/advertises_screen')),
   },
   {
     path: `${ScreenPaths.advertise}/:id`,
     scope: ScreenPaths.advertise,
-    Screen: lazy(() => import('@/screens/advertise/views/advertise_screen')),
+    Screen: lazyScreen(() => import('@/screens/advertise/views/advertise_screen')),
   },
 ];
 
