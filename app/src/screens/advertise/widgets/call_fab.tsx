@@ -1,6 +1,7 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { call } from 'ionicons/icons';
 import { useState } from 'react';
+import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
 import { ShowPhone } from './show_phone';
 
 interface Props {
@@ -16,6 +17,7 @@ const sheetBreakpoint = 1 / 3;
  */
 export function CallFab({ phone, displayHeight }: Props) {
   const [shown, showFloatingActionButton] = useState(true);
+  useOverlayBack(!shown, () => showFloatingActionButton(true));
 
   return (
     <>

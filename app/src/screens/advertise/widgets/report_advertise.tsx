@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AdvertiseReportController, reportReasonMaxLength, reportTitle } from '../controllers/advertise_report_controller';
 import { takeTypedText } from '@/shared/forms/take_typed_text';
+import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
 import { LoadingDialog } from './loading_dialog';
 
 interface Props {
@@ -24,6 +25,7 @@ function counterText(length: number, max: number): string {
 
 /** The violation report sheet; every opening starts with an empty form. */
 export function ReportAdvertise({ advertiseId, isOpen, onClose }: Props) {
+  useOverlayBack(isOpen, onClose);
   return (
     <IonModal
       className="ad-detail-report-sheet"
