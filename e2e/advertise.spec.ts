@@ -77,18 +77,31 @@ test.describe('ad screen', () => {
     expect(bookmarkRequests).toEqual([]);
   });
 
-  test('the contact button opens the police warning and the number, and comes back when the sheet closes', async ({ page, request }) => {
+  test('the contact button opens the police warning and the number above the bar; a tap outside closes it', async ({ page, request }) => {
     const ad = await findAd(request, (candidate) => typeof candidate.mobile_ad === 'string');
     const screen = await openAd(page, ad);
     await screen.getByText('اطلاعات تماس').click();
-    const sheet = page.locator('ion-modal.ad-detail-phone-sheet');
+    const sheet = page.getByTestId('contact-sheet');
     await expect(sheet.getByText('هشدار پلیس')).toBeVisible();
     await expect(sheet.locator('[dir="ltr"]')).toHaveText(String(ad.mobile_ad));
     await expect(screen.getByText('اطلاعات تماس')).toHaveCount(0);
-    // The sheet leaves the page usable.
+
+    // It stands on the bottom bar, whose controls stay reachable, and the page above stays usable.
+    const bookmark = screen.getByTestId('bookmark-button');
+    await sheet.evaluate((element) => Promise.all(element.getAnimations().map((animation) => animation.finished)));
+    const sheetBox = await sheet.boundingBox();
+    const bar = await screen.locator('.ad-detail-bottom-bar').boundingBox();
+    expect(sheetBox?.height).toBeCloseTo(844 / 3, 0);
+    expect((sheetBox?.y ?? 0) + (sheetBox?.height ?? 0)).toBeLessThanOrEqual((bar?.y ?? 0) + 1);
+    const onTop = await bookmark.evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    });
+    expect(onTop).toBe(true);
     await screen.getByText('به اشتراک گذاری').click({ trial: true });
 
-    await sheet.evaluate((modal) => (modal as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
+    await screen.locator('.ad-detail-title').click();
+    await expect(sheet).toHaveCount(0);
     await expect(screen.getByText('اطلاعات تماس')).toBeVisible();
   });
 
