@@ -8,6 +8,7 @@ import { lazyScreen } from '@/shared/navigation/lazy_screen';
 import { Routes } from '@/shared/navigation/route_names';
 import { NavigatorBridge } from '@/shared/navigation/navigator_bridge';
 import { ScreenFrame } from '@/shared/widgets/screen_frame';
+import { showNotices } from '@/utilities/show_notices';
 
 setupIonicReact({ mode: 'md', animated: true, swipeBackEnabled: false });
 
@@ -21,6 +22,7 @@ export function MyApp() {
       .lockPortrait()
       .catch((error: unknown) => console.log(String(error)));
   }, []);
+  useEffect(() => showNotices(), []);
 
   return (
     <IonApp>

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpException } from './http_exception';
 import { HttpOverrides, MyHttpOverrides } from './http_overrides';
-import { HttpServiceImpl } from './http_service_impl';
+import { HttpServiceImpl, requestCredentials } from './http_service_impl';
 import { LogCapture } from '@test/support/log_capture';
 import { type Answer, closedPort, TestServer } from '@test/support/test_server';
 
@@ -149,6 +149,32 @@ describe('client failures', () => {
     expect(text).toMatch(message);
     expect(String(error)).toBe(`Exception: ${text}`);
     expect(log.lines()).toEqual([`${address} -> ${text} | POST`]);
+  });
+});
+
+describe('credentials', () => {
+  it.each<[string, string, string, RequestCredentials]>([
+    ['the page origin itself', 'https://ravando.example/api/v4/state', 'https://ravando.example', 'same-origin'],
+    ['another host', 'https://api.ravando.example/api/v4/state', 'https://ravando.example', 'include'],
+    ['another port', 'http://127.0.0.1:8081/api/v4/state', 'http://127.0.0.1:8080', 'include'],
+    ['a native shell', 'https://ravando.example/api/v4/state', 'capacitor://localhost', 'include'],
+    ['no page at all', 'https://ravando.example/api/v4/state', '', 'include'],
+  ])('for %s: %s', (_what, address, pageOrigin, credentials) => {
+    expect(requestCredentials(address, pageOrigin)).toBe(credentials);
+  });
+
+  it('go with every request', async () => {
+    const sent: RequestInit[] = [];
+    HttpOverrides.global = new (class extends HttpOverrides {
+      override createClient() {
+        const client = super.createClient();
+        return { fetch: (address: string, init: RequestInit) => (sent.push(init), client.fetch(address, init)) };
+      }
+    })();
+    await service().getRequest(`${server.origin}/a`);
+    await service().sendRequest(`${server.origin}/b`, {});
+    // The tests run without a page, so the loopback service counts as another origin.
+    expect(sent.map((init) => init.credentials)).toEqual(['include', 'include']);
   });
 });
 

@@ -7,6 +7,7 @@ type Method = 'GET' | 'POST';
 /** The HTTP service on `fetch`, through the client of the installed connection policy. */
 export class HttpServiceImpl extends HttpService {
   _client: HttpClient | null = null;
+  private readonly sessionRefusals = new Set<() => void>();
 
   /** A fresh client; requests already under way finish on the one they started with. */
   init(): void {
@@ -27,19 +28,46 @@ export class HttpServiceImpl extends HttpService {
     });
   }
 
+  onSessionRefused(listener: () => void): () => void {
+    this.sessionRefusals.add(listener);
+    return () => this.sessionRefusals.delete(listener);
+  }
+
   private async request(method: Method, address: string, init: RequestInit): Promise<Response> {
     const client = this._client;
     if (client === null) throw new Error('HttpServiceImpl used before init()');
     let response: Response;
     try {
-      response = await exchange(client, address, init);
+      response = await exchange(client, address, { ...init, credentials: requestCredentials(address) });
     } catch (error) {
       if (!(error instanceof HttpException)) throw error;
       console.log(`${maskKey(address)} -> ${error.message} | ${method}`);
+      if (error instanceof StatusException && error.statusCode === 401) this.sessionRefusals.forEach((listener) => listener());
       throw error;
     }
     console.log(`${maskKey(address)} -> ${response.statusCode} | ${method}`);
     return response;
+  }
+}
+
+/** A refused status; its body is never handed on. */
+class StatusException extends HttpException {
+  constructor(readonly statusCode: number) {
+    super(`Http status error [${statusCode}]`);
+  }
+}
+
+/**
+ * The session cookie travels by itself to the page's own origin; a service
+ * elsewhere (a native shell, a build served from another origin) is sent it
+ * only when asked to.
+ */
+export function requestCredentials(address: string, pageOrigin = typeof location === 'undefined' ? '' : location.origin): RequestCredentials {
+  try {
+    return new URL(address).origin === pageOrigin ? 'same-origin' : 'include';
+  } catch {
+    // The connection policy refuses the address anyway.
+    return 'same-origin';
   }
 }
 
@@ -49,7 +77,7 @@ async function exchange(client: HttpClient, address: string, init: RequestInit):
   if (answer.status < 200 || answer.status > 299) {
     // The body of a refused status is never handed on; let the connection go.
     await answer.body?.cancel().catch(() => undefined);
-    throw new HttpException(`Http status error [${answer.status}]`);
+    throw new StatusException(answer.status);
   }
   const text = await clientCall(() => answer.text());
   if (!isJsonType(answer.headers.get('content-type'))) return { statusCode: answer.status, data: text };

@@ -6,7 +6,8 @@ import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertis
 import { UserRepositoryImpl } from '@/core/repositories/users/user_repository_impl';
 import { Scopes } from '@/shared/bindings/scopes';
 import { Get } from '@/core/registry/registry';
-import { GlobalController } from './global_controller';
+import { noticeBoard } from '@/shared/notices/notice_board';
+import { GlobalController, signInAgain } from './global_controller';
 
 function fake<T>(members: Partial<T>): T {
   return members as T;
@@ -20,7 +21,14 @@ const users = {
   sendPhoneCode: vi.fn(async (phone: string) => ({ status: true, message: `sent ${phone}` })),
   checkVerificationCode: vi.fn(async (phone: string, code: string) => ({ status: false, phone, code })),
   sendProfileInfo: vi.fn(async () => 204),
+  logout: vi.fn(async () => true),
+  onSessionRefused: vi.fn((listener: () => void) => {
+    refuseSession = listener;
+    return () => undefined;
+  }),
 };
+/** What the user repository calls when the service refuses the session. */
+let refuseSession: () => void = () => undefined;
 const getBazaarInfo = vi.fn(async () => 0);
 
 const location = { province_id: 3, province_name: 'فارس', city_id: 12, city_name: 'شیراز' };
@@ -47,6 +55,7 @@ function userFields(c: GlobalController) {
 beforeEach(() => {
   Get.reset();
   vi.clearAllMocks();
+  noticeBoard.pending.length = 0;
   users.getUserInformation.mockResolvedValue(null);
   getBazaarInfo.mockResolvedValue(0);
   Get.put(UserRepositoryImpl, fake<UserRepositoryImpl>(users));
@@ -140,6 +149,34 @@ describe('GlobalController sign-in', () => {
     await settle();
     expect(store.snapshot()).toEqual(location);
     expect(userFields(await start(store))).toEqual([0, '', '', '', '', '0', false]);
+  });
+
+  it('ends the session on the service without waiting for it', async () => {
+    users.logout.mockReturnValueOnce(new Promise<boolean>(() => undefined));
+    const c = await start(new MemoryKeyValueStore(storedUser));
+    await c.logOutUser();
+    expect(users.logout).toHaveBeenCalledOnce();
+    expect(c.isLoggedIn).toBe(false);
+  });
+
+  it('signs out here and asks to sign in again when the service refuses the session', async () => {
+    const store = new MemoryKeyValueStore({ ...storedUser, ...location });
+    const c = await start(store);
+    refuseSession();
+    refuseSession();
+    await settle();
+    expect(userFields(c)).toEqual([0, '', '', '', '', '0', false]);
+    expect(store.snapshot()).toEqual(location);
+    expect(noticeBoard.pending).toEqual([{ message: signInAgain, title: 'راواندو' }]);
+    // The device's own sign-out has nothing left to end on the service.
+    expect(users.logout).not.toHaveBeenCalled();
+  });
+
+  it('says nothing when a refused session finds nobody signed in', async () => {
+    await start();
+    refuseSession();
+    await settle();
+    expect(noticeBoard.pending).toEqual([]);
   });
 
   it('hands the sign-in and profile calls to the user repository and returns their answers unchanged', async () => {
