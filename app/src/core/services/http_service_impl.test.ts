@@ -152,6 +152,38 @@ describe('client failures', () => {
   });
 });
 
+describe('a request that hangs', () => {
+  it.each<[string, Answer | (() => Promise<Answer>)]>([
+    ['no answer at all', () => new Promise<Answer>(() => undefined)],
+    ['an answer that stalls mid-body', { stallAfter: '{"data": [1, 2', contentType: 'application/json' }],
+  ])('ends after the timeout as a transport failure: %s', async (_what, answer) => {
+    server.answer(answer);
+    const http = new HttpServiceImpl({ timeoutMs: 150 });
+    http.init();
+    const address = `${server.origin}/api/v4/state`;
+    const error = await failureOf(http.getRequest(address));
+    expect(error).toBeInstanceOf(HttpException);
+    expect(String(error)).toBe('Exception: Timed out after 150 ms');
+    expect(log.lines()).toEqual([`${address} -> Timed out after 150 ms | GET`]);
+  });
+
+  it('waits 20 s unless told otherwise', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      server.answer(() => new Promise<Answer>(() => undefined));
+      const settled = vi.fn();
+      const request = service().getRequest(`${server.origin}/slow`).then(settled, settled);
+      await vi.advanceTimersByTimeAsync(19_900);
+      expect(settled).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(200);
+      await request;
+      expect(String(settled.mock.calls[0][0])).toBe('Exception: Timed out after 20000 ms');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('credentials', () => {
   it.each<[string, string, string, RequestCredentials]>([
     ['the page origin itself', 'https://ravando.example/api/v4/state', 'https://ravando.example', 'same-origin'],

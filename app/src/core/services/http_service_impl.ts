@@ -4,10 +4,24 @@ import { HttpService, type Response } from './http_service';
 
 type Method = 'GET' | 'POST';
 
+export interface HttpServiceOptions {
+  /** How long one request may take, answer and body together, before it fails as a transport failure. */
+  timeoutMs?: number;
+}
+
+/** A request that hangs (a dead connection, a stalled answer) ends after this, so no screen loads for ever. */
+export const requestTimeoutMs = 20_000;
+
 /** The HTTP service on `fetch`, through the client of the installed connection policy. */
 export class HttpServiceImpl extends HttpService {
   _client: HttpClient | null = null;
   private readonly sessionRefusals = new Set<() => void>();
+  private readonly timeoutMs: number;
+
+  constructor(options: HttpServiceOptions = {}) {
+    super();
+    this.timeoutMs = options.timeoutMs ?? requestTimeoutMs;
+  }
 
   /** A fresh client; requests already under way finish on the one they started with. */
   init(): void {
@@ -37,13 +51,17 @@ export class HttpServiceImpl extends HttpService {
     const client = this._client;
     if (client === null) throw new Error('HttpServiceImpl used before init()');
     let response: Response;
+    const deadline = new AbortController();
+    const timer = setTimeout(() => deadline.abort(new HttpException(`Timed out after ${this.timeoutMs} ms`)), this.timeoutMs);
     try {
-      response = await exchange(client, address, { ...init, credentials: requestCredentials(address) });
+      response = await exchange(client, address, { ...init, credentials: requestCredentials(address), signal: deadline.signal });
     } catch (error) {
       if (!(error instanceof HttpException)) throw error;
       console.log(`${maskKey(address)} -> ${error.message} | ${method}`);
       if (error instanceof StatusException && error.statusCode === 401) this.sessionRefusals.forEach((listener) => listener());
       throw error;
+    } finally {
+      clearTimeout(timer);
     }
     console.log(`${maskKey(address)} -> ${response.statusCode} | ${method}`);
     return response;
