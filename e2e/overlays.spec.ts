@@ -97,6 +97,30 @@ test.describe('back closes the top overlay first', () => {
   });
 });
 
+test.describe('Ionic\'s own overlays', () => {
+  test('a select\'s list in the filter dialog closes first; a pick leaves no back press behind', async ({ page }) => {
+    await chooseTabriz(page);
+    await openVehicles(page);
+    const dialog = page.locator('ion-modal.filter-dialog');
+    const districts = page.locator('ion-popover');
+    await page.getByLabel('فیلترها').click();
+    await expect(dialog.getByText('فیلتر کن')).toBeVisible();
+
+    await dialog.locator('.district-select').click();
+    await expect(districts.locator('ion-item').first()).toBeVisible();
+    await page.goBack();
+    await expect(districts).toHaveCount(0);
+    await expect(dialog.getByText('فیلتر کن')).toBeVisible();
+
+    await dialog.locator('.district-select').click();
+    await districts.locator('ion-item').nth(1).click();
+    await expect(districts).toHaveCount(0);
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(page).toHaveURL(/\/advertises\/\d+$/);
+  });
+});
+
 test.describe('the filter dialog belongs to its list', () => {
   test('leaving the list while the districts are asked for opens nothing and reloads nothing', async ({ page }) => {
     await chooseTabriz(page);

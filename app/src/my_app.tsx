@@ -5,6 +5,7 @@ import { Navigate, Route } from 'react-router-dom';
 import { systemUi } from '@/core/platform/system_ui';
 import { screens } from '@/routes';
 import { lazyScreen } from '@/shared/navigation/lazy_screen';
+import { overlayHistory } from '@/shared/navigation/overlay_history';
 import { Routes } from '@/shared/navigation/route_names';
 import { NavigatorBridge } from '@/shared/navigation/navigator_bridge';
 import { ScreenFrame } from '@/shared/widgets/screen_frame';
@@ -23,6 +24,7 @@ export function MyApp() {
       .catch((error: unknown) => console.log(String(error)));
   }, []);
   useEffect(() => showNotices(), []);
+  useEffect(() => overlayHistory.followIonicOverlays(), []);
 
   return (
     <IonApp>

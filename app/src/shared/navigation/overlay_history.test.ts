@@ -93,6 +93,30 @@ describe('overlays and the browser back', () => {
   });
 });
 
+describe("Ionic's own overlays", () => {
+  it('stand for an entry from the moment they present until they are dismissed', async () => {
+    const stop = overlayHistory.followIonicOverlays();
+    const popover = Object.assign(document.createElement('ion-popover'), { dismiss: vi.fn(async () => true) });
+    document.body.append(popover);
+    const present = () => popover.dispatchEvent(new CustomEvent('ionPopoverWillPresent', { bubbles: true }));
+    const dismissed = () => popover.dispatchEvent(new CustomEvent('ionPopoverDidDismiss', { bubbles: true }));
+
+    present();
+    await pressBack();
+    expect(popover.dismiss).toHaveBeenCalledWith(undefined, 'backdrop');
+    dismissed();
+
+    // Dismissed by a pick: its entry goes with it.
+    present();
+    expect(overlayHistory.depth).toBe(1);
+    dismissed();
+    await quiet();
+    expect([overlayHistory.depth, history.state]).toEqual([0, routerState]);
+    stop();
+    popover.remove();
+  });
+});
+
 /** Ionic's dispatch of a hardware back press: the handler of the highest priority runs alone. */
 function pressHardwareBack(): void {
   const handlers: { priority: number; handler: () => void }[] = [];

@@ -16,6 +16,7 @@ interface Overlay {
 }
 
 const overlayKey = 'overlay';
+const ionicOverlayKinds = ['Popover', 'Alert', 'ActionSheet'] as const;
 let nextId = 1;
 /** Open overlays, bottom to top; their entries lie on top of the history in the same order. */
 const open: Overlay[] = [];
@@ -99,6 +100,36 @@ export const overlayHistory = {
     }
     if (ownSteps === 0) navigate();
     else settled.push(navigate);
+  },
+
+  /**
+   * Ties the overlays Ionic opens by itself (the popover, alert or action
+   * sheet of a select, a picker or a confirmation) to back the same way;
+   * modals and the app's own panels use `useOverlayBack`. Returns the stop.
+   */
+  followIonicOverlays(root: Document = document): () => void {
+    const releases = new Map<EventTarget, () => void>();
+    const onPresent = (event: Event) => {
+      const overlay = event.target as (HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean> }) | null;
+      if (!overlay || releases.has(overlay)) return;
+      // The role Ionic gives a dismissal by its own back handling: a select takes it as a cancel.
+      releases.set(overlay, overlayHistory.open(() => void overlay.dismiss(undefined, 'backdrop')));
+    };
+    const onDismiss = (event: Event) => {
+      const target = event.target as EventTarget;
+      releases.get(target)?.();
+      releases.delete(target);
+    };
+    for (const kind of ionicOverlayKinds) {
+      root.addEventListener(`ion${kind}WillPresent`, onPresent);
+      root.addEventListener(`ion${kind}DidDismiss`, onDismiss);
+    }
+    return () => {
+      for (const kind of ionicOverlayKinds) {
+        root.removeEventListener(`ion${kind}WillPresent`, onPresent);
+        root.removeEventListener(`ion${kind}DidDismiss`, onDismiss);
+      }
+    };
   },
 
   /** How many overlays are open. */
