@@ -1,20 +1,9 @@
 import type { Page, Route } from '@playwright/test';
 import { findAd, openAd } from './ad_screen';
 import { expect, test } from './fixtures';
+import { storeOnDevice, tabriz } from './stored_on_device';
 
 const vehicles = 'وسایل نقلیه';
-
-/** A returning user with a city that has districts, as the store would hold it. */
-async function chooseTabriz(page: Page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.province_id', '1');
-    localStorage.setItem('CapacitorStorage.province_name', JSON.stringify('آذربایجان شرقی'));
-    localStorage.setItem('CapacitorStorage.city_id', '1');
-    localStorage.setItem('CapacitorStorage.city_name', JSON.stringify('تبریز'));
-  });
-}
 
 async function openVehicles(page: Page) {
   await page.goto('/');
@@ -81,7 +70,7 @@ test.describe('back closes the top overlay first', () => {
   });
 
   test('the filter dialog, then the list; no dialog is left over home', async ({ page }) => {
-    await chooseTabriz(page);
+    await storeOnDevice(page, tabriz);
     await openVehicles(page);
     const dialog = page.locator('ion-modal.filter-dialog');
     await page.getByLabel('فیلترها').click();
@@ -99,7 +88,7 @@ test.describe('back closes the top overlay first', () => {
 
 test.describe('Ionic\'s own overlays', () => {
   test('a select\'s list in the filter dialog closes first; a pick leaves no back press behind', async ({ page }) => {
-    await chooseTabriz(page);
+    await storeOnDevice(page, tabriz);
     await openVehicles(page);
     const dialog = page.locator('ion-modal.filter-dialog');
     const districts = page.locator('ion-popover');
@@ -123,7 +112,7 @@ test.describe('Ionic\'s own overlays', () => {
 
 test.describe('the filter dialog belongs to its list', () => {
   test('leaving the list while the districts are asked for opens nothing and reloads nothing', async ({ page }) => {
-    await chooseTabriz(page);
+    await storeOnDevice(page, tabriz);
     let held: Route | null = null;
     await page.route(/\/api\/v4\/district\/1$/, (route) => {
       held = route;

@@ -1,16 +1,11 @@
 import { findAd, openAd } from './ad_screen';
 import { expect, test } from './fixtures';
+import { storeOnDevice } from './stored_on_device';
 
 test.describe('the session on the device', () => {
   test('a session the service refuses signs the user out here and asks them to sign in again', async ({ page, request }) => {
     // Signed in on this device, as an old install would have it stored.
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('CapacitorStorage.user_id', '1');
-      localStorage.setItem('CapacitorStorage.user_name', JSON.stringify('کاربر'));
-      localStorage.setItem('CapacitorStorage.user_phone', JSON.stringify('09121111111'));
-    });
+    await storeOnDevice(page, { user_id: 1, user_name: 'کاربر', user_phone: '09121111111' });
     await page.route(/\/api\/v4\/wish\//, (route) => route.fulfill({ status: 401, json: { status: false } }));
     const ad = await findAd(request, () => true);
     const screen = await openAd(page, ad);

@@ -2,6 +2,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { BackButtonEventDetail } from '@ionic/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pressHardwareBack } from '@test/support/hardware_back';
 import { backButton } from '@/core/platform/back_button';
 import { overlayHistory } from './overlay_history';
 
@@ -116,14 +117,6 @@ describe("Ionic's own overlays", () => {
     popover.remove();
   });
 });
-
-/** Ionic's dispatch of a hardware back press: the handler of the highest priority runs alone. */
-function pressHardwareBack(): void {
-  const handlers: { priority: number; handler: () => void }[] = [];
-  const detail: BackButtonEventDetail = { register: (priority, handler) => void handlers.push({ priority, handler: () => handler(() => undefined) }) };
-  document.dispatchEvent(new CustomEvent('ionBackButton', { detail }));
-  handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
-}
 
 describe('overlays and the Android back key', () => {
   it('closes the top overlay ahead of Ionic overlays and the outlet, through the same history entry', async () => {
