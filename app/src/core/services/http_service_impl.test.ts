@@ -182,6 +182,15 @@ describe('a request that hangs', () => {
       vi.useRealTimers();
     }
   });
+
+  it('gives a large body the time to go out on a slow line', async () => {
+    server.answer(() => new Promise<Answer>(() => undefined));
+    const http = new HttpServiceImpl({ timeoutMs: 50 });
+    http.init();
+    // About 3,200 bytes: 200 ms more at 16,000 bytes a second.
+    const error = await failureOf(http.sendRequest(`${server.origin}/newad/app`, { photo: 'A'.repeat(3_186) }));
+    expect(String(error)).toBe('Exception: Timed out after 250 ms');
+  });
 });
 
 describe('credentials', () => {

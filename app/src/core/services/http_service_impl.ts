@@ -12,6 +12,12 @@ export interface HttpServiceOptions {
 /** A request that hangs (a dead connection, a stalled answer) ends after this, so no screen loads for ever. */
 export const requestTimeoutMs = 20_000;
 
+/**
+ * A large body (an ad's photos) may take longer to go out on a slow line:
+ * it is given extra time at this many bytes a second on top of the limit.
+ */
+export const slowLineBytesPerSecond = 16_000;
+
 /** The HTTP service on `fetch`, through the client of the installed connection policy. */
 export class HttpServiceImpl extends HttpService {
   _client: HttpClient | null = null;
@@ -35,11 +41,12 @@ export class HttpServiceImpl extends HttpService {
   async sendRequest(address: string, body: Record<string, unknown>): Promise<Response> {
     // Encoded before anything is sent: a body that cannot be encoded is the caller's fault, not the network's.
     const json = JSON.stringify(body);
-    return this.request('POST', address, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json; charset=utf-8' },
-      body: json,
-    });
+    return this.request(
+      'POST',
+      address,
+      { method: 'POST', headers: { 'content-type': 'application/json; charset=utf-8' }, body: json },
+      Math.ceil((json.length / slowLineBytesPerSecond) * 1000),
+    );
   }
 
   onSessionRefused(listener: () => void): () => void {
@@ -47,12 +54,13 @@ export class HttpServiceImpl extends HttpService {
     return () => this.sessionRefusals.delete(listener);
   }
 
-  private async request(method: Method, address: string, init: RequestInit): Promise<Response> {
+  private async request(method: Method, address: string, init: RequestInit, sendingMs = 0): Promise<Response> {
     const client = this._client;
     if (client === null) throw new Error('HttpServiceImpl used before init()');
     let response: Response;
     const deadline = new AbortController();
-    const timer = setTimeout(() => deadline.abort(new HttpException(`Timed out after ${this.timeoutMs} ms`)), this.timeoutMs);
+    const limitMs = this.timeoutMs + sendingMs;
+    const timer = setTimeout(() => deadline.abort(new HttpException(`Timed out after ${limitMs} ms`)), limitMs);
     try {
       response = await exchange(client, address, { ...init, credentials: requestCredentials(address), signal: deadline.signal });
     } catch (error) {
