@@ -37,6 +37,22 @@ test.describe('back closes the top overlay first', () => {
     await expect(page).toHaveURL(/\/advertises\/all$/);
   });
 
+  test('a screen opened from under the contact sheet comes back to the ad screen, and back again leaves it', async ({ page, request }) => {
+    const ad = await findAd(request, (candidate) => typeof candidate.mobile_ad === 'string');
+    const screen = await openAd(page, ad);
+    await screen.getByText('اطلاعات تماس').click();
+    await expect(page.getByText('هشدار پلیس')).toBeVisible();
+
+    // The tap that closes the sheet also opens the account (the sign-in screen, for nobody signed in).
+    await screen.getByLabel('حساب کاربری').click();
+    await expect(page).toHaveURL(/\/auth$/);
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`/advertise/${ad.id}$`));
+    await expect(screen.getByText('اطلاعات تماس')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/advertises\/all$/);
+  });
+
   test('the report sheet, then the ad screen; a sheet closed by hand leaves no back press behind', async ({ page, request }) => {
     const ad = await findAd(request, () => true);
     const screen = await openAd(page, ad);
