@@ -1,48 +1,6 @@
-import type { APIRequestContext, Page, Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+import { type AdJson, findAd, noMapPoint, openAd } from './ad_screen';
 import { expect, test } from './fixtures';
-
-interface AdJson {
-  id: number;
-  title: string | null;
-  description: string | null;
-  lat: string | null;
-  price: string | null;
-  img: { path: string }[];
-  [key: string]: unknown;
-}
-
-const noMapPoint = '51.38072204';
-
-/** The first published ad, among the first pages of all ads, that fits. */
-async function findAd(request: APIRequestContext, fits: (ad: AdJson) => boolean): Promise<AdJson> {
-  for (let page = 1; page <= 15; page += 1) {
-    const answer = (await (await request.get(`/api/v4/searchAll?page=${page}`)).json()) as { data: { data: AdJson[] } };
-    const found = answer.data.data.find(fits);
-    if (found) return found;
-  }
-  throw new Error('no ad in the seed data fits');
-}
-
-/**
- * Opens the ad as a user does, from the home grid and the list of all ads;
- * the list's first page is answered with this ad at its top.
- */
-async function openAd(page: Page, ad: AdJson) {
-  await page.route(/\/api\/v4\/searchAll\?page=1$/, async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { data: { data: AdJson[] } };
-    body.data.data = [ad, ...body.data.data.filter((other) => other.id !== ad.id)];
-    await route.fulfill({ response, json: body });
-  });
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
-  await page.locator('.home-categories button').filter({ hasText: 'همه آگهی ها' }).click();
-  await page.locator(`.ion-page:not(.ion-page-hidden) [data-advertise-id="${ad.id}"]`).click();
-  await expect(page).toHaveURL(new RegExp(`/advertise/${ad.id}$`));
-  const screen = page.locator('ion-content.ad-detail');
-  await expect(screen.locator('.ad-detail-title')).toBeVisible();
-  return screen;
-}
 
 /** Every request the app sends whose path matches. */
 function requestsTo(page: Page, path: RegExp): Request[] {
@@ -119,18 +77,31 @@ test.describe('ad screen', () => {
     expect(bookmarkRequests).toEqual([]);
   });
 
-  test('the contact button opens the police warning and the number, and comes back when the sheet closes', async ({ page, request }) => {
+  test('the contact button opens the police warning and the number above the bar; a tap outside closes it', async ({ page, request }) => {
     const ad = await findAd(request, (candidate) => typeof candidate.mobile_ad === 'string');
     const screen = await openAd(page, ad);
     await screen.getByText('اطلاعات تماس').click();
-    const sheet = page.locator('ion-modal.ad-detail-phone-sheet');
+    const sheet = page.getByTestId('contact-sheet');
     await expect(sheet.getByText('هشدار پلیس')).toBeVisible();
     await expect(sheet.locator('[dir="ltr"]')).toHaveText(String(ad.mobile_ad));
     await expect(screen.getByText('اطلاعات تماس')).toHaveCount(0);
-    // The sheet leaves the page usable.
+
+    // It stands on the bottom bar, whose controls stay reachable, and the page above stays usable.
+    const bookmark = screen.getByTestId('bookmark-button');
+    await sheet.evaluate((element) => Promise.all(element.getAnimations().map((animation) => animation.finished)));
+    const sheetBox = await sheet.boundingBox();
+    const bar = await screen.locator('.ad-detail-bottom-bar').boundingBox();
+    expect(sheetBox?.height).toBeCloseTo(844 / 3, 0);
+    expect((sheetBox?.y ?? 0) + (sheetBox?.height ?? 0)).toBeLessThanOrEqual((bar?.y ?? 0) + 1);
+    const onTop = await bookmark.evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    });
+    expect(onTop).toBe(true);
     await screen.getByText('به اشتراک گذاری').click({ trial: true });
 
-    await sheet.evaluate((modal) => (modal as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
+    await screen.locator('.ad-detail-title').click();
+    await expect(sheet).toHaveCount(0);
     await expect(screen.getByText('اطلاعات تماس')).toBeVisible();
   });
 

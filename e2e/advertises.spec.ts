@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { storeOnDevice, tabriz } from './stored_on_device';
 
 interface FilterLink {
   id: number;
@@ -82,14 +83,7 @@ test.describe('ad list', () => {
     const mileage = category?.filters?.find((link) => link.filter_data?.name === 'کارکرد (کیلومتر)');
     expect(mileage).toBeDefined();
     // A city with districts, chosen as a returning user would have it stored.
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('CapacitorStorage.province_id', '1');
-      localStorage.setItem('CapacitorStorage.province_name', JSON.stringify('آذربایجان شرقی'));
-      localStorage.setItem('CapacitorStorage.city_id', '1');
-      localStorage.setItem('CapacitorStorage.city_name', JSON.stringify('تبریز'));
-    });
+    await storeOnDevice(page, tabriz);
     const requests = listingRequests(page);
     await openFromHome(page, vehicles);
     await expect(cards(page).first()).toBeVisible();

@@ -4,10 +4,12 @@ import { useEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { systemUi } from '@/core/platform/system_ui';
 import { screens } from '@/routes';
+import { overlayHistory } from '@/shared/navigation/overlay_history';
 import { Routes } from '@/shared/navigation/route_names';
 import { NavigatorBridge } from '@/shared/navigation/navigator_bridge';
 import { pageTransition } from '@/shared/navigation/push_transitions';
 import { ScreenFrame } from '@/shared/widgets/screen_frame';
+import { showNotices } from '@/utilities/show_notices';
 
 setupIonicReact({ mode: 'md', animated: true, swipeBackEnabled: false });
 
@@ -20,6 +22,8 @@ export function MyApp() {
       .lockPortrait()
       .catch((error: unknown) => console.log(String(error)));
   }, []);
+  useEffect(() => showNotices(), []);
+  useEffect(() => overlayHistory.followIonicOverlays(), []);
 
   return (
     <IonApp>

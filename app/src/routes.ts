@@ -1,5 +1,6 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
 import { GlobalBinding } from '@/shared/bindings/global_binding';
+import { lazyScreen } from '@/shared/navigation/lazy_screen';
 import { Routes, ScreenPaths } from '@/shared/navigation/route_names';
 
 /** The table of screens: the named routes and the screens pushed over them. */
@@ -8,7 +9,8 @@ export interface ScreenRoute {
   path: string;
   /** The registry scope of the screen's state. */
   scope: string;
-  Screen: LazyExoticComponent<ComponentType>;
+  /** Loaded on first use with `lazyScreen`, which tries again after a failed load. */
+  Screen: ComponentType;
   /** Runs once, before the screen is first built. */
   binding?: () => void;
 }
@@ -17,72 +19,72 @@ export const screens: ScreenRoute[] = [
   {
     path: Routes.splash,
     scope: Routes.splash,
-    Screen: lazy(() => import('@/screens/splash/views/splash_screen')),
+    Screen: lazyScreen(() => import('@/screens/splash/views/splash_screen')),
     binding: GlobalBinding.dependencies,
   },
-  { path: Routes.home, scope: Routes.home, Screen: lazy(() => import('@/screens/home/views/home_screen')) },
-  { path: Routes.profile, scope: Routes.profile, Screen: lazy(() => import('@/screens/profile/views/profile_screen')) },
+  { path: Routes.home, scope: Routes.home, Screen: lazyScreen(() => import('@/screens/home/views/home_screen')) },
+  { path: Routes.profile, scope: Routes.profile, Screen: lazyScreen(() => import('@/screens/profile/views/profile_screen')) },
   {
     path: ScreenPaths.editProfile,
     scope: ScreenPaths.editProfile,
-    Screen: lazy(() => import('@/screens/profile/views/edit_profile_screen')),
+    Screen: lazyScreen(() => import('@/screens/profile/views/edit_profile_screen')),
   },
-  { path: ScreenPaths.auth, scope: ScreenPaths.auth, Screen: lazy(() => import('@/screens/auth/views/auth_screen')) },
+  { path: ScreenPaths.auth, scope: ScreenPaths.auth, Screen: lazyScreen(() => import('@/screens/auth/views/auth_screen')) },
   {
     path: `${ScreenPaths.advertises}/:category`,
     scope: ScreenPaths.advertises,
-    Screen: lazy(() => import('@/screens/advertise/views/advertises_screen')),
+    Screen: lazyScreen(() => import('@/screens/advertise/views/advertises_screen')),
   },
   {
     path: `${ScreenPaths.advertise}/:id`,
     scope: ScreenPaths.advertise,
-    Screen: lazy(() => import('@/screens/advertise/views/advertise_screen')),
+    Screen: lazyScreen(() => import('@/screens/advertise/views/advertise_screen')),
   },
   {
     path: ScreenPaths.newAdvertiseState,
     scope: ScreenPaths.newAdvertiseState,
-    Screen: lazy(() => import('@/screens/new_advertise/views/new_advertise_state_screen')),
+    Screen: lazyScreen(() => import('@/screens/new_advertise/views/new_advertise_state_screen')),
   },
   {
     path: ScreenPaths.selectOnMap,
     scope: ScreenPaths.selectOnMap,
-    Screen: lazy(() => import('@/screens/new_advertise/views/select_on_map_screen')),
+    Screen: lazyScreen(() => import('@/screens/new_advertise/views/select_on_map_screen')),
   },
   {
     path: ScreenPaths.newAdvertiseSubCategory,
     scope: ScreenPaths.newAdvertiseSubCategory,
-    Screen: lazy(() => import('@/screens/new_advertise/views/new_advertise_subcategory_screen')),
+    Screen: lazyScreen(() => import('@/screens/new_advertise/views/new_advertise_subcategory_screen')),
   },
   {
     path: ScreenPaths.newAdvertiseFilter,
     scope: ScreenPaths.newAdvertiseFilter,
-    Screen: lazy(() => import('@/screens/new_advertise/views/new_advertise_filter_screen')),
+    Screen: lazyScreen(() => import('@/screens/new_advertise/views/new_advertise_filter_screen')),
   },
   {
     path: ScreenPaths.newAdvertiseDescription,
     scope: ScreenPaths.newAdvertiseDescription,
-    Screen: lazy(() => import('@/screens/new_advertise/views/new_advertise_description_screen')),
+    Screen: lazyScreen(() => import('@/screens/new_advertise/views/new_advertise_description_screen')),
   },
   {
     path: ScreenPaths.newAdvertisePrice,
     scope: ScreenPaths.newAdvertisePrice,
-    Screen: lazy(() => import('@/screens/new_advertise/views/new_advertise_price_screen')),
+    Screen: lazyScreen(() => import('@/screens/new_advertise/views/new_advertise_price_screen')),
   },
-  { path: ScreenPaths.search, scope: ScreenPaths.search, Screen: lazy(() => import('@/screens/search/views/search_screen')) },
-  { path: ScreenPaths.developers, scope: ScreenPaths.developers, Screen: lazy(() => import('@/screens/search/views/developers_screen')) },
-  { path: ScreenPaths.carLeasing, scope: ScreenPaths.carLeasing, Screen: lazy(() => import('@/screens/leasing/views/car_leasing_screen')) },
+  { path: ScreenPaths.search, scope: ScreenPaths.search, Screen: lazyScreen(() => import('@/screens/search/views/search_screen')) },
+  { path: ScreenPaths.developers, scope: ScreenPaths.developers, Screen: lazyScreen(() => import('@/screens/search/views/developers_screen')) },
+  { path: ScreenPaths.carLeasing, scope: ScreenPaths.carLeasing, Screen: lazyScreen(() => import('@/screens/leasing/views/car_leasing_screen')) },
   {
     path: ScreenPaths.leasingRequests,
     scope: ScreenPaths.leasingRequests,
-    Screen: lazy(() => import('@/screens/leasing/views/leasing_requests_screen')),
+    Screen: lazyScreen(() => import('@/screens/leasing/views/leasing_requests_screen')),
   },
   {
     path: `${ScreenPaths.business}/:id`,
     scope: ScreenPaths.business,
-    Screen: lazy(() => import('@/screens/business/views/business_screen')),
+    Screen: lazyScreen(() => import('@/screens/business/views/business_screen')),
   },
-  { path: ScreenPaths.bookmarks, scope: ScreenPaths.bookmarks, Screen: lazy(() => import('@/screens/bookmark/views/bookmark_screen')) },
-  { path: ScreenPaths.setProvince, scope: ScreenPaths.setProvince, Screen: lazy(() => import('@/screens/setting/views/set_province_screen')) },
-  { path: `${ScreenPaths.setCity}/:province`, scope: ScreenPaths.setCity, Screen: lazy(() => import('@/screens/setting/views/set_city_screen')) },
-  { path: `${ScreenPaths.webPage}/:slug`, scope: ScreenPaths.webPage, Screen: lazy(() => import('@/screens/web_pages/views/web_page_screen')) },
+  { path: ScreenPaths.bookmarks, scope: ScreenPaths.bookmarks, Screen: lazyScreen(() => import('@/screens/bookmark/views/bookmark_screen')) },
+  { path: ScreenPaths.setProvince, scope: ScreenPaths.setProvince, Screen: lazyScreen(() => import('@/screens/setting/views/set_province_screen')) },
+  { path: `${ScreenPaths.setCity}/:province`, scope: ScreenPaths.setCity, Screen: lazyScreen(() => import('@/screens/setting/views/set_city_screen')) },
+  { path: `${ScreenPaths.webPage}/:slug`, scope: ScreenPaths.webPage, Screen: lazyScreen(() => import('@/screens/web_pages/views/web_page_screen')) },
 ];

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { setupIonicReact } from '@ionic/react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { District } from '@/core/models/filters/district_model';
@@ -10,7 +10,7 @@ import { DistrictRepositoryImpl } from '@/core/repositories/filters/district_rep
 import { Get } from '@/core/registry/registry';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
-import { filterDialog } from './filter_dialog';
+import { FilterDialog, loadFilterDialog } from './filter_dialog';
 
 setupIonicReact({ mode: 'md', animated: false });
 
@@ -30,6 +30,7 @@ let askedCity: number[];
 let location: { cityId: number; districtName: string; districtId: number; setChoseDistrict: (name: string, id: number) => Promise<void> };
 let listing: AdvertiseController;
 let afterFilter: Mock<() => void>;
+let onClosed: Mock<() => void>;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -55,27 +56,46 @@ beforeEach(() => {
   Get.put(GlobalController, location as unknown as GlobalController);
   listing = new AdvertiseController();
   afterFilter = vi.fn<() => void>();
+  onClosed = vi.fn<() => void>();
 });
 
 afterEach(async () => {
-  document.querySelectorAll('ion-modal').forEach((modal) => modal.remove());
+  // Closed before it unmounts: jsdom cannot follow Ionic's teardown of an open modal.
+  const cancel = screen.queryByText('بی خیال')?.closest('ion-button');
+  if (cancel && onClosed.mock.calls.length === 0) {
+    fireEvent.click(cancel);
+    await closed();
+  }
+  cleanup();
   vi.restoreAllMocks();
 });
 
 async function open(forCategory: SplashData | null = category) {
-  // Not inside act: the dialog's own root must render before the promise can settle.
-  await filterDialog({
+  const content = await loadFilterDialog({
     advertiseController: listing,
     category: forCategory,
     globalController: location as unknown as GlobalController,
-    height: 300,
-    afterFilter,
+    stillWanted: () => true,
   });
-  return screen.getByRole('dialog');
+  if (!content) throw new Error('the dialog was wanted');
+  render(
+    <FilterDialog
+      content={content}
+      height={300}
+      onDistrict={(district) => void location.setChoseDistrict(district.name, district.id)}
+      onFilter={afterFilter}
+      onClosed={onClosed}
+    />,
+  );
+  return waitFor(() => {
+    const body = document.querySelector<HTMLElement>('.filter-dialog-body');
+    if (!body) throw new Error('the dialog is not on screen yet');
+    return body;
+  });
 }
 
 const button = (text: string) => screen.getByText(text).closest('ion-button') as HTMLElement;
-const closed = () => waitFor(() => expect(screen.queryByText('فیلترها')).toBeNull());
+const closed = () => waitFor(() => expect(onClosed).toHaveBeenCalledOnce());
 
 function pick(select: Element, value: unknown) {
   act(() => {
@@ -83,7 +103,21 @@ function pick(select: Element, value: unknown) {
   });
 }
 
-describe('filterDialog', () => {
+describe('the filter dialog', () => {
+  it('opens nothing and leaves the filter values alone when the list went while the districts were asked for', async () => {
+    listing.filterValues.set('filter_45', 'old');
+    let wanted = true;
+    const loading = loadFilterDialog({
+      advertiseController: listing,
+      category,
+      globalController: location as unknown as GlobalController,
+      stillWanted: () => wanted,
+    });
+    wanted = false;
+    await expect(loading).resolves.toBeNull();
+    expect([...listing.filterValues]).toEqual([['filter_45', 'old']]);
+  });
+
   it('asks for the districts of the chosen city and offers them under "انتخاب محله"', async () => {
     const dialog = await open();
     expect(askedCity).toEqual([301]);

@@ -1,7 +1,6 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { IonSelect, IonSelectOption } from '@/shared/ionic/ion_select';
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { CustomStyle } from '@/core/constants/styles';
 import type { District } from '@/core/models/filters/district_model';
 import type { SplashData } from '@/core/models/filters/splash_model';
@@ -10,6 +9,7 @@ import { Get } from '@/core/registry/registry';
 import type { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import type { GlobalController } from '@/shared/controllers/global_controller';
 import { FormModel } from '@/shared/forms/form_model';
+import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
 import { DynamicFilterFields } from '@/shared/widgets/dynamic_filter_fields';
 import './filter_dialog.css';
 
@@ -18,71 +18,82 @@ export interface FilterDialogOptions {
   /** The list's main category, or null for all ads. */
   category: SplashData | null;
   globalController: GlobalController;
+  /** False once the list that asked has gone: its late answer then opens nothing. */
+  stillWanted: () => boolean;
+}
+
+/** What the dialog shows: the chosen city's districts and the category's filter form. */
+export interface FilterDialogContent {
+  districts: readonly District[];
+  form: FormModel;
+}
+
+export interface FilterDialogProps {
+  content: FilterDialogContent;
   /** Height of the scrolling box of fields. */
   height: number;
+  /** A district was picked: it is chosen at once, whether or not the dialog is confirmed. */
+  onDistrict: (district: District) => void;
   /** Runs when the user confirms, after the values are saved: the list reloads. */
-  afterFilter: () => unknown;
+  onFilter: () => unknown;
+  /** The dialog has gone from the screen. */
+  onClosed: () => void;
 }
 
 const redAccent = '#ff5252';
 
 /**
- * The location and filter dialog: the districts of the chosen city and the
- * category's filter fields. Resolves once the dialog is on screen; the
- * districts are asked for first, so a slow answer only delays it.
+ * Loads the location and filter dialog: the districts of the chosen city
+ * (none when the request failed) and then the category's filter fields, which
+ * empties the filter values chosen before. Null when the list has gone while
+ * the districts were asked for; then nothing is touched.
  */
-export async function filterDialog(options: FilterDialogOptions): Promise<void> {
-  const { advertiseController, category, globalController, height, afterFilter } = options;
+export async function loadFilterDialog(options: FilterDialogOptions): Promise<FilterDialogContent | null> {
+  const { advertiseController, category, globalController, stillWanted } = options;
   const districts = await Get.find(DistrictRepositoryImpl).getDistricts(globalController.cityId);
-  // Building the form empties the filter values chosen before.
-  const form = new FormModel(advertiseController.buildFiltersArray(category));
+  if (!stillWanted()) return null;
+  return { districts, form: new FormModel(advertiseController.buildFiltersArray(category)) };
+}
 
-  const host = document.createElement('div');
-  document.body.append(host);
-  const root = createRoot(host);
-  const remove = () =>
-    // Not from inside the dismiss event React is still dispatching.
-    setTimeout(() => {
-      root.unmount();
-      host.remove();
-    }, 0);
-  await new Promise<void>((shown) => {
-    root.render(
-      <FilterDialogView
-        districts={districts}
-        form={form}
-        height={height}
-        onDistrict={(district) => void globalController.setChoseDistrict(district.name, district.id)}
-        onFilter={() => {
-          // Unvalidated: the required-field messages never show here.
-          form.save();
-          void afterFilter();
-        }}
-        onShown={shown}
-        onClosed={() => {
-          shown();
-          remove();
-        }}
-      />,
-    );
-  });
+/** The dialog, drawn by the list that opened it, so that it goes with that screen; back closes it. */
+export function FilterDialog({ content, height, onDistrict, onFilter, onClosed }: FilterDialogProps) {
+  const [open, setOpen] = useState(true);
+  useOverlayBack(open, () => setOpen(false));
+  return (
+    <FilterDialogView
+      open={open}
+      districts={content.districts}
+      form={content.form}
+      height={height}
+      onDistrict={onDistrict}
+      onCancel={() => setOpen(false)}
+      onFilter={() => {
+        // Unvalidated: the required-field messages never show here.
+        content.form.save();
+        void onFilter();
+        setOpen(false);
+      }}
+      // Not from inside the dismiss event: Ionic is still taking the modal down.
+      onClosed={() => setTimeout(onClosed, 0)}
+    />
+  );
 }
 
 interface ViewProps {
+  open: boolean;
   districts: readonly District[];
   form: FormModel;
   height: number;
   onDistrict: (district: District) => void;
+  onCancel: () => void;
   onFilter: () => void;
-  onShown: () => void;
   onClosed: () => void;
 }
 
-function FilterDialogView({ districts, form, height, onDistrict, onFilter, onShown, onClosed }: ViewProps) {
-  const [open, setOpen] = useState(true);
+function FilterDialogView({ open, districts, form, height, onDistrict, onCancel, onFilter, onClosed }: ViewProps) {
   const [districtId, setDistrictId] = useState<number | undefined>(undefined);
   return (
-    <IonModal isOpen={open} className="filter-dialog" onDidPresent={onShown} onDidDismiss={onClosed}>
+    <IonModal isOpen={open} className="filter-dialog" onDidDismiss={onClosed}>
       <div className="filter-dialog-body" role="dialog" aria-labelledby="filter-dialog-title">
         <h2 id="filter-dialog-title" className="filter-dialog-title">
           فیلترها
@@ -116,15 +127,12 @@ function FilterDialogView({ districts, form, height, onDistrict, onFilter, onSho
           <DynamicFilterFields fields={form.fields} />
         </div>
         <div className="filter-dialog-buttons">
-          <IonButton style={{ '--background': redAccent, '--background-activated': redAccent }} onClick={() => setOpen(false)}>
+          <IonButton style={{ '--background': redAccent, '--background-activated': redAccent }} onClick={onCancel}>
             بی خیال
           </IonButton>
           <IonButton
             style={{ '--background': CustomStyle.primary, '--background-activated': CustomStyle.primaryDark }}
-            onClick={() => {
-              onFilter();
-              setOpen(false);
-            }}
+            onClick={onFilter}
           >
             فیلتر کن
           </IonButton>

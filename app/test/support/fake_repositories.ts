@@ -23,6 +23,16 @@ export class FakeUserRepository extends UserRepository {
   checkVerificationCode = vi.fn<UserRepository['checkVerificationCode']>(async () => ({ status: false, id: 0 }));
   getUserInformation = vi.fn<UserRepository['getUserInformation']>(async () => null);
   sendProfileInfo = vi.fn<UserRepository['sendProfileInfo']>(async () => 500);
+  logout = vi.fn<UserRepository['logout']>(async () => true);
+  /** The listener the holder gave for a refused session; `refuseSession()` calls it as the service would. */
+  private sessionListener: () => void = () => undefined;
+  onSessionRefused = vi.fn<UserRepository['onSessionRefused']>((listener) => {
+    this.sessionListener = listener;
+    return () => undefined;
+  });
+  refuseSession(): void {
+    this.sessionListener();
+  }
 }
 
 export class FakeDistrictRepository extends DistrictRepository {

@@ -19,6 +19,8 @@ export interface Answer {
   text?: string;
   contentType?: string;
   headers?: Record<string, string>;
+  /** Sends the head and only this much of the body, then nothing more: an answer that stalls. */
+  stallAfter?: string;
 }
 
 export type Handler = (request: ReceivedRequest) => Answer | Promise<Answer>;
@@ -44,7 +46,8 @@ export class TestServer {
         const json = answer.json !== undefined;
         const contentType = answer.contentType ?? (json ? 'application/json' : 'text/plain; charset=utf-8');
         response.writeHead(answer.status ?? 200, { ...answer.headers, 'content-type': contentType });
-        response.end(json ? JSON.stringify(answer.json) : (answer.text ?? ''));
+        if (answer.stallAfter !== undefined) response.write(answer.stallAfter);
+        else response.end(json ? JSON.stringify(answer.json) : (answer.text ?? ''));
       });
     });
   });

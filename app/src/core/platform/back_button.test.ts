@@ -2,6 +2,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { BackButtonEventDetail } from '@ionic/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pressHardwareBack } from '@test/support/hardware_back';
 import { backButton } from './back_button';
 
 const nativeApp = vi.hoisted(() => ({ remove: vi.fn(), exitApp: vi.fn(async () => undefined) }));
@@ -72,14 +73,6 @@ describe('backButton in a browser', () => {
     expect(history.length).toBe(before);
   });
 });
-
-/** Ionic's dispatch of a hardware back press: the handler of the highest priority runs alone. */
-function pressHardwareBack(): void {
-  const handlers: { priority: number; handler: () => void }[] = [];
-  const detail: BackButtonEventDetail = { register: (priority, handler) => void handlers.push({ priority, handler: () => handler(() => undefined) }) };
-  document.dispatchEvent(new CustomEvent('ionBackButton', { detail }));
-  handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
-}
 
 describe('backButton in the native shell', () => {
   it('takes the press from the router outlet on the guarded address only, and yields to overlays', async () => {

@@ -9,22 +9,39 @@ export interface BackButton {
    * `handler` instead of popping that screen; returns the unsubscribe.
    */
   intercept(path: string, handler: () => void): () => void;
+  /**
+   * Hands the Android back key to `handler` ahead of every screen and of
+   * Ionic's own overlay handling while subscribed; returns the unsubscribe.
+   * In a browser it does nothing: the browser's back is a history pop, which
+   * the overlays' history entries take.
+   */
+  interceptFirst(handler: () => void): () => void;
   /** Closes the app; a browser tab cannot be closed by a page, so there it does nothing. */
   exitApp(): Promise<void>;
 }
 
 /** Above the router outlet's pop (0), below open menus (99) and overlays (100), which close first. */
 const interceptPriority = 10;
+/** Above Ionic's overlays (100): an open overlay of the app closes through its history entry, not behind its back. */
+const firstPriority = 110;
 
 class NativeBackButton implements BackButton {
   intercept(path: string, handler: () => void): () => void {
+    return this.take(interceptPriority, () => location.pathname === path, handler);
+  }
+
+  interceptFirst(handler: () => void): () => void {
+    return this.take(firstPriority, () => true, handler);
+  }
+
+  private take(priority: number, applies: () => boolean, handler: () => void): () => void {
     // With a `backButton` listener Capacitor stops popping the web view itself
     // and raises Ionic's back event instead; the handler of the highest
     // priority runs alone, so the outlet never pops this screen.
     const listener = import('@capacitor/app').then(({ App }) => App.addListener('backButton', () => undefined));
     const onBack = (event: Event) => {
-      if (location.pathname !== path) return;
-      (event as BackButtonEvent).detail.register(interceptPriority, () => handler());
+      if (!applies()) return;
+      (event as BackButtonEvent).detail.register(priority, () => handler());
     };
     document.addEventListener('ionBackButton', onBack);
     return () => {
@@ -62,6 +79,10 @@ class BrowserBackButton implements BackButton {
     };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
+  }
+
+  interceptFirst(): () => void {
+    return () => undefined;
   }
 
   async exitApp(): Promise<void> {}

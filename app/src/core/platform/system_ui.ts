@@ -4,8 +4,24 @@ import { adapterSlot } from './adapter_slot';
 /** Status bar colour and orientation lock. */
 export interface SystemUi {
   setStatusBarColor(color: string): Promise<void>;
+  /** Keeps the app in portrait, upright and upside down. */
   lockPortrait(): Promise<void>;
 }
+
+/**
+ * Portrait both ways, as each shell declares it: the Android activity's
+ * `screenOrientation` and the iOS Info.plist's supported orientations (the
+ * web manifest's `portrait` already means either direction). The
+ * screen-orientation plugin cannot say it: its `portrait` is upright only on
+ * both (Android SCREEN_ORIENTATION_PORTRAIT, iOS UIInterfaceOrientationMask
+ * .portrait, which also replaces the supported list), and no lock type means
+ * both directions. So the app never locks at run time; a lock would only
+ * narrow what the shell allows.
+ */
+export const portraitBothWays = {
+  androidScreenOrientation: 'sensorPortrait',
+  iosSupportedOrientations: ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'],
+} as const;
 
 class CapacitorSystemUi implements SystemUi {
   async setStatusBarColor(color: string): Promise<void> {
@@ -18,11 +34,7 @@ class CapacitorSystemUi implements SystemUi {
   }
 
   async lockPortrait(): Promise<void> {
-    // On the web the manifest's orientation applies to the installed app; a
-    // tab cannot be locked, and the attempt rejects.
-    if (!Capacitor.isNativePlatform()) return;
-    const { ScreenOrientation } = await import('@capacitor/screen-orientation');
-    await ScreenOrientation.lock({ orientation: 'portrait' });
+    // Declared by every shell (`portraitBothWays`); a tab cannot be locked at all.
   }
 }
 

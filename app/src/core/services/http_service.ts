@@ -9,4 +9,10 @@ export abstract class HttpService {
   abstract init(): void;
   abstract getRequest(address: string): Promise<Response>;
   abstract sendRequest(address: string, body: Record<string, unknown>): Promise<Response>;
+  /**
+   * Calls `listener` whenever the service refuses the session the app sent
+   * (HTTP 401, which only routes that act for a user answer); returns the
+   * unsubscribe.
+   */
+  abstract onSessionRefused(listener: () => void): () => void;
 }

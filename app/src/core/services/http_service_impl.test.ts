@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpException } from './http_exception';
 import { HttpOverrides, MyHttpOverrides } from './http_overrides';
-import { HttpServiceImpl } from './http_service_impl';
+import { HttpServiceImpl, requestCredentials } from './http_service_impl';
 import { LogCapture } from '@test/support/log_capture';
 import { type Answer, closedPort, TestServer } from '@test/support/test_server';
 
@@ -171,6 +171,73 @@ describe('the key in failures', () => {
     expect(String(error)).not.toContain('SECRET');
     expect(log.lines()).toHaveLength(1);
     expect(log.lines()[0]).not.toContain('SECRET');
+  });
+});
+
+describe('a request that hangs', () => {
+  it.each<[string, Answer | (() => Promise<Answer>)]>([
+    ['no answer at all', () => new Promise<Answer>(() => undefined)],
+    ['an answer that stalls mid-body', { stallAfter: '{"data": [1, 2', contentType: 'application/json' }],
+  ])('ends after the timeout as a transport failure: %s', async (_what, answer) => {
+    server.answer(answer);
+    const http = new HttpServiceImpl({ timeoutMs: 150 });
+    http.init();
+    const address = `${server.origin}/api/v4/state`;
+    const error = await failureOf(http.getRequest(address));
+    expect(error).toBeInstanceOf(HttpException);
+    expect(String(error)).toBe('Exception: Timed out after 150 ms');
+    expect(log.lines()).toEqual([`${address} -> Timed out after 150 ms | GET`]);
+  });
+
+  it('waits 20 s unless told otherwise', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      server.answer(() => new Promise<Answer>(() => undefined));
+      const settled = vi.fn();
+      const request = service().getRequest(`${server.origin}/slow`).then(settled, settled);
+      await vi.advanceTimersByTimeAsync(19_900);
+      expect(settled).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(200);
+      await request;
+      expect(String(settled.mock.calls[0][0])).toBe('Exception: Timed out after 20000 ms');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('gives a large body the time to go out on a slow line', async () => {
+    server.answer(() => new Promise<Answer>(() => undefined));
+    const http = new HttpServiceImpl({ timeoutMs: 50 });
+    http.init();
+    // About 3,200 bytes: 200 ms more at 16,000 bytes a second.
+    const error = await failureOf(http.sendRequest(`${server.origin}/newad/app`, { photo: 'A'.repeat(3_186) }));
+    expect(String(error)).toBe('Exception: Timed out after 250 ms');
+  });
+});
+
+describe('credentials', () => {
+  it.each<[string, string, string, RequestCredentials]>([
+    ['the page origin itself', 'https://ravando.example/api/v4/state', 'https://ravando.example', 'same-origin'],
+    ['another host', 'https://api.ravando.example/api/v4/state', 'https://ravando.example', 'include'],
+    ['another port', 'http://127.0.0.1:8081/api/v4/state', 'http://127.0.0.1:8080', 'include'],
+    ['a native shell', 'https://ravando.example/api/v4/state', 'capacitor://localhost', 'include'],
+    ['no page at all', 'https://ravando.example/api/v4/state', '', 'include'],
+  ])('for %s: %s', (_what, address, pageOrigin, credentials) => {
+    expect(requestCredentials(address, pageOrigin)).toBe(credentials);
+  });
+
+  it('go with every request', async () => {
+    const sent: RequestInit[] = [];
+    HttpOverrides.global = new (class extends HttpOverrides {
+      override createClient() {
+        const client = super.createClient();
+        return { fetch: (address: string, init: RequestInit) => (sent.push(init), client.fetch(address, init)) };
+      }
+    })();
+    await service().getRequest(`${server.origin}/a`);
+    await service().sendRequest(`${server.origin}/b`, {});
+    // The tests run without a page, so the loopback service counts as another origin.
+    expect(sent.map((init) => init.credentials)).toEqual(['include', 'include']);
   });
 });
 

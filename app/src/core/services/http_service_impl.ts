@@ -5,9 +5,30 @@ import { maskKey } from './mask_key';
 
 type Method = 'GET' | 'POST';
 
+export interface HttpServiceOptions {
+  /** How long one request may take, answer and body together, before it fails as a transport failure. */
+  timeoutMs?: number;
+}
+
+/** A request that hangs (a dead connection, a stalled answer) ends after this, so no screen loads for ever. */
+export const requestTimeoutMs = 20_000;
+
+/**
+ * A large body (an ad's photos) may take longer to go out on a slow line:
+ * it is given extra time at this many bytes a second on top of the limit.
+ */
+export const slowLineBytesPerSecond = 16_000;
+
 /** The HTTP service on `fetch`, through the client of the installed connection policy. */
 export class HttpServiceImpl extends HttpService {
   _client: HttpClient | null = null;
+  private readonly sessionRefusals = new Set<() => void>();
+  private readonly timeoutMs: number;
+
+  constructor(options: HttpServiceOptions = {}) {
+    super();
+    this.timeoutMs = options.timeoutMs ?? requestTimeoutMs;
+  }
 
   /** A fresh client; requests already under way finish on the one they started with. */
   init(): void {
@@ -21,28 +42,61 @@ export class HttpServiceImpl extends HttpService {
   async sendRequest(address: string, body: Record<string, unknown>): Promise<Response> {
     // Encoded before anything is sent: a body that cannot be encoded is the caller's fault, not the network's.
     const json = JSON.stringify(body);
-    return this.request('POST', address, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json; charset=utf-8' },
-      body: json,
-    });
+    return this.request(
+      'POST',
+      address,
+      { method: 'POST', headers: { 'content-type': 'application/json; charset=utf-8' }, body: json },
+      Math.ceil((json.length / slowLineBytesPerSecond) * 1000),
+    );
   }
 
-  private async request(method: Method, address: string, init: RequestInit): Promise<Response> {
+  onSessionRefused(listener: () => void): () => void {
+    this.sessionRefusals.add(listener);
+    return () => this.sessionRefusals.delete(listener);
+  }
+
+  private async request(method: Method, address: string, init: RequestInit, sendingMs = 0): Promise<Response> {
     const client = this._client;
     if (client === null) throw new Error('HttpServiceImpl used before init()');
     let response: Response;
+    const deadline = new AbortController();
+    const limitMs = this.timeoutMs + sendingMs;
+    const timer = setTimeout(() => deadline.abort(new HttpException(`Timed out after ${limitMs} ms`)), limitMs);
     try {
-      response = await exchange(client, address, init);
+      response = await exchange(client, address, { ...init, credentials: requestCredentials(address), signal: deadline.signal });
     } catch (error) {
       if (!(error instanceof HttpException)) throw error;
       // A message may quote the address; the key goes no further than here.
       error.message = maskKey(error.message);
       console.log(`${maskKey(address)} -> ${error.message} | ${method}`);
+      if (error instanceof StatusException && error.statusCode === 401) this.sessionRefusals.forEach((listener) => listener());
       throw error;
+    } finally {
+      clearTimeout(timer);
     }
     console.log(`${maskKey(address)} -> ${response.statusCode} | ${method}`);
     return response;
+  }
+}
+
+/** A refused status; its body is never handed on. */
+class StatusException extends HttpException {
+  constructor(readonly statusCode: number) {
+    super(`Http status error [${statusCode}]`);
+  }
+}
+
+/**
+ * The session cookie travels by itself to the page's own origin; a service
+ * elsewhere (a native shell, a build served from another origin) is sent it
+ * only when asked to.
+ */
+export function requestCredentials(address: string, pageOrigin = typeof location === 'undefined' ? '' : location.origin): RequestCredentials {
+  try {
+    return new URL(address).origin === pageOrigin ? 'same-origin' : 'include';
+  } catch {
+    // The connection policy refuses the address anyway.
+    return 'same-origin';
   }
 }
 
@@ -52,7 +106,7 @@ async function exchange(client: HttpClient, address: string, init: RequestInit):
   if (answer.status < 200 || answer.status > 299) {
     // The body of a refused status is never handed on; let the connection go.
     await answer.body?.cancel().catch(() => undefined);
-    throw new HttpException(`Http status error [${answer.status}]`);
+    throw new StatusException(answer.status);
   }
   const text = await clientCall(() => answer.text());
   if (!isJsonType(answer.headers.get('content-type'))) return { statusCode: answer.status, data: text };

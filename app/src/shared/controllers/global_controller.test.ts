@@ -5,7 +5,8 @@ import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
 import { FakeAdvertiseRepository, FakeUserRepository } from '@test/support/fake_repositories';
 import { Scopes } from '@/shared/bindings/scopes';
 import { Get } from '@/core/registry/registry';
-import { GlobalController } from './global_controller';
+import { noticeBoard } from '@/shared/notices/notice_board';
+import { GlobalController, signInAgain } from './global_controller';
 
 /** Lets every pending store read and fake answer through. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -36,6 +37,7 @@ function userFields(c: GlobalController) {
 
 beforeEach(() => {
   Get.reset();
+  noticeBoard.pending.length = 0;
   users = new FakeUserRepository();
   users.sendPhoneCode.mockImplementation(async (phone) => ({ status: true, message: `sent ${phone}` }));
   users.checkVerificationCode.mockImplementation(async () => ({ status: false, id: 0 }));
@@ -130,6 +132,34 @@ describe('GlobalController sign-in', () => {
     await settle();
     expect(store.snapshot()).toEqual(location);
     expect(userFields(await start(store))).toEqual([0, '', '', '', '', '0', false]);
+  });
+
+  it('ends the session on the service without waiting for it', async () => {
+    users.logout.mockReturnValueOnce(new Promise<boolean>(() => undefined));
+    const c = await start(new MemoryKeyValueStore(storedUser));
+    await c.logOutUser();
+    expect(users.logout).toHaveBeenCalledOnce();
+    expect(c.isLoggedIn).toBe(false);
+  });
+
+  it('signs out here and asks to sign in again when the service refuses the session', async () => {
+    const store = new MemoryKeyValueStore({ ...storedUser, ...location });
+    const c = await start(store);
+    users.refuseSession();
+    users.refuseSession();
+    await settle();
+    expect(userFields(c)).toEqual([0, '', '', '', '', '0', false]);
+    expect(store.snapshot()).toEqual(location);
+    expect(noticeBoard.pending).toEqual([{ message: signInAgain, title: 'راواندو' }]);
+    // The device's own sign-out has nothing left to end on the service.
+    expect(users.logout).not.toHaveBeenCalled();
+  });
+
+  it('says nothing when a refused session finds nobody signed in', async () => {
+    await start();
+    users.refuseSession();
+    await settle();
+    expect(noticeBoard.pending).toEqual([]);
   });
 
   it('hands the sign-in and profile calls to the user repository and returns their answers unchanged', async () => {

@@ -8,6 +8,10 @@ import type { CodeRequestAnswer, UserRepository, VerificationAnswer } from '@/co
 import { UserRepositoryImpl } from '@/core/repositories/users/user_repository_impl';
 import { Get } from '@/core/registry/registry';
 import { Scopes } from '@/shared/bindings/scopes';
+import { noticeBoard } from '@/shared/notices/notice_board';
+
+/** Shown when the service no longer knows the session of the user signed in on this device. */
+export const signInAgain = 'لطفا دوباره وارد حساب کاربری خود شوید';
 
 /** Who is signed in and which province, city and district the user looks at. */
 export class GlobalController {
@@ -59,6 +63,7 @@ export class GlobalController {
     this.preferences = Promise.resolve(keyValueStore.get());
     this._userRepository = userRepository;
     this._advertiseRepository = advertiseRepository;
+    this._userRepository.onSessionRefused(() => void this.sessionRefused());
     void this.fetchUser();
     void this.fetchBazaar();
   }
@@ -136,7 +141,25 @@ export class GlobalController {
     return this._userRepository.sendProfileInfo(userId, name, email, avatar, phone);
   }
 
+  /** Signs out here and, without waiting on the network, ends the session on the service. */
   async logOutUser(): Promise<void> {
+    void this._userRepository.logout();
+    await this.signOutOnDevice();
+  }
+
+  /**
+   * The service refused the session of the user signed in here (an old
+   * install, an expired session): rather than let their screens fail, sign
+   * out here and ask them to sign in again.
+   */
+  async sessionRefused(): Promise<void> {
+    // Several requests may be refused at once: the first one signs out.
+    if (this.userId === 0) return;
+    await this.signOutOnDevice();
+    noticeBoard.post({ message: signInAgain, title: 'راواندو' });
+  }
+
+  private async signOutOnDevice(): Promise<void> {
     runInAction(() => {
       this.userId = 0;
       this.userName = '';

@@ -1,4 +1,5 @@
 import type { RouterDirection } from '@ionic/react';
+import { overlayHistory } from './overlay_history';
 
 /** How a pushed screen comes in; the platform's default when absent. */
 export interface PushOptions {
@@ -25,6 +26,9 @@ const routeArguments = new Map<string, Pushed>();
  * Screens that are opened with a record in hand (an ad, a category) get it as
  * the arguments of their address; every start passes through the splash
  * route, so a pushed address always has its arguments.
+ *
+ * Open overlays belong to the screen they were opened on: each navigation
+ * closes them first and takes their history entries back.
  */
 export const AppNavigator = {
   attach(next: { push: Push; back: () => void }): void {
@@ -33,12 +37,12 @@ export const AppNavigator = {
   },
   push(path: string, args?: unknown, options?: PushOptions): void {
     if (args !== undefined) routeArguments.set(path, { args });
-    push?.(path, 'forward', 'push', options);
+    overlayHistory.settle(() => push?.(path, 'forward', 'push', options));
   },
   /** Closes the current screen and opens `path` in its place; a screen already at `path` is built anew. */
   replace(path: string, args?: unknown): void {
     if (args !== undefined) routeArguments.set(path, { args });
-    push?.(path, 'root', 'replace');
+    overlayHistory.settle(() => push?.(path, 'root', 'replace'));
     for (const listener of reopenListeners.get(path) ?? []) listener();
   },
   /** Tells the screen at `path` that it is being opened anew; the result stops telling it. */
@@ -50,10 +54,10 @@ export const AppNavigator = {
   /** Puts `path` in place of the top screen: going back from it skips the screen it replaced. */
   swap(path: string, args?: unknown, options?: PushOptions): void {
     if (args !== undefined) routeArguments.set(path, { args });
-    push?.(path, 'forward', 'replace', options);
+    overlayHistory.settle(() => push?.(path, 'forward', 'replace', options));
   },
   back(): void {
-    back?.();
+    overlayHistory.settle(() => back?.());
   },
   /** The arguments `path` was pushed with, if any. */
   argumentsOf<T>(path: string): T | undefined {

@@ -26,4 +26,8 @@ export abstract class UserRepository {
   abstract getUserInformation(userId: number): Promise<User | null>;
   /** The status code of the answer, or 500 on any failure. `avatar` is Base64, or "" when unchanged. */
   abstract sendProfileInfo(userId: number, name: string, email: string, avatar: string, phone: string): Promise<number>;
+  /** Ends the session on the service; true when it says so, false on any failure. */
+  abstract logout(): Promise<boolean>;
+  /** Calls `listener` whenever the service refuses the signed-in user's session; returns the unsubscribe. */
+  abstract onSessionRefused(listener: () => void): () => void;
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { User } from '@/core/models/users/user_model';
 import { itReads, itRecovers, itSends, json, serviceFixture } from '@test/support/repository_test_support';
 import { UserRepositoryImpl } from './user_repository_impl';
@@ -25,6 +25,7 @@ describe('requests', () => {
       '/api/v4/user/update/5',
       '{"name":"سارا","email":"sara@example.com","avatar":"","phone":"09120000000"}',
     ],
+    ['logout', () => repository().logout(), 'POST', '/api/v4/auth/logout', '{}'],
   ]);
 });
 
@@ -40,7 +41,22 @@ describe('results', () => {
     ['a profile update answered 200 gives 200', profileUpdate, { json: { status: 'ok' } }, 200],
     ['a profile update answered 204 gives 204', profileUpdate, { status: 204 }, 204],
     ['a profile update gives its status whatever the body', profileUpdate, { status: 201, text: '<html>', contentType: 'text/html' }, 201],
+    ['a sign-out the service confirms gives true', () => repository().logout(), { json: { status: true } }, true],
+    ['a sign-out the service does not confirm gives false', () => repository().logout(), { json: { status: false } }, false],
   ]);
+
+  it('tells its listeners when the service refuses the session, and only then', async () => {
+    const refused = vi.fn();
+    const stop = repository().onSessionRefused(refused);
+    for (const status of [200, 403, 500, 401]) {
+      service.server.answer({ status, json: {} });
+      await repository().getUserInformation(5);
+    }
+    expect(refused).toHaveBeenCalledOnce();
+    stop();
+    await repository().getUserInformation(5);
+    expect(refused).toHaveBeenCalledOnce();
+  });
 
   it('logs the exception after the failure line when the code request answers 500', async () => {
     service.server.answer({ status: 500 });
@@ -63,4 +79,5 @@ itRecovers(service, [
   ],
   // The body is never read, so only a refused status or no answer counts.
   ['sendProfileInfo', profileUpdate, 500, {}],
+  ['logout', () => repository().logout(), false, { 'a list': [] }],
 ]);

@@ -53,4 +53,16 @@ export class UserRepositoryImpl extends UserRepository {
       500,
     );
   }
+
+  logout(): Promise<boolean> {
+    return requestAndRecover(
+      () => this._httpService.sendRequest(`${Endpoint.v4}/auth/logout`, {}),
+      ({ data }) => memberOf(data, 'status', 'sign-out answer') === true,
+      false,
+    );
+  }
+
+  onSessionRefused(listener: () => void): () => void {
+    return this._httpService.onSessionRefused(listener);
+  }
 }

@@ -127,11 +127,11 @@ describe('AdvertiseScreen', () => {
     expect(screen.queryByText('اطلاعات تماس')).toBeNull();
     expect(sheet.querySelector('[dir="ltr"]')?.textContent).toBe('09120000000');
     expect(screen.getByText('هشدار پلیس')).toBeTruthy();
-    const modal = sheet.closest('ion-modal') as HTMLIonModalElement;
-    await waitFor(() => expect(modal.classList.contains('show-modal')).toBe(true));
-    await act(async () => {
-      await modal.dismiss();
-    });
+    // A tap inside keeps it; a tap outside closes it.
+    fireEvent.pointerDown(sheet);
+    expect(screen.queryByText('اطلاعات تماس')).toBeNull();
+    fireEvent.pointerDown(screen.getByText('توضیحات آگهی:'));
     await waitFor(() => expect(screen.getByText('اطلاعات تماس')).toBeTruthy());
+    expect(screen.queryByTestId('show-phone')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -88,7 +88,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  document.querySelectorAll('ion-modal').forEach((modal) => modal.remove());
+  cleanup();
   vi.unstubAllEnvs();
   vi.restoreAllMocks();
 });
@@ -108,7 +108,7 @@ function openList(category: SplashData | null) {
     act(() => {
       infinite().dispatchEvent(new CustomEvent('ionInfinite', { bubbles: true }));
     });
-  return { cards, chip, infinite, askForMore };
+  return { cards, chip, infinite, askForMore, unmount: view.unmount };
 }
 
 const ids = (cards: HTMLElement[]) => cards.map((card) => Number(card.dataset.advertiseId));
@@ -276,5 +276,28 @@ describe('the filter icon', () => {
     });
     fireEvent.click(screen.getByText('فیلتر کن'));
     expect(repository.asked[1]).toBe('/searchAll?page=1&state=8&city=301&district=4&cat=12&filtering=true');
+    await waitFor(() => expect(document.querySelector('.filter-dialog-body')).toBeNull());
+  });
+
+  it('belongs to the list: leaving while the districts are asked for opens nothing and reloads nothing', async () => {
+    let answerDistricts: (districts: District[]) => void = () => undefined;
+    Get.delete(DistrictRepositoryImpl);
+    Get.put(DistrictRepositoryImpl, {
+      getDistricts: () => new Promise<District[]>((resolve) => (answerDistricts = resolve)),
+    } as unknown as DistrictRepositoryImpl);
+    placeAt({ provinceId: 8, cityId: 301, cityName: 'تهران' });
+    const { unmount } = openList(vehicles);
+    await repository.answer(0, page(1));
+    listing.filterValues.set('filter_45', '2');
+
+    fireEvent.click(screen.getByRole('button', { name: 'فیلترها' }));
+    await vi.waitFor(() => expect(answerDistricts.length).toBe(1));
+    unmount();
+    answerDistricts([new District({ id: 4, cityId: 301, name: 'تجریش' })]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    expect(document.querySelector('.filter-dialog-body')).toBeNull();
+    expect(repository.asked).toHaveLength(1);
+    expect([...listing.filterValues]).toEqual([['filter_45', '2']]);
   });
 });

@@ -1,6 +1,7 @@
 import { IonContent, IonHeader } from '@ionic/react';
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { Contents } from '@/core/constants/contents';
 import type { NewSubcategory } from '@/core/models/filters/new_subcategory_model';
 import type { SplashData } from '@/core/models/filters/splash_model';
@@ -17,6 +18,12 @@ import { AdvertiseList } from '../widgets/advertise_list';
 import { AdvertisesEmpty } from '../widgets/advertises_empty';
 import { AdvertisesTitleBar } from '../widgets/advertises_title_bar';
 import { SubcategoryChips } from '../widgets/subcategory_chips';
+import type { FilterDialogContent, FilterDialogProps } from '@/utilities/filter_dialog';
+
+interface OpenFilterDialog {
+  View: ComponentType<FilterDialogProps>;
+  content: FilterDialogContent;
+}
 
 /** What the ad list does; the view below only shows the listing state and calls these. */
 class AdvertisesScreenState {
@@ -26,8 +33,14 @@ class AdvertisesScreenState {
   /** Set while a further page is out, so scrolling on does not ask again. */
   private asking = false;
   private dialogOpening = false;
+  /** The screen has left the stack: a late district answer opens nothing. */
+  private left = false;
+  /** The filter dialog while it shows; it belongs to this screen and goes with it. */
+  filterDialog: OpenFilterDialog | null = null;
 
-  constructor(readonly category: SplashData | null) {}
+  constructor(readonly category: SplashData | null) {
+    makeObservable(this, { filterDialog: observableRef, filterDialogClosed: action, leave: action });
+  }
 
   readonly shownAdvertises = () => this.advertiseController.advertises;
 
@@ -96,21 +109,30 @@ class AdvertisesScreenState {
   };
 
   async openFilter(): Promise<void> {
-    if (this.dialogOpening) return;
+    if (this.dialogOpening || this.filterDialog) return;
     this.dialogOpening = true;
     try {
       // The dialog and its form fields load on the first tap, not with the list.
-      const { filterDialog } = await import('@/utilities/filter_dialog');
-      await filterDialog({
+      const { FilterDialog, loadFilterDialog } = await import('@/utilities/filter_dialog');
+      const content = await loadFilterDialog({
         advertiseController: this.advertiseController,
         category: this.category,
         globalController: this.globalController,
-        height: Math.round(window.innerHeight / 2),
-        afterFilter: () => this.reloadAdvertises(),
+        stillWanted: () => !this.left,
       });
+      if (content) runInAction(() => (this.filterDialog = { View: FilterDialog, content }));
     } finally {
       this.dialogOpening = false;
     }
+  }
+
+  filterDialogClosed(): void {
+    this.filterDialog = null;
+  }
+
+  leave(): void {
+    this.left = true;
+    this.filterDialog = null;
   }
 }
 
@@ -120,6 +142,7 @@ const AdvertisesScreen = observer(function AdvertisesScreen() {
   const [state] = useState(() => new AdvertisesScreenState(category));
   // Before the first paint, so the slide-in never shows the ads of the list opened before.
   useLayoutEffect(() => state.open(), [state]);
+  useEffect(() => () => state.leave(), [state]);
 
   return (
     <>
@@ -144,7 +167,24 @@ const AdvertisesScreen = observer(function AdvertisesScreen() {
         </IonRefresher>
         <ListArea state={state} />
       </IonContent>
+      <FilterDialogSlot state={state} />
     </>
+  );
+});
+
+const FilterDialogSlot = observer(function FilterDialogSlot({ state }: { state: AdvertisesScreenState }) {
+  const [height] = useState(() => Math.round(window.innerHeight / 2));
+  const dialog = state.filterDialog;
+  if (!dialog) return null;
+  const { View, content } = dialog;
+  return (
+    <View
+      content={content}
+      height={height}
+      onDistrict={(district) => void state.globalController.setChoseDistrict(district.name, district.id)}
+      onFilter={() => state.reloadAdvertises()}
+      onClosed={() => state.filterDialogClosed()}
+    />
   );
 });
 

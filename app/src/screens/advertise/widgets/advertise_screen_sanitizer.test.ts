@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import DOMPurify from 'dompurify';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { xssPayloads } from '@test/support/xss_payloads';
 import { createSanitizer, loadSanitizer } from './advertise_screen_sanitizer';
 
 const sanitize = createSanitizer(DOMPurify(window));
@@ -52,5 +53,54 @@ describe('description sanitiser', () => {
     const [first, second] = await Promise.all([loadSanitizer(), loadSanitizer()]);
     expect(first).toBe(second);
     expect(first('<img src=x onerror=alert(1)>')).toBe('<img src="x">');
+  });
+});
+
+/** Everything in sanitised markup that could run code, in words; empty when nothing does. */
+function activeParts(box: HTMLElement): string[] {
+  const found: string[] = [];
+  const urlAttributes = ['href', 'xlink:href', 'src', 'srcset', 'action', 'formaction', 'data', 'background', 'dynsrc', 'lowsrc', 'poster', 'code', 'values', 'to', 'from', 'by'];
+  const scriptAddress = /^(javascript|vbscript|data:text\/html|data:image\/svg)/;
+  const walk = (root: Element | DocumentFragment) => {
+    for (const element of root.querySelectorAll('*')) {
+      const tag = element.tagName.toLowerCase();
+      if (/^(script|iframe|i?frame|frameset|object|embed|applet|base|meta|link|style|form|input|button|textarea|select|keygen|isindex|animate|set|discard)$/.test(tag)) found.push(`<${tag}>`);
+      for (const { name, value } of element.attributes) {
+        if (name.startsWith('on')) found.push(`${tag}[${name}]`);
+        if (['style', 'srcdoc', 'formaction', 'action'].includes(name)) found.push(`${tag}[${name}]`);
+        // The browser drops blanks and control characters before it reads a scheme.
+        const address = [...value]
+          .filter((character) => character.charCodeAt(0) > 0x20)
+          .join('')
+          .toLowerCase();
+        if (urlAttributes.includes(name) && scriptAddress.test(address)) found.push(`${tag}[${name}=${value}]`);
+      }
+      if (element instanceof HTMLTemplateElement) walk(element.content);
+    }
+  };
+  walk(box);
+  return found;
+}
+
+describe('the sanitiser against the corpus of known vectors', () => {
+  afterEach(() => {
+    document.body.replaceChildren();
+    vi.restoreAllMocks();
+  });
+
+  it('holds more than a hundred vectors', () => {
+    expect(xssPayloads.length).toBeGreaterThanOrEqual(100);
+  });
+
+  it.each(xssPayloads.map((payload) => [payload]))('leaves nothing that runs in %s', async (payload) => {
+    const dialogs = ['alert', 'confirm', 'prompt'].map((name) => vi.spyOn(window, name as 'alert').mockImplementation(() => undefined));
+    const box = parsed(payload);
+    expect(activeParts(box)).toEqual([]);
+    // In the page, where a handler or a script would get its chance.
+    document.body.append(box);
+    box.querySelectorAll('img, video, audio, source').forEach((media) => media.dispatchEvent(new Event('error')));
+    box.querySelectorAll('*').forEach((element) => element.dispatchEvent(new MouseEvent('click', { bubbles: true })));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (const dialog of dialogs) expect(dialog).not.toHaveBeenCalled();
   });
 });

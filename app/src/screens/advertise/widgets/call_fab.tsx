@@ -1,6 +1,8 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { call } from 'ionicons/icons';
 import { useState } from 'react';
+import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
+import { ContactSheet } from './contact_sheet';
 import { ShowPhone } from './show_phone';
 
 interface Props {
@@ -8,14 +10,13 @@ interface Props {
   displayHeight: number;
 }
 
-const sheetBreakpoint = 1 / 3;
-
 /**
- * The contact button; it opens the phone sheet and hides until the sheet
- * closes. The sheet leaves the page usable: its backdrop never shows.
+ * The contact button; it opens the phone sheet above the bottom bar and
+ * hides until the sheet closes (a tap outside, a drag down, or back).
  */
 export function CallFab({ phone, displayHeight }: Props) {
   const [shown, showFloatingActionButton] = useState(true);
+  useOverlayBack(!shown, () => showFloatingActionButton(true));
 
   return (
     <>
@@ -27,17 +28,11 @@ export function CallFab({ phone, displayHeight }: Props) {
       ) : (
         <div className="ad-detail-call-fab-space" />
       )}
-      <IonModal
-        className="ad-detail-phone-sheet"
-        isOpen={!shown}
-        initialBreakpoint={sheetBreakpoint}
-        breakpoints={[0, sheetBreakpoint]}
-        backdropBreakpoint={1}
-        backdropDismiss={false}
-        onDidDismiss={() => showFloatingActionButton(true)}
-      >
-        <ShowPhone displayHeight={displayHeight} phone={phone} />
-      </IonModal>
+      {!shown && (
+        <ContactSheet onClose={() => showFloatingActionButton(true)}>
+          <ShowPhone displayHeight={displayHeight} phone={phone} />
+        </ContactSheet>
+      )}
     </>
   );
 }

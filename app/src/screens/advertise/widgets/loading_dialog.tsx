@@ -1,11 +1,14 @@
 import { IonModal, IonSpinner } from '@ionic/react';
+import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
 
 interface Props {
   isOpen: boolean;
 }
 
-/** "در حال ارسال تخلف" over a turning circle; a tap outside does not close it. */
+/** "در حال ارسال تخلف" over a turning circle; neither a tap outside nor back closes it. */
 export function LoadingDialog({ isOpen }: Props) {
+  // Back does not close it either: the press is spent and the sheet beneath stays.
+  useOverlayBack(isOpen, () => undefined);
   return (
     <IonModal className="ad-detail-loading-dialog" isOpen={isOpen} backdropDismiss={false}>
       <div className="ad-detail-loading-body" role="alertdialog" aria-busy="true">

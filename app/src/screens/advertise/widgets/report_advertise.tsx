@@ -7,6 +7,7 @@ import { AdvertiseReportController, reportReasonMaxLength, reportTitle } from '.
 import { takeTypedText } from '@/shared/forms/take_typed_text';
 import { showNotice } from '@/utilities/show_notice';
 import { dismissKeyboard } from '@/utilities/keyboard';
+import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
 import { LoadingDialog } from './loading_dialog';
 
 interface Props {
@@ -26,6 +27,7 @@ export function counterText(length: number, max: number): string {
 
 /** The violation report sheet; every opening starts with an empty form. */
 export function ReportAdvertise({ advertiseId, isOpen, onClose }: Props) {
+  useOverlayBack(isOpen, onClose);
   return (
     <IonModal
       className="ad-detail-report-sheet"

@@ -7,9 +7,8 @@ import { Get } from '@/core/registry/registry';
 import { Scopes } from '@/shared/bindings/scopes';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
+import { FakeAdvertiseRepository, FakeUserRepository } from '@test/support/fake_repositories';
 import { keyValueStore } from '@/core/platform/key_value_store';
-import { UserRepositoryImpl } from '@/core/repositories/users/user_repository_impl';
-import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
 import { BusinessController, cityRoute } from './business_controller';
 
 const business = (id: number) => Business.fromJson({ id });
@@ -155,9 +154,7 @@ describe('a change of the chosen city', () => {
   beforeEach(() => {
     Get.reset();
     keyValueStore.set(new MemoryKeyValueStore());
-    Get.put(UserRepositoryImpl, { getUserInformation: vi.fn() } as unknown as UserRepositoryImpl);
-    Get.put(AdvertiseRepositoryImpl, { getBazaarInfo: vi.fn(async () => 0) } as unknown as AdvertiseRepositoryImpl);
-    Get.put(GlobalController, new GlobalController());
+    Get.put(GlobalController, new GlobalController(new FakeUserRepository(), new FakeAdvertiseRepository()));
   });
 
   it.each<[string, (global: GlobalController) => Promise<void>, boolean]>([

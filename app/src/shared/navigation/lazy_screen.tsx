@@ -1,0 +1,57 @@
+import { Component, lazy, type ComponentType, type ReactNode } from 'react';
+
+type Load = () => Promise<{ default: ComponentType }>;
+
+/**
+ * `React.lazy` for a screen, tried again after a failed load. React keeps a
+ * rejected import for good, so a screen first opened offline would show the
+ * error page for the rest of the run. Here the failed load is swapped for a
+ * fresh one once the failure has been shown (not before: React renders the
+ * rejected component once more to reach the error page), and the next time
+ * the screen is built, on the next navigation to it, its code is asked for
+ * again. The error itself goes on to the screen frame's error page.
+ */
+export function lazyScreen(load: Load): ComponentType {
+  const attempt = () => lazy(load);
+  let current = attempt();
+  const retryNextTime = () => {
+    current = attempt();
+  };
+  return function LazyScreen() {
+    const Screen = current;
+    return (
+      <RetryAfterFailure onFailed={retryNextTime}>
+        <Screen />
+      </RetryAfterFailure>
+    );
+  };
+}
+
+interface Props {
+  onFailed: () => void;
+  children: ReactNode;
+}
+
+interface State {
+  error: { cause: unknown } | null;
+  passOn: boolean;
+}
+
+class RetryAfterFailure extends Component<Props, State> {
+  override state: State = { error: null, passOn: false };
+
+  static getDerivedStateFromError(cause: unknown): Partial<State> {
+    return { error: { cause } };
+  }
+
+  override componentDidCatch(): void {
+    this.props.onFailed();
+    this.setState({ passOn: true });
+  }
+
+  override render(): ReactNode {
+    const { error, passOn } = this.state;
+    if (error && passOn) throw error.cause;
+    return error ? null : this.props.children;
+  }
+}

@@ -1,0 +1,143 @@
+// @vitest-environment jsdom
+import { Capacitor } from '@capacitor/core';
+import type { BackButtonEventDetail } from '@ionic/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pressHardwareBack } from '@test/support/hardware_back';
+import { backButton } from '@/core/platform/back_button';
+import { overlayHistory } from './overlay_history';
+
+vi.mock('@capacitor/app', () => ({ App: { addListener: vi.fn(async () => ({ remove: () => undefined })) } }));
+
+/** Resolves once the next history step has landed and every popstate listener has run. */
+function landing(): Promise<void> {
+  return new Promise((resolve) => window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }));
+}
+
+async function pressBack(): Promise<void> {
+  const landed = landing();
+  history.back();
+  await landed;
+}
+
+/** Lets the steps this module takes by itself land. */
+const quiet = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+const routerState = { key: 'list-key', idx: 2 };
+
+let releases: (() => void)[];
+function openOverlay(): { close: ReturnType<typeof vi.fn>; release: () => void } {
+  const close = vi.fn();
+  const release = overlayHistory.open(close);
+  releases.push(release);
+  return { close, release };
+}
+
+beforeEach(() => {
+  releases = [];
+  backButton.reset();
+  history.pushState(routerState, '', '/advertises/3');
+});
+afterEach(async () => {
+  releases.forEach((release) => release());
+  await quiet();
+  vi.restoreAllMocks();
+});
+
+describe('overlays and the browser back', () => {
+  it('closes the top overlay first, one per press, and keeps the screen and its router entry', async () => {
+    const lower = openOverlay();
+    const upper = openOverlay();
+    expect(overlayHistory.depth).toBe(2);
+
+    await pressBack();
+    expect([lower.close.mock.calls.length, upper.close.mock.calls.length]).toEqual([0, 1]);
+    await pressBack();
+    expect([lower.close.mock.calls.length, upper.close.mock.calls.length]).toEqual([1, 1]);
+
+    expect(location.pathname).toBe('/advertises/3');
+    expect(history.state).toEqual(routerState);
+    expect(overlayHistory.depth).toBe(0);
+  });
+
+  it('takes the entry back when an overlay closes by itself, so the next back leaves the screen', async () => {
+    const before = history.state as unknown;
+    const { close, release } = openOverlay();
+    release();
+    await quiet();
+    expect(history.state).toEqual(before);
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('steps over the entry of an overlay that closed under another one', async () => {
+    const lower = openOverlay();
+    const upper = openOverlay();
+    lower.release();
+    await pressBack();
+    await quiet();
+    expect(upper.close).toHaveBeenCalledOnce();
+    expect(lower.close).not.toHaveBeenCalled();
+    expect(history.state).toEqual(routerState);
+  });
+
+  it('navigates from code only once the open overlays are closed and their entries gone', async () => {
+    const lower = openOverlay();
+    const upper = openOverlay();
+    const navigate = vi.fn(() => expect(history.state).toEqual(routerState));
+    overlayHistory.settle(navigate);
+    expect(navigate).not.toHaveBeenCalled();
+    expect([lower.close, upper.close].map((close) => close.mock.calls.length)).toEqual([1, 1]);
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledOnce());
+
+    const right = vi.fn();
+    overlayHistory.settle(right);
+    expect(right).toHaveBeenCalledOnce();
+  });
+});
+
+describe("Ionic's own overlays", () => {
+  it('stand for an entry from the moment they present until they are dismissed', async () => {
+    const stop = overlayHistory.followIonicOverlays();
+    const popover = Object.assign(document.createElement('ion-popover'), { dismiss: vi.fn(async () => true) });
+    document.body.append(popover);
+    const present = () => popover.dispatchEvent(new CustomEvent('ionPopoverWillPresent', { bubbles: true }));
+    const dismissed = () => popover.dispatchEvent(new CustomEvent('ionPopoverDidDismiss', { bubbles: true }));
+
+    present();
+    await pressBack();
+    expect(popover.dismiss).toHaveBeenCalledWith(undefined, 'backdrop');
+    dismissed();
+
+    // Dismissed by a pick: its entry goes with it.
+    present();
+    expect(overlayHistory.depth).toBe(1);
+    dismissed();
+    await quiet();
+    expect([overlayHistory.depth, history.state]).toEqual([0, routerState]);
+    stop();
+    popover.remove();
+  });
+});
+
+describe('overlays and the Android back key', () => {
+  it('closes the top overlay ahead of Ionic overlays and the outlet, through the same history entry', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    const others = vi.fn();
+    const register = (event: Event) => {
+      (event as CustomEvent<BackButtonEventDetail>).detail.register(0, others);
+      (event as CustomEvent<BackButtonEventDetail>).detail.register(100, others);
+    };
+    document.addEventListener('ionBackButton', register);
+    const { close } = openOverlay();
+
+    const landed = landing();
+    pressHardwareBack();
+    await landed;
+    expect(close).toHaveBeenCalledOnce();
+    expect(history.state).toEqual(routerState);
+
+    // With nothing open the key goes where it went before.
+    pressHardwareBack();
+    expect(others).toHaveBeenCalledOnce();
+    document.removeEventListener('ionBackButton', register);
+  });
+});
