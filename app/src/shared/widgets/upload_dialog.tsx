@@ -1,5 +1,6 @@
 import { IonModal, IonSpinner } from '@ionic/react';
 import './upload_dialog.css';
+import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
 
 interface Props {
   isOpen: boolean;
@@ -11,6 +12,8 @@ const percent = new Intl.NumberFormat('fa', { style: 'percent', maximumFractionD
 
 /** "در حال بارگزاری" over a turning circle while an upload is out; a tap outside does not close it. */
 export function UploadDialog({ isOpen, progress = null }: Props) {
+  // The upload cannot be cancelled: back is spent on the dialog while it shows.
+  useOverlayBack(isOpen, () => undefined);
   return (
     <IonModal className="upload-dialog" isOpen={isOpen} backdropDismiss={false}>
       <div className="upload-dialog-body" role="alertdialog" aria-busy="true" aria-label="در حال بارگزاری">

@@ -2,6 +2,7 @@ import { IonModal } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { GlobalController } from '@/shared/controllers/global_controller';
 import { allBusinesses, cityRoute } from '../controllers/business_controller';
+import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
 
 interface Props {
   isOpen: boolean;
@@ -13,6 +14,7 @@ interface Props {
 
 /** Switches the directory between the whole country and the chosen city. */
 export const BusinessesLocationDialog = observer(function BusinessesLocationDialog({ isOpen, globalController, onChoose, onClose }: Props) {
+  useOverlayBack(isOpen, onClose);
   const choose = (route: string) => {
     onChoose(route);
     onClose();

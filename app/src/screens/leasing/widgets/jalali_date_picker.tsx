@@ -11,6 +11,7 @@ import {
   type JalaliDate,
 } from '../controllers/jalali_dates';
 import './leasing.css';
+import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
 
 interface Props {
   isOpen: boolean;
@@ -26,6 +27,7 @@ const years = range(firstBirthDate.year, lastBirthDate.year);
 /** A Solar Hijri date picker: day, month and year wheels in Persian, within the birth dates allowed. */
 export function JalaliDatePicker({ isOpen, initial, onPick, onClose }: Props) {
   const [date, setDate] = useState(initial);
+  useOverlayBack(isOpen, onClose);
   const months = range(1, date.year === lastBirthDate.year ? lastBirthDate.month : 12);
   const days = range(1, daysIn(date.year, date.month));
   const change = (part: keyof JalaliDate) => (event: CustomEvent<{ value?: string | number | null }>) =>

@@ -1,5 +1,6 @@
 import { IonModal } from '@ionic/react';
 import type { PhotoSource } from '@/core/platform/photo_picker';
+import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
 
 interface Props {
   isOpen: boolean;
@@ -11,6 +12,7 @@ const breakpoint = 1;
 
 /** "انتخاب عکس" with the camera and the gallery; the sheet closes before the picker opens. */
 export function PhotoPickerSheet({ isOpen, onClose, onPick }: Props) {
+  useOverlayBack(isOpen, onClose);
   return (
     <IonModal className="wizard-picker-sheet" isOpen={isOpen} initialBreakpoint={breakpoint} breakpoints={[0, breakpoint]} onDidDismiss={onClose}>
       <div className="wizard-picker-body">

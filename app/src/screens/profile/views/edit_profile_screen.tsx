@@ -16,6 +16,7 @@ import { customSnackBar } from '@/utilities/custom_snack_bar';
 import { toAsciiDigits } from '@/utilities/digits';
 import { EditProfileState } from '../controllers/edit_profile_state';
 import '../widgets/edit_profile.css';
+import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
 
 /** The signed-in user's name, e-mail, phone and avatar, sent to the service on the check mark. */
 const EditProfileScreen = observer(function EditProfileScreen() {
@@ -116,6 +117,7 @@ const ProfileField = observer(function ProfileField({ field, inputmode, type, en
 
 const PickerSheet = observer(function PickerSheet({ state }: { state: EditProfileState }) {
   const [breakpoint] = useState(() => Math.min(1, 200 / Math.max(window.innerHeight, 200)));
+  useOverlayBack(state.isSheetOpen, () => state.setSheetOpen(false));
   // The sheet stays open while the camera or the gallery is up; a picked photo closes it.
   const pick = (source: PhotoSource) => state.getImage(source).catch((error: unknown) => console.log(String(error)));
   return (

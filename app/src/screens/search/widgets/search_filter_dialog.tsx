@@ -7,6 +7,7 @@ import { IonSelect, IonSelectOption } from '@/shared/ionic/ion_select';
 import { DynamicFilterFields } from '@/shared/widgets/dynamic_filter_fields';
 import type { SearchController } from '../controllers/search_controller';
 import '@/utilities/filter_dialog.css';
+import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
 
 const redAccent = '#ff5252';
 const labelStyle = { fontFamily: CustomStyle.fontFamily, fontSize: 12 };
@@ -27,6 +28,7 @@ interface Props {
 
 /** The search's filter dialog: a main category, its subcategory, and the subcategory's drop-down filters. */
 export const SearchFilterDialog = observer(function SearchFilterDialog({ search, isOpen, categoryId, subcategoryId, height, onCategory, onSubcategory, onFilter, onClose }: Props) {
+  useOverlayBack(isOpen, onClose);
   return (
     <IonModal isOpen={isOpen} className="filter-dialog" onDidDismiss={onClose}>
       <div className="filter-dialog-body" role="dialog" aria-labelledby="search-filter-title">
