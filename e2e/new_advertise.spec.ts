@@ -1,5 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { APIRequestContext, Page, Request } from '@playwright/test';
+import { signIn } from './app_steps';
 import { expect, test } from './fixtures';
 
 const phone = '09125550001';
@@ -14,30 +15,6 @@ interface WaitingAd {
   long: string;
   img: { path: string }[];
   filter: { filter_id: number; value: string }[];
-}
-
-/** Signs in through the development outbox; the user's id. */
-async function signInThroughOutbox(request: APIRequestContext): Promise<number> {
-  expect((await request.post('/api/v4/FullLogin', { data: { phone } })).ok()).toBe(true);
-  const sms = (await (await request.get(`/dev/sms/${phone}`)).json()) as { code: string };
-  const verified = (await (await request.post('/api/v4/auth/verify', { data: { phone, code: sms.code } })).json()) as { id: number };
-  return verified.id;
-}
-
-/**
- * The sign-in screen is another piece of work: the signed-in user is written
- * into the preference store the way the app keeps it (JSON under the
- * plugin's "CapacitorStorage." prefix), before the app starts.
- */
-async function startSignedIn(page: Page, userId: number) {
-  await page.addInitScript(
-    ({ id, mobile }) => {
-      if (localStorage.getItem('CapacitorStorage.user_id') !== null) return;
-      localStorage.setItem('CapacitorStorage.user_id', JSON.stringify(id));
-      localStorage.setItem('CapacitorStorage.user_phone', JSON.stringify(mobile));
-    },
-    { id: userId, mobile: phone },
-  );
 }
 
 async function openWizard(page: Page) {
@@ -179,8 +156,7 @@ async function addPhotos(page: Page, files: string[]) {
 
 test.describe('new-ad wizard', () => {
   test('posts a full ad with three photos, filters and a district, kept through a reload', async ({ page, request }, testInfo) => {
-    const userId = await signInThroughOutbox(request);
-    await startSignedIn(page, userId);
+    const userId = await signIn(page, phone);
     await openWizard(page);
 
     await choice(page, 'category', 'وسایل نقلیه').click();
@@ -240,7 +216,7 @@ test.describe('new-ad wizard', () => {
     ]);
     for (const key of ['pic_1', 'pic_2', 'pic_3']) expectCleanPhoto(Buffer.from(body[key] as string, 'base64'));
 
-    const [ad] = await waitingAds(request, userId);
+    const [ad] = await waitingAds(page.context().request, userId);
     expect(ad).toMatchObject({ title: 'هوندا ۱۲۵ تمیز', price: '1500000', city_id: 32, district_id: 31, lat: '35.6892', long: '51.3890' });
     expect(ad.img).toHaveLength(3);
     expect(ad.filter.map(({ filter_id, value }) => [filter_id, value]).sort()).toEqual([
@@ -256,9 +232,8 @@ test.describe('new-ad wizard', () => {
     await expect(page.locator('ion-alert.wizard-draft-offer')).toHaveCount(0);
   });
 
-  test('a refusal shows the message with its lines and keeps the user on the price step', async ({ page, request }) => {
-    const userId = await signInThroughOutbox(request);
-    await startSignedIn(page, userId);
+  test('a refusal shows the message with its lines and keeps the user on the price step', async ({ page }) => {
+    const userId = await signIn(page, phone);
     await openWizard(page);
     await choice(page, 'category', 'خدمات').click();
     await choice(page, 'subcategory', 'تعمیرات').click();
@@ -283,6 +258,6 @@ test.describe('new-ad wizard', () => {
     await expect(toast).toContainText('ثبت آگهی انجام نشد:');
     await expect(toast).toContainText('مبلغ آگهی باید عدد باشد');
     await expect(page).toHaveURL(/\/new-advertise\/price$/);
-    expect(await waitingAds(request, userId)).toEqual([]);
+    expect(await waitingAds(page.context().request, userId)).toEqual([]);
   });
 });

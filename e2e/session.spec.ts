@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signInAs } from './sign_in';
+import { signIn } from './app_steps';
 
 /** Opens the first ad of the list of all ads, as a user does from home. */
 async function openFirstAd(page: Page) {
@@ -16,7 +16,7 @@ async function openFirstAd(page: Page) {
 
 test.describe('session', () => {
   test('signed in, the bookmark on the ad screen is saved for the user, with the cookie the browser keeps', async ({ page }) => {
-    const userId = await signInAs(page, '09122222222');
+    const userId = await signIn(page, '09122222222');
     const { id, screen } = await openFirstAd(page);
     const bookmark = screen.getByTestId('bookmark-button');
     await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
@@ -29,7 +29,7 @@ test.describe('session', () => {
   });
 
   test('signing out ends the session: the old cookie is refused afterwards', async ({ page, playwright, service }) => {
-    const userId = await signInAs(page, '09121111111');
+    const userId = await signIn(page, '09121111111');
     const [cookie] = await page.context().cookies();
     expect(cookie).toMatchObject({ name: 'ravando_session', httpOnly: true, sameSite: 'Lax', secure: false });
     const mine = `/api/v4/leasing/user/${userId}`;

@@ -4,13 +4,12 @@ import { storeOnDevice } from './stored_on_device';
 
 test.describe('the session on the device', () => {
   test('a session the service refuses signs the user out here and asks them to sign in again', async ({ page, request }) => {
-    // Signed in on this device, as an old install would have it stored.
+    // Signed in on this device, as an old install would have it stored, with no session on the service:
+    // the ad's meta information for the user is refused.
     await storeOnDevice(page, { user_id: 1, user_name: 'کاربر', user_phone: '09121111111' });
-    await page.route(/\/api\/v4\/wish\//, (route) => route.fulfill({ status: 401, json: { status: false } }));
     const ad = await findAd(request, () => true);
     const screen = await openAd(page, ad);
 
-    await screen.getByTestId('bookmark-button').click();
     await expect(page.locator('ion-toast.custom-snack-bar')).toContainText('لطفا دوباره وارد حساب کاربری خود شوید');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.user_id'))).toBeNull();
 
