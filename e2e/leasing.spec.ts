@@ -97,6 +97,13 @@ test.describe('car leasing', () => {
     await alert.getByText('ماندن در فرم').click();
     await expect(page).toHaveURL(/\/leasing\/car$/);
     await expect(field(page, 'full_name').locator('input')).toHaveValue('رضا محمدی');
+    // The guard stands again for the next press.
+    await expect(alert).toHaveCount(0);
+    await page.goBack();
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await page.locator('ion-alert').getByText('ماندن در فرم').click();
+    await expect(page).toHaveURL(/\/leasing\/car$/);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
 
     await screen(page).getByLabel('بازگشت').click();
     await page.locator('ion-alert').getByRole('button', { name: 'خروج' }).click();

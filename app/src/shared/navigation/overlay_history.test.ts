@@ -79,6 +79,19 @@ describe('overlays and the browser back', () => {
     expect(history.state).toEqual(routerState);
   });
 
+  it('an overlay opened while the entry of one that closed is still being taken back stays open', async () => {
+    const first = openOverlay();
+    first.release();
+    // The step back is on its way; the next overlay opens before it lands.
+    const second = openOverlay();
+    await quiet();
+    expect(second.close).not.toHaveBeenCalled();
+    expect(overlayHistory.depth).toBe(1);
+    await pressBack();
+    expect(second.close).toHaveBeenCalledOnce();
+    expect(history.state).toEqual(routerState);
+  });
+
   it('navigates from code only once the open overlays are closed and their entries gone', async () => {
     const lower = openOverlay();
     const upper = openOverlay();

@@ -73,8 +73,13 @@ export const overlayHistory = {
     }
     const overlay: Overlay = { id: nextId++, close };
     // The router's own fields stay, so it reads the entry as the screen's.
-    history.pushState({ ...(history.state as object | null), [overlayKey]: overlay.id }, '', location.href);
+    const pushEntry = () => {
+      if (isOpen(overlay.id)) history.pushState({ ...(history.state as object | null), [overlayKey]: overlay.id }, '', location.href);
+    };
     open.push(overlay);
+    // A step back still on its way would land on this entry and close the overlay: it is laid once the step has landed.
+    if (ownSteps > 0) settled.push(pushEntry);
+    else pushEntry();
     followNativeBack();
     return () => {
       const index = open.indexOf(overlay);

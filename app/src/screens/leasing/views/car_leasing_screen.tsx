@@ -1,8 +1,8 @@
 import { IonButton, IonContent, IonHeader } from '@ionic/react';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { CustomStyle } from '@/core/constants/styles';
-import { backButton } from '@/core/platform/back_button';
 import { Get } from '@/core/registry/registry';
 import { useRouteScoped } from '@/shared/bindings/route_scope';
 import { GlobalController } from '@/shared/controllers/global_controller';
@@ -10,7 +10,8 @@ import { IonInput } from '@/shared/ionic/ion_input';
 import { IonSelect, IonSelectOption } from '@/shared/ionic/ion_select';
 import { IonTextarea } from '@/shared/ionic/ion_textarea';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
-import { ScreenPaths } from '@/shared/navigation/route_names';
+import { overlayHistory } from '@/shared/navigation/overlay_history';
+import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
 import { FormDivider } from '@/shared/widgets/custom_divider';
 import { TitleBar } from '@/shared/widgets/title_bar';
 import { customSnackBar } from '@/utilities/custom_snack_bar';
@@ -29,11 +30,28 @@ const closeAfterSendMs = 3000;
 class CarLeasingScreenState {
   readonly form = new LeasingFormState();
   readonly globalController = Get.find(GlobalController);
-  private leaving = false;
-  /** Ends the back-key interception that guards typed values. */
-  stopGuard: (() => void) | null = null;
+  leaving = false;
+  /** A back press was spent on the guard and the question is out; it guards again if the user stays. */
+  guardSpent = false;
+  private asking = false;
 
-  constructor(readonly leasing: LeasingController) {}
+  constructor(readonly leasing: LeasingController) {
+    makeObservable(this, { leaving: observable, guardSpent: observable, guarding: computed, onGuardBack: action, leave: action });
+  }
+
+  /**
+   * While something is typed, back (the browser's, or the Android key) stands
+   * on a guard that asks before the form is thrown away, as an overlay does.
+   */
+  get guarding(): boolean {
+    return this.form.dirty && !this.guardSpent && !this.leaving;
+  }
+
+  readonly onGuardBack = (): void => {
+    if (this.leaving) return;
+    this.guardSpent = true;
+    void this.back();
+  };
 
   choices(field: LeasingField): readonly Choice[] {
     if (field.id === 'province') return this.leasing.provinces.map((province) => ({ value: String(province.id), label: province.name }));
@@ -71,19 +89,24 @@ class CarLeasingScreenState {
 
   /** Back from a form with typed values asks first; a sent form closes without asking. */
   async back(): Promise<void> {
-    if (this.form.dirty && !(await confirmDiscard())) return;
+    if (this.asking || this.leaving) return;
+    if (this.form.dirty) {
+      this.asking = true;
+      const leave = await confirmDiscard();
+      this.asking = false;
+      if (!leave) {
+        // Guard again once the question's own history entry is gone.
+        overlayHistory.settle(action(() => (this.guardSpent = false)));
+        return;
+      }
+    }
     this.leave();
   }
 
   leave(): void {
     if (this.leaving) return;
     this.leaving = true;
-    this.stopGuard?.();
-    // In a browser the guard's extra history entry goes first, then the screen itself.
-    if ((history.state as Record<string, unknown> | null)?.backGuard === ScreenPaths.carLeasing) {
-      window.addEventListener('popstate', () => AppNavigator.back(), { once: true });
-      history.back();
-    } else AppNavigator.back();
+    AppNavigator.back();
   }
 }
 
@@ -93,15 +116,7 @@ const CarLeasingScreen = observer(function CarLeasingScreen() {
   const [state] = useState(() => new CarLeasingScreenState(leasing));
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pickerStart, setPickerStart] = useState<JalaliDate>(() => jalaliToday());
-  const dirty = state.form.dirty;
-
-  // While something is typed, the back key and the browser's back ask before the form is thrown away.
-  useEffect(() => {
-    if (!dirty) return;
-    const stop = backButton.get().intercept(ScreenPaths.carLeasing, () => void state.back());
-    state.stopGuard = stop;
-    return stop;
-  }, [dirty, state]);
+  useOverlayBack(state.guarding, state.onGuardBack);
 
   return (
     <>
