@@ -1,4 +1,5 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonModal } from '@/shared/ionic/ion_modal';
 import { call } from 'ionicons/icons';
 import { useState } from 'react';
 import { ShowPhone } from './show_phone';
