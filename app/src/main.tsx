@@ -4,12 +4,19 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/fonts.css';
 import './theme/app.css';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CustomStyle, customStyleCss } from '@/core/constants/styles';
 import { systemUi } from '@/core/platform/system_ui';
 import { HttpOverrides, MyHttpOverrides } from '@/core/services/http_overrides';
 import { Routes } from '@/routes';
 import { MyApp } from './my_app';
+
+/** Home's code and the first screen's fonts set off now, beside the splash (the build lists them). */
+function preloadFirstScreen(): void {
+  const preloads = document.getElementById('critical-path');
+  if (preloads instanceof HTMLTemplateElement) document.head.append(preloads.content.cloneNode(true));
+}
 
 function main(): void {
   HttpOverrides.global = new MyHttpOverrides();
@@ -28,7 +35,9 @@ function main(): void {
   if (location.pathname !== Routes.splash) history.replaceState(null, '', Routes.splash);
 
   const root = document.getElementById('root');
-  if (root) createRoot(root).render(<MyApp />);
+  // A transition lets React build the first screens in slices that keep the page responsive.
+  if (root) startTransition(() => createRoot(root).render(<MyApp />));
+  preloadFirstScreen();
 }
 
 main();

@@ -9,6 +9,7 @@ import { Get } from '@/shared/bindings/registry';
 import { FilterController } from '@/shared/controllers/filter_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
+import { useDismissLaunchView } from '@/shared/widgets/launch_view';
 import { checkConnectivity } from '../controllers/splash_sequence';
 
 // Only an offline start shows a snack bar here, so its code stays off the first screen.
@@ -25,6 +26,7 @@ async function showOffline(): Promise<void> {
 /** The brand, the version and a turning circle while the start-up sequence runs. */
 export default function SplashScreen() {
   const [version, setVersion] = useState('0.0.0');
+  useDismissLaunchView();
 
   useEffect(() => {
     let live = true;
