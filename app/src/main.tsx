@@ -7,6 +7,7 @@ import './theme/app.css';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CustomStyle, customStyleCss } from '@/core/constants/styles';
+import { watchForAppUpdates } from '@/core/platform/app_updates';
 import { systemUi } from '@/core/platform/system_ui';
 import { HttpOverrides, MyHttpOverrides } from '@/core/services/http_overrides';
 import { Routes } from '@/routes';
@@ -38,6 +39,13 @@ function main(): void {
   // A transition lets React build the first screens in slices that keep the page responsive.
   if (root) startTransition(() => createRoot(root).render(<MyApp />));
   preloadFirstScreen();
+
+  // A new version is taken only on the user's tap, so a screen never runs half old, half new.
+  void watchForAppUpdates((apply) => {
+    void import('@/utilities/custom_snack_bar').then(({ customSnackBar }) =>
+      customSnackBar('نسخه جدید برنامه آماده است', 'راواندو', 0, {}, { text: 'به روز رسانی', run: () => void apply() }),
+    );
+  });
 }
 
 main();
