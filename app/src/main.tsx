@@ -11,7 +11,6 @@ import { watchForAppUpdates } from '@/core/platform/app_updates';
 import { systemUi } from '@/core/platform/system_ui';
 import { HttpOverrides, MyHttpOverrides } from '@/core/services/http_overrides';
 import { Routes } from '@/routes';
-import { MyApp } from './my_app';
 
 /** Home's code and the first screen's fonts set off now, beside the splash (the build lists them). */
 function preloadFirstScreen(): void {
@@ -19,7 +18,7 @@ function preloadFirstScreen(): void {
   if (preloads instanceof HTMLTemplateElement) document.head.append(preloads.content.cloneNode(true));
 }
 
-function main(): void {
+async function main(): Promise<void> {
   HttpOverrides.global = new MyHttpOverrides();
 
   const style = document.createElement('style');
@@ -35,10 +34,13 @@ function main(): void {
   // other address starts over from there.
   if (location.pathname !== Routes.splash) history.replaceState(null, '', Routes.splash);
 
-  const root = document.getElementById('root');
-  // A transition lets React build the first screens in slices that keep the page responsive.
-  if (root) startTransition(() => createRoot(root).render(<MyApp />));
   preloadFirstScreen();
+  // The app's own code (Ionic, the router, the state) is a chunk of its own, preloaded
+  // beside this one: evaluated in a task of its own, it keeps the page responsive; and
+  // a transition lets React build the first screens in slices.
+  const { MyApp } = await import('./my_app');
+  const root = document.getElementById('root');
+  if (root) startTransition(() => createRoot(root).render(<MyApp />));
 
   // A new version is taken only on the user's tap, so a screen never runs half old, half new.
   void watchForAppUpdates((apply) => {
@@ -48,4 +50,4 @@ function main(): void {
   });
 }
 
-main();
+void main();
