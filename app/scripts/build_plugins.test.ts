@@ -37,7 +37,8 @@ describe('critical path', () => {
     fonts: ['vazirmatn-arabic-400-normal'],
     inlinePictures: { './logo.png': logo },
   });
-  const page = '<html><head><script type="module" src="/assets/index-1.js"></script></head><body><img src="./logo.png"></body></html>';
+  const page =
+    '<html><head><script type="module" src="/assets/index-1.js"></script>\n<link rel="stylesheet" crossorigin href="/assets/index-1.css"></head><body><img src="./logo.png"></body></html>';
   const html = String(call(plugin.transformIndexHtml, page, { bundle } as unknown as IndexHtmlTransformContext));
   const head = html.slice(0, html.indexOf('<template'));
   const template = html.slice(html.indexOf('<template'), html.indexOf('</template>'));
@@ -55,6 +56,11 @@ describe('critical path', () => {
     expect(template).not.toContain('cyrillic');
     expect(template).not.toContain('snack-1.js');
     expect(html).not.toContain('advertise_screen');
+  });
+
+  it('puts the style sheets after the launch view, so it paints without them', () => {
+    expect(head).not.toContain('stylesheet');
+    expect(html.indexOf('<link rel="stylesheet" crossorigin href="/assets/index-1.css">')).toBeGreaterThan(html.indexOf('<img'));
   });
 
   it('writes the launch picture into the page', () => {

@@ -29,7 +29,7 @@ function closure(bundle: OutputBundle, roots: OutputChunk[]): OutputChunk[] {
 
 /**
  * The first screen's path, made short. The launch view in index.html paints
- * from the page alone (its logo written into it); the splash's code is
+ * from the page alone (its logo written into it, the style sheets after it); the splash's code is
  * preloaded beside the entry; and when the app starts it lays down, all at
  * once, the preloads this plugin writes into <template id="critical-path">:
  * home's code (Swiper with it), its style sheets and the fonts of both
@@ -67,8 +67,17 @@ export function criticalPath(options: CriticalPathOptions): Plugin {
           const data = svg.replace(/"/g, "'").replace(/[<>#%]/g, encodeURIComponent);
           page = page.replaceAll(`src="${address}"`, `src="data:image/svg+xml,${data}"`);
         }
+        // The entry's style sheets go after the launch view: it paints without waiting for
+        // them, while the app's scripts still do (a pending style sheet holds them back).
+        const sheets: string[] = [];
+        page = page.replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
+          sheets.push(tag.trim());
+          return '';
+        });
         const now = atOnce.map((chunk) => `<link rel="modulepreload" crossorigin href="/${chunk.fileName}">`).join('');
-        return page.replace('</head>', `  ${now}\n    <template id="critical-path">${links.join('')}</template>\n  </head>`);
+        return page
+          .replace('</head>', `  ${now}\n    <template id="critical-path">${links.join('')}</template>\n  </head>`)
+          .replace('</body>', `  ${sheets.join('')}\n  </body>`);
       },
     },
   };
