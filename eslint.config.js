@@ -33,25 +33,6 @@ export default tseslint.config(
     },
   },
   {
-    // The build gives @ionic/react empty definitions of these (app/scripts/defer_ionic_elements.ts).
-    files: ['app/src/**/*.{ts,tsx}'],
-    ignores: ['app/src/shared/ionic/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@ionic/react',
-              importNames: ['IonModal', 'IonButton', 'IonBackButton', 'IonNav', 'IonTabs', 'IonTabBar', 'IonTabButton'],
-              message: 'Import it from @/shared/ionic/ (add a wrapper there), so its code loads with its screen.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
     files: ['**/*.{ts,tsx,js,mjs}'],
     plugins: { 'check-file': checkFile },
     rules: {

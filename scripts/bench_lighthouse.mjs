@@ -72,6 +72,9 @@ async function secondVisitDownloads(url) {
 
 await withService(async (origin) => {
   const url = `${origin}/`;
+  // A first run, not counted, warms the fresh service (its first answers compile and
+  // read the database from cold) so the figures are the page's own.
+  await lighthouseRun(url);
   const samples = [];
   for (let i = 0; i < runs; i += 1) samples.push(await lighthouseRun(url));
   const figure = (key) => median(samples.map((sample) => sample[key]));

@@ -81,8 +81,12 @@ describe('deferred Ionic elements', () => {
     expect(id !== null).toBe(deferred);
   });
 
-  it('hands @ionic/react an element it leaves undefined', () => {
+  it('hands @ionic/react an element it leaves undefined, and defines the real one once the page has loaded', () => {
     const id = call(plugin.resolveId, '@ionic/core/components/ion-modal.js', fromIonicReact);
-    expect(call(plugin.load, id)).toBe('export const IonModal = undefined;\nexport const defineCustomElement = () => {};\n');
+    const code = String(call(plugin.load, id));
+    expect(code).toContain('export const IonModal = undefined;');
+    expect(code).toContain('export const defineCustomElement = () => {};');
+    expect(code).toContain("import('@ionic/core/components/ion-modal.js').then((element) => element.defineCustomElement())");
+    expect(code).toContain("addEventListener('load', define, { once: true })");
   });
 });

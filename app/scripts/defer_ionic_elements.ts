@@ -1,12 +1,13 @@
 import type { Plugin } from 'vite';
 
 /**
- * Ionic components whose code loads with the screens that use them, not with
- * the first screen. @ionic/react is one module, so every component any screen
- * imports from it lands in the entry chunk together with the element's code;
- * this plugin hands @ionic/react an empty definition of these elements, and
- * the wrappers in src/shared/ionic/ define the real ones when their screen
- * loads. Those that no screen uses (tabs, nav, back button) are left out.
+ * Ionic components whose code stays out of the first screen. @ionic/react is
+ * one module, so every component any screen imports from it lands in the
+ * entry chunk together with the element's code. This plugin hands
+ * @ionic/react a stand-in for these elements instead: it leaves the element
+ * undefined at first and defines the real one from a chunk of its own once
+ * the page has loaded. The wrappers in src/shared/ionic/ define it at once
+ * with the screens that import them, so a screen never waits for it.
  */
 export const deferredIonicElements = ['ion-modal', 'ion-button', 'ion-back-button', 'ion-nav', 'ion-tabs', 'ion-tab-bar', 'ion-tab-button'];
 
@@ -27,7 +28,14 @@ export function deferIonicElements(tags: readonly string[] = deferredIonicElemen
       if (!id.startsWith(prefix)) return null;
       const tag = id.slice(prefix.length);
       // @ionic/react skips defining an element whose class is undefined.
-      return `export const ${pascalCase(tag)} = undefined;\nexport const defineCustomElement = () => {};\n`;
+      return [
+        `export const ${pascalCase(tag)} = undefined;`,
+        'export const defineCustomElement = () => {};',
+        `const define = () => import('@ionic/core/components/${tag}.js').then((element) => element.defineCustomElement());`,
+        "if (document.readyState === 'complete') define();",
+        "else addEventListener('load', define, { once: true });",
+        '',
+      ].join('\n');
     },
   };
 }
