@@ -14,7 +14,7 @@ export default defineConfig({
     react(),
     deferIonicElements(),
     criticalPath({
-      atOnce: [/[\\/]src[\\/]my_app\.tsx$/, /[\\/]splash_screen\.tsx$/],
+      atOnce: [/[\\/]ionic_runtime\.ts$/, /[\\/]src[\\/]my_app\.tsx$/, /[\\/]splash_screen\.tsx$/],
       next: [/[\\/]home_screen\.tsx$/],
       // Persian text in both weights; spaces and the version's digits come from the Latin files.
       fonts: ['vazirmatn-arabic-400-normal', 'vazirmatn-arabic-700-normal', 'vazirmatn-latin-400-normal', 'vazirmatn-latin-700-normal'],

@@ -38,6 +38,7 @@ async function main(): Promise<void> {
   // The app's own code (Ionic, the router, the state) is a chunk of its own, preloaded
   // beside this one: evaluated in a task of its own, it keeps the page responsive; and
   // a transition lets React build the first screens in slices.
+  await import('@/shared/ionic/ionic_runtime');
   const { MyApp } = await import('./my_app');
   const root = document.getElementById('root');
   if (root) startTransition(() => createRoot(root).render(<MyApp />));
