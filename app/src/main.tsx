@@ -35,9 +35,9 @@ async function main(): Promise<void> {
   if (location.pathname !== Routes.splash) history.replaceState(null, '', Routes.splash);
 
   preloadFirstScreen();
-  // The app's own code (Ionic, the router, the state) is a chunk of its own, preloaded
-  // beside this one: evaluated in a task of its own, it keeps the page responsive; and
-  // a transition lets React build the first screens in slices.
+  // Ionic's runtime and the app's own code (the router, the state, the screens' frame) are
+  // chunks of their own, preloaded beside this one: each evaluated in a task of its own,
+  // they keep the page responsive; and a transition lets React build the first screens in slices.
   await import('@/shared/ionic/ionic_runtime');
   const { MyApp } = await import('./my_app');
   const root = document.getElementById('root');
