@@ -2,12 +2,87 @@ import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { compression } from 'vite-plugin-compression2';
+import { VitePWA } from 'vite-plugin-pwa';
+import { criticalPath } from './scripts/critical_path.ts';
+import { deferIonicElements } from './scripts/defer_ionic_elements.ts';
 import { cspMetaPlugin } from './csp_meta_plugin';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react(), cspMetaPlugin()],
+  plugins: [
+    react(),
+    cspMetaPlugin(),
+    deferIonicElements(),
+    criticalPath({
+      atOnce: [/[\\/]ionic_runtime\.ts$/, /[\\/]src[\\/]my_app\.tsx$/, /[\\/]splash_screen\.tsx$/],
+      next: [/[\\/]home_screen\.tsx$/],
+      // Persian text in both weights; spaces and the version's digits come from the Latin files.
+      fonts: ['vazirmatn-arabic-400-normal', 'vazirmatn-arabic-700-normal', 'vazirmatn-latin-400-normal', 'vazirmatn-latin-700-normal'],
+      inlinePictures: { './asset/images/whiteLogo.png': fileURLToPath(new URL('../artwork/whiteLogo.svg', import.meta.url)) },
+    }),
+    VitePWA({
+      // A new version waits for the user's tap (see core/platform/app_updates.ts).
+      registerType: 'prompt',
+      injectRegister: false,
+      includeManifestIcons: false,
+      manifest: {
+        name: 'راواندو، پلتفرم آگهی رایگان و خدمات کسب و کارها',
+        short_name: 'راواندو',
+        description: 'ثبت آگهی و بستر کسب و کار رایگان',
+        lang: 'fa',
+        dir: 'rtl',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: '#00A2AD',
+        theme_color: '#00A2AD',
+        icons: [
+          { src: 'icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The shell, every screen's code, the fonts and the app's own pictures.
+        globPatterns: ['**/*.{js,css,html,woff2,png,jpg,svg}'],
+        navigateFallback: 'index.html',
+        // Addresses of the service are never answered with the shell.
+        navigateFallbackDenylist: [/^\/(api|uploads|tiles|styles|dev|tarif|leasing)\//],
+        cleanupOutdatedCaches: true,
+        // Answers of the API are never taken from a cache: the app must see a real failure.
+        runtimeCaching: [
+          {
+            urlPattern: ({ url }) => url.pathname.startsWith('/uploads/'),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'uploads',
+              expiration: { maxEntries: 400, maxAgeSeconds: 7 * 24 * 60 * 60, purgeOnQuotaError: true },
+              cacheableResponse: { statuses: [0, 200] },
+            },
+          },
+          {
+            // Map tiles of either map: .../{z}/{x}/{y}, with or without an extension.
+            urlPattern: ({ url }) => /\/\d{1,2}\/\d+\/\d+(@2x)?(\.(png|jpg|webp))?$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'map-tiles',
+              expiration: { maxEntries: 600, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
+              cacheableResponse: { statuses: [0, 200] },
+            },
+          },
+        ],
+      },
+    }),
+    // Brotli and gzip copies beside each text file; the service picks one by Accept-Encoding.
+    compression({
+      algorithms: ['brotliCompress', 'gzip'],
+      include: /\.(js|mjs|css|html|svg|json|webmanifest|txt)$/,
+      threshold: 1024,
+    }),
+  ],
   base: '/',
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -7,13 +7,14 @@ import { test as base } from '@playwright/test';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-interface Service {
+export interface Service {
   origin: string;
   /** Lines the service printed, for scenarios that read the development SMS outbox or logs. */
   output: string[];
 }
 
-function startService(dataDir: string): Promise<{ child: ChildProcess; service: Service }> {
+/** A service of its own on a free port; `env` adds settings (STATIC_DIR for another build of the app). */
+export function startService(dataDir: string, env: Record<string, string> = {}): Promise<{ child: ChildProcess; service: Service }> {
   const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'server', 'src', 'main.ts')], {
     cwd: root,
     env: {
@@ -23,6 +24,7 @@ function startService(dataDir: string): Promise<{ child: ChildProcess; service: 
       NODE_ENV: 'development',
       DB_PATH: join(dataDir, 'market.db'),
       UPLOADS_DIR: join(dataDir, 'uploads'),
+      ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -21,6 +21,9 @@ export default defineConfig({
     locale: 'fa-IR',
     deviceScaleFactor: 2,
     trace: 'retain-on-failure',
+    // The app's service worker would carry one scenario's files into the next; only
+    // the offline shell scenarios let it run.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH || undefined,
       args: [

@@ -36,7 +36,32 @@ const jobs = [
   { source: 'icon_maskable.svg', target: 'icon-maskable-512.png', width: 512, colours: 128 },
   { source: 'favicon.svg', target: 'favicon.png', width: 48 },
   { source: 'favicon.svg', target: 'favicon.svg', copy: true },
+  ...nativeJobs(),
 ];
+
+// The launcher icons and launch pictures of the Android and iOS projects (targets
+// are relative to app/public, like the others). A launch picture is the white logo
+// on the brand colour, a fifth of the canvas's short side.
+function nativeJobs() {
+  const res = '../android/app/src/main/res';
+  const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+  const splash = (target, width, height) => ({
+    source: 'whiteLogo.svg', target, width, colours: 16, canvas: { width, height, background: '#00A2AD', logo: Math.round(Math.min(width, height) * 0.4) },
+  });
+  const xcassets = '../ios/App/App/Assets.xcassets';
+  return [
+    ...Object.entries(densities).flatMap(([name, scale]) => [
+      { source: 'icon.svg', target: `${res}/mipmap-${name}/ic_launcher.png`, width: 48 * scale, colours: 128 },
+      { source: 'icon.svg', target: `${res}/mipmap-${name}/ic_launcher_round.png`, width: 48 * scale, colours: 128 },
+      { source: 'icon_maskable.svg', target: `${res}/mipmap-${name}/ic_launcher_foreground.png`, width: 108 * scale, colours: 128 },
+      splash(`${res}/drawable-port-${name}/splash.png`, 320 * scale, 480 * scale),
+      splash(`${res}/drawable-land-${name}/splash.png`, 480 * scale, 320 * scale),
+    ]),
+    splash(`${res}/drawable/splash.png`, 480, 320),
+    { source: 'icon_maskable.svg', target: `${xcassets}/AppIcon.appiconset/AppIcon-512@2x.png`, width: 1024, colours: 128 },
+    ...['', '-1', '-2'].map((suffix) => splash(`${xcassets}/Splash.imageset/splash-2732x2732${suffix}.png`, 2732, 2732)),
+  ];
+}
 
 // Bump when the rendering itself changes, so every output counts as out of date.
 const RENDERER_VERSION = 1;
@@ -90,9 +115,20 @@ async function quantise(png, colours) {
   return small.length < png.length ? small : png;
 }
 
+/** The source drawn at the middle of a plain canvas. */
+function onCanvas(svg, { width, height, background, logo }) {
+  const href = `data:image/svg+xml;base64,${svg.toString('base64')}`;
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+      `<rect width="${width}" height="${height}" fill="${background}"/>` +
+      `<image href="${href}" x="${(width - logo) / 2}" y="${(height - logo) / 2}" width="${logo}" height="${logo}"/></svg>`,
+  );
+}
+
 async function produce(job) {
-  const svg = readFileSync(join(artDir, job.source));
-  if (job.copy) return svg;
+  const source = readFileSync(join(artDir, job.source));
+  if (job.copy) return source;
+  const svg = job.canvas ? onCanvas(source, job.canvas) : source;
   if (job.jpeg) {
     const image = await rasterise(svg, job.width, job.matte);
     const { default: jpeg } = await import('jpeg-js');

@@ -2,7 +2,7 @@
 // service's throughput. Each row prints its figure next to its budget.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { buildApp, ensureChromium, ensureDependencies, root, run } from './lib.mjs';
 
 ensureDependencies();
@@ -17,12 +17,14 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 function sizes(files) {
   let raw = 0;
   let gzip = 0;
+  let brotli = 0;
   for (const file of files) {
     const bytes = readFileSync(join(dist, file));
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
+    brotli += brotliCompressSync(bytes).length;
   }
-  return { raw, gzip };
+  return { raw, gzip, brotli };
 }
 
 /** The files a chunk needs before it runs: itself, its static imports, their CSS. */
@@ -41,28 +43,30 @@ function closure(keys) {
 }
 
 const entryKeys = Object.keys(manifest).filter((key) => manifest[key].isEntry);
-// The start opens the splash and then home on its own: both make the first screen.
-const firstScreenKeys = Object.keys(manifest).filter((key) => /(splash|home)_screen\.tsx$/.test(key));
+// The entry loads Ionic's runtime and the app's own chunk (my_app.tsx), which opens the
+// splash and then home on its own: all of them make the first screen.
+const firstScreenKeys = Object.keys(manifest).filter((key) => /(ionic_runtime\.ts|src\/my_app\.tsx|splash_screen\.tsx|home_screen\.tsx)$/.test(key));
 const first = closure([...entryKeys, ...firstScreenKeys]);
 const all = Object.values(manifest);
 const allJs = [...new Set(all.map((chunk) => chunk.file).filter((file) => file.endsWith('.js')))];
 const allCss = [...new Set(all.flatMap((chunk) => [chunk.file, ...(chunk.css ?? [])]).filter((file) => file.endsWith('.css')))];
 
 function sizeRow(name, files, budgetKb) {
-  const { raw, gzip } = sizes(files);
-  const verdict = budgetKb === undefined ? '' : gzip <= budgetKb * 1024 ? `≤ ${budgetKb} KB ✓` : `> ${budgetKb} KB ✗`;
-  rows.push([name, kb(raw), kb(gzip), verdict]);
+  const { raw, gzip, brotli } = sizes(files);
+  const verdict = budgetKb === undefined ? '' : gzip <= budgetKb * 1024 ? `≤ ${budgetKb} KB gzip ✓` : `> ${budgetKb} KB gzip ✗`;
+  rows.push([name, kb(raw), kb(gzip), kb(brotli), verdict]);
 }
 
-sizeRow('first screen JavaScript (splash + home)', first.js, 250);
+sizeRow('first screen JavaScript (entry + splash + home)', first.js, 200);
 sizeRow('first screen CSS (splash + home)', first.css);
 sizeRow('all JavaScript', allJs);
 sizeRow('all CSS', allCss);
 
-console.log('\nBuilt app (gzip level 9)');
-console.table(rows.map(([what, raw, gzip, budget]) => ({ what, raw, gzip, budget })));
+console.log('\nBuilt app (gzip level 9, Brotli quality 11: as the build writes them)');
+console.table(rows.map(([what, raw, gzip, brotli, budget]) => ({ what, raw, gzip, brotli, budget })));
 
 // Start-up, browsing and the service run their own service and Chromium.
 run(process.execPath, [join(root, 'scripts', 'bench_startup.mjs')], { env: { ...process.env, CHROMIUM_PATH: chromium } });
 run(process.execPath, [join(root, 'scripts', 'bench_server.mjs')]);
 run(process.execPath, [join(root, 'scripts', 'bench_photos.mjs')], { env: { ...process.env, CHROMIUM_PATH: chromium } });
+run(process.execPath, [join(root, 'scripts', 'bench_lighthouse.mjs')], { env: { ...process.env, CHROMIUM_PATH: chromium } });

@@ -1,9 +1,6 @@
 // Start-up and browsing timings in Chromium at a phone viewport, against the
 // bundled service; medians of several runs, plain and with the CPU slowed 4×.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startService } from './lib.mjs';
+import { chromiumFlags, withService } from './lib.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const { chromium } = await import('playwright-core');
@@ -11,29 +8,6 @@ const { chromium } = await import('playwright-core');
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
-}
-
-async function withService(body) {
-  const dataDir = mkdtempSync(join(tmpdir(), 'ravando-bench-'));
-  const child = startService(
-    { HOST: '127.0.0.1', PORT: '0', NODE_ENV: 'development', DB_PATH: join(dataDir, 'market.db'), UPLOADS_DIR: join(dataDir, 'uploads') },
-    ['ignore', 'pipe', 'inherit'],
-  );
-  const origin = await new Promise((resolve, reject) => {
-    let buffered = '';
-    child.stdout.on('data', (chunk) => {
-      buffered += chunk;
-      const ready = /ready (https?:\/\/\S+)/.exec(buffered);
-      if (ready) resolve(ready[1]);
-    });
-    child.on('exit', (code) => reject(new Error(`service exited with ${code}`)));
-  });
-  try {
-    return await body(origin);
-  } finally {
-    child.kill('SIGTERM');
-    rmSync(dataDir, { recursive: true, force: true });
-  }
 }
 
 async function newPage(browser, throttle) {
@@ -63,11 +37,9 @@ async function startup(browser, origin, throttle) {
   return figures;
 }
 
-const launchArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-if (process.getuid?.() === 0) launchArgs.push('--no-sandbox');
 
 await withService(async (origin) => {
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: launchArgs });
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: chromiumFlags() });
   const rows = [];
   for (const throttle of [1, 4]) {
     const samples = [];

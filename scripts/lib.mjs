@@ -1,7 +1,8 @@
 // Helpers shared by the project's scripts; Node built-ins only, because they
 // run before the dependencies are installed.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -90,4 +91,36 @@ export function startService(env = {}, stdio = 'inherit') {
 
 export function readJson(path) {
   return JSON.parse(readFileSync(path, 'utf8'));
+}
+
+/** Chromium's flags in the tests and benchmarks: no calls home on this closed network. */
+export function chromiumFlags() {
+  const flags = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  // Chromium refuses to start as root inside its sandbox.
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  return flags;
+}
+
+/** Runs body(origin) against a bundled service of its own, on a free port with its own database. */
+export async function withService(body, env = {}) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'ravando-bench-'));
+  const child = startService(
+    { HOST: '127.0.0.1', PORT: '0', NODE_ENV: 'development', DB_PATH: join(dataDir, 'market.db'), UPLOADS_DIR: join(dataDir, 'uploads'), ...env },
+    ['ignore', 'pipe', 'inherit'],
+  );
+  const origin = await new Promise((resolve, reject) => {
+    let buffered = '';
+    child.stdout.on('data', (chunk) => {
+      buffered += chunk;
+      const ready = /ready (https?:\/\/\S+)/.exec(buffered);
+      if (ready) resolve(ready[1]);
+    });
+    child.on('exit', (code) => reject(new Error(`service exited with ${code}`)));
+  });
+  try {
+    return await body(origin);
+  } finally {
+    child.kill('SIGTERM');
+    rmSync(dataDir, { recursive: true, force: true });
+  }
 }

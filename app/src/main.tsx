@@ -4,15 +4,22 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/fonts.css';
 import './theme/app.css';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CustomStyle, customStyleCss } from '@/core/constants/styles';
+import { watchForAppUpdates } from '@/core/platform/app_updates';
 import { systemUi } from '@/core/platform/system_ui';
 import { HttpOverrides, MyHttpOverrides } from '@/core/services/http_overrides';
 import { DeepLink } from '@/shared/navigation/deep_link';
 import { Routes } from '@/shared/navigation/route_names';
-import { MyApp } from './my_app';
 
-function main(): void {
+/** Home's code and the first screen's fonts set off now, beside the splash (the build lists them). */
+function preloadFirstScreen(): void {
+  const preloads = document.getElementById('critical-path');
+  if (preloads instanceof HTMLTemplateElement) document.head.append(preloads.content.cloneNode(true));
+}
+
+async function main(): Promise<void> {
   HttpOverrides.global = new MyHttpOverrides();
 
   const style = document.createElement('style');
@@ -29,8 +36,21 @@ function main(): void {
   DeepLink.remember(location.pathname, location.search);
   if (location.pathname !== Routes.splash) history.replaceState(null, '', Routes.splash);
 
+  preloadFirstScreen();
+  // Ionic's runtime and the app's own code (the router, the state, the screens' frame) are
+  // chunks of their own, preloaded beside this one: each evaluated in a task of its own,
+  // they keep the page responsive; and a transition lets React build the first screens in slices.
+  await import('@/shared/ionic/ionic_runtime');
+  const { MyApp } = await import('./my_app');
   const root = document.getElementById('root');
-  if (root) createRoot(root).render(<MyApp />);
+  if (root) startTransition(() => createRoot(root).render(<MyApp />));
+
+  // A new version is taken only on the user's tap, so a screen never runs half old, half new.
+  void watchForAppUpdates((apply) => {
+    void import('@/utilities/custom_snack_bar').then(({ customSnackBar }) =>
+      customSnackBar('نسخه جدید برنامه آماده است', 'راواندو', 0, {}, { text: 'به روز رسانی', run: () => void apply() }),
+    );
+  });
 }
 
-main();
+void main();

@@ -5,6 +5,7 @@ import fastifyHelmet from '@fastify/helmet';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { registerCompression, serveAppFiles } from './app_delivery.ts';
 import { refuse, Refusal, type AppContext } from './app_context.ts';
 import { resolveOptions, type ServerOptions } from './config.ts';
 import { Store, type SeedReport } from './db/store.ts';
@@ -101,6 +102,8 @@ export async function createServer(given: Partial<ServerOptions> = {}): Promise<
     return reply.code(code).send({ status: 'error', message });
   });
 
+  await registerCompression(app);
+
   await app.register(async (api) => {
     addJsonParser(api);
     // A cookie goes with requests that other sites make a browser send; such requests act for nobody.
@@ -141,28 +144,16 @@ export async function createServer(given: Partial<ServerOptions> = {}): Promise<
   });
 
   const appBuilt = options.staticDir !== null && existsSync(join(options.staticDir, 'index.html'));
-  if (appBuilt && options.staticDir !== null) {
-    // Files are looked up per request, so a rebuilt app is served without a restart;
-    // hashed bundles never change under their names and may be kept for good.
-    await app.register(fastifyStatic, {
-      root: options.staticDir,
-      prefix: '/',
-      index: 'index.html',
-      cacheControl: false,
-      setHeaders: (res, path) => {
-        const hashed = /[\\/]assets[\\/]/.test(path);
-        res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
-      },
-    });
-  }
+  if (appBuilt && options.staticDir !== null) await serveAppFiles(app, options.staticDir);
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '/';
     const clientRoute = (request.method === 'GET' || request.method === 'HEAD') && servicePath(path) === undefined;
-    // A missing file (a name with an extension) is a 404 unless a browser is navigating to it.
+    // A missing file (a name with an extension) is a 404 unless a browser is navigating to it;
+    // under /assets/ there are only the build's files, so a missing one is always a 404.
     const lastSegment = path.slice(path.lastIndexOf('/') + 1);
     const navigating = String(request.headers.accept ?? '').includes('text/html');
-    if (!clientRoute || (lastSegment.includes('.') && !navigating)) {
+    if (!clientRoute || path.startsWith('/assets/') || (lastSegment.includes('.') && !navigating)) {
       return reply.code(404).send({ status: 'error', message: 'مسیر درخواستی یافت نشد' });
     }
     if (!appBuilt) return reply.code(404).type('text/plain; charset=utf-8').send('The app is not built yet: run npm start or npm run build.');

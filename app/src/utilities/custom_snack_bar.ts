@@ -6,8 +6,14 @@ export interface SnackBarLook {
   background?: string;
 }
 
-/** The app's snack bar: title over message, at the bottom, for `seconds`. */
-export async function customSnackBar(message: string, title: string, seconds = 3, look: SnackBarLook = {}): Promise<void> {
+/** A button on the bar; tapping it runs `run` and closes the bar. */
+export interface SnackBarAction {
+  text: string;
+  run: () => void;
+}
+
+/** The app's snack bar: title over message, at the bottom, for `seconds` (0: until closed). */
+export async function customSnackBar(message: string, title: string, seconds = 3, look: SnackBarLook = {}, action?: SnackBarAction): Promise<void> {
   defineCustomElement();
   const toast = await toastController.create({
     header: title,
@@ -16,6 +22,7 @@ export async function customSnackBar(message: string, title: string, seconds = 3
     position: 'bottom',
     cssClass: 'custom-snack-bar',
     mode: 'md',
+    buttons: action ? [{ text: action.text, handler: action.run }] : undefined,
   });
   if (look.background) toast.style.setProperty('--background', look.background);
   await toast.present();

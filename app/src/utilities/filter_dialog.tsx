@@ -1,4 +1,5 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@/shared/ionic/ion_button';
+import { IonModal } from '@/shared/ionic/ion_modal';
 import { IonSelect, IonSelectOption } from '@/shared/ionic/ion_select';
 import { useState } from 'react';
 import { CustomStyle } from '@/core/constants/styles';

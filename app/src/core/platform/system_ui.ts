@@ -19,7 +19,8 @@ export interface SystemUi {
  * narrow what the shell allows.
  */
 export const portraitBothWays = {
-  androidScreenOrientation: 'sensorPortrait',
+  // Either way up, and as the user's rotation setting allows.
+  androidScreenOrientation: 'userPortrait',
   iosSupportedOrientations: ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'],
 } as const;
 

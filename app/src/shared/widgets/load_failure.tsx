@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '@/shared/ionic/ion_button';
 import { Contents } from '@/core/constants/contents';
 import { CustomStyle } from '@/core/constants/styles';
 

@@ -1,4 +1,5 @@
-import { IonModal, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonModal } from '@/shared/ionic/ion_modal';
 import './upload_dialog.css';
 import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
 

@@ -1,4 +1,5 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonModal } from '@/shared/ionic/ion_modal';
 import { IonTextarea } from '@/shared/ionic/ion_textarea';
 import { alertCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';

@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from '@/shared/ionic/ion_modal';
 import { observer } from 'mobx-react-lite';
 import type { GlobalController } from '@/shared/controllers/global_controller';
 import { allBusinesses, cityRoute } from '../controllers/business_controller';

@@ -1,6 +1,6 @@
 import 'swiper/css';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { backButton } from '@/core/platform/back_button';
@@ -26,8 +26,11 @@ const HomePager = observer(function HomePager() {
   const [globalController] = useState(() => Get.find(GlobalController));
   const { width, height } = useDisplaySize();
   const [currentIndex, setCurrentIndex] = useState(0);
-  // A page's screen is built the first time the pager reaches it, and kept.
-  const [reached, setReached] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // A page's screen is built the first time the pager reaches it, and kept. The
+  // first page is built just after the pager and the bar, in a render of its own,
+  // so opening home is two short tasks rather than one long one.
+  const [reached, setReached] = useState<ReadonlySet<number>>(() => new Set());
+  useEffect(() => startTransition(() => setReached((last) => (last.has(0) ? last : new Set(last).add(0)))), []);
   const indexRef = useRef(0);
   const pager = useRef<SwiperClass | null>(null);
 

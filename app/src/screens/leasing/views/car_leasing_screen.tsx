@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonHeader } from '@ionic/react';
+import { IonContent, IonHeader } from '@ionic/react';
+import { IonButton } from '@/shared/ionic/ion_button';
 import { action, computed, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';

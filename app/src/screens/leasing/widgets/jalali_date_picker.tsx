@@ -1,4 +1,5 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@/shared/ionic/ion_button';
+import { IonModal } from '@/shared/ionic/ion_modal';
 import { useState } from 'react';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@/shared/ionic/ion_picker';
 import {

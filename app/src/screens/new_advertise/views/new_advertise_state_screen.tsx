@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonHeader, IonSpinner } from '@ionic/react';
+import { IonContent, IonHeader, IonSpinner } from '@ionic/react';
+import { IonButton } from '@/shared/ionic/ion_button';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';

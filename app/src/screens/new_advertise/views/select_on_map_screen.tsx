@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonButton } from '@/shared/ionic/ion_button';
 import { locate, location as locationPin } from 'ionicons/icons';
 import L, { type LatLng, type Map as LeafletMap, type ZoomPanOptions } from 'leaflet';
 import 'leaflet/dist/leaflet.css';

@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from '@/shared/ionic/ion_modal';
 import type { PhotoSource } from '@/core/platform/photo_picker';
 import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
 

@@ -1,4 +1,5 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@/shared/ionic/ion_button';
+import { IonModal } from '@/shared/ionic/ion_modal';
 import { observer } from 'mobx-react-lite';
 import { CustomStyle } from '@/core/constants/styles';
 import type { NewSubcategory } from '@/core/models/filters/new_subcategory_model';

@@ -10,11 +10,13 @@ import { Get } from '@/core/registry/registry';
 import { FilterController } from '@/shared/controllers/filter_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
-import { customSnackBar } from '@/utilities/custom_snack_bar';
+import { useDismissLaunchView } from '@/shared/widgets/launch_view';
 import { checkConnectivity } from '../controllers/splash_sequence';
 
-function showOffline(): void {
-  void customSnackBar(
+// Only an offline start shows a snack bar here, so its code stays off the first screen.
+async function showOffline(): Promise<void> {
+  const { customSnackBar } = await import('@/utilities/custom_snack_bar');
+  await customSnackBar(
     'اتصال به اینترنت خود را چک کنید و مجددا برنامه را راه اندازی نمایید.',
     'اتصال به اینترنت قطع است',
     6,
@@ -26,6 +28,7 @@ function showOffline(): void {
 export default function SplashScreen() {
   const [version, setVersion] = useState('0.0.0');
   const [stopped, setStopped] = useState(false);
+  useDismissLaunchView();
 
   useEffect(() => {
     let live = true;
@@ -41,7 +44,7 @@ export default function SplashScreen() {
       globalController: Get.find(GlobalController),
       filterController: Get.find(FilterController),
       openHome: () => AppNavigator.push(Routes.home),
-      showOffline,
+      showOffline: () => void showOffline(),
       stop: () => live && setStopped(true),
     });
     return () => {

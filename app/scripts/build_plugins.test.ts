@@ -1,0 +1,92 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { OutputAsset, OutputBundle, OutputChunk } from 'rolldown';
+import type { IndexHtmlTransformContext } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { criticalPath } from './critical_path';
+import { deferIonicElements } from './defer_ionic_elements';
+
+type Hook = (this: unknown, ...args: unknown[]) => unknown;
+const call = (hook: unknown, ...args: unknown[]) => (typeof hook === 'function' ? hook : (hook as { handler: Hook }).handler).call({}, ...args);
+
+function chunk(fileName: string, facadeModuleId: string | null, imports: string[] = [], css: string[] = [], isEntry = false): OutputChunk {
+  return { type: 'chunk', fileName, facadeModuleId, imports, isEntry, viteMetadata: { importedCss: new Set(css), importedAssets: new Set() } } as unknown as OutputChunk;
+}
+const asset = (fileName: string) => ({ type: 'asset', fileName }) as OutputAsset;
+
+describe('critical path', () => {
+  const bundle = Object.fromEntries(
+    [
+      chunk('assets/index-1.js', '/app/index.html', ['assets/runtime-1.js'], [], true),
+      chunk('assets/runtime-1.js', null),
+      chunk('assets/splash_screen-1.js', '/app/src/screens/splash/views/splash_screen.tsx', ['assets/index-1.js', 'assets/snack-1.js']),
+      chunk('assets/snack-1.js', null),
+      chunk('assets/home_screen-1.js', '/app/src/screens/home/views/home_screen.tsx', ['assets/index-1.js', 'assets/swiper-1.js', 'assets/snack-1.js'], ['assets/home-1.css']),
+      chunk('assets/swiper-1.js', null, [], ['assets/swiper-1.css']),
+      chunk('assets/advertise_screen-1.js', '/app/src/screens/advertise/views/advertise_screen.tsx', ['assets/leaflet-1.js']),
+      asset('assets/vazirmatn-arabic-400-normal-1.woff2'),
+      asset('assets/vazirmatn-cyrillic-400-normal-1.woff2'),
+    ].map((file) => [file.fileName, file]),
+  ) as OutputBundle;
+  const logo = join(mkdtempSync(join(tmpdir(), 'ravando_logo_')), 'logo.svg');
+  writeFileSync(logo, '<svg xmlns="http://www.w3.org/2000/svg">\n  <path d="M0 0" fill="#FFFFFF"/>\n</svg>\n');
+  const plugin = criticalPath({
+    atOnce: [/splash_screen\.tsx$/],
+    next: [/home_screen\.tsx$/],
+    fonts: ['vazirmatn-arabic-400-normal'],
+    inlinePictures: { './logo.png': logo },
+  });
+  const page =
+    '<html><head><script type="module" src="/assets/index-1.js"></script>\n<link rel="stylesheet" crossorigin href="/assets/index-1.css"></head><body><img src="./logo.png"></body></html>';
+  const html = String(call(plugin.transformIndexHtml, page, { bundle } as unknown as IndexHtmlTransformContext));
+  const head = html.slice(0, html.indexOf('<template'));
+  const template = html.slice(html.indexOf('<template'), html.indexOf('</template>'));
+
+  it('preloads the splash and what it needs beside the entry, not the entry again', () => {
+    expect(head).toContain('<link rel="modulepreload" crossorigin href="/assets/splash_screen-1.js">');
+    expect(head).toContain('href="/assets/snack-1.js"');
+    expect(html.match(/href="\/assets\/(index|runtime)-1\.js"/g)).toBeNull();
+  });
+
+  it('lists for later home, its imports, their style sheets and only the named fonts', () => {
+    for (const file of ['home_screen-1.js', 'swiper-1.js']) expect(template).toContain(`<link rel="modulepreload" crossorigin href="/assets/${file}">`);
+    for (const file of ['home-1.css', 'swiper-1.css']) expect(template).toContain(`<link rel="preload" as="style" crossorigin href="/assets/${file}">`);
+    expect(template).toContain('<link rel="preload" as="font" type="font/woff2" crossorigin href="/assets/vazirmatn-arabic-400-normal-1.woff2">');
+    expect(template).not.toContain('cyrillic');
+    expect(template).not.toContain('snack-1.js');
+    expect(html).not.toContain('advertise_screen');
+  });
+
+  it('puts the style sheets after the launch view, so it paints without them', () => {
+    expect(head).not.toContain('stylesheet');
+    expect(html.indexOf('<link rel="stylesheet" crossorigin href="/assets/index-1.css">')).toBeGreaterThan(html.indexOf('<img'));
+  });
+
+  it('writes the launch picture into the page', () => {
+    expect(html).toContain(`<img src="data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg'%3E %3Cpath d='M0 0' fill='%23FFFFFF'/%3E %3C/svg%3E">`);
+  });
+});
+
+describe('deferred Ionic elements', () => {
+  const plugin = deferIonicElements(['ion-modal']);
+  const fromIonicReact = '/repo/node_modules/@ionic/react/dist/index.js';
+
+  it.each([
+    ['@ionic/core/components/ion-modal.js', fromIonicReact, true],
+    ['@ionic/core/components/ion-modal.js', '/repo/app/src/shared/ionic/ion_modal.ts', false],
+    ['@ionic/core/components/ion-content.js', fromIonicReact, false],
+  ])('stands in for %s imported by %s: %s', (source, importer, deferred) => {
+    const id = call(plugin.resolveId, source, importer);
+    expect(id !== null).toBe(deferred);
+  });
+
+  it('hands @ionic/react an element it leaves undefined, and defines the real one once the page has loaded', () => {
+    const id = call(plugin.resolveId, '@ionic/core/components/ion-modal.js', fromIonicReact);
+    const code = String(call(plugin.load, id));
+    expect(code).toContain('export const IonModal = undefined;');
+    expect(code).toContain('export const defineCustomElement = () => {};');
+    expect(code).toContain("import('@ionic/core/components/ion-modal.js').then((element) => element.defineCustomElement())");
+    expect(code).toContain("addEventListener('load', define, { once: true })");
+  });
+});

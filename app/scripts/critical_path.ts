@@ -1,0 +1,84 @@
+import { readFileSync } from 'node:fs';
+import type { OutputBundle, OutputChunk } from 'rolldown';
+import type { Plugin } from 'vite';
+
+export interface CriticalPathOptions {
+  /** Source modules the entry opens at once: their chunks are preloaded by the page itself. */
+  atOnce: RegExp[];
+  /** Source modules the first screen opens next: their chunks, imports and style sheets are preloaded when the app starts. */
+  next: RegExp[];
+  /** Font files the first screen draws with, by the start of their built names. */
+  fonts: string[];
+  /** Pictures of the launch view written into the page itself: address in the page → file. */
+  inlinePictures: Record<string, string>;
+}
+
+const chunksOf = (bundle: OutputBundle) => Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
+
+/** The chunks the given ones need before they run: themselves and their static imports. */
+function closure(bundle: OutputBundle, roots: OutputChunk[]): OutputChunk[] {
+  const seen = new Map<string, OutputChunk>();
+  const visit = (chunk: OutputChunk | undefined) => {
+    if (!chunk || seen.has(chunk.fileName)) return;
+    seen.set(chunk.fileName, chunk);
+    for (const name of chunk.imports) visit(bundle[name] as OutputChunk | undefined);
+  };
+  roots.forEach(visit);
+  return [...seen.values()];
+}
+
+/**
+ * The first screen's path, made short. The launch view in index.html paints
+ * from the page alone (its logo written into it, the style sheets after it); the splash's code is
+ * preloaded beside the entry; and when the app starts it lays down, all at
+ * once, the preloads this plugin writes into <template id="critical-path">:
+ * home's code (Swiper with it), its style sheets and the fonts of both
+ * screens. So home's code is on its way while the splash waits for the
+ * provinces, and nothing waits on a request it does not need.
+ */
+export function criticalPath(options: CriticalPathOptions): Plugin {
+  return {
+    name: 'critical-path',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return html;
+        const matching = (patterns: RegExp[]) => chunksOf(bundle).filter((chunk) => patterns.some((pattern) => pattern.test(chunk.facadeModuleId ?? '')));
+        const entry = closure(bundle, chunksOf(bundle).filter((chunk) => chunk.isEntry));
+        const known = new Set(entry.map((chunk) => chunk.fileName));
+        const atOnce = closure(bundle, matching(options.atOnce)).filter((chunk) => !known.has(chunk.fileName));
+        atOnce.forEach((chunk) => known.add(chunk.fileName));
+        const chunks = closure(bundle, matching(options.next)).filter((chunk) => !known.has(chunk.fileName));
+        const styles = new Set(chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
+        const fonts = Object.values(bundle)
+          .filter((file) => file.type === 'asset' && file.fileName.endsWith('.woff2'))
+          .filter((file) => options.fonts.some((name) => file.fileName.slice(file.fileName.lastIndexOf('/') + 1).startsWith(name)));
+        const links = [
+          ...chunks.map((chunk) => `<link rel="modulepreload" crossorigin href="/${chunk.fileName}">`),
+          ...[...styles].map((file) => `<link rel="preload" as="style" crossorigin href="/${file}">`),
+          ...fonts.map((file) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${file.fileName}">`),
+        ];
+        let page = html;
+        for (const [address, file] of Object.entries(options.inlinePictures)) {
+          const svg = readFileSync(file, 'utf8').replace(/\s*\n\s*/g, ' ').trim();
+          // Only what a data address cannot hold is escaped; the page goes out compressed.
+          const data = svg.replace(/"/g, "'").replace(/[<>#%]/g, encodeURIComponent);
+          page = page.replaceAll(`src="${address}"`, `src="data:image/svg+xml,${data}"`);
+        }
+        // The entry's style sheets go after the launch view: it paints without waiting for
+        // them, while the app's scripts still do (a pending style sheet holds them back).
+        const sheets: string[] = [];
+        page = page.replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
+          sheets.push(tag.trim());
+          return '';
+        });
+        const now = atOnce.map((chunk) => `<link rel="modulepreload" crossorigin href="/${chunk.fileName}">`).join('');
+        return page
+          .replace('</head>', `  ${now}\n    <template id="critical-path">${links.join('')}</template>\n  </head>`)
+          .replace('</body>', `  ${sheets.join('')}\n  </body>`);
+      },
+    },
+  };
+}

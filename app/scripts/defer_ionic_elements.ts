@@ -1,0 +1,41 @@
+import type { Plugin } from 'vite';
+
+/**
+ * Ionic components whose code stays out of the first screen. @ionic/react is
+ * one module, so every component any screen imports from it lands in the
+ * entry chunk together with the element's code. This plugin hands
+ * @ionic/react a stand-in for these elements instead: it leaves the element
+ * undefined at first and defines the real one from a chunk of its own once
+ * the page has loaded. The wrappers in src/shared/ionic/ define it at once
+ * with the screens that import them, so a screen never waits for it.
+ */
+export const deferredIonicElements = ['ion-modal', 'ion-button', 'ion-back-button', 'ion-nav', 'ion-tabs', 'ion-tab-bar', 'ion-tab-button'];
+
+const prefix = '\0deferred-ionic-element:';
+const pascalCase = (tag: string) => tag.replace(/(^|-)([a-z])/g, (_match, _dash: string, letter: string) => letter.toUpperCase());
+
+export function deferIonicElements(tags: readonly string[] = deferredIonicElements): Plugin {
+  return {
+    name: 'defer-ionic-elements',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId(source, importer) {
+      const tag = /^@ionic\/core\/components\/(ion-[a-z-]+)\.js$/.exec(source)?.[1];
+      if (!tag || !tags.includes(tag) || !importer || !/[\\/]@ionic[\\/]react[\\/]dist[\\/]/.test(importer)) return null;
+      return prefix + tag;
+    },
+    load(id) {
+      if (!id.startsWith(prefix)) return null;
+      const tag = id.slice(prefix.length);
+      // @ionic/react skips defining an element whose class is undefined.
+      return [
+        `export const ${pascalCase(tag)} = undefined;`,
+        'export const defineCustomElement = () => {};',
+        `const define = () => import('@ionic/core/components/${tag}.js').then((element) => element.defineCustomElement());`,
+        "if (document.readyState === 'complete') define();",
+        "else addEventListener('load', define, { once: true });",
+        '',
+      ].join('\n');
+    },
+  };
+}

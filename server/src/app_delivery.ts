@@ -1,0 +1,43 @@
+import { constants } from 'node:zlib';
+import fastifyCompress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+/**
+ * Answers of the service itself (JSON above 1 KB, pages) go out compressed on
+ * the fly. Brotli at quality 4 costs about what gzip does and is smaller; the
+ * app's own files are compressed once, at build time (see serveAppFiles).
+ * Registered before the routes, so it covers all of them.
+ */
+export async function registerCompression(app: FastifyInstance): Promise<void> {
+  await app.register(fastifyCompress, {
+    globalCompression: true,
+    // Request bodies are small JSON; nothing the app sends is compressed.
+    globalDecompression: false,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } },
+  });
+}
+
+/**
+ * The built app, with the Brotli and gzip copies the build wrote beside each
+ * text file chosen by Accept-Encoding. Files are looked up per request, so a
+ * rebuilt app is served without a restart; hashed bundles never change under
+ * their names and may be kept for good.
+ */
+export async function serveAppFiles(app: FastifyInstance, root: string): Promise<void> {
+  await app.register(fastifyStatic, {
+    root,
+    prefix: '/',
+    index: 'index.html',
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (res, path) => {
+      const hashed = /[\\/]assets[\\/]/.test(path);
+      res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      // The same address answers differently by Accept-Encoding; caches must keep them apart.
+      res.setHeader('vary', 'accept-encoding');
+    },
+  });
+}
