@@ -1,5 +1,3 @@
-import { IonButton } from '@/shared/ionic/ion_button';
-import { IonModal } from '@/shared/ionic/ion_modal';
 import { IonSelect, IonSelectOption } from '@/shared/ionic/ion_select';
 import { useState } from 'react';
 import { CustomStyle } from '@/core/constants/styles';
@@ -12,7 +10,7 @@ import type { GlobalController } from '@/shared/controllers/global_controller';
 import { FormModel } from '@/shared/forms/form_model';
 import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
 import { DynamicFilterFields } from '@/shared/widgets/dynamic_filter_fields';
-import './filter_dialog.css';
+import { FilterDialogFrame } from '@/shared/widgets/filter_dialog_frame';
 
 export interface FilterDialogOptions {
   advertiseController: AdvertiseController;
@@ -40,8 +38,6 @@ export interface FilterDialogProps {
   /** The dialog has gone from the screen. */
   onClosed: () => void;
 }
-
-const redAccent = '#ff5252';
 
 /**
  * Loads the location and filter dialog: the districts of the chosen city
@@ -94,51 +90,32 @@ interface ViewProps {
 function FilterDialogView({ open, districts, form, height, onDistrict, onCancel, onFilter, onClosed }: ViewProps) {
   const [districtId, setDistrictId] = useState<number | undefined>(undefined);
   return (
-    <IonModal isOpen={open} className="filter-dialog" onDidDismiss={onClosed}>
-      <div className="filter-dialog-body" role="dialog" aria-labelledby="filter-dialog-title">
-        <h2 id="filter-dialog-title" className="filter-dialog-title">
-          فیلترها
-        </h2>
-        <div className="filter-dialog-scroll" style={{ height }}>
-          <hr />
-          {districts.length > 0 && (
-            <IonSelect
-              className="district-select"
-              labelPlacement="stacked"
-              interface="popover"
-              value={districtId}
-              onIonChange={(event) => {
-                const picked = districts.find((district) => district.id === event.detail.value);
-                if (!picked) return;
-                setDistrictId(picked.id);
-                // Chosen at once, whether or not the dialog is confirmed.
-                onDistrict(picked);
-              }}
-            >
-              <div slot="label" style={{ fontFamily: CustomStyle.fontFamily, fontSize: 12 }}>
-                انتخاب محله
-              </div>
-              {districts.map((district) => (
-                <IonSelectOption key={district.id} value={district.id}>
-                  {district.name}
-                </IonSelectOption>
-              ))}
-            </IonSelect>
-          )}
-          <DynamicFilterFields fields={form.fields} />
-        </div>
-        <div className="filter-dialog-buttons">
-          <IonButton style={{ '--background': redAccent, '--background-activated': redAccent }} onClick={onCancel}>
-            بی خیال
-          </IonButton>
-          <IonButton
-            style={{ '--background': CustomStyle.primary, '--background-activated': CustomStyle.primaryDark }}
-            onClick={onFilter}
-          >
-            فیلتر کن
-          </IonButton>
-        </div>
-      </div>
-    </IonModal>
+    <FilterDialogFrame isOpen={open} height={height} onCancel={onCancel} onFilter={onFilter} onDidDismiss={onClosed}>
+      {districts.length > 0 && (
+        <IonSelect
+          className="district-select"
+          labelPlacement="stacked"
+          interface="popover"
+          value={districtId}
+          onIonChange={(event) => {
+            const picked = districts.find((district) => district.id === event.detail.value);
+            if (!picked) return;
+            setDistrictId(picked.id);
+            // Chosen at once, whether or not the dialog is confirmed.
+            onDistrict(picked);
+          }}
+        >
+          <div slot="label" style={{ fontFamily: CustomStyle.fontFamily, fontSize: 12 }}>
+            انتخاب محله
+          </div>
+          {districts.map((district) => (
+            <IonSelectOption key={district.id} value={district.id}>
+              {district.name}
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+      )}
+      <DynamicFilterFields fields={form.fields} />
+    </FilterDialogFrame>
   );
 }

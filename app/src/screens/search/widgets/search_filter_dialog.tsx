@@ -1,16 +1,13 @@
-import { IonButton } from '@/shared/ionic/ion_button';
-import { IonModal } from '@/shared/ionic/ion_modal';
 import { observer } from 'mobx-react-lite';
 import { CustomStyle } from '@/core/constants/styles';
 import type { NewSubcategory } from '@/core/models/filters/new_subcategory_model';
 import type { SplashData } from '@/core/models/filters/splash_model';
 import { IonSelect, IonSelectOption } from '@/shared/ionic/ion_select';
 import { DynamicFilterFields } from '@/shared/widgets/dynamic_filter_fields';
+import { FilterDialogFrame } from '@/shared/widgets/filter_dialog_frame';
 import type { SearchController } from '../controllers/search_controller';
-import '@/utilities/filter_dialog.css';
 import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
 
-const redAccent = '#ff5252';
 const labelStyle = { fontFamily: CustomStyle.fontFamily, fontSize: 12 };
 
 interface Props {
@@ -31,72 +28,59 @@ interface Props {
 export const SearchFilterDialog = observer(function SearchFilterDialog({ search, isOpen, categoryId, subcategoryId, height, onCategory, onSubcategory, onFilter, onClose }: Props) {
   useOverlayBack(isOpen, onClose);
   return (
-    <IonModal isOpen={isOpen} className="filter-dialog" onDidDismiss={onClose}>
-      <div className="filter-dialog-body" role="dialog" aria-labelledby="search-filter-title">
-        <h2 id="search-filter-title" className="filter-dialog-title">
-          فیلترها
-        </h2>
-        <div className="filter-dialog-scroll" style={{ height }}>
-          <hr />
-          {search.categories.length > 0 && (
-            <IonSelect
-              className="category-select"
-              labelPlacement="stacked"
-              interface="popover"
-              value={categoryId}
-              onIonChange={(event) => {
-                const picked = search.categories.find((category) => category.id === event.detail.value);
-                if (picked) onCategory(picked);
-              }}
-            >
-              <div slot="label" style={labelStyle}>
-                انتخاب دسته بندی
-              </div>
-              {search.categories.map((category) => (
-                <IonSelectOption key={category.id} value={category.id}>
-                  {category.name}
-                </IonSelectOption>
-              ))}
-            </IonSelect>
-          )}
-          {search.subcategories.length > 0 && (
-            <IonSelect
-              className="subcategory-select"
-              labelPlacement="stacked"
-              interface="popover"
-              value={subcategoryId}
-              onIonChange={(event) => {
-                const picked = search.subcategories.find((subcategory) => subcategory.id === event.detail.value);
-                if (picked) onSubcategory(picked);
-              }}
-            >
-              <div slot="label" style={labelStyle}>
-                انتخاب زیر دسته بندی
-              </div>
-              {search.subcategories.map((subcategory) => (
-                <IonSelectOption key={subcategory.id} value={subcategory.id}>
-                  {subcategory.name}
-                </IonSelectOption>
-              ))}
-            </IonSelect>
-          )}
-          <DynamicFilterFields fields={search.filterFields} />
-        </div>
-        <div className="filter-dialog-buttons">
-          <IonButton style={{ '--background': redAccent, '--background-activated': redAccent }} onClick={onClose}>
-            بی خیال
-          </IonButton>
-          <IonButton
-            style={{ '--background': CustomStyle.primary, '--background-activated': CustomStyle.primaryDark }}
-            onClick={() => {
-              onFilter();
-              onClose();
-            }}
-          >
-            فیلتر کن
-          </IonButton>
-        </div>
-      </div>
-    </IonModal>
+    <FilterDialogFrame
+      isOpen={isOpen}
+      height={height}
+      onCancel={onClose}
+      onFilter={() => {
+        onFilter();
+        onClose();
+      }}
+      onDidDismiss={onClose}
+    >
+      {search.categories.length > 0 && (
+        <IonSelect
+          className="category-select"
+          labelPlacement="stacked"
+          interface="popover"
+          value={categoryId}
+          onIonChange={(event) => {
+            const picked = search.categories.find((category) => category.id === event.detail.value);
+            if (picked) onCategory(picked);
+          }}
+        >
+          <div slot="label" style={labelStyle}>
+            انتخاب دسته بندی
+          </div>
+          {search.categories.map((category) => (
+            <IonSelectOption key={category.id} value={category.id}>
+              {category.name}
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+      )}
+      {search.subcategories.length > 0 && (
+        <IonSelect
+          className="subcategory-select"
+          labelPlacement="stacked"
+          interface="popover"
+          value={subcategoryId}
+          onIonChange={(event) => {
+            const picked = search.subcategories.find((subcategory) => subcategory.id === event.detail.value);
+            if (picked) onSubcategory(picked);
+          }}
+        >
+          <div slot="label" style={labelStyle}>
+            انتخاب زیر دسته بندی
+          </div>
+          {search.subcategories.map((subcategory) => (
+            <IonSelectOption key={subcategory.id} value={subcategory.id}>
+              {subcategory.name}
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+      )}
+      <DynamicFilterFields fields={search.filterFields} />
+    </FilterDialogFrame>
   );
 });
