@@ -21,4 +21,20 @@ test.describe('failed loads on screen', () => {
     await retry.click();
     await expect(screen.locator('.advertise-card').first()).toBeInViewport();
   });
+
+  test('a city list that fails to load says so and offers to try again, instead of an empty picker', async ({ page }) => {
+    let refused = 0;
+    await page.route(/\/api\/v4\/state\/\d+$/, (route) => (refused++ === 0 ? route.abort() : route.continue()));
+    await openHome(page);
+    await openHomeTab(page, 'راواندو من');
+    await page.getByText('شهر من').click();
+    await topScreen(page).getByText('اصفهان', { exact: true }).click();
+    await expect(page).toHaveURL(/\/settings\/city\/\d+$/);
+    const screen = topScreen(page);
+
+    await expect(screen.getByText(failure)).toBeInViewport();
+    await screen.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(screen.getByText('کاشان', { exact: true })).toBeInViewport();
+    await expect(screen.getByText(failure)).toHaveCount(0);
+  });
 });
