@@ -4,9 +4,9 @@ import { useEffect, useLayoutEffect, useState, type FormEvent } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useRouteScoped } from '@/shared/bindings/route_scope';
 import { useRetryWhenOnline } from '@/shared/bindings/use_retry_when_online';
-import { IonInfiniteScroll, IonInfiniteScrollContent } from '@/shared/ionic/ion_infinite_scroll';
 import { IsLoading } from '@/shared/widgets/is_loading';
 import { LoadFailure } from '@/shared/widgets/load_failure';
+import { NextPageScroll } from '@/shared/widgets/next_page_scroll';
 import { dismissKeyboard } from '@/utilities/keyboard';
 import { AdvertiseList } from '@/screens/advertise/widgets/advertise_list';
 import { AdvertisesTitleBar } from '@/screens/advertise/widgets/advertises_title_bar';
@@ -80,14 +80,7 @@ const Results = observer(function Results({ state }: { state: SearchScreenState 
   return (
     <>
       <AdvertiseList advertises={state.shownAdvertises} />
-      {search.loadFailure === 'nextPage' && <LoadFailure inline onRetry={state.retry} />}
-      <IonInfiniteScroll
-        threshold="100px"
-        disabled={search.isLastPage}
-        onIonInfinite={(event) => void state.loadMore().finally(() => void event.target.complete())}
-      >
-        <IonInfiniteScrollContent loadingSpinner="circular" />
-      </IonInfiniteScroll>
+      <NextPageScroll isLastPage={search.isLastPage} failed={search.loadFailure === 'nextPage'} onNext={() => state.loadMore()} />
     </>
   );
 });
