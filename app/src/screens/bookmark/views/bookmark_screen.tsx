@@ -4,10 +4,10 @@ import { useRef, useState } from 'react';
 import { AdvertiseList } from '@/screens/advertise/widgets/advertise_list';
 import { useRouteScoped } from '@/shared/bindings/route_scope';
 import { BookmarkController } from '@/shared/controllers/bookmark_controller';
-import { IonRefresher, IonRefresherContent } from '@/shared/ionic/ion_refresher';
 import { IsLoading } from '@/shared/widgets/is_loading';
 import { LoadFailure } from '@/shared/widgets/load_failure';
 import { NextPageScroll } from '@/shared/widgets/next_page_scroll';
+import { PullToRefresh } from '@/shared/widgets/pull_to_refresh';
 import { TitleBar } from '@/shared/widgets/title_bar';
 import './bookmark_screen.css';
 
@@ -31,9 +31,7 @@ const BookmarkScreen = observer(function BookmarkScreen() {
         <TitleBar title="آگهی های نشان شده" showBack />
       </IonHeader>
       <IonContent className="bookmark-screen">
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void controller.getRelatedWishes().finally(() => event.detail.complete())}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={() => controller.getRelatedWishes()} />
         <BookmarkList controller={controller} />
       </IonContent>
     </>
