@@ -5,6 +5,7 @@ import { AdvertiseList } from '@/screens/advertise/widgets/advertise_list';
 import { useRouteScoped } from '@/shared/bindings/route_scope';
 import { BookmarkController } from '@/shared/controllers/bookmark_controller';
 import { IsLoading } from '@/shared/widgets/is_loading';
+import { ListMessage } from '@/shared/widgets/list_message';
 import { LoadFailure } from '@/shared/widgets/load_failure';
 import { NextPageScroll } from '@/shared/widgets/next_page_scroll';
 import { PullToRefresh } from '@/shared/widgets/pull_to_refresh';
@@ -44,9 +45,9 @@ const BookmarkList = observer(function BookmarkList({ controller }: { controller
   if (controller.bookmarks.length === 0) {
     if (controller.loadFailed) return <LoadFailure onRetry={() => void controller.getRelatedWishes()} />;
     return (
-      <div className="list-message">
+      <ListMessage>
         <span className="ts-subtitle">هیچ آگهی تا کنون نشان نشده است!</span>
-      </div>
+      </ListMessage>
     );
   }
   return (
