@@ -34,6 +34,9 @@ export const AppNavigator = {
   push(path: string, args?: unknown, options?: PushOptions): void {
     if (args !== undefined) routeArguments.set(path, { args });
     push?.(path, 'forward', 'push', options);
+    // The router keeps a screen it has just closed and shows that one again for
+    // the same address, whatever the query; it is told to open anew.
+    for (const listener of reopenListeners.get(path.split('?')[0]) ?? []) listener();
   },
   /** Closes the current screen and opens `path` in its place; a screen already at `path` is built anew. */
   replace(path: string, args?: unknown): void {
@@ -41,7 +44,7 @@ export const AppNavigator = {
     push?.(path, 'root', 'replace');
     for (const listener of reopenListeners.get(path) ?? []) listener();
   },
-  /** Tells the screen at `path` that it is being opened anew; the result stops telling it. */
+  /** Tells the screen at `path` (without its query) that it is being opened anew; the result stops telling it. */
   onReopen(path: string, listener: () => void): () => void {
     const listeners = reopenListeners.get(path) ?? new Set();
     reopenListeners.set(path, listeners.add(listener));
