@@ -10,7 +10,7 @@ async function openForm(page: Page) {
   await expect(page).toHaveURL(/\/home$/);
   await page.getByRole('tab', { name: 'لیزینگ' }).click();
   await page.getByText('فرم درخواست خودرو').click();
-  await expect(page).toHaveURL(/\/leasing\/car$/);
+  await expect(page).toHaveURL(/\/car-leasing$/);
   await expect(field(page, 'province').locator('ion-select')).toBeVisible();
 }
 
@@ -95,7 +95,7 @@ test.describe('car leasing', () => {
     const alert = page.locator('ion-alert');
     await expect(alert).toBeVisible();
     await alert.getByText('ماندن در فرم').click();
-    await expect(page).toHaveURL(/\/leasing\/car$/);
+    await expect(page).toHaveURL(/\/car-leasing$/);
     await expect(field(page, 'full_name').locator('input')).toHaveValue('رضا محمدی');
     // The guard stands again for the next press.
     await expect(alert).toHaveCount(0);
@@ -114,7 +114,7 @@ test.describe('car leasing', () => {
     await signIn(page, '09121111111');
     await page.getByRole('tab', { name: 'راواندو من' }).click();
     await page.getByText('درخواست های من', { exact: true }).click();
-    await expect(page).toHaveURL(/\/leasing\/requests$/);
+    await expect(page).toHaveURL(/\/leasing-requests$/);
     const cards = screen(page).locator('.leasing-request');
     await expect(cards.first()).toBeVisible();
     await expect(cards.first()).toContainText(/تاریخ درخواست: 1[34]\d\d\/\d{1,2}\/\d{1,2}/);

@@ -64,9 +64,11 @@ test.describe('ad list failures', () => {
 
     await cards(page).nth(12).scrollIntoViewIfNeeded();
     await screen(page).getByText(failure).scrollIntoViewIfNeeded();
-    await expect(cards(page)).toHaveCount(40);
+    // Page 2's cards join a few per frame, so the end of the list may pass near the view and page 3 follow.
+    await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(40);
     await expect(screen(page).getByText(failure)).toHaveCount(0);
-    expect(pages).toEqual(['1', '2', '2']);
+    expect(pages.slice(0, 3)).toEqual(['1', '2', '2']);
+    expect(pages.slice(3)).not.toContain('2');
   });
 
   test('one unreadable ad costs only itself: the rest of its page shows and paging goes on', async ({ page }) => {

@@ -11,7 +11,7 @@ describe('login-gated navigation', () => {
   it.each([
     [decideProfile, true, '/profile'],
     [decideProfile, false, '/auth'],
-    [decideLeasingRequest, true, '/leasing/requests'],
+    [decideLeasingRequest, true, '/leasing-requests'],
     [decideLeasingRequest, false, '/auth'],
     [decideBookmark, true, '/bookmarks'],
     [decideBookmark, false, '/auth'],

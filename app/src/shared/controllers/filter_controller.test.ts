@@ -19,7 +19,7 @@ const subcategory = (id: number) => new NewSubcategory({ id, name: `s${id}`, slu
 
 const repos = {
   getProvinces: vi.fn<() => Promise<Province[]>>(),
-  getCities: vi.fn<(id: number) => Promise<City[]>>(),
+  getCities: vi.fn<(id: number, onFailure?: (reason: string) => void) => Promise<City[]>>(),
   getDistricts: vi.fn<(id: number) => Promise<District[]>>(),
   getSplashData: vi.fn<() => Promise<SplashData[]>>(),
 };
@@ -154,6 +154,20 @@ describe('FilterController loads', () => {
     const heldDistricts = c.districts;
     await c.fetchProvinces();
     expect([heldCities.length, heldDistricts.length]).toEqual([0, 0]);
+  });
+
+  it('tells a failed city load from an empty answer until a later load succeeds', async () => {
+    const c = await loaded();
+    repos.getCities.mockImplementation(async (_id, onFailure?: (reason: string) => void) => {
+      onFailure?.('HttpException: no connection');
+      return [];
+    });
+    await c.fetchCities(3);
+    expect([c.citiesFailed, ids(c.cities)]).toEqual([true, []]);
+
+    repos.getCities.mockResolvedValue([]);
+    await c.fetchCities(3);
+    expect([c.citiesFailed, ids(c.cities)]).toEqual([false, []]);
   });
 
   it('lets the last load to finish set the list, and lowers the flag when the first ends', async () => {

@@ -6,6 +6,7 @@ import type { NewSubcategory } from '@/core/models/filters/new_subcategory_model
 import type { Province } from '@/core/models/filters/province_model';
 import type { SplashData } from '@/core/models/filters/splash_model';
 import type { CityRepository } from '@/core/repositories/filters/city_repository';
+import type { FailureListener } from '@/core/repositories/load_failure';
 import { CityRepositoryImpl } from '@/core/repositories/filters/city_repository_impl';
 import type { DistrictRepository } from '@/core/repositories/filters/district_repository';
 import { DistrictRepositoryImpl } from '@/core/repositories/filters/district_repository_impl';
@@ -50,6 +51,8 @@ export class FilterController {
   districtsLoading = false;
   categoriesLoading = false;
   subcategoriesLoading = false;
+  /** The last city load failed: its empty list is no answer, and the pickers say so. */
+  citiesFailed = false;
   /** The values saved from the last built filter form, keyed "filter_" + the definition's id. */
   readonly filterValues: ObservableMap<string, string> = observable.map<string, string>();
 
@@ -72,6 +75,7 @@ export class FilterController {
       districtsLoading: observable,
       categoriesLoading: observable,
       subcategoriesLoading: observable,
+      citiesFailed: observable,
     });
     this._provinceRepository = repositories.provinces;
     this._cityRepository = repositories.cities;
@@ -89,7 +93,14 @@ export class FilterController {
   }
 
   fetchCities(provinceId: number): Promise<void> {
-    return this.load('cities', 'citiesLoading', () => this._cityRepository.getCities(provinceId), 'no cities data received', ['districts']);
+    return this.load(
+      'cities',
+      'citiesLoading',
+      (onFailure) => this._cityRepository.getCities(provinceId, onFailure),
+      'no cities data received',
+      ['districts'],
+      'citiesFailed',
+    );
   }
 
   fetchDistricts(cityId: number): Promise<void> {
@@ -103,20 +114,23 @@ export class FilterController {
   /**
    * The shape all four loads share: raise the flag, wait for the repository,
    * replace the list (logging an empty answer), empty in place the lists that
-   * depend on a non-empty one, lower the flag.
+   * depend on a non-empty one, note a failure where the list keeps one, lower the flag.
    */
   private async load<K extends CatalogueList>(
     member: K,
     flag: LoadingFlag,
-    fetch: () => Promise<FilterController[K]>,
+    fetch: (onFailure: FailureListener) => Promise<FilterController[K]>,
     emptyLog: string,
     dependents: readonly CatalogueList[] = [],
+    failedFlag?: 'citiesFailed',
   ): Promise<void> {
     runInAction(() => {
       this[flag] = true;
     });
-    const result = await fetch();
+    let failed = false;
+    const result = await fetch(() => (failed = true));
     runInAction(() => {
+      if (failedFlag) this[failedFlag] = failed;
       if (result.length === 0) console.log(emptyLog);
       // `this` is a subtype in TypeScript's eyes; the lists are the class's own.
       (this as FilterController)[member] = result;

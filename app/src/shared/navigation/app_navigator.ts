@@ -19,6 +19,10 @@ interface Pushed {
 }
 const routeArguments = new Map<string, Pushed>();
 
+function tellReopened(path: string): void {
+  for (const listener of reopenListeners.get(path) ?? []) listener();
+}
+
 /**
  * Navigation for code outside the view tree (helpers, state holders' callers).
  * `NavigatorBridge` hands it the router once the app is mounted.
@@ -37,15 +41,22 @@ export const AppNavigator = {
   },
   push(path: string, args?: unknown, options?: PushOptions): void {
     if (args !== undefined) routeArguments.set(path, { args });
-    overlayHistory.settle(() => push?.(path, 'forward', 'push', options));
+    overlayHistory.settle(() => {
+      push?.(path, 'forward', 'push', options);
+      // The router keeps a screen it has just closed and shows that one again for
+      // the same address, whatever the query; it is told to open anew.
+      tellReopened(path.split('?')[0]);
+    });
   },
   /** Closes the current screen and opens `path` in its place; a screen already at `path` is built anew. */
   replace(path: string, args?: unknown): void {
     if (args !== undefined) routeArguments.set(path, { args });
-    overlayHistory.settle(() => push?.(path, 'root', 'replace'));
-    for (const listener of reopenListeners.get(path) ?? []) listener();
+    overlayHistory.settle(() => {
+      push?.(path, 'root', 'replace');
+      tellReopened(path);
+    });
   },
-  /** Tells the screen at `path` that it is being opened anew; the result stops telling it. */
+  /** Tells the screen at `path` (without its query) that it is being opened anew; the result stops telling it. */
   onReopen(path: string, listener: () => void): () => void {
     const listeners = reopenListeners.get(path) ?? new Set();
     reopenListeners.set(path, listeners.add(listener));

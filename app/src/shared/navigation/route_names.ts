@@ -8,7 +8,8 @@ export const Routes = {
 /** Addresses of the screens that are pushed on top of the named routes. */
 export const ScreenPaths = {
   auth: '/auth',
-  leasingRequests: '/leasing/requests',
+  // Not under "/leasing/": the service answers there (its payment pages), so a reload would miss the app.
+  leasingRequests: '/leasing-requests',
   bookmarks: '/bookmarks',
   /** The ad list: `/advertises/all`, or `/advertises/<category id>`; pushed with the category record. */
   advertises: '/advertises',
@@ -26,7 +27,7 @@ export const ScreenPaths = {
   editProfile: '/profile/edit',
   /** One business: `/business/<id>`; pushed with the business record. */
   business: '/business',
-  carLeasing: '/leasing/car',
+  carLeasing: '/car-leasing',
   setProvince: '/settings/province',
   setCity: '/settings/city',
   /** A static page: `/page/help` or `/page/aboutus`. */

@@ -1,6 +1,7 @@
 import type { City } from '@/core/models/filters/city_model';
+import type { FailureListener } from '../load_failure';
 
 export abstract class CityRepository {
-  /** The cities of one province, in the service's order; empty on any failure. */
-  abstract getCities(provinceId: number): Promise<City[]>;
+  /** The cities of one province, in the service's order; empty on any failure (told to `onFailure`). */
+  abstract getCities(provinceId: number, onFailure?: FailureListener): Promise<City[]>;
 }

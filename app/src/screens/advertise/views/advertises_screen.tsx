@@ -6,14 +6,14 @@ import { Contents } from '@/core/constants/contents';
 import type { NewSubcategory } from '@/core/models/filters/new_subcategory_model';
 import type { SplashData } from '@/core/models/filters/splash_model';
 import { Get } from '@/core/registry/registry';
-import { IonInfiniteScroll, IonInfiniteScrollContent } from '@/shared/ionic/ion_infinite_scroll';
-import { IonRefresher, IonRefresherContent } from '@/shared/ionic/ion_refresher';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { useRetryWhenOnline } from '@/shared/bindings/use_retry_when_online';
 import { useRouteArguments } from '@/shared/navigation/use_route_arguments';
 import { IsLoading } from '@/shared/widgets/is_loading';
 import { LoadFailure } from '@/shared/widgets/load_failure';
+import { NextPageScroll } from '@/shared/widgets/next_page_scroll';
+import { PullToRefresh } from '@/shared/widgets/pull_to_refresh';
 import { AdvertiseList } from '../widgets/advertise_list';
 import { AdvertisesEmpty } from '../widgets/advertises_empty';
 import { AdvertisesTitleBar } from '../widgets/advertises_title_bar';
@@ -162,9 +162,7 @@ const AdvertisesScreen = observer(function AdvertisesScreen() {
         )}
       </IonHeader>
       <IonContent>
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void state.refresh().finally(() => event.detail.complete())}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={() => state.refresh()} />
         <ListArea state={state} />
       </IonContent>
       <FilterDialogSlot state={state} />
@@ -197,14 +195,7 @@ const ListArea = observer(function ListArea({ state }: { state: AdvertisesScreen
   return (
     <>
       <AdvertiseList advertises={state.shownAdvertises} />
-      {listing.loadFailure === 'nextPage' && <LoadFailure inline onRetry={state.retry} />}
-      <IonInfiniteScroll
-        threshold="100px"
-        disabled={listing.isLastPage}
-        onIonInfinite={(event) => void state.loadMore().finally(() => void event.target.complete())}
-      >
-        <IonInfiniteScrollContent loadingSpinner="circular" />
-      </IonInfiniteScroll>
+      <NextPageScroll isLastPage={listing.isLastPage} failed={listing.loadFailure === 'nextPage'} onNext={() => state.loadMore()} />
     </>
   );
 });

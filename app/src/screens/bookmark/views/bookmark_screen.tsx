@@ -4,10 +4,11 @@ import { useRef, useState } from 'react';
 import { AdvertiseList } from '@/screens/advertise/widgets/advertise_list';
 import { useRouteScoped } from '@/shared/bindings/route_scope';
 import { BookmarkController } from '@/shared/controllers/bookmark_controller';
-import { IonRefresher, IonRefresherContent } from '@/shared/ionic/ion_refresher';
 import { IsLoading } from '@/shared/widgets/is_loading';
+import { ListMessage } from '@/shared/widgets/list_message';
 import { LoadFailure } from '@/shared/widgets/load_failure';
 import { NextPageScroll } from '@/shared/widgets/next_page_scroll';
+import { PullToRefresh } from '@/shared/widgets/pull_to_refresh';
 import { TitleBar } from '@/shared/widgets/title_bar';
 import './bookmark_screen.css';
 
@@ -31,9 +32,7 @@ const BookmarkScreen = observer(function BookmarkScreen() {
         <TitleBar title="آگهی های نشان شده" showBack />
       </IonHeader>
       <IonContent className="bookmark-screen">
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void controller.getRelatedWishes().finally(() => event.detail.complete())}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={() => controller.getRelatedWishes()} />
         <BookmarkList controller={controller} />
       </IonContent>
     </>
@@ -46,9 +45,9 @@ const BookmarkList = observer(function BookmarkList({ controller }: { controller
   if (controller.bookmarks.length === 0) {
     if (controller.loadFailed) return <LoadFailure onRetry={() => void controller.getRelatedWishes()} />;
     return (
-      <div className="list-message">
+      <ListMessage>
         <span className="ts-subtitle">هیچ آگهی تا کنون نشان نشده است!</span>
-      </div>
+      </ListMessage>
     );
   }
   return (

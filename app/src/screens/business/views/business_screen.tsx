@@ -1,6 +1,6 @@
 import 'swiper/css';
 import { IonContent, IonIcon } from '@ionic/react';
-import { alertCircleOutline, arrowBack, callOutline, informationCircleOutline, readerOutline } from 'ionicons/icons';
+import { alertCircleOutline, arrowForward, callOutline, informationCircleOutline, readerOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -51,7 +51,7 @@ function BusinessPage({ business }: { business: Business }) {
         <div className="business-cover">{cover !== null && <BusinessImage source={cover} fallback="asset/images/business.jpg" />}</div>
         <div className="business-logo">{logo !== null && <BusinessImage source={logo} fallback="asset/images/logo.png" spinner />}</div>
         <button type="button" className="business-back-button" aria-label="بازگشت" onClick={() => AppNavigator.back()}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <IonIcon icon={arrowForward} aria-hidden="true" />
         </button>
       </div>
       <h1 className="ts-heading business-name">{business.name ?? 'بدون نام'}</h1>

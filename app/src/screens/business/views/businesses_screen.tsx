@@ -4,10 +4,10 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Get } from '@/core/registry/registry';
 import { GlobalController } from '@/shared/controllers/global_controller';
-import { IonRefresher, IonRefresherContent } from '@/shared/ionic/ion_refresher';
 import { IsLoading } from '@/shared/widgets/is_loading';
 import { LoadFailure } from '@/shared/widgets/load_failure';
 import { NextPageScroll } from '@/shared/widgets/next_page_scroll';
+import { PullToRefresh } from '@/shared/widgets/pull_to_refresh';
 import { findBusinessController, type BusinessController } from '../controllers/business_controller';
 import { BusinessEntry } from '../widgets/business_entry';
 import { noContent } from '../widgets/business_no_content';
@@ -30,9 +30,7 @@ const BusinessesScreen = observer(function BusinessesScreen() {
       </div>
       <div className="businesses-line" />
       <IonContent className="businesses-content">
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void controller.getRelatedAdvertises(controller.route).finally(() => event.detail.complete())}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={() => controller.getRelatedAdvertises(controller.route)} />
         {/* A new city brings a new directory state; its list starts at the top. */}
         <BusinessesBody key={globalController.cityId} controller={controller} cityName={globalController.cityName} />
       </IonContent>

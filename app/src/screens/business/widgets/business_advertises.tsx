@@ -26,6 +26,7 @@ export const BusinessAdvertises = observer(function BusinessAdvertises({ userId 
       </div>
     );
   }
-  if (controller.advertisesFailed) return <LoadFailure onRetry={() => void controller.fetchBusinessAdvertises(userId)} />;
+  // At the top of the tab, where the empty text stands: the tab runs far below the fold, and its middle is off screen.
+  if (controller.advertisesFailed) return <LoadFailure inline onRetry={() => void controller.fetchBusinessAdvertises(userId)} />;
   return <div className="ts-title business-advertises-empty">این کسب و کار تا کنون آگهی ثبت نکرده است!</div>;
 });

@@ -1,9 +1,10 @@
 import { CustomStyle } from '@/core/constants/styles';
+import { ListMessage } from '@/shared/widgets/list_message';
 
 /** What the directory says when the place holds no business. */
 export function noContent(cityName: string) {
   return (
-    <div className="list-message">
+    <ListMessage>
       <span className="ts-subtitle">برای موقعیت جغرافیایی</span>
       <span className="ts-subtitle" style={{ fontSize: 18 }}>
         {cityName}
@@ -11,6 +12,6 @@ export function noContent(cityName: string) {
       <span className="ts-subtitle" style={{ color: CustomStyle.secondaryLight }}>
         تا کنون کسب و کاری ثبت نشده است
       </span>
-    </div>
+    </ListMessage>
   );
 }

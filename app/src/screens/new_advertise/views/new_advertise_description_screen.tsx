@@ -1,4 +1,3 @@
-import { IonContent, IonHeader } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { PhotoSource } from '@/core/platform/photo_picker';
@@ -7,7 +6,6 @@ import { NewAdvertiseController } from '@/shared/controllers/new_advertise_contr
 import { IonInput } from '@/shared/ionic/ion_input';
 import { IonTextarea } from '@/shared/ionic/ion_textarea';
 import { ScreenPaths } from '@/shared/navigation/route_names';
-import { TitleBar } from '@/shared/widgets/title_bar';
 import { descriptionMaxLength, titleMaxLength } from '../controllers/description_rules';
 import { DescriptionStep } from '../controllers/description_step';
 import { newAdvertiseDraft } from '../controllers/new_advertise_draft';
@@ -15,16 +13,8 @@ import { pushStep } from '../controllers/wizard_steps';
 import { PhotoGrid } from '../widgets/photo_grid';
 import { PhotoPickerSheet } from '../widgets/photo_picker_sheet';
 import { StepHeading } from '../widgets/step_heading';
+import { StepFieldError, StepForm, WizardStep } from '../widgets/wizard_step';
 import '../widgets/new_advertise.css';
-
-function FieldError({ text }: { text: string | null }) {
-  if (text === null) return null;
-  return (
-    <div className="ts-form-error wizard-error" role="alert">
-      {text}
-    </div>
-  );
-}
 
 /** The wizard's photo, title and description step. */
 export default observer(function NewAdvertiseDescriptionScreen() {
@@ -39,15 +29,9 @@ export default observer(function NewAdvertiseDescriptionScreen() {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <TitleBar title="ثبت آگهی: افزودن عکس و توضیحات" showBack />
-      </IonHeader>
-      <IonContent>
-        <form
-          className="wizard-scroll"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
+      <WizardStep title="ثبت آگهی: افزودن عکس و توضیحات">
+        <StepForm
+          onSubmit={() => {
             if (step.confirm()) pushStep(ScreenPaths.newAdvertisePrice);
           }}
         >
@@ -72,7 +56,7 @@ export default observer(function NewAdvertiseDescriptionScreen() {
             value={step.title}
             onIonInput={(event) => step.setTitle(String(event.detail.value ?? ''))}
           />
-          <FieldError text={step.titleError} />
+          <StepFieldError text={step.titleError} />
 
           <div style={{ height: 32 }} />
           <StepHeading heading="توضیحات آگهی" note="جزئیات و نکات قابل توجه آگهی خود را کامل و دقیق بنویسید." />
@@ -86,14 +70,14 @@ export default observer(function NewAdvertiseDescriptionScreen() {
             value={step.description}
             onIonInput={(event) => step.setDescription(String(event.detail.value ?? ''))}
           />
-          <FieldError text={step.descriptionError} />
+          <StepFieldError text={step.descriptionError} />
 
           {/* A photo still being prepared would miss the upload. */}
           <button type="submit" className="wizard-button" style={{ marginTop: 32 }} disabled={step.pending > 0}>
             بعدی
           </button>
-        </form>
-      </IonContent>
+        </StepForm>
+      </WizardStep>
       <PhotoPickerSheet isOpen={step.sheetOpen} onClose={() => step.setSheetOpen(false)} onPick={pick} />
     </>
   );

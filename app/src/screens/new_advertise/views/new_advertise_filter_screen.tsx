@@ -1,4 +1,3 @@
-import { IonContent, IonHeader } from '@ionic/react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -9,10 +8,10 @@ import type { FormField } from '@/shared/forms/form_field';
 import { FormModel } from '@/shared/forms/form_model';
 import { ScreenPaths } from '@/shared/navigation/route_names';
 import { DynamicFilterFields } from '@/shared/widgets/dynamic_filter_fields';
-import { TitleBar } from '@/shared/widgets/title_bar';
 import { newAdvertiseDraft } from '../controllers/new_advertise_draft';
 import { pushStep } from '../controllers/wizard_steps';
 import { StepHeading } from '../widgets/step_heading';
+import { StepForm, WizardStep } from '../widgets/wizard_step';
 import '../widgets/new_advertise.css';
 
 /** The rows of the chosen pair; after a resumed draft they start with its values. */
@@ -53,26 +52,14 @@ export default observer(function NewAdvertiseFilterScreen() {
   };
 
   return (
-    <>
-      <IonHeader className="ion-no-border">
-        <TitleBar title="ثبت آگهی: انتخاب فیلترها" showBack />
-      </IonHeader>
-      <IonContent>
-        <form
-          className="wizard-scroll"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            next();
-          }}
-        >
-          <StepHeading heading="فیلترهای این دسته بندی" note="با وارد کردن اطلاعات زیر به بهتر دیده شدن آگهی خود کمک کنید." />
-          <div className="wizard-fields">{!controller.filtersBuilding && <DynamicFilterFields fields={form.fields} />}</div>
-          <button type="submit" className="wizard-button">
-            بعدی
-          </button>
-        </form>
-      </IonContent>
-    </>
+    <WizardStep title="ثبت آگهی: انتخاب فیلترها">
+      <StepForm onSubmit={next}>
+        <StepHeading heading="فیلترهای این دسته بندی" note="با وارد کردن اطلاعات زیر به بهتر دیده شدن آگهی خود کمک کنید." />
+        <div className="wizard-fields">{!controller.filtersBuilding && <DynamicFilterFields fields={form.fields} />}</div>
+        <button type="submit" className="wizard-button">
+          بعدی
+        </button>
+      </StepForm>
+    </WizardStep>
   );
 });

@@ -1,4 +1,3 @@
-import { IonContent, IonHeader } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Get } from '@/core/registry/registry';
@@ -7,7 +6,6 @@ import { IonInput } from '@/shared/ionic/ion_input';
 import { IonSelect, IonSelectOption } from '@/shared/ionic/ion_select';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { Routes, ScreenPaths } from '@/shared/navigation/route_names';
-import { TitleBar } from '@/shared/widgets/title_bar';
 import { UploadDialog } from '@/shared/widgets/upload_dialog';
 import { customSnackBar } from '@/utilities/custom_snack_bar';
 import { dismissKeyboard } from '@/utilities/keyboard';
@@ -15,6 +13,7 @@ import { newAdvertiseDraft } from '../controllers/new_advertise_draft';
 import { priceKinds } from '../controllers/price_amount';
 import { PriceStep } from '../controllers/price_step';
 import { StepHeading } from '../widgets/step_heading';
+import { StepFieldError, StepForm, WizardStep } from '../widgets/wizard_step';
 import '../widgets/new_advertise.css';
 
 /** A hair over two seconds, so the success message is read before the profile covers it. */
@@ -35,18 +34,8 @@ export default observer(function NewAdvertisePriceScreen() {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <TitleBar title="ثبت آگهی: تعیین قیمت و تایید" showBack />
-      </IonHeader>
-      <IonContent>
-        <form
-          className="wizard-scroll"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void submit();
-          }}
-        >
+      <WizardStep title="ثبت آگهی: تعیین قیمت و تایید">
+        <StepForm onSubmit={() => void submit()}>
           <StepHeading
             heading="نوع معامله و قیمت"
             note="درصورتیکه می خواهید مبلغی را برای کالای خود مشخص کنید، لطفا از باکس زیر گزینه قیمت دار را انتخاب نموده و سپس قیمت کالا را بر حسب تومان وارد نمایید."
@@ -86,18 +75,14 @@ export default observer(function NewAdvertisePriceScreen() {
                   مبلغ (تومان)
                 </div>
               </IonInput>
-              {step.amountError !== null && (
-                <div className="ts-form-error wizard-error" role="alert">
-                  {step.amountError}
-                </div>
-              )}
+              <StepFieldError text={step.amountError} />
             </>
           )}
           <button type="submit" className="wizard-button" style={{ marginTop: 32 }}>
             تایید و ثبت آگهی
           </button>
-        </form>
-      </IonContent>
+        </StepForm>
+      </WizardStep>
       <UploadDialog isOpen={step.uploading} />
     </>
   );

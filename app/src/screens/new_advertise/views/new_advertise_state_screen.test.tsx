@@ -120,7 +120,7 @@ describe('NewAdvertiseStateScreen', () => {
     await pick('province', 8);
     expect(select('city')).toBeNull();
     await press('تلاش دوباره');
-    expect(getCities.mock.calls).toEqual([[8], [8]]);
+    expect(getCities.mock.calls.map(([provinceId]) => provinceId)).toEqual([8, 8]);
     expect(screen.queryByText('خطا در برقراری ارتباط با سرور')).toBeNull();
     expect([...(select('city')?.querySelectorAll('ion-select-option') ?? [])].map((o) => o.textContent)).toEqual(['تهران']);
   });

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { IonButton } from '@/shared/ionic/ion_button';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -11,11 +11,11 @@ import { NewAdvertiseController } from '@/shared/controllers/new_advertise_contr
 import { IonSelect, IonSelectOption } from '@/shared/ionic/ion_select';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { ScreenPaths } from '@/shared/navigation/route_names';
-import { TitleBar } from '@/shared/widgets/title_bar';
 import { customSnackBar } from '@/utilities/custom_snack_bar';
 import { PositionNotFound, determinePosition } from '../controllers/determine_position';
 import { pushStep } from '../controllers/wizard_steps';
 import { StepHeading } from '../widgets/step_heading';
+import { WizardStep } from '../widgets/wizard_step';
 import type { SelectOnMapArguments } from './select_on_map_screen';
 import '../widgets/new_advertise.css';
 import './new_advertise_state_screen.css';
@@ -201,26 +201,21 @@ const NewAdvertiseStateScreen = observer(function NewAdvertiseStateScreen() {
   const [state] = useState(() => new NewAdvertiseStateScreenState());
   const newAdvertise = state.newAdvertiseController;
   return (
-    <>
-      <IonHeader className="ion-no-border">
-        <TitleBar title="ثبت آگهی: انتخاب محدوده آگهی" showBack />
-      </IonHeader>
-      <IonContent>
-        <div className="wizard-scroll new-ad-state" data-latitude={newAdvertise.latitude} data-longitude={newAdvertise.longitude}>
-          <StepHeading
-            heading="انتخاب استان و شهر"
-            note="شهر محل آگهی را انتخاب نمایید. در صورت عدم وجود شهر موردنظر در فهرست، نزدیکترین شهر را انتخاب کنید."
-          />
-          <div className="new-ad-state-fields">
-            <Choices state={state} />
-            <MapButton state={state} />
-          </div>
-          <button type="button" className="wizard-button new-ad-state-next" onClick={() => state.next()}>
-            بعدی
-          </button>
+    <WizardStep title="ثبت آگهی: انتخاب محدوده آگهی">
+      <div className="wizard-scroll new-ad-state" data-latitude={newAdvertise.latitude} data-longitude={newAdvertise.longitude}>
+        <StepHeading
+          heading="انتخاب استان و شهر"
+          note="شهر محل آگهی را انتخاب نمایید. در صورت عدم وجود شهر موردنظر در فهرست، نزدیکترین شهر را انتخاب کنید."
+        />
+        <div className="new-ad-state-fields">
+          <Choices state={state} />
+          <MapButton state={state} />
         </div>
-      </IonContent>
-    </>
+        <button type="button" className="wizard-button new-ad-state-next" onClick={() => state.next()}>
+          بعدی
+        </button>
+      </div>
+    </WizardStep>
   );
 });
 

@@ -1,4 +1,3 @@
-import { IonContent, IonHeader } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { NewSubcategory } from '@/core/models/filters/new_subcategory_model';
@@ -7,10 +6,10 @@ import { FilterController } from '@/shared/controllers/filter_controller';
 import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
 import { ScreenPaths } from '@/shared/navigation/route_names';
 import { IsLoading } from '@/shared/widgets/is_loading';
-import { TitleBar } from '@/shared/widgets/title_bar';
 import { newAdvertiseDraft } from '../controllers/new_advertise_draft';
 import { pushStep } from '../controllers/wizard_steps';
 import { ChoiceList } from '../widgets/choice_list';
+import { WizardStep } from '../widgets/wizard_step';
 import '../widgets/new_advertise.css';
 
 /** The wizard's second step: the chosen category's subcategories. */
@@ -26,19 +25,14 @@ export default observer(function NewAdvertiseSubCategoryScreen() {
   };
 
   return (
-    <>
-      <IonHeader className="ion-no-border">
-        <TitleBar title="ثبت آگهی: انتخاب زیر دسته بندی" showBack />
-      </IonHeader>
-      <IonContent>
-        <div className="wizard-scroll">
+    <WizardStep title="ثبت آگهی: انتخاب زیر دسته بندی">
+      <div className="wizard-scroll">
           {filterController.subcategoriesLoading ? (
             <IsLoading />
           ) : (
             <ChoiceList entries={filterController.subcategories} nameOf={(subcategory) => subcategory.name} onChoose={choose} />
           )}
-        </div>
-      </IonContent>
-    </>
+      </div>
+    </WizardStep>
   );
 });

@@ -2,11 +2,14 @@ import { IonContent, IonHeader } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useState, type FormEvent } from 'react';
 import { useLocation } from 'react-router-dom';
+import { Get } from '@/core/registry/registry';
 import { useRouteScoped } from '@/shared/bindings/route_scope';
 import { useRetryWhenOnline } from '@/shared/bindings/use_retry_when_online';
-import { IonInfiniteScroll, IonInfiniteScrollContent } from '@/shared/ionic/ion_infinite_scroll';
+import { AppNavigator } from '@/shared/navigation/app_navigator';
+import { ScreenPaths } from '@/shared/navigation/route_names';
 import { IsLoading } from '@/shared/widgets/is_loading';
 import { LoadFailure } from '@/shared/widgets/load_failure';
+import { NextPageScroll } from '@/shared/widgets/next_page_scroll';
 import { dismissKeyboard } from '@/utilities/keyboard';
 import { AdvertiseList } from '@/screens/advertise/widgets/advertise_list';
 import { AdvertisesTitleBar } from '@/screens/advertise/widgets/advertises_title_bar';
@@ -17,8 +20,22 @@ import { SearchFilterDialog } from '../widgets/search_filter_dialog';
 import { SearchHistoryList } from '../widgets/search_history_list';
 import './search_screen.css';
 
+/** The search screen; opened again over the page the router kept, it starts over with a new search state. */
+export default function SearchScreen() {
+  const [opening, setOpening] = useState(0);
+  useEffect(
+    () =>
+      AppNavigator.onReopen(ScreenPaths.search, () => {
+        Get.delete(SearchController);
+        setOpening((last) => last + 1);
+      }),
+    [],
+  );
+  return <SearchPage key={opening} />;
+}
+
 /** Ads found by keywords, narrowed in the filter dialog, page by page. */
-const SearchScreen = observer(function SearchScreen() {
+const SearchPage = observer(function SearchPage() {
   const { search: query } = useLocation();
   const search = useRouteScoped(SearchController, () => new SearchController());
   const [state] = useState(() => new SearchScreenState(search));
@@ -80,16 +97,8 @@ const Results = observer(function Results({ state }: { state: SearchScreenState 
   return (
     <>
       <AdvertiseList advertises={state.shownAdvertises} />
-      {search.loadFailure === 'nextPage' && <LoadFailure inline onRetry={state.retry} />}
-      <IonInfiniteScroll
-        threshold="100px"
-        disabled={search.isLastPage}
-        onIonInfinite={(event) => void state.loadMore().finally(() => void event.target.complete())}
-      >
-        <IonInfiniteScrollContent loadingSpinner="circular" />
-      </IonInfiniteScroll>
+      <NextPageScroll isLastPage={search.isLastPage} failed={search.loadFailure === 'nextPage'} onNext={() => state.loadMore()} />
     </>
   );
 });
 
-export default SearchScreen;

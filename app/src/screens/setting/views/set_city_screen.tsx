@@ -7,6 +7,7 @@ import { FilterController } from '@/shared/controllers/filter_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { useRouteArguments } from '@/shared/navigation/use_route_arguments';
+import { LoadFailure } from '@/shared/widgets/load_failure';
 import { TitleBar } from '@/shared/widgets/title_bar';
 import { chooseCity } from '../controllers/location_choice';
 import { MenuRow } from '../widgets/menu_row';
@@ -30,6 +31,8 @@ const SetCityScreen = observer(function SetCityScreen() {
           <div className="picker-progress">
             <IonSpinner name="circular" color="primary" />
           </div>
+        ) : filterController.citiesFailed && filterController.cities.length === 0 ? (
+          <LoadFailure onRetry={() => void filterController.fetchCities(province.id)} />
         ) : (
           <div className="picker-list">
             {filterController.cities.map((city, index) => (

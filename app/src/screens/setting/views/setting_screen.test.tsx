@@ -64,7 +64,7 @@ describe('the settings menu', () => {
     ['آگهی های من', false, '/auth'],
     ['آگهی های من', true, '/profile'],
     ['درخواست های من', false, '/auth'],
-    ['درخواست های من', true, '/leasing/requests'],
+    ['درخواست های من', true, '/leasing-requests'],
     ['آگهی های نشان شده', false, '/auth'],
     ['آگهی های نشان شده', true, '/bookmarks'],
     ['شهر من', false, '/settings/province'],

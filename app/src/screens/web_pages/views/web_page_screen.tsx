@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { arrowForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useRouteScoped } from '@/shared/bindings/route_scope';
@@ -30,7 +30,7 @@ const WebPageScreen = observer(function WebPageScreen() {
         <span className="ts-white-subtitle">ثبت آگهی و بستر امن کسب و کار</span>
       </div>
       <button type="button" className="web-page-back" aria-label="بازگشت" onClick={() => AppNavigator.back()}>
-        <IonIcon icon={arrowBack} aria-hidden="true" />
+        <IonIcon icon={arrowForward} aria-hidden="true" />
       </button>
       <h1 className="ts-heading web-page-title">{page?.title ?? ''}</h1>
       {controller.pageLoading ? (
