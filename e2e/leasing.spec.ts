@@ -102,7 +102,7 @@ test.describe('car leasing', () => {
     await page.goBack();
     await expect(page.locator('ion-alert')).toHaveCount(1);
     await page.locator('ion-alert').getByText('ماندن در فرم').click();
-    await expect(page).toHaveURL(/\/leasing\/car$/);
+    await expect(page).toHaveURL(/\/car-leasing$/);
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
     await screen(page).getByLabel('بازگشت').click();

@@ -83,4 +83,16 @@ describe('PriceStep', () => {
     expect(upload).toHaveBeenCalledTimes(1);
     expect(step.uploading).toBe(false);
   });
+
+  it.each<[string, UploadAnswer | null, number]>([
+    ['a posted ad is not posted again when the user comes back to the step', { status: 'success', message: 'ثبت شد', errors: null }, 1],
+    ['a refused ad can be sent again', { status: 'error', message: 'خطا', errors: null }, 2],
+    ['an ad that did not reach the service can be sent again', null, 2],
+  ])('%s', async (_what, answer, uploads) => {
+    upload.mockResolvedValue(answer);
+    const step = new PriceStep(controller, draft);
+    await step.submit();
+    await step.submit();
+    expect(upload).toHaveBeenCalledTimes(uploads);
+  });
 });

@@ -17,6 +17,8 @@ export class PriceStep {
   amount = '';
   amountError: string | null = null;
   uploading = false;
+  /** The ad went out: the profile opens over this step, and coming back to it must not post it again. */
+  posted = false;
 
   constructor(
     private readonly controller: NewAdvertiseController,
@@ -33,6 +35,7 @@ export class PriceStep {
       amount: observable,
       amountError: observable,
       uploading: observable,
+      posted: observable,
       setPriceKind: action,
       setAmount: action,
     });
@@ -60,7 +63,7 @@ export class PriceStep {
    * failed its check and nothing was sent.
    */
   async submit(): Promise<PriceStepResult | null> {
-    if (this.uploading) return null;
+    if (this.uploading || this.posted) return null;
     if (this.priced) {
       const error = validateAmount(this.amount);
       runInAction(() => (this.amountError = error));
@@ -78,7 +81,10 @@ export class PriceStep {
       runInAction(() => (this.uploading = false));
     }
     if (outcome.kind === 'failed') return { message: uploadFailedMessage, openProfile: false };
-    if (outcome.success) void this.draft.clear();
+    if (outcome.success) {
+      runInAction(() => (this.posted = true));
+      void this.draft.clear();
+    }
     return { message: outcome.message, openProfile: outcome.success };
   }
 }
