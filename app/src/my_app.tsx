@@ -13,7 +13,6 @@ import { showNotices } from '@/utilities/show_notices';
 
 setupIonicReact({ mode: 'md', animated: true, swipeBackEnabled: false });
 
-
 /** The root of the app: orientation, routes and the frame around every screen. */
 export function MyApp() {
   useEffect(() => {

@@ -186,7 +186,7 @@ describe('the empty list', () => {
     placeAt(place);
     openList(vehicles);
     await repository.answer(0, []);
-    const texts = [...document.querySelectorAll('.advertises-empty > span')].map((span) => span.textContent);
+    const texts = [...document.querySelectorAll('.list-message > span')].map((span) => span.textContent);
     expect(texts).toEqual(['برای این دسته بندی در', name, 'تا کنون آگهی ثبت نشده است']);
   });
 });

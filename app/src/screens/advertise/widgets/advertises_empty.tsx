@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { CustomStyle } from '@/core/constants/styles';
 import { Contents } from '@/core/constants/contents';
 import './advertises.css';
+import { ListMessage } from '@/shared/widgets/list_message';
 
 interface ChosenPlace {
   cityId: number;
@@ -19,7 +20,7 @@ export function emptyListPlaceName(place: ChosenPlace): string {
 /** What the list says when the chosen place and category have no ads. */
 export const AdvertisesEmpty = observer(function AdvertisesEmpty({ place }: { place: ChosenPlace }) {
   return (
-    <div className="advertises-empty">
+    <ListMessage>
       <span className="ts-subtitle">برای این دسته بندی در</span>
       <span className="ts-subtitle" style={{ fontSize: 18 }}>
         {emptyListPlaceName(place)}
@@ -27,6 +28,6 @@ export const AdvertisesEmpty = observer(function AdvertisesEmpty({ place }: { pl
       <span className="ts-subtitle" style={{ color: CustomStyle.secondaryLight }}>
         تا کنون آگهی ثبت نشده است
       </span>
-    </div>
+    </ListMessage>
   );
 });

@@ -8,6 +8,7 @@ import { useRetryWhenOnline } from '@/shared/bindings/use_retry_when_online';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { ScreenPaths } from '@/shared/navigation/route_names';
 import { IsLoading } from '@/shared/widgets/is_loading';
+import { ListMessage } from '@/shared/widgets/list_message';
 import { LoadFailure } from '@/shared/widgets/load_failure';
 import { NextPageScroll } from '@/shared/widgets/next_page_scroll';
 import { dismissKeyboard } from '@/utilities/keyboard';
@@ -87,11 +88,11 @@ const Results = observer(function Results({ state }: { state: SearchScreenState 
   if (search.loadFailure === 'firstPage') return <LoadFailure onRetry={state.retry} />;
   if (search.advertises.length === 0) {
     return (
-      <div className="search-empty">
+      <ListMessage>
         <span className="ts-title" style={{ color: 'var(--cs-secondary)' }}>
           آگهی مطابق با فیلترهای مدنظرتان یافت نشد
         </span>
-      </div>
+      </ListMessage>
     );
   }
   return (
