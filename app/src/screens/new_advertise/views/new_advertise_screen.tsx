@@ -14,8 +14,11 @@ import { pushStep, resumeChain } from '../controllers/wizard_steps';
 import { ChoiceList } from '../widgets/choice_list';
 import '../widgets/new_advertise.css';
 
-/** Time for one pushed step to settle before the next of a resumed draft is pushed. */
-const resumeStepMs = 60;
+/**
+ * Time for one pushed step to slide in before the next of a resumed draft is
+ * pushed: slides that overlap can leave the stack showing an earlier step.
+ */
+const resumeStepMs = 350;
 
 /** The wizard's first step, a page of home: the main categories to choose from. */
 export const NewAdvertiseScreen = observer(function NewAdvertiseScreen() {
