@@ -5,7 +5,7 @@ export default defineConfig({
   test: {
     projects: [
       {
-        resolve: { alias: { '@': fileURLToPath(new URL('./app/src', import.meta.url)), '@test': fileURLToPath(new URL('./app/test', import.meta.url)) } },
+        resolve: { alias: { '@': fileURLToPath(new URL('./app/src', import.meta.url)), '@test': fileURLToPath(new URL('./app/test', import.meta.url)), 'ionicons-svg': fileURLToPath(new URL('./node_modules/ionicons/dist/svg', import.meta.url)) } },
         define: { __APP_VERSION__: JSON.stringify('0.0.0-test') },
         // Without these conditions Ionic's React wrappers resolve to a server build that drops props and events.
         ssr: { resolve: { conditions: ['browser', 'development|production'] } },
@@ -19,7 +19,7 @@ export default defineConfig({
       },
       {
         // The contract tests read the service's answers with the app's own code.
-        resolve: { alias: { '@': fileURLToPath(new URL('./app/src', import.meta.url)), '@test': fileURLToPath(new URL('./app/test', import.meta.url)) } },
+        resolve: { alias: { '@': fileURLToPath(new URL('./app/src', import.meta.url)), '@test': fileURLToPath(new URL('./app/test', import.meta.url)), 'ionicons-svg': fileURLToPath(new URL('./node_modules/ionicons/dist/svg', import.meta.url)) } },
         test: {
           name: 'server',
           root: './server',

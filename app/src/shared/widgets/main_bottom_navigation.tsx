@@ -1,7 +1,14 @@
 import { IonIcon } from '@ionic/react';
-import { addCircle, images, list, personCircleOutline, scan } from 'ionicons/icons';
+import addCircleSvg from 'ionicons-svg/add-circle.svg?raw';
+import imagesSvg from 'ionicons-svg/images.svg?raw';
+import listSvg from 'ionicons-svg/list.svg?raw';
+import personCircleOutlineSvg from 'ionicons-svg/person-circle-outline.svg?raw';
+import scanSvg from 'ionicons-svg/scan.svg?raw';
 import { memo } from 'react';
+import { svgIcon } from './svg_icon';
 import './main_bottom_navigation.css';
+
+const [addCircle, images, list, personCircleOutline, scan] = [addCircleSvg, imagesSvg, listSvg, personCircleOutlineSvg, scanSvg].map(svgIcon);
 
 const items = [
   { text: 'دسته ها', icon: list },
