@@ -1,5 +1,5 @@
 import { loadEnv, type Plugin } from 'vite';
-import { contentSecurityPolicy, DEFAULT_TILE_ORIGINS, inlineScriptHashes, originOf, policyText } from '../server/src/lib/content_security_policy';
+import { contentSecurityPolicy, DEFAULT_TILE_ORIGINS, inlineScriptHashes, originOf, policyText } from '../server/src/lib/content_security_policy.ts';
 
 /**
  * A native build's pages come from the device, not from the service, so no header carries their content

@@ -6,7 +6,7 @@ import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { criticalPath } from './scripts/critical_path.ts';
 import { deferIonicElements } from './scripts/defer_ionic_elements.ts';
-import { cspMetaPlugin } from './csp_meta_plugin';
+import { cspMetaPlugin } from './csp_meta_plugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
