@@ -63,6 +63,20 @@ export class MyHttpOverrides extends HttpOverrides {
   }
 }
 
+const servicePolicy = new MyHttpOverrides();
+
+/**
+ * Whether a page the service offers (a promotion or payment page) may be
+ * opened: it passes the service's own rule, HTTPS, plain HTTP only on loopback.
+ */
+export function isServiceAddress(address: string): boolean {
+  try {
+    return servicePolicy.admits(new URL(address));
+  } catch {
+    return false;
+  }
+}
+
 // `URL` has already normalised the host: lower case, IPv4 in dotted decimal,
 // IPv6 in brackets and compressed.
 function isLoopbackHost(hostname: string): boolean {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { leasingNotice } from './leasing_answer';
 import { leasingFields, LeasingFormState, leasingFormKeys, requiredMessage } from './leasing_form';
-import { isPaymentAddress, paymentBadge } from './leasing_requests';
+import { isServiceAddress } from '@/core/services/http_overrides';
+import { paymentBadge } from './leasing_requests';
 
 const field = (id: string) => {
   const found = leasingFields.find((candidate) => candidate.id === id);
@@ -109,6 +110,6 @@ describe('leasing requests', () => {
     ['tel:0912', false],
     ['', false],
   ])('%j opens as a payment page: %s', (url, opens) => {
-    expect(isPaymentAddress(url)).toBe(opens);
+    expect(isServiceAddress(url)).toBe(opens);
   });
 });
