@@ -1,11 +1,11 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { OutputAsset, OutputBundle, OutputChunk } from 'rolldown';
 import type { IndexHtmlTransformContext } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { criticalPath } from './critical_path';
-import { deferIonicElements } from './defer_ionic_elements';
+import { deferIonicElements, deferredIonicElements } from './defer_ionic_elements';
 
 type Hook = (this: unknown, ...args: unknown[]) => unknown;
 const call = (hook: unknown, ...args: unknown[]) => (typeof hook === 'function' ? hook : (hook as { handler: Hook }).handler).call({}, ...args);
@@ -69,13 +69,16 @@ describe('critical path', () => {
 });
 
 describe('deferred Ionic elements', () => {
-  const plugin = deferIonicElements(['ion-modal']);
+  const plugin = deferIonicElements(['ion-modal', 'ion-icon']);
   const fromIonicReact = '/repo/node_modules/@ionic/react/dist/index.js';
 
   it.each([
     ['@ionic/core/components/ion-modal.js', fromIonicReact, true],
     ['@ionic/core/components/ion-modal.js', '/repo/app/src/shared/ionic/ion_modal.ts', false],
     ['@ionic/core/components/ion-content.js', fromIonicReact, false],
+    ['ionicons/components/ion-icon.js', fromIonicReact, true],
+    ['ionicons/components/ion-icon.js', '/repo/app/src/shared/ionic/ion_icon.ts', false],
+    ['@ionic/core/components/ion-icon.js', fromIonicReact, false],
   ])('stands in for %s imported by %s: %s', (source, importer, deferred) => {
     const id = call(plugin.resolveId, source, importer);
     expect(id !== null).toBe(deferred);
@@ -88,5 +91,25 @@ describe('deferred Ionic elements', () => {
     expect(code).toContain('export const defineCustomElement = () => {};');
     expect(code).toContain("import('@ionic/core/components/ion-modal.js').then((element) => element.defineCustomElement())");
     expect(code).toContain("addEventListener('load', define, { once: true })");
+  });
+
+  it('defines ion-icon from its own package', () => {
+    const code = String(call(plugin.load, call(plugin.resolveId, 'ionicons/components/ion-icon.js', fromIonicReact)));
+    expect(code).toContain("import('ionicons/components/ion-icon.js')");
+  });
+
+  // A screen taking one of these from @ionic/react would draw it undefined until the page has loaded.
+  it('leaves no screen importing a deferred element from @ionic/react instead of its wrapper', () => {
+    const src = join(import.meta.dirname, '..', 'src');
+    const names = deferredIonicElements.map((tag) => tag.replace(/(^|-)([a-z])/g, (_match, _dash: string, letter: string) => letter.toUpperCase()));
+    const offenders: string[] = [];
+    for (const file of readdirSync(src, { recursive: true, encoding: 'utf8' })) {
+      if (!/\.tsx?$/.test(file) || file.startsWith(join('shared', 'ionic'))) continue;
+      for (const [, list] of readFileSync(join(src, file), 'utf8').matchAll(/import\s*\{([^}]*)\}\s*from\s*'@ionic\/react'/g)) {
+        const taken = list.split(',').map((name) => name.trim().split(/\s+as\s+/)[0]);
+        for (const name of names) if (taken.includes(name)) offenders.push(`${file}: ${name}`);
+      }
+    }
+    expect(offenders).toEqual([]);
   });
 });

@@ -9,7 +9,10 @@ import type { Plugin } from 'vite';
  * the page has loaded. The wrappers in src/shared/ionic/ define it at once
  * with the screens that import them, so a screen never waits for it.
  */
-export const deferredIonicElements = ['ion-modal', 'ion-button', 'ion-back-button', 'ion-nav', 'ion-tabs', 'ion-tab-bar', 'ion-tab-button'];
+export const deferredIonicElements = ['ion-icon', 'ion-modal', 'ion-button', 'ion-back-button', 'ion-nav', 'ion-tabs', 'ion-tab-bar', 'ion-tab-button'];
+
+/** Where an element's own module is: ion-icon comes from ionicons, with a runtime of its own. */
+const elementModule = (tag: string) => (tag === 'ion-icon' ? 'ionicons/components/ion-icon.js' : `@ionic/core/components/${tag}.js`);
 
 const prefix = '\0deferred-ionic-element:';
 const pascalCase = (tag: string) => tag.replace(/(^|-)([a-z])/g, (_match, _dash: string, letter: string) => letter.toUpperCase());
@@ -20,8 +23,8 @@ export function deferIonicElements(tags: readonly string[] = deferredIonicElemen
     enforce: 'pre',
     apply: 'build',
     resolveId(source, importer) {
-      const tag = /^@ionic\/core\/components\/(ion-[a-z-]+)\.js$/.exec(source)?.[1];
-      if (!tag || !tags.includes(tag) || !importer || !/[\\/]@ionic[\\/]react[\\/]dist[\\/]/.test(importer)) return null;
+      const tag = /^(?:@ionic\/core|ionicons)\/components\/(ion-[a-z-]+)\.js$/.exec(source)?.[1];
+      if (!tag || !tags.includes(tag) || source !== elementModule(tag) || !importer || !/[\\/]@ionic[\\/]react[\\/]dist[\\/]/.test(importer)) return null;
       return prefix + tag;
     },
     load(id) {
@@ -31,7 +34,7 @@ export function deferIonicElements(tags: readonly string[] = deferredIonicElemen
       return [
         `export const ${pascalCase(tag)} = undefined;`,
         'export const defineCustomElement = () => {};',
-        `const define = () => import('@ionic/core/components/${tag}.js').then((element) => element.defineCustomElement());`,
+        `const define = () => import('${elementModule(tag)}').then((element) => element.defineCustomElement());`,
         "if (document.readyState === 'complete') define();",
         "else addEventListener('load', define, { once: true });",
         '',

@@ -61,7 +61,7 @@ describe('ClipShape search box', () => {
 describe('ClipShape bands', () => {
   it('cuts the three bands along their curves at the display size', () => {
     const { container } = render(<ClipShape height={800} width={400} />);
-    const bands = [...container.querySelectorAll('svg')].map((svg) => ({
+    const bands = [...container.querySelectorAll('header > svg')].map((svg) => ({
       height: svg.getAttribute('height'),
       outline: svg.querySelector('path')?.getAttribute('d'),
       opacity: svg.querySelector('path')?.getAttribute('opacity'),

@@ -1,15 +1,13 @@
-import { IonIcon } from '@ionic/react';
 import searchSvg from 'ionicons-svg/search.svg?raw';
 import { useRef, type FormEvent } from 'react';
 import { Settings } from '@/core/constants/settings';
 import { ScreenPaths } from '@/shared/navigation/route_names';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { dismissKeyboard } from '@/utilities/keyboard';
-import { svgIcon } from './svg_icon';
+import { SvgIcon } from './svg_icon';
 import './home_search_box.css';
 
 const hint = 'جستجو آگهی در همه دسته بندی ها';
-const search = svgIcon(searchSvg);
 
 /** Where a search typed on the home screen leads: nowhere, the credits, or the results for the keywords. */
 function openSearch(text: string): void {
@@ -31,7 +29,7 @@ export function HomeSearchBox() {
   return (
     <form className="home-search-box" role="search" action="" onSubmit={onSubmit}>
       <input ref={input} type="search" name="keywords" enterKeyHint="search" placeholder={hint} aria-label={hint} autoComplete="off" />
-      <IonIcon icon={search} aria-hidden="true" />
+      <SvgIcon svg={searchSvg} />
     </form>
   );
 }

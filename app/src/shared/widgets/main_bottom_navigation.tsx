@@ -1,21 +1,18 @@
-import { IonIcon } from '@ionic/react';
 import addCircleSvg from 'ionicons-svg/add-circle.svg?raw';
 import imagesSvg from 'ionicons-svg/images.svg?raw';
 import listSvg from 'ionicons-svg/list.svg?raw';
 import personCircleOutlineSvg from 'ionicons-svg/person-circle-outline.svg?raw';
 import scanSvg from 'ionicons-svg/scan.svg?raw';
 import { memo } from 'react';
-import { svgIcon } from './svg_icon';
+import { SvgIcon } from './svg_icon';
 import './main_bottom_navigation.css';
 
-const [addCircle, images, list, personCircleOutline, scan] = [addCircleSvg, imagesSvg, listSvg, personCircleOutlineSvg, scanSvg].map(svgIcon);
-
 const items = [
-  { text: 'دسته ها', icon: list },
-  { text: 'کسب و کار', icon: scan },
-  { text: 'ثبت آگهی', icon: addCircle, large: true },
-  { text: 'لیزینگ', icon: images },
-  { text: 'راواندو من', icon: personCircleOutline },
+  { text: 'دسته ها', icon: listSvg },
+  { text: 'کسب و کار', icon: scanSvg },
+  { text: 'ثبت آگهی', icon: addCircleSvg, large: true },
+  { text: 'لیزینگ', icon: imagesSvg },
+  { text: 'راواندو من', icon: personCircleOutlineSvg },
 ] as const;
 
 interface Props {
@@ -36,7 +33,7 @@ export const MainBottomNavigation = memo(function MainBottomNavigation({ current
           aria-selected={index === currentIndex}
           onClick={() => onTap(index)}
         >
-          <IonIcon icon={item.icon} aria-hidden="true" className={'large' in item ? 'large' : undefined} />
+          <SvgIcon svg={item.icon} className={'large' in item ? 'large' : undefined} />
           <span className="ts-title">{item.text}</span>
         </button>
       ))}

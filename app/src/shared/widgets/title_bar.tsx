@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { CustomStyle } from '@/core/constants/styles';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
+import { IonIcon } from '@/shared/ionic/ion_icon';
 
 interface Props {
   title: string;

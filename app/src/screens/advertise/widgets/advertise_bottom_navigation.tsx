@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { bookmark, bookmarkOutline, personCircle } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { decideProfile } from '@/utilities/decide_nav';
+import { IonIcon } from '@/shared/ionic/ion_icon';
 
 interface Props {
   wish: number;

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { Contents } from '@/core/constants/contents';
 import { builtInAvatarImage } from '@/utilities/images';
+import { IonIcon } from '@/shared/ionic/ion_icon';
 
 interface Props {
   title: string | null;

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { ellipseOutline, eye, flag, flagOutline, locate, shareSocial } from 'ionicons/icons';
 import { textOf } from '@/core/models/json_reader';
+import { IonIcon } from '@/shared/ionic/ion_icon';
 
 interface Props {
   onShare: () => void;

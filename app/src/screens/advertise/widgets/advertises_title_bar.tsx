@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward, filterOutline, refreshOutline } from 'ionicons/icons';
 import { CustomStyle } from '@/core/constants/styles';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import './advertises.css';
+import { IonIcon } from '@/shared/ionic/ion_icon';
 
 interface Props {
   title: string;

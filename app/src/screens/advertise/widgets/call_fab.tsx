@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { call } from 'ionicons/icons';
 import { useState } from 'react';
 import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
 import { ContactSheet } from './contact_sheet';
 import { ShowPhone } from './show_phone';
+import { IonIcon } from '@/shared/ionic/ion_icon';
 
 interface Props {
   phone: string;

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useRef, useState, type SyntheticEvent } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
@@ -6,6 +5,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { noPicture } from '../controllers/advertise_screen_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
+import { IonIcon } from '@/shared/ionic/ion_icon';
 
 interface Props {
   images: readonly string[];

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { IonModal } from '@/shared/ionic/ion_modal';
 import { IonTextarea } from '@/shared/ionic/ion_textarea';
 import { alertCircle } from 'ionicons/icons';
@@ -10,6 +9,7 @@ import { showNotice } from '@/utilities/show_notice';
 import { dismissKeyboard } from '@/utilities/keyboard';
 import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
 import { LoadingDialog } from './loading_dialog';
+import { IonIcon } from '@/shared/ionic/ion_icon';
 
 interface Props {
   advertiseId: number;

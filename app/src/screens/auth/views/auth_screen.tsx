@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner, useIonViewDidLeave } from '@ionic/react';
+import { IonSpinner, useIonViewDidLeave } from '@ionic/react';
 import { arrowForward, phonePortraitOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type FormEvent, type ReactNode } from 'react';
@@ -12,6 +12,7 @@ import { dismissKeyboard } from '@/utilities/keyboard';
 import { codeLength, phoneLength, printDuration } from '../controllers/auth_rules';
 import { AuthScreenState, type PressOutcome } from '../controllers/auth_screen_state';
 import './auth_screen.css';
+import { IonIcon } from '@/shared/ionic/ion_icon';
 
 interface Props {
   /** True on the home screen's posting page; false when pushed by a screen that needs a signed-in user. */

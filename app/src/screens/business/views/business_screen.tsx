@@ -1,5 +1,5 @@
 import 'swiper/css';
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { alertCircleOutline, arrowForward, callOutline, informationCircleOutline, readerOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
@@ -14,6 +14,7 @@ import { BusinessImage } from '../widgets/business_image';
 import { businessPicture, businessPlace } from '../widgets/business_place';
 import { BusinessReportWidget } from '../widgets/business_report_widget';
 import '../widgets/business.css';
+import { IonIcon } from '@/shared/ionic/ion_icon';
 
 interface Tab {
   caption: string;

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { locationOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -13,6 +13,7 @@ import { BusinessEntry } from '../widgets/business_entry';
 import { noContent } from '../widgets/business_no_content';
 import { BusinessesLocationDialog } from '../widgets/businesses_location_dialog';
 import '../widgets/business.css';
+import { IonIcon } from '@/shared/ionic/ion_icon';
 
 /** The business directory, the second page of home: the whole country or the chosen city, page by page. */
 const BusinessesScreen = observer(function BusinessesScreen() {

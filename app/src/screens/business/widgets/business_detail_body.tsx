@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { cameraOutline, globeOutline, paperPlaneOutline, peopleOutline, personOutline, statsChartOutline, storefrontOutline, volumeHighOutline } from 'ionicons/icons';
 import type { Business } from '@/core/models/advertises/business_model';
 import { linkLauncher } from '@/core/platform/link_launcher';
 import { useSanitizedHtml } from '@/screens/advertise/widgets/use_sanitized_html';
 import { businessLinkAddress, type BusinessLinkKind } from './business_links';
+import { IonIcon } from '@/shared/ionic/ion_icon';
 
 const notGiven = 'اطلاعاتی ذکر نشده است';
 

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import { textOf } from '@/core/models/json_reader';
@@ -8,6 +7,7 @@ import { IonTextarea } from '@/shared/ionic/ion_textarea';
 import { customSnackBar } from '@/utilities/custom_snack_bar';
 import { dismissKeyboard } from '@/utilities/keyboard';
 import { findBusinessController } from '../controllers/business_controller';
+import { IonIcon } from '@/shared/ionic/ion_icon';
 
 export const businessReportMaxLength = 512;
 export const businessReportEmptyMessage = 'لطفا تخلفی را که مشاهده نمودید درج فرمایید';

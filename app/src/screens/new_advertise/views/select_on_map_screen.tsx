@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { IonButton } from '@/shared/ionic/ion_button';
 import { locate, location as locationPin } from 'ionicons/icons';
 import L, { type LatLng, type Map as LeafletMap, type ZoomPanOptions } from 'leaflet';
@@ -16,6 +15,7 @@ import { shortestDecimalText } from '@/utilities/shortest_decimal_text';
 import { MapGestureRecognizer } from '../controllers/map_gesture_recognizer';
 import { wheelZoomBy, type MapStep, type ScreenPoint } from '../controllers/map_gestures';
 import './select_on_map_screen.css';
+import { IonIcon } from '@/shared/ionic/ion_icon';
 
 /** The map picker is opened at the device's position. */
 export type SelectOnMapArguments = DevicePosition;

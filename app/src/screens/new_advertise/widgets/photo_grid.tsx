@@ -1,8 +1,9 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import type { AdvertisePhoto } from '../controllers/photo_list';
+import { IonIcon } from '@/shared/ionic/ion_icon';
 
 /** The dashed frame of every tile: dashes of 6 with gaps of 6, round ends, corners of 12. */
 function DashedFrame() {

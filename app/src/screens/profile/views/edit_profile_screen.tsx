@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { IonModal } from '@/shared/ionic/ion_modal';
 import { checkmark, chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -18,6 +17,7 @@ import { toAsciiDigits } from '@/utilities/digits';
 import { EditProfileState } from '../controllers/edit_profile_state';
 import '../widgets/edit_profile.css';
 import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
+import { IonIcon } from '@/shared/ionic/ion_icon';
 
 /** The signed-in user's name, e-mail, phone and avatar, sent to the service on the check mark. */
 const EditProfileScreen = observer(function EditProfileScreen() {

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, locationOutline, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState, type MouseEvent } from 'react';
@@ -11,6 +10,7 @@ import { noPictureImage } from '@/utilities/images';
 import { formatPrice } from '@/utilities/price_format';
 import { launchURL } from '../controllers/launch_url';
 import type { ProfileListType } from './profile_tabs_navigation';
+import { IonIcon } from '@/shared/ionic/ion_icon';
 
 interface Props {
   advertise: Advertise;

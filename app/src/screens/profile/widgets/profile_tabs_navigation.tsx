@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { addCircleOutline, checkmarkDoneOutline, closeCircleOutline } from 'ionicons/icons';
 import { CustomStyle } from '@/core/constants/styles';
+import { IonIcon } from '@/shared/ionic/ion_icon';
 
 /** Which of the user's lists is shown. */
 export type ProfileListType = 'confirm' | 'wait' | 'rejected';

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { IonIcon } from '@/shared/ionic/ion_icon';
 
 interface Props {
   entries: readonly string[];

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
+import { IonIcon } from '@/shared/ionic/ion_icon';
 
 interface Props {
   icon?: string;

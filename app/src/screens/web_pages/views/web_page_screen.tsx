@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -8,6 +8,7 @@ import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { useRouteArguments } from '@/shared/navigation/use_route_arguments';
 import { LoadFailure } from '@/shared/widgets/load_failure';
 import './web_page_screen.css';
+import { IonIcon } from '@/shared/ionic/ion_icon';
 
 export interface WebPageArguments {
   slug: string;
