@@ -131,4 +131,31 @@ test.describe('car leasing', () => {
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     await expect(screen(page).locator(`[data-request-id="${id}"]`)).toContainText('پرداخت شده');
   });
+
+  test('a place-of-issue list that fails to load says so and loads on "تلاش دوباره"', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    // Only the form's own loads fail: provinces, then the cities of one.
+    let failing = (path: string) => path === '/api/v4/state';
+    await page.route(
+      (url) => failing(url.pathname),
+      (route) => route.abort(),
+    );
+    await page.getByRole('tab', { name: 'لیزینگ' }).click();
+    await page.getByText('فرم درخواست خودرو').click();
+    const province = field(page, 'province');
+    await expect(province.getByRole('alert')).toContainText('خطا در برقراری ارتباط با سرور');
+    await expect(province.locator('ion-select')).toHaveCount(0);
+
+    failing = (path) => path.startsWith('/api/v4/state/');
+    await province.getByText('تلاش دوباره').click();
+    await choose(page, 'province', 'تهران');
+    const city = field(page, 'sodur');
+    await expect(city.getByRole('alert')).toContainText('خطا در برقراری ارتباط با سرور');
+
+    failing = () => false;
+    await city.getByText('تلاش دوباره').click();
+    await choose(page, 'sodur', 'تهران');
+    await expect(city.getByRole('alert')).toHaveCount(0);
+  });
 });

@@ -2,6 +2,7 @@ import { Endpoint } from '@/core/constants/endpoints';
 import { Province } from '@/core/models/filters/province_model';
 import { HttpService } from '@/core/services/http_service';
 import { sharedHttpService } from '@/core/services/shared_http_service';
+import type { FailureListener } from '../load_failure';
 import { requestAndRecover } from '../request_and_recover';
 import { recordsIn } from '../response_shape';
 import { ProvinceRepository } from './province_repository';
@@ -14,11 +15,12 @@ export class ProvinceRepositoryImpl extends ProvinceRepository {
     this._httpService = sharedHttpService();
   }
 
-  getProvinces(): Promise<Province[]> {
+  getProvinces(onFailure?: FailureListener): Promise<Province[]> {
     return requestAndRecover(
       () => this._httpService.getRequest(`${Endpoint.v4}/state`),
       ({ data }) => recordsIn(data, Province.fromJson, 'provinces'),
       [],
+      onFailure,
     );
   }
 }

@@ -27,6 +27,9 @@ export class LeasingController {
   cities: City[] = [];
   provincesLoading = false;
   citiesLoading = false;
+  /** The last load of that list failed: the form says so and offers to try again. */
+  provincesFailed = false;
+  citiesFailed = false;
   requestsLoading = false;
   leasingRequests: CarLeasing[] = [];
   /** The last load of the requests failed: the screen says so instead of showing no requests. */
@@ -37,6 +40,8 @@ export class LeasingController {
   private readonly _cityRepository: CityRepositoryImpl;
   private readonly _carLeasingRepository: CarLeasingRepository;
   private readonly _globalController: GlobalController;
+  /** The province whose cities were asked for last, for trying again. */
+  private _citiesOf = 0;
 
   constructor() {
     makeObservable(this, {
@@ -44,6 +49,8 @@ export class LeasingController {
       cities: observableShallow,
       provincesLoading: observable,
       citiesLoading: observable,
+      provincesFailed: observable,
+      citiesFailed: observable,
       requestsLoading: observable,
       leasingRequests: observableShallow,
       requestsFailed: observable,
@@ -62,8 +69,10 @@ export class LeasingController {
 
   async fetchProvinces(): Promise<void> {
     this.provincesLoading = true;
-    const provinces = await this._provinceRepository.getProvinces();
+    let failed = false;
+    const provinces = await this._provinceRepository.getProvinces(() => (failed = true));
     runInAction(() => {
+      this.provincesFailed = failed;
       if (provinces.length > 0) {
         this.provinces = provinces;
         console.log(String(provinces.length));
@@ -75,11 +84,19 @@ export class LeasingController {
   /** The last answer wins, not the last choice; an empty answer keeps the cities shown. */
   async fetchCities(provinceId: number): Promise<void> {
     this.citiesLoading = true;
-    const cities = await this._cityRepository.getCities(provinceId);
+    this._citiesOf = provinceId;
+    let failed = false;
+    const cities = await this._cityRepository.getCities(provinceId, () => (failed = true));
     runInAction(() => {
+      this.citiesFailed = failed;
       if (cities.length > 0) this.cities = cities;
       this.citiesLoading = false;
     });
+  }
+
+  /** Loads again the cities of the province asked for last. */
+  retryCities(): Promise<void> {
+    return this.fetchCities(this._citiesOf);
   }
 
   async fetchLeasingRequests(): Promise<void> {

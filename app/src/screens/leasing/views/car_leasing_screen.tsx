@@ -14,6 +14,7 @@ import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { overlayHistory } from '@/shared/navigation/overlay_history';
 import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
 import { FormDivider } from '@/shared/widgets/custom_divider';
+import { LoadFailure } from '@/shared/widgets/load_failure';
 import { TitleBar } from '@/shared/widgets/title_bar';
 import { customSnackBar } from '@/utilities/custom_snack_bar';
 import { dismissKeyboard } from '@/utilities/keyboard';
@@ -58,6 +59,15 @@ class CarLeasingScreenState {
     if (field.id === 'province') return this.leasing.provinces.map((province) => ({ value: String(province.id), label: province.name }));
     if (field.id === 'sodur') return this.leasing.cities.map((city) => ({ value: String(city.id), label: city.nameFa }));
     return field.choices ?? [];
+  }
+
+  /** A place-of-issue list that did not load shows the failure in place of its choices. */
+  failed(field: LeasingField): boolean {
+    return (field.id === 'province' && this.leasing.provincesFailed) || (field.id === 'sodur' && this.leasing.citiesFailed);
+  }
+
+  retry(field: LeasingField): void {
+    void (field.id === 'province' ? this.leasing.fetchProvinces() : this.leasing.retryCities());
   }
 
   /** A place-of-issue list still loading stands as empty space. */
@@ -186,6 +196,11 @@ const FieldView = observer(function FieldView({ state, field }: { state: CarLeas
   if (field.kind === 'choice') {
     input = state.loading(field) ? (
       <div className="leasing-loading-space" style={{ height: 56 }} />
+    ) : state.failed(field) ? (
+      <div className="leasing-load-failure">
+        {caption}
+        <LoadFailure inline onRetry={() => state.retry(field)} />
+      </div>
     ) : (
       <IonSelect
         labelPlacement="stacked"
