@@ -136,7 +136,7 @@ test.describe('car leasing', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);
     // Only the form's own loads fail: provinces, then the cities of one.
-    let failing = (path: string) => path === '/api/v4/state';
+    let failing = (path: string): boolean => path === '/api/v4/state';
     await page.route(
       (url) => failing(url.pathname),
       (route) => route.abort(),
