@@ -13,8 +13,13 @@ import { FakeAdvertiseRepository } from '@test/support/fake_repositories';
 class FakeFilterController {
   mainCategories: SplashData[] = [];
   categoriesLoading = false;
+  fetches = 0;
   constructor() {
     makeAutoObservable(this);
+  }
+  fetchCategoriesData(): Promise<void> {
+    this.fetches += 1;
+    return Promise.resolve();
   }
 }
 
@@ -61,14 +66,19 @@ describe('HomeCategories', () => {
     ]);
   });
 
-  it('shows only the all-ads cell when the catalogue came back empty', () => {
+  // The catalogue always has categories: an empty one is a failed load.
+  it('shows the all-ads cell and the failure when the catalogue came back empty, and loads it again on retry', () => {
     render(<HomeCategories height={800} width={400} />);
-    expect(cells()).toEqual([{ name: 'همه آگهی ها', image: 'asset/images/cat_Infinity.png' }]);
+    expect(cells()[0]).toEqual({ name: 'همه آگهی ها', image: 'asset/images/cat_Infinity.png' });
+    expect(screen.getByRole('alert').textContent).toContain('خطا در برقراری ارتباط با سرور');
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    expect(filters.fetches).toBe(1);
   });
 
   it('sizes each icon to an eighth of the display', () => {
+    filters.mainCategories = [car];
     render(<HomeCategories height={800} width={400} />);
-    const box = screen.getByRole('button').querySelector('img')?.parentElement as HTMLElement;
+    const box = screen.getAllByRole('button')[0].querySelector('img')?.parentElement as HTMLElement;
     expect([box.style.width, box.style.height]).toEqual(['50px', '100px']);
   });
 

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { Contents } from '@/core/constants/contents';
 import type { SplashData } from '@/core/models/filters/splash_model';
 import { ScreenPaths } from '@/shared/navigation/route_names';
 import { Get } from '@/core/registry/registry';
@@ -24,7 +25,10 @@ function openCategory(category: SplashData): void {
   AppNavigator.push(`${ScreenPaths.advertises}/${category.id}`, category);
 }
 
-/** The grid of main categories after the all-ads cell; nothing while the catalogue loads. */
+/**
+ * The grid of main categories after the all-ads cell; nothing while the catalogue loads.
+ * The catalogue always has categories, so none means its load failed.
+ */
 export const HomeCategories = observer(function HomeCategories({ height, width }: Props) {
   const filterController = Get.find(FilterController);
   if (filterController.categoriesLoading) return <div aria-busy="true" />;
@@ -41,6 +45,15 @@ export const HomeCategories = observer(function HomeCategories({ height, width }
           onTap={() => openCategory(category)}
         />
       ))}
+      {filterController.mainCategories.length === 0 && (
+        // A plain button: the shared failure view would bring Ionic's button into the first screen.
+        <div className="home-categories-failure" role="alert">
+          <span className="ts-subtitle">{Contents.connectionFailed}</span>
+          <button type="button" onClick={() => void filterController.fetchCategoriesData()}>
+            {Contents.retry}
+          </button>
+        </div>
+      )}
     </div>
   );
 });
