@@ -92,6 +92,24 @@ describe('overlays and the browser back', () => {
     expect(history.state).toEqual(routerState);
   });
 
+  it('a dialog that must stay spends every press, and the overlay beneath closes only after it', async () => {
+    const sheet = openOverlay();
+    const progress = overlayHistory.open(null);
+    releases.push(progress);
+    await pressBack();
+    await quiet();
+    await pressBack();
+    await quiet();
+    expect(sheet.close).not.toHaveBeenCalled();
+    expect(overlayHistory.depth).toBe(2);
+
+    progress();
+    await quiet();
+    await pressBack();
+    expect(sheet.close).toHaveBeenCalledOnce();
+    expect(history.state).toEqual(routerState);
+  });
+
   it('navigates from code only once the open overlays are closed and their entries gone', async () => {
     const lower = openOverlay();
     const upper = openOverlay();

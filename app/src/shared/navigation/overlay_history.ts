@@ -12,7 +12,8 @@ import { backButton } from '@/core/platform/back_button';
 
 interface Overlay {
   id: number;
-  close: () => void;
+  /** Null for a dialog that must stay: a back press is spent on it and its entry laid again. */
+  close: (() => void) | null;
 }
 
 const overlayKey = 'overlay';
@@ -33,6 +34,11 @@ function currentEntry(): number | undefined {
 
 const isOpen = (id: number) => open.some((overlay) => overlay.id === id);
 
+// The router's own fields stay, so it reads the entry as the screen's.
+function layEntry(overlay: Overlay): void {
+  if (isOpen(overlay.id)) history.pushState({ ...(history.state as object | null), [overlayKey]: overlay.id }, '', location.href);
+}
+
 function stepBack(count: number): void {
   ownSteps += 1;
   history.go(-count);
@@ -51,7 +57,16 @@ function onPop(): void {
   else {
     // A back press: every overlay whose entry is now gone closes, the top one first.
     const landed = currentEntry() ?? 0;
-    while (open.length > 0 && open[open.length - 1].id > landed) open.pop()?.close();
+    while (open.length > 0 && open[open.length - 1].id > landed) {
+      const top = open[open.length - 1];
+      if (top.close === null) {
+        // Laid once every step of this press has landed, like the entry of a new overlay.
+        settled.push(() => layEntry(top));
+        break;
+      }
+      open.pop();
+      top.close();
+    }
     followNativeBack();
   }
   const landed = currentEntry();
@@ -65,21 +80,21 @@ function onPop(): void {
 }
 
 export const overlayHistory = {
-  /** Registers an overlay that has just opened; returns what to call when it closes by itself. */
-  open(close: () => void): () => void {
+  /**
+   * Registers an overlay that has just opened; returns what to call when it
+   * closes by itself. A `close` of null stands for a dialog that must stay
+   * (a progress dialog): every back press is spent on it and the screen stays.
+   */
+  open(close: (() => void) | null): () => void {
     if (!listening) {
       window.addEventListener('popstate', onPop);
       listening = true;
     }
     const overlay: Overlay = { id: nextId++, close };
-    // The router's own fields stay, so it reads the entry as the screen's.
-    const pushEntry = () => {
-      if (isOpen(overlay.id)) history.pushState({ ...(history.state as object | null), [overlayKey]: overlay.id }, '', location.href);
-    };
     open.push(overlay);
     // A step back still on its way would land on this entry and close the overlay: it is laid once the step has landed.
-    if (ownSteps > 0) settled.push(pushEntry);
-    else pushEntry();
+    if (ownSteps > 0) settled.push(() => layEntry(overlay));
+    else layEntry(overlay);
     followNativeBack();
     return () => {
       const index = open.indexOf(overlay);
@@ -99,7 +114,7 @@ export const overlayHistory = {
     if (open.length > 0) {
       const ours = currentEntry() === open[open.length - 1].id ? open.length : 0;
       const closing = open.splice(0).reverse();
-      closing.forEach((overlay) => overlay.close());
+      closing.forEach((overlay) => overlay.close?.());
       followNativeBack();
       if (ours > 0) stepBack(ours);
     }

@@ -14,7 +14,7 @@ const percent = new Intl.NumberFormat('fa', { style: 'percent', maximumFractionD
 /** "در حال بارگزاری" over a turning circle while an upload is out; a tap outside does not close it. */
 export function UploadDialog({ isOpen, progress = null }: Props) {
   // The upload cannot be cancelled: back is spent on the dialog while it shows.
-  useOverlayBack(isOpen, () => undefined);
+  useOverlayBack(isOpen, null);
   return (
     <IonModal className="upload-dialog" isOpen={isOpen} backdropDismiss={false}>
       <div className="upload-dialog-body" role="alertdialog" aria-busy="true" aria-label="در حال بارگزاری">

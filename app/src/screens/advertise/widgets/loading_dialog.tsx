@@ -8,8 +8,8 @@ interface Props {
 
 /** "در حال ارسال تخلف" over a turning circle; neither a tap outside nor back closes it. */
 export function LoadingDialog({ isOpen }: Props) {
-  // Back does not close it either: the press is spent and the sheet beneath stays.
-  useOverlayBack(isOpen, () => undefined);
+  // Back does not close it either: every press is spent on it and the sheet beneath stays.
+  useOverlayBack(isOpen, null);
   return (
     <IonModal className="ad-detail-loading-dialog" isOpen={isOpen} backdropDismiss={false}>
       <div className="ad-detail-loading-body" role="alertdialog" aria-busy="true">
