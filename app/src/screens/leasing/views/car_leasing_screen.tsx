@@ -1,6 +1,5 @@
 import { IonContent, IonHeader } from '@ionic/react';
 import { IonButton } from '@/shared/ionic/ion_button';
-import { action, computed, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CustomStyle } from '@/core/constants/styles';
@@ -10,8 +9,7 @@ import { GlobalController } from '@/shared/controllers/global_controller';
 import { IonInput } from '@/shared/ionic/ion_input';
 import { IonSelect, IonSelectOption } from '@/shared/ionic/ion_select';
 import { IonTextarea } from '@/shared/ionic/ion_textarea';
-import { AppNavigator } from '@/shared/navigation/app_navigator';
-import { overlayHistory } from '@/shared/navigation/overlay_history';
+import { LeaveGuard } from '@/shared/navigation/leave_guard';
 import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
 import { FormDivider } from '@/shared/widgets/custom_divider';
 import { LoadFailure } from '@/shared/widgets/load_failure';
@@ -22,7 +20,6 @@ import { birthText, jalaliToday, type JalaliDate } from '../controllers/jalali_d
 import { leasingNotice } from '../controllers/leasing_answer';
 import { LeasingController } from '../controllers/leasing_controller';
 import { birthCaption, leasingSections, LeasingFormState, type Choice, type LeasingField } from '../controllers/leasing_form';
-import { confirmDiscard } from '../widgets/confirm_discard';
 import { JalaliDatePicker } from '../widgets/jalali_date_picker';
 import '../widgets/leasing.css';
 
@@ -32,28 +29,10 @@ const closeAfterSendMs = 3000;
 class CarLeasingScreenState {
   readonly form = new LeasingFormState();
   readonly globalController = Get.find(GlobalController);
-  leaving = false;
-  /** A back press was spent on the guard and the question is out; it guards again if the user stays. */
-  guardSpent = false;
-  private asking = false;
+  /** Back from a form with typed values asks first; a sent form closes without asking. */
+  readonly guard = new LeaveGuard(() => this.form.dirty);
 
-  constructor(readonly leasing: LeasingController) {
-    makeObservable(this, { leaving: observable, guardSpent: observable, guarding: computed, onGuardBack: action, leave: action });
-  }
-
-  /**
-   * While something is typed, back (the browser's, or the Android key) stands
-   * on a guard that asks before the form is thrown away, as an overlay does.
-   */
-  get guarding(): boolean {
-    return this.form.dirty && !this.guardSpent && !this.leaving;
-  }
-
-  readonly onGuardBack = (): void => {
-    if (this.leaving) return;
-    this.guardSpent = true;
-    void this.back();
-  };
+  constructor(readonly leasing: LeasingController) {}
 
   choices(field: LeasingField): readonly Choice[] {
     if (field.id === 'province') return this.leasing.provinces.map((province) => ({ value: String(province.id), label: province.name }));
@@ -95,29 +74,7 @@ class CarLeasingScreenState {
     const notice = leasingNotice(await this.leasing.senLeasingForm(this.form.body(this.globalController.userId)));
     if (!notice) return;
     void customSnackBar(notice.message, 'راواندو');
-    if (notice.close) setTimeout(() => this.leave(), closeAfterSendMs);
-  }
-
-  /** Back from a form with typed values asks first; a sent form closes without asking. */
-  async back(): Promise<void> {
-    if (this.asking || this.leaving) return;
-    if (this.form.dirty) {
-      this.asking = true;
-      const leave = await confirmDiscard();
-      this.asking = false;
-      if (!leave) {
-        // Guard again once the question's own history entry is gone.
-        overlayHistory.settle(action(() => (this.guardSpent = false)));
-        return;
-      }
-    }
-    this.leave();
-  }
-
-  leave(): void {
-    if (this.leaving) return;
-    this.leaving = true;
-    AppNavigator.back();
+    if (notice.close) setTimeout(() => this.guard.leave(), closeAfterSendMs);
   }
 }
 
@@ -127,12 +84,12 @@ const CarLeasingScreen = observer(function CarLeasingScreen() {
   const [state] = useState(() => new CarLeasingScreenState(leasing));
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pickerStart, setPickerStart] = useState<JalaliDate>(() => jalaliToday());
-  useOverlayBack(state.guarding, state.onGuardBack);
+  useOverlayBack(state.guard.guarding, state.guard.onGuardBack);
 
   return (
     <>
       <IonHeader className="ion-no-border">
-        <TitleBar title="فرم درخواست لیزینگ خودرو" showBack onBack={() => void state.back()} />
+        <TitleBar title="فرم درخواست لیزینگ خودرو" showBack onBack={() => void state.guard.back()} />
       </IonHeader>
       <IonContent className="car-leasing-content">
         <form className="leasing-form" onSubmit={(event) => event.preventDefault()}>

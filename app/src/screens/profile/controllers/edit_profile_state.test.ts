@@ -108,6 +108,24 @@ describe('the form', () => {
     expect(user.getAndSetUserInformation).not.toHaveBeenCalled();
     expect(state.name.value).toBe('مریم');
   });
+
+  it('has something to lose from a change until the service takes it, and again after a failed send', async () => {
+    const user = fakeUser(500);
+    const { state } = stateFor(user, [photo('avatar')]);
+    expect(state.dirty).toBe(false);
+    state.name.setText('مریم تازه');
+    expect(state.dirty).toBe(true);
+    state.name.setText('مریم');
+    expect(state.dirty).toBe(false);
+
+    await state.getImage('gallery');
+    expect(state.dirty).toBe(true);
+    await state.submitEdit();
+    expect(state.dirty).toBe(true);
+    user.updateProfile.mockResolvedValue(200);
+    await state.submitEdit();
+    expect(state.dirty).toBe(false);
+  });
 });
 
 beforeEach(() => vi.clearAllMocks());

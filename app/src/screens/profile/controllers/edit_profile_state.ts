@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { pickPhoto, type PhotoSource, type PickedPhoto } from '@/core/platform/photo_picker';
 import { Get } from '@/core/registry/registry';
 import { GlobalController } from '@/shared/controllers/global_controller';
@@ -35,6 +35,9 @@ export class EditProfileState {
   isSheetOpen = false;
   isUploading = false;
 
+  /** What the service last took (or the screen opened with): leaving with anything else would lose it. */
+  private sent: { texts: readonly (string | null)[]; image: PickedPhoto | null };
+
   private readonly globalController: GlobalController;
   private readonly pick: (source: PhotoSource) => Promise<PickedPhoto | null>;
 
@@ -53,7 +56,24 @@ export class EditProfileState {
     this.phone.setText(globalController.userPhone);
     this.savedPhone = globalController.userPhone;
     this.form = new FormModel([this.name, this.email, this.phone]);
-    makeObservable(this, { pickedImage: observableRef, isSheetOpen: observable, isUploading: observable });
+    this.sent = { texts: this.texts(), image: null };
+    makeObservable<EditProfileState, 'sent'>(this, {
+      pickedImage: observableRef,
+      isSheetOpen: observable,
+      isUploading: observable,
+      sent: observableRef,
+      dirty: computed,
+    });
+  }
+
+  /** A field or the photo was changed and not sent. */
+  get dirty(): boolean {
+    const texts = this.texts();
+    return this.pickedImage !== this.sent.image || texts.some((text, i) => text !== this.sent.texts[i]);
+  }
+
+  private texts(): (string | null)[] {
+    return [this.name.value, this.email.value, this.phone.value];
   }
 
   setSheetOpen(open: boolean): void {
@@ -90,6 +110,7 @@ export class EditProfileState {
   }
 
   private async _upload(): Promise<string> {
+    const sending = { texts: this.texts(), image: this.pickedImage };
     runInAction(() => {
       this.isUploading = true;
     });
@@ -100,6 +121,9 @@ export class EditProfileState {
     });
     // Any 2xx is the service's yes (the repository hands back nothing else but 500).
     if (status < 200 || status > 299) return uploadFailed;
+    runInAction(() => {
+      this.sent = sending;
+    });
     void controller.getAndSetUserInformation(controller.userId);
     return profileUpdated;
   }

@@ -9,7 +9,7 @@ import { GlobalController } from '@/shared/controllers/global_controller';
 import type { FormField } from '@/shared/forms/form_field';
 import { takeTypedText } from '@/shared/forms/take_typed_text';
 import { IonInput } from '@/shared/ionic/ion_input';
-import { AppNavigator } from '@/shared/navigation/app_navigator';
+import { LeaveGuard } from '@/shared/navigation/leave_guard';
 import { UploadDialog } from '@/shared/widgets/upload_dialog';
 import { initialPicture } from '@/utilities/current_profile';
 import { customSnackBar } from '@/utilities/custom_snack_bar';
@@ -23,6 +23,8 @@ import { IonIcon } from '@/shared/ionic/ion_icon';
 const EditProfileScreen = observer(function EditProfileScreen() {
   const [globalController] = useState(() => Get.find(GlobalController));
   const [state] = useState(() => new EditProfileState(globalController));
+  const [guard] = useState(() => new LeaveGuard(() => state.dirty));
+  useOverlayBack(guard.guarding, guard.onGuardBack);
 
   const submit = () => {
     void state.submitEdit().then((message) => {
@@ -39,7 +41,7 @@ const EditProfileScreen = observer(function EditProfileScreen() {
         <h1 className="ts-title" style={{ color: CustomStyle.dark }}>
           ویرایش پروفایل
         </h1>
-        <button type="button" aria-label="بازگشت" onClick={() => AppNavigator.back()}>
+        <button type="button" aria-label="بازگشت" onClick={() => void guard.back()}>
           <IonIcon icon={chevronForward} aria-hidden="true" />
         </button>
       </div>

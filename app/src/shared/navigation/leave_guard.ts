@@ -1,0 +1,57 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import { confirmDiscard } from '@/shared/widgets/confirm_discard';
+import { AppNavigator } from './app_navigator';
+import { overlayHistory } from './overlay_history';
+
+/**
+ * Leaving a form with typed values asks first. While the form is `dirty`,
+ * back (the browser's, or the Android key) stands on a guard, as an overlay
+ * does (`useOverlayBack(guard.guarding, guard.onGuardBack)`); the title bar's
+ * arrow calls `back`. A form that has nothing to lose leaves at once.
+ */
+export class LeaveGuard {
+  leaving = false;
+  /** A back press was spent on the guard and the question is out; it guards again if the user stays. */
+  guardSpent = false;
+  private asking = false;
+
+  constructor(
+    private readonly dirty: () => boolean,
+    private readonly confirm: () => Promise<boolean> = confirmDiscard,
+  ) {
+    makeObservable(this, { leaving: observable, guardSpent: observable, guarding: computed, onGuardBack: action, leave: action });
+  }
+
+  get guarding(): boolean {
+    return this.dirty() && !this.guardSpent && !this.leaving;
+  }
+
+  readonly onGuardBack = (): void => {
+    if (this.leaving) return;
+    this.guardSpent = true;
+    void this.back();
+  };
+
+  async back(): Promise<void> {
+    if (this.asking || this.leaving) return;
+    if (this.dirty()) {
+      this.asking = true;
+      const leave = await this.confirm();
+      this.asking = false;
+      if (!leave) {
+        // A press spent on the guard: guard again once the question's own history entry is gone.
+        // Asked from the arrow, the guard still stands (settling would close it and ask again).
+        if (this.guardSpent) overlayHistory.settle(action(() => (this.guardSpent = false)));
+        return;
+      }
+    }
+    this.leave();
+  }
+
+  /** Leaves without asking (a sent form). */
+  leave(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    AppNavigator.back();
+  }
+}

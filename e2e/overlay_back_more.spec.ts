@@ -1,0 +1,185 @@
+import type { Page, Route } from '@playwright/test';
+import { openHome, openHomeTab, signIn, topScreen } from './app_steps';
+import { expect, test } from './fixtures';
+
+const popover = (page: Page) => page.locator('ion-popover');
+
+/** Taps an ion-select and waits for its list to stand still. */
+async function openSelect(page: Page, select: ReturnType<Page['locator']>) {
+  await select.click();
+  await expect(popover(page).locator('ion-item').first()).toBeVisible();
+}
+
+test.describe('back over stacked overlays closes only the top one', () => {
+  test('the search filter dialog: its category list, then the dialog, then the search', async ({ page }) => {
+    await page.goto('/search');
+    await expect(page).toHaveURL(/\/search$/);
+    const dialog = page.locator('ion-modal.filter-dialog');
+    await topScreen(page).getByLabel('فیلترها').click();
+    await expect(dialog.getByText('فیلتر کن')).toBeVisible();
+
+    await openSelect(page, dialog.locator('.category-select'));
+    await page.goBack();
+    await expect(popover(page)).toHaveCount(0);
+    await expect(dialog.getByText('فیلتر کن')).toBeVisible();
+
+    await page.goBack();
+    await expect(dialog.getByText('فیلتر کن')).toBeHidden();
+    await expect(page).toHaveURL(/\/search$/);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('a filled leasing form: the date picker, then a select\'s list, each close alone before the form asks', async ({ page }) => {
+    await openHome(page);
+    await openHomeTab(page, 'لیزینگ');
+    await page.getByText('فرم درخواست خودرو').click();
+    await expect(page).toHaveURL(/\/car-leasing$/);
+    const form = topScreen(page);
+    await form.locator('[data-field="full_name"] input').fill('رضا محمدی');
+
+    await form.locator('.leasing-birth').click();
+    const picker = page.locator('ion-modal.jalali-date-picker');
+    await expect(picker.locator('ion-picker-column')).toHaveCount(3);
+    await page.goBack();
+    await expect(picker).toBeHidden();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await openSelect(page, form.locator('[data-field="home_status"] ion-select'));
+    await page.goBack();
+    await expect(popover(page)).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/car-leasing$/);
+
+    const alert = page.locator('ion-alert');
+    for (const press of [() => page.goBack(), () => form.getByRole('button', { name: 'بازگشت' }).click()]) {
+      await press();
+      await expect(alert).toBeVisible();
+      await alert.getByRole('button', { name: 'ماندن در فرم' }).click();
+      await expect(alert).toHaveCount(0);
+      await expect(page).toHaveURL(/\/car-leasing$/);
+    }
+  });
+});
+
+test.describe('the wizard', () => {
+  const phone = '09125550002';
+
+  test('back on the draft offer closes it on the wizard\'s page and keeps the draft; a second back goes to home\'s first page', async ({ page }) => {
+    await signIn(page, phone);
+    await openHomeTab(page, 'ثبت آگهی');
+    await page.locator('.wizard-list').getByRole('button', { name: 'وسایل نقلیه', exact: true }).click();
+    await expect(page).toHaveURL(/\/new-advertise\/subcategory$/);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.new_advertise_draft') ?? ''))
+      .toContain('subcategory');
+    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.new_advertise_draft'));
+
+    await openHome(page);
+    await openHomeTab(page, 'ثبت آگهی');
+    const offer = page.locator('ion-alert.wizard-draft-offer');
+    await expect(offer).toContainText('آگهی نیمه تمامی از قبل دارید');
+    await page.goBack();
+    await expect(offer).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText('ثبت آگهی: انتخاب دسته بندی')).toBeInViewport();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.new_advertise_draft'))).toBe(stored);
+
+    await page.goBack();
+    await expect(page.locator('.home-categories')).toBeInViewport();
+  });
+
+  test('the location step\'s province list closes first, then the step goes back', async ({ page }) => {
+    await signIn(page, phone);
+    await openHomeTab(page, 'ثبت آگهی');
+    await page.locator('.wizard-list').getByRole('button', { name: 'وسایل نقلیه', exact: true }).click();
+    await expect(page).toHaveURL(/\/new-advertise\/subcategory$/);
+    await topScreen(page).locator('.wizard-list').getByRole('button', { name: 'موتورسیکلت', exact: true }).click();
+    await expect(page).toHaveURL(/\/new-advertise\/state$/);
+
+    await openSelect(page, topScreen(page).locator('ion-select').first());
+    await page.goBack();
+    await expect(popover(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/new-advertise\/state$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/new-advertise\/subcategory$/);
+  });
+});
+
+test.describe('edit profile', () => {
+  const phone = '09121111111';
+  const screen = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .edit-profile-screen');
+
+  async function openEditProfile(page: Page) {
+    await signIn(page, phone);
+    await openHomeTab(page, 'راواندو من');
+    await page.getByText('ویرایش پروفایل', { exact: true }).click();
+    await expect(page).toHaveURL(/\/profile\/edit$/);
+    await expect(screen(page)).toBeVisible();
+  }
+
+  test('the photo sheet closes first, then the screen goes back', async ({ page }) => {
+    await openEditProfile(page);
+    await screen(page).getByRole('button', { name: 'اضافه کردن عکس پروفایل' }).click();
+    await expect(page.getByRole('button', { name: 'استفاده از گالری' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'استفاده از گالری' })).toBeHidden();
+    await expect(page).toHaveURL(/\/profile\/edit$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('back while the changes are sent stays on the screen, however often it is pressed', async ({ page }) => {
+    await openEditProfile(page);
+    let held: Route | null = null;
+    await page.route(/\/api\/v4\/user\/update/, (route) => {
+      held = route;
+    });
+    await screen(page).locator('[data-key="name"] input').fill('مریم تازه');
+    await screen(page).getByRole('button', { name: 'ثبت تغییرات' }).click();
+    const dialog = page.locator('ion-modal.upload-dialog');
+    await expect(dialog).toBeVisible();
+    await expect.poll(() => held !== null).toBe(true);
+
+    await page.goBack();
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/profile\/edit$/);
+    await expect(dialog).toBeVisible();
+
+    await (held as Route | null)?.continue();
+    await expect(dialog).toBeHidden();
+    await expect(page.locator('ion-toast')).toContainText('پروفایل با موفقیت بروزرسانی شد');
+  });
+
+  test('back from changed fields asks before they are thrown away; once sent, back leaves at once', async ({ page }) => {
+    await openEditProfile(page);
+    const name = screen(page).locator('[data-key="name"] input');
+    await name.fill('نام تازه');
+    const alert = page.locator('ion-alert');
+    for (const press of [() => page.goBack(), () => screen(page).getByRole('button', { name: 'بازگشت' }).click()]) {
+      await press();
+      await expect(alert).toBeVisible();
+      await alert.getByRole('button', { name: 'ماندن در فرم' }).click();
+      await expect(alert).toHaveCount(0);
+      await expect(page).toHaveURL(/\/profile\/edit$/);
+      await expect(name).toHaveValue('نام تازه');
+    }
+
+    await screen(page).getByRole('button', { name: 'ثبت تغییرات' }).click();
+    await expect(page.locator('ion-toast')).toContainText('پروفایل با موفقیت بروزرسانی شد');
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(alert).toHaveCount(0);
+  });
+
+  test('leaving changed fields on the question goes back without them', async ({ page }) => {
+    await openEditProfile(page);
+    await screen(page).locator('[data-key="email"] input').fill('new@example.com');
+    await page.goBack();
+    await page.locator('ion-alert').getByRole('button', { name: 'خروج' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('.ion-page:not(.ion-page-hidden) .setting-screen')).toBeVisible();
+  });
+});
