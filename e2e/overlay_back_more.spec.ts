@@ -66,7 +66,7 @@ test.describe('back over stacked overlays closes only the top one', () => {
 test.describe('the wizard', () => {
   const phone = '09125550002';
 
-  test('back on the draft offer closes it on the wizard\'s page and keeps the draft; a second back goes to home\'s first page', async ({ page }) => {
+  test('back on the draft offer closes it on the wizard\'s page and keeps the draft until a new ad is started and the offer answered', async ({ page }) => {
     await signIn(page, phone);
     await openHomeTab(page, 'ثبت آگهی');
     await page.locator('.wizard-list').getByRole('button', { name: 'وسایل نقلیه', exact: true }).click();
@@ -88,6 +88,16 @@ test.describe('the wizard', () => {
 
     await page.goBack();
     await expect(page.locator('.home-categories')).toBeInViewport();
+
+    // A new ad would write over the draft: the offer comes again first, and only its answer starts over.
+    await openHomeTab(page, 'ثبت آگهی');
+    await page.locator('.wizard-list').getByRole('button', { name: 'املاک', exact: true }).click();
+    await expect(offer).toContainText('آگهی نیمه تمامی از قبل دارید');
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.new_advertise_draft'))).toBe(stored);
+    await offer.getByRole('button', { name: 'شروع از نو' }).click();
+    await page.locator('.wizard-list').getByRole('button', { name: 'املاک', exact: true }).click();
+    await expect(page).toHaveURL(/\/new-advertise\/subcategory$/);
   });
 
   test('the location step\'s province list closes first, then the step goes back', async ({ page }) => {

@@ -150,6 +150,11 @@ export class NewAdvertiseDraft {
     return first;
   }
 
+  /** The offer was closed unanswered (back): it is made again before a new ad would write over the draft. */
+  offerAgain(): void {
+    this.offered = false;
+  }
+
   /** True once for each step after a resume: that step's new screen starts from the draft, not empty. */
   takeResumed(part: ResumedPart): boolean {
     return this.resumed.delete(part);

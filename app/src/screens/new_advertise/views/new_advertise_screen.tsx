@@ -28,8 +28,10 @@ export const NewAdvertiseScreen = observer(function NewAdvertiseScreen() {
     if (newAdvertiseDraft().takeOffer()) void offerDraft();
   }, []);
 
-  const choose = (category: SplashData) => {
+  const choose = async (category: SplashData) => {
     const draft = newAdvertiseDraft();
+    // A new ad writes over the stored draft: one whose offer back closed is asked about first.
+    if (draft.takeOffer() && (await offerDraft())) return;
     Get.find(NewAdvertiseController).setMainCategory(category.id, category.slug);
     filterController.buildSubcategories(category.sub);
     draft.start();
@@ -51,7 +53,7 @@ export const NewAdvertiseScreen = observer(function NewAdvertiseScreen() {
             </button>
           </div>
         ) : (
-          <ChoiceList entries={filterController.mainCategories} nameOf={(category) => category.name} onChoose={choose} />
+          <ChoiceList entries={filterController.mainCategories} nameOf={(category) => category.name} onChoose={(category) => void choose(category)} />
         )}
       </div>
     </div>
@@ -60,10 +62,11 @@ export const NewAdvertiseScreen = observer(function NewAdvertiseScreen() {
 
 export default NewAdvertiseScreen;
 
-async function offerDraft(): Promise<void> {
+/** Offers the stored draft, if there is one; true when the offer shows. */
+async function offerDraft(): Promise<boolean> {
   const draft = newAdvertiseDraft();
   const stored = await draft.stored();
-  if (stored === null || draft.saving) return;
+  if (stored === null || draft.saving) return false;
   defineIonAlert();
   const alert = await alertController.create({
     header: 'پیش نویس آگهی',
@@ -71,12 +74,16 @@ async function offerDraft(): Promise<void> {
     backdropDismiss: false,
     cssClass: 'wizard-draft-offer',
     buttons: [
-      // No cancel role: a back press closes the offer and keeps the draft for the next run.
+      // No cancel role: a back press closes the offer and keeps the draft.
       { text: 'شروع از نو', handler: () => void draft.clear() },
       { text: 'ادامه آگهی', handler: () => void resumeDraft(stored) },
     ],
   });
+  void alert.onDidDismiss().then(({ role }) => {
+    if (role === 'backdrop') draft.offerAgain();
+  });
   await alert.present();
+  return true;
 }
 
 async function resumeDraft(stored: StoredDraft): Promise<void> {
