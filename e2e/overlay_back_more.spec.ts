@@ -1,4 +1,5 @@
 import type { Page, Route } from '@playwright/test';
+import { findAd, openAd } from './ad_screen';
 import { openHome, openHomeTab, signIn, topScreen } from './app_steps';
 import { expect, test } from './fixtures';
 
@@ -60,6 +61,37 @@ test.describe('back over stacked overlays closes only the top one', () => {
       await expect(alert).toHaveCount(0);
       await expect(page).toHaveURL(/\/car-leasing$/);
     }
+  });
+});
+
+test.describe('a dialog that must stay', () => {
+  test('the report sheet stays under its sending dialog however often back is pressed, and closes by back once it is sent', async ({ page, request }) => {
+    const ad = await findAd(request, () => true);
+    const screen = await openAd(page, ad);
+    let held: Route | null = null;
+    await page.route(/\/api\/v4\/report\/ad\/\d+/, (route) => {
+      held = route;
+    });
+    const sheet = page.locator('ion-modal.ad-detail-report-sheet');
+    await screen.getByRole('button', { name: 'گزارش آگهی' }).click();
+    await sheet.locator('textarea').fill('قیمت آگهی واقعی نیست');
+    await sheet.getByRole('button', { name: 'گزارش آگهی' }).click();
+    const sending = page.locator('ion-modal.ad-detail-loading-dialog');
+    await expect(sending).toBeVisible();
+    await expect.poll(() => held !== null).toBe(true);
+
+    for (let press = 0; press < 3; press += 1) await page.goBack();
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(new RegExp(`/advertise/${ad.id}$`));
+    await expect(sheet.getByRole('heading', { name: 'گزارش تخلف آگهی' })).toBeVisible();
+
+    await (held as Route | null)?.fulfill({ json: { status: 'گزارش شما ثبت شد' } });
+    await expect(sending).toBeHidden();
+    await page.goBack();
+    await expect(sheet.getByRole('heading', { name: 'گزارش تخلف آگهی' })).toBeHidden();
+    await expect(page).toHaveURL(new RegExp(`/advertise/${ad.id}$`));
+    await page.goBack();
+    await expect(page).toHaveURL(/\/advertises\/all$/);
   });
 });
 
