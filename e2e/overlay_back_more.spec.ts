@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 import { findAd, openAd } from './ad_screen';
 import { openHome, openHomeTab, signIn, topScreen } from './app_steps';
 import { expect, test } from './fixtures';
+import { jpegWithExif } from './photo_fixture';
 
 const popover = (page: Page) => page.locator('ion-popover');
 
@@ -161,15 +162,27 @@ test.describe('edit profile', () => {
     await expect(screen(page)).toBeVisible();
   }
 
-  test('the photo sheet closes first, then the screen goes back', async ({ page }) => {
+  test('the photo sheet closes first, then the screen goes back; a picked photo not yet sent is asked about', async ({ page }) => {
     await openEditProfile(page);
+    const gallery = page.getByRole('button', { name: 'استفاده از گالری' });
     await screen(page).getByRole('button', { name: 'اضافه کردن عکس پروفایل' }).click();
-    await expect(page.getByRole('button', { name: 'استفاده از گالری' })).toBeVisible();
+    await expect(gallery).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole('button', { name: 'استفاده از گالری' })).toBeHidden();
+    await expect(gallery).toBeHidden();
     await expect(page).toHaveURL(/\/profile\/edit$/);
+
+    // The pick closes the sheet and leaves a change behind: the next back asks, once.
+    await screen(page).getByRole('button', { name: 'اضافه کردن عکس پروفایل' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await gallery.click();
+    await (await chooser).setFiles({ name: 'avatar.jpg', mimeType: 'image/jpeg', buffer: jpegWithExif(800, 600) });
+    await expect(gallery).toBeHidden();
     await page.goBack();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toBeVisible();
+    await alert.getByRole('button', { name: 'خروج' }).click();
     await expect(page).toHaveURL(/\/home$/);
+    await expect(alert).toHaveCount(0);
   });
 
   test('back while the changes are sent stays on the screen, however often it is pressed', async ({ page }) => {
