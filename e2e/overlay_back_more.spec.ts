@@ -65,6 +65,23 @@ test.describe('back over stacked overlays closes only the top one', () => {
   });
 });
 
+test.describe('overlays on a page of home', () => {
+  test('the directory\'s location dialog closes on its page; the next back goes to home\'s first page', async ({ page }) => {
+    await openHome(page);
+    await openHomeTab(page, 'کسب و کار');
+    const dialog = page.locator('ion-modal.businesses-location-dialog');
+    await page.getByRole('button', { name: 'تعیین موقعیت' }).click();
+    await expect(dialog.getByText('تعیین موقعیت جغرافیایی کسب و کارها')).toBeVisible();
+
+    await page.goBack();
+    await expect(dialog).toBeHidden();
+    await expect(page.locator('.businesses-screen')).toBeInViewport();
+    await page.goBack();
+    await expect(page.locator('.home-categories')).toBeInViewport();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
+
 test.describe('a dialog that must stay', () => {
   test('the report sheet stays under its sending dialog however often back is pressed, and closes by back once it is sent', async ({ page, request }) => {
     const ad = await findAd(request, () => true);
