@@ -8,6 +8,8 @@ import { overlayHistory } from './overlay_history';
  * back (the browser's, or the Android key) stands on a guard, as an overlay
  * does (`useOverlayBack(guard.guarding, guard.onGuardBack)`); the title bar's
  * arrow calls `back`. A form that has nothing to lose leaves at once.
+ * For a screen that pushes no other: a push settles the guard as it does
+ * any overlay, which would ask on the way out.
  */
 export class LeaveGuard {
   leaving = false;
