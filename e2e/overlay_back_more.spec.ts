@@ -82,6 +82,26 @@ test.describe('overlays on a page of home', () => {
   });
 });
 
+test.describe('one overlay taking the place of another', () => {
+  test('the report sheet opened by the tap that closes the contact sheet closes by back, and the next back leaves the ad', async ({ page, request }) => {
+    const ad = await findAd(request, (candidate) => typeof candidate.mobile_ad === 'string');
+    const screen = await openAd(page, ad);
+    await screen.getByText('اطلاعات تماس').click();
+    await expect(page.getByText('هشدار پلیس')).toBeVisible();
+
+    const sheet = page.locator('ion-modal.ad-detail-report-sheet');
+    await screen.getByRole('button', { name: 'گزارش آگهی' }).click();
+    await expect(page.getByText('هشدار پلیس')).toBeHidden();
+    await expect(sheet.getByRole('heading', { name: 'گزارش تخلف آگهی' })).toBeVisible();
+
+    await page.goBack();
+    await expect(sheet.getByRole('heading', { name: 'گزارش تخلف آگهی' })).toBeHidden();
+    await expect(page).toHaveURL(new RegExp(`/advertise/${ad.id}$`));
+    await page.goBack();
+    await expect(page).toHaveURL(/\/advertises\/all$/);
+  });
+});
+
 test.describe('a dialog that must stay', () => {
   test('the report sheet stays under its sending dialog however often back is pressed, and closes by back once it is sent', async ({ page, request }) => {
     const ad = await findAd(request, () => true);
