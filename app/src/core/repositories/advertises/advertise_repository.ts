@@ -30,8 +30,8 @@ export interface UploadAnswer {
 export abstract class AdvertiseRepository {
   /** One page of the ad search at `address`; empty unless the service answers "success". */
   abstract getAllAdvertises(address: string, onFailure?: FailureListener): Promise<Advertise[]>;
-  /** Bookmark mark, view count and posting time; all null on failure. */
-  abstract getAdvertiseMetaInfo(userId: number, advertiseId: number): Promise<AdvertiseMetaInfo>;
+  /** Bookmark mark, view count and posting time; all null on failure (told to `onFailure`). */
+  abstract getAdvertiseMetaInfo(userId: number, advertiseId: number, onFailure?: FailureListener): Promise<AdvertiseMetaInfo>;
   /** `action` is "wish" or "unwish"; the answer's `message`, null on failure. */
   abstract wishUnwishAdvertise(userId: number, advertiseId: number, action: string): Promise<string | null>;
   abstract getBookmarkedAdvertises(userId: number, page: number, onFailure?: FailureListener): Promise<Advertise[]>;

@@ -29,7 +29,7 @@ export class AdvertiseRepositoryImpl extends AdvertiseRepository {
     );
   }
 
-  getAdvertiseMetaInfo(userId: number, advertiseId: number): Promise<AdvertiseMetaInfo> {
+  getAdvertiseMetaInfo(userId: number, advertiseId: number, onFailure?: FailureListener): Promise<AdvertiseMetaInfo> {
     return requestAndRecover(
       () => this._httpService.getRequest(`${Endpoint.v4}/advDetails/${userId}/${advertiseId}`),
       ({ data }): AdvertiseMetaInfo => {
@@ -42,6 +42,7 @@ export class AdvertiseRepositoryImpl extends AdvertiseRepository {
         };
       },
       { wish: null, count: null, time: null },
+      onFailure,
     );
   }
 
