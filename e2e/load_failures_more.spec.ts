@@ -76,4 +76,18 @@ test.describe('failed loads that used to show nothing', () => {
     await expect(page.locator('ion-toast')).toContainText(failure);
     await expect(topScreen(page).locator(`.profile-body [data-advertise-id="${id}"]`)).toBeVisible();
   });
+
+  test('an adoption check that failed at start is asked again with the own ads, and their promotion buttons show', async ({ page }) => {
+    let down = true;
+    await refuse(page, /^\/api\/v4\/adoption\/check$/, () => down);
+    const checked = page.waitForRequest((request) => request.url().endsWith('/api/v4/adoption/check'));
+    await openSignedIn(page, '09121111111');
+    await checked;
+    down = false;
+    await page.locator('.home-categories button').filter({ hasText: 'همه آگهی ها' }).click();
+    await topScreen(page).locator('[data-advertise-id]').first().click();
+    await page.getByRole('button', { name: 'حساب کاربری' }).click();
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(topScreen(page).getByRole('button', { name: 'ارتقا آگهی' }).first()).toBeVisible();
+  });
 });

@@ -43,6 +43,6 @@ export abstract class AdvertiseRepository {
   abstract deleteAdvertise(advertiseId: number, userId: number): Promise<string | null>;
   /** The service's verdict; null on failure. */
   abstract uploadNewAdvertise(body: Record<string, unknown>): Promise<UploadAnswer | null>;
-  /** The adoption flag that switches the paid features on; 0 on failure. */
-  abstract getBazaarInfo(): Promise<number>;
+  /** The adoption flag that switches the paid features on; 0 on failure (told to `onFailure`). */
+  abstract getBazaarInfo(onFailure?: FailureListener): Promise<number>;
 }

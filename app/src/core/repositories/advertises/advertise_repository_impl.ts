@@ -105,7 +105,7 @@ export class AdvertiseRepositoryImpl extends AdvertiseRepository {
     );
   }
 
-  getBazaarInfo(): Promise<number> {
+  getBazaarInfo(onFailure?: FailureListener): Promise<number> {
     return requestAndRecover(
       () => this._httpService.getRequest(`${Endpoint.v4}/adoption/check`),
       ({ data }) => {
@@ -113,6 +113,7 @@ export class AdvertiseRepositoryImpl extends AdvertiseRepository {
         return option == null ? 0 : parseDecimal(option, 'adoption answer > option');
       },
       0,
+      onFailure,
     );
   }
 }

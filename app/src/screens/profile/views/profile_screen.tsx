@@ -31,6 +31,8 @@ const ProfileScreen = observer(function ProfileScreen() {
     setSelectedType(type);
     console.log(`selectedType: ${type}`);
     updateAndGetList();
+    // Without the adoption check the promotion buttons stay away; every load of the lists asks again.
+    if (globalController.bazaarFailed) void globalController.fetchBazaar();
   };
   const deleteAd = async (advertiseId: number) => {
     const result = await controller.removeAdvertise(advertiseId, globalController.userId);
