@@ -128,14 +128,24 @@ describe('_makeWish', () => {
     controller.isInWishList();
     await settle();
     expect(await controller._makeWish()).toEqual({ message: 'ذخیره شد', title: 'راواندو', seconds: 6 });
-    expect(fakes.makeWishUnwish).toHaveBeenCalledWith(12, 7, action);
+    expect(fakes.makeWishUnwish).toHaveBeenCalledWith(12, 7, action, expect.any(Function));
     expect(controller.metaInfo.wish).toBe(after);
   });
 
-  it('changes nothing and has nothing to say when no message comes back', async () => {
+  it('changes nothing and has nothing to say when the answer holds no message', async () => {
     const controller = open(advertise(), { userId: 12 });
     expect(await controller._makeWish()).toBeNull();
     expect(controller.metaInfo.wish).toBe(0);
+  });
+
+  it('says so when the request fails, and leaves the mark as it was', async () => {
+    const controller = open(advertise(), { userId: 12 });
+    fakes.makeWishUnwish.mockImplementation(async (_userId, _advertiseId, _action, onFailure) => {
+      onFailure?.('Exception: fetch failed');
+      return null;
+    });
+    expect(await controller._makeWish()).toEqual({ message: 'خطا در برقراری ارتباط با سرور', title: 'راواندو' });
+    expect([controller.metaInfo.wish, controller.isWishing]).toEqual([0, false]);
   });
 
   it('after a failed meta request, learns the mark before sending, and says so when it still cannot', async () => {
@@ -150,7 +160,7 @@ describe('_makeWish', () => {
 
     fakes.fetchAdvertiseInfo.mockResolvedValue(metaInfo({ wish: 1 }));
     expect(await controller._makeWish()).toEqual({ message: 'حذف شد', title: 'راواندو', seconds: 6 });
-    expect(fakes.makeWishUnwish).toHaveBeenCalledWith(12, 7, 'unwish');
+    expect(fakes.makeWishUnwish).toHaveBeenCalledWith(12, 7, 'unwish', expect.any(Function));
     expect([controller.metaInfo.wish, controller.isWishing]).toEqual([0, false]);
   });
 

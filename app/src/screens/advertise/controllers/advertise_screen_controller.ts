@@ -130,7 +130,11 @@ export class AdvertiseScreenController {
       if (this.metaFailed && !(await this.loadMeta())) return { message: Contents.connectionFailed, title: 'راواندو' };
       const wish = this.metaInfo.wish;
       const action = wish === 0 ? 'wish' : wish === 1 ? 'unwish' : '';
-      const message = await this._advertiseController.makeWishUnwish(this._globalController.userId, this.advertise.id, action);
+      const { result: message, failed } = await loadTelling((onFailure) =>
+        this._advertiseController.makeWishUnwish(this._globalController.userId, this.advertise.id, action, onFailure),
+      );
+      // The mark stays as it was; a second tap tries again.
+      if (failed) return { message: Contents.connectionFailed, title: 'راواندو' };
       if (message === null) return null;
       runInAction(() => (this.metaInfo.wish = wish === 1 ? 0 : 1));
       return { message, title: 'راواندو', seconds: 6 };
