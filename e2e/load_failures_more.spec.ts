@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { findAd, noMapPoint, openAd } from './ad_screen';
 import { openHome, topScreen } from './app_steps';
 import { expect, test } from './fixtures';
 import { openSignedIn } from './sign_in_steps';
@@ -89,5 +90,18 @@ test.describe('failed loads that used to show nothing', () => {
     await page.getByRole('button', { name: 'حساب کاربری' }).click();
     await expect(page).toHaveURL(/\/profile$/);
     await expect(topScreen(page).getByRole('button', { name: 'ارتقا آگهی' }).first()).toBeVisible();
+  });
+
+  test("an ad's map whose code did not arrive says so in its box, and the retry draws the map", async ({ page, request }) => {
+    const ad = await findAd(request, (candidate) => candidate.lat !== null && candidate.lat !== noMapPoint && candidate.lat !== '');
+    let refused = 0;
+    await refuse(page, /\/assets\/leaflet-src-[^/]+\.js$/, () => refused++ === 0);
+    const screen = await openAd(page, ad);
+    const section = screen.locator('.ad-detail-map-section');
+    await expect(section.getByRole('alert')).toContainText(failure);
+
+    await section.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(section.locator('.ad-detail-map.leaflet-container .ad-detail-map-pin svg')).toBeVisible();
+    await expect(section.getByRole('alert')).toHaveCount(0);
   });
 });
