@@ -104,4 +104,22 @@ test.describe('failed loads that used to show nothing', () => {
     await expect(section.locator('.ad-detail-map.leaflet-container .ad-detail-map-pin svg')).toBeVisible();
     await expect(section.getByRole('alert')).toHaveCount(0);
   });
+
+  test("the ad list's filter button whose dialog code did not arrive says so, and the next tap opens it", async ({ page }) => {
+    let down = true;
+    await refuse(page, /\/assets\/filter_dialog-[^/]+\.js$/, () => down);
+    await openHome(page);
+    await page.locator('.home-categories button').filter({ hasText: 'وسایل نقلیه' }).click();
+    const filter = topScreen(page).getByLabel('فیلترها');
+    await filter.click();
+    await expect(page.locator('ion-toast')).toContainText(failure);
+
+    down = false;
+    await filter.click();
+    const dialog = page.locator('ion-modal.filter-dialog');
+    await expect(dialog.getByText('فیلتر کن')).toBeVisible();
+    // The whole country is chosen: no districts, and no failure either.
+    await expect(dialog.getByRole('alert')).toHaveCount(0);
+  });
 });
+

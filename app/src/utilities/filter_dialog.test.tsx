@@ -143,6 +143,15 @@ describe('the filter dialog', () => {
     expect(dialog.querySelectorAll('[data-key]')).toHaveLength(2);
   });
 
+  it('asks for no districts with the whole country chosen, and shows no failure', async () => {
+    location.cityId = 0;
+    failing = 1;
+    const dialog = await open();
+    expect(askedCity).toEqual([]);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(dialog.querySelectorAll('[data-key]')).toHaveLength(2);
+  });
+
   it('shows a failed district request in place of the field, and "تلاش دوباره" asks for them again', async () => {
     failing = 1;
     const dialog = await open();

@@ -36,6 +36,8 @@ export interface FilterDialogContent extends Districts {
 }
 
 async function loadDistricts(cityId: number): Promise<Districts> {
+  // The whole country has no districts; the service refuses city 0, which is no failure to show.
+  if (cityId === 0) return { cityId, districts: [], failed: false };
   const { result, failed } = await loadTelling((onFailure) => Get.find(DistrictRepositoryImpl).getDistricts(cityId, onFailure));
   return { cityId, districts: result, failed };
 }
