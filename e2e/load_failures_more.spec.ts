@@ -121,5 +121,19 @@ test.describe('failed loads that used to show nothing', () => {
     // The whole country is chosen: no districts, and no failure either.
     await expect(dialog.getByRole('alert')).toHaveCount(0);
   });
+
+  test("a home page whose code did not arrive says so in its place, keeps the bottom bar, and loads on a retry", async ({ page }) => {
+    let down = true;
+    await refuse(page, /\/assets\/businesses_screen-[^/]+\.js$/, () => down);
+    await openHome(page);
+    await page.getByRole('tab', { name: 'کسب و کار' }).click();
+    const slide = page.locator('.home-screen [data-page="1"]');
+    await expect(slide.getByRole('alert')).toContainText(failure);
+    await expect(page.getByRole('tab', { name: 'کسب و کار' })).toBeVisible();
+
+    down = false;
+    await slide.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(slide.locator('.business-entry').first()).toBeVisible();
+  });
 });
 
