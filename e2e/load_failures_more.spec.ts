@@ -135,5 +135,20 @@ test.describe('failed loads that used to show nothing', () => {
     await slide.getByRole('button', { name: 'تلاش دوباره' }).click();
     await expect(slide.locator('.business-entry').first()).toBeVisible();
   });
+
+  test("an ad's description whose sanitiser did not arrive says so, and the retry shows it", async ({ page, request }) => {
+    const ad = await findAd(request, (candidate) => (candidate.description ?? '').trim() !== '');
+    let down = true;
+    await refuse(page, /\/assets\/purify[^/]*\.js$/, () => down);
+    const screen = await openAd(page, ad);
+    const failed = screen.getByRole('alert').filter({ hasText: failure });
+    await expect(failed).toBeVisible();
+    await expect(screen.getByTestId('advertise-description')).toHaveCount(0);
+
+    down = false;
+    await failed.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(screen.getByTestId('advertise-description')).not.toBeEmpty();
+    await expect(failed).toHaveCount(0);
+  });
 });
 
