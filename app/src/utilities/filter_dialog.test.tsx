@@ -26,6 +26,8 @@ const category = SplashData.fromJson({
 });
 
 let districts: District[];
+/** How many of the next district requests fail. */
+let failing: number;
 let askedCity: number[];
 let location: { cityId: number; districtName: string; districtId: number; setChoseDistrict: (name: string, id: number) => Promise<void> };
 let listing: AdvertiseController;
@@ -36,6 +38,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   Get.reset();
   districts = [new District({ id: 4, cityId: 301, name: 'تجریش' }), new District({ id: 5, cityId: 301, name: 'ونک' })];
+  failing = 0;
   askedCity = [];
   location = observable({
     cityId: 301,
@@ -47,9 +50,12 @@ beforeEach(() => {
     },
   });
   Get.put(DistrictRepositoryImpl, {
-    getDistricts: async (cityId: number) => {
+    getDistricts: async (cityId: number, onFailure?: (reason: string) => void) => {
       askedCity.push(cityId);
-      return districts;
+      if (failing === 0) return districts;
+      failing -= 1;
+      onFailure?.('Exception: fetch failed');
+      return [];
     },
   } as unknown as DistrictRepositoryImpl);
   Get.put(AdvertiseRepositoryImpl, {} as AdvertiseRepositoryImpl);
@@ -129,11 +135,35 @@ describe('the filter dialog', () => {
     expect([...dialog.querySelectorAll('[data-key]')].map((row) => row.getAttribute('data-key'))).toEqual(['filter_45', 'filter_46']);
   });
 
-  it('hides the district field when the city has none (or the request failed)', async () => {
+  it('hides the district field when the city has none', async () => {
     districts = [];
     const dialog = await open();
     expect(screen.queryByText('انتخاب محله')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(dialog.querySelectorAll('[data-key]')).toHaveLength(2);
+  });
+
+  it('asks for no districts with the whole country chosen, and shows no failure', async () => {
+    location.cityId = 0;
+    failing = 1;
+    const dialog = await open();
+    expect(askedCity).toEqual([]);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(dialog.querySelectorAll('[data-key]')).toHaveLength(2);
+  });
+
+  it('shows a failed district request in place of the field, and "تلاش دوباره" asks for them again', async () => {
+    failing = 1;
+    const dialog = await open();
+    expect(screen.queryByText('انتخاب محله')).toBeNull();
+    expect(screen.getByRole('alert').textContent).toContain('خطا در برقراری ارتباط با سرور');
+    expect(dialog.querySelectorAll('[data-key]')).toHaveLength(2);
+
+    fireEvent.click(button('تلاش دوباره'));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(askedCity).toEqual([301, 301]);
+    const select = dialog.querySelector('.district-select') as HTMLElement;
+    expect([...select.querySelectorAll('ion-select-option')].map((o) => o.textContent)).toEqual(['تجریش', 'ونک']);
   });
 
   it('shows no filter fields for all ads and leaves the filter values alone', async () => {

@@ -4,6 +4,7 @@ import { CustomStyle } from '@/core/constants/styles';
 import type { District } from '@/core/models/filters/district_model';
 import type { SplashData } from '@/core/models/filters/splash_model';
 import { DistrictRepositoryImpl } from '@/core/repositories/filters/district_repository_impl';
+import { loadTelling } from '@/core/repositories/load_failure';
 import { Get } from '@/core/registry/registry';
 import type { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import type { GlobalController } from '@/shared/controllers/global_controller';
@@ -11,6 +12,7 @@ import { FormModel } from '@/shared/forms/form_model';
 import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
 import { DynamicFilterFields } from '@/shared/widgets/dynamic_filter_fields';
 import { FilterDialogFrame } from '@/shared/widgets/filter_dialog_frame';
+import { LoadFailure } from '@/shared/widgets/load_failure';
 
 export interface FilterDialogOptions {
   advertiseController: AdvertiseController;
@@ -21,10 +23,23 @@ export interface FilterDialogOptions {
   stillWanted: () => boolean;
 }
 
-/** What the dialog shows: the chosen city's districts and the category's filter form. */
-export interface FilterDialogContent {
+/** The districts of a city, and whether their request failed (a city may really have none). */
+interface Districts {
+  cityId: number;
   districts: readonly District[];
+  failed: boolean;
+}
+
+/** What the dialog shows: the chosen city's districts and the category's filter form. */
+export interface FilterDialogContent extends Districts {
   form: FormModel;
+}
+
+async function loadDistricts(cityId: number): Promise<Districts> {
+  // The whole country has no districts; the service refuses city 0, which is no failure to show.
+  if (cityId === 0) return { cityId, districts: [], failed: false };
+  const { result, failed } = await loadTelling((onFailure) => Get.find(DistrictRepositoryImpl).getDistricts(cityId, onFailure));
+  return { cityId, districts: result, failed };
 }
 
 export interface FilterDialogProps {
@@ -41,25 +56,27 @@ export interface FilterDialogProps {
 
 /**
  * Loads the location and filter dialog: the districts of the chosen city
- * (none when the request failed) and then the category's filter fields, which
+ * (none, and `failed`, when the request failed) and then the category's filter fields, which
  * empties the filter values chosen before. Null when the list has gone while
  * the districts were asked for; then nothing is touched.
  */
 export async function loadFilterDialog(options: FilterDialogOptions): Promise<FilterDialogContent | null> {
   const { advertiseController, category, globalController, stillWanted } = options;
-  const districts = await Get.find(DistrictRepositoryImpl).getDistricts(globalController.cityId);
+  const districts = await loadDistricts(globalController.cityId);
   if (!stillWanted()) return null;
-  return { districts, form: new FormModel(advertiseController.buildFiltersArray(category)) };
+  return { ...districts, form: new FormModel(advertiseController.buildFiltersArray(category)) };
 }
 
 /** The dialog, drawn by the list that opened it, so that it goes with that screen; back closes it. */
 export function FilterDialog({ content, height, onDistrict, onFilter, onClosed }: FilterDialogProps) {
   const [open, setOpen] = useState(true);
+  const [districts, setDistricts] = useState<Districts>(content);
   useOverlayBack(open, () => setOpen(false));
   return (
     <FilterDialogView
       open={open}
-      districts={content.districts}
+      districts={districts}
+      onRetryDistricts={() => void loadDistricts(districts.cityId).then(setDistricts)}
       form={content.form}
       height={height}
       onDistrict={onDistrict}
@@ -78,7 +95,8 @@ export function FilterDialog({ content, height, onDistrict, onFilter, onClosed }
 
 interface ViewProps {
   open: boolean;
-  districts: readonly District[];
+  districts: Districts;
+  onRetryDistricts: () => void;
   form: FormModel;
   height: number;
   onDistrict: (district: District) => void;
@@ -87,10 +105,11 @@ interface ViewProps {
   onClosed: () => void;
 }
 
-function FilterDialogView({ open, districts, form, height, onDistrict, onCancel, onFilter, onClosed }: ViewProps) {
+function FilterDialogView({ open, districts: { districts, failed }, onRetryDistricts, form, height, onDistrict, onCancel, onFilter, onClosed }: ViewProps) {
   const [districtId, setDistrictId] = useState<number | undefined>(undefined);
   return (
     <FilterDialogFrame isOpen={open} height={height} onCancel={onCancel} onFilter={onFilter} onDidDismiss={onClosed}>
+      {failed && <LoadFailure inline onRetry={onRetryDistricts} />}
       {districts.length > 0 && (
         <IonSelect
           className="district-select"

@@ -3,6 +3,7 @@ import type { SplashData } from '@/core/models/filters/splash_model';
 import type { Filter } from '@/core/models/filters/new_filter_model';
 import type { AdvertiseMetaInfo, AdvertiseRepository } from '@/core/repositories/advertises/advertise_repository';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
+import type { FailureListener } from '@/core/repositories/load_failure';
 import { buildListingAddress } from '@/core/repositories/advertises/search_address';
 import { Get } from '@/core/registry/registry';
 import { buildFilterFields } from '@/shared/forms/build_filter_fields';
@@ -111,13 +112,13 @@ export class AdvertiseController extends AdvertisePages {
     return category ? this.buildFilters(category.filters) : [];
   }
 
-  fetchAdvertiseInfo(userId: number, advertiseId: number): Promise<AdvertiseMetaInfo> {
-    return this._advertiseRepository.getAdvertiseMetaInfo(userId, advertiseId);
+  fetchAdvertiseInfo(userId: number, advertiseId: number, onFailure?: FailureListener): Promise<AdvertiseMetaInfo> {
+    return this._advertiseRepository.getAdvertiseMetaInfo(userId, advertiseId, onFailure);
   }
 
-  /** The answer's message, or null (as after a failed request). */
-  makeWishUnwish(userId: number, advertiseId: number, action: string): Promise<string | null> {
-    return this._advertiseRepository.wishUnwishAdvertise(userId, advertiseId, action);
+  /** The answer's message, or null (as after a failed request, which `onFailure` hears of). */
+  makeWishUnwish(userId: number, advertiseId: number, action: string, onFailure?: FailureListener): Promise<string | null> {
+    return this._advertiseRepository.wishUnwishAdvertise(userId, advertiseId, action, onFailure);
   }
 
   sendReport(reason: string, advertiseId: number): Promise<string | null> {

@@ -18,9 +18,9 @@ const category = (id: number) => new SplashData({ id, name: `m${id}`, slug: `m${
 const subcategory = (id: number) => new NewSubcategory({ id, name: `s${id}`, slug: `s${id}` });
 
 const repos = {
-  getProvinces: vi.fn<() => Promise<Province[]>>(),
+  getProvinces: vi.fn<(onFailure?: (reason: string) => void) => Promise<Province[]>>(),
   getCities: vi.fn<(id: number, onFailure?: (reason: string) => void) => Promise<City[]>>(),
-  getDistricts: vi.fn<(id: number) => Promise<District[]>>(),
+  getDistricts: vi.fn<(id: number, onFailure?: (reason: string) => void) => Promise<District[]>>(),
   getSplashData: vi.fn<() => Promise<SplashData[]>>(),
 };
 
@@ -156,18 +156,25 @@ describe('FilterController loads', () => {
     expect([heldCities.length, heldDistricts.length]).toEqual([0, 0]);
   });
 
-  it('tells a failed city load from an empty answer until a later load succeeds', async () => {
+  const failing = async (...args: unknown[]) => {
+    const onFailure = args.at(-1) as (reason: string) => void;
+    onFailure('HttpException: no connection');
+    return [];
+  };
+  it.each([
+    { member: 'provinces', mock: repos.getProvinces, run: (c: FilterController) => c.fetchProvinces(), failed: (c: FilterController) => c.provincesFailed },
+    { member: 'cities', mock: repos.getCities, run: (c: FilterController) => c.fetchCities(3), failed: (c: FilterController) => c.citiesFailed },
+    { member: 'districts', mock: repos.getDistricts, run: (c: FilterController) => c.fetchDistricts(3), failed: (c: FilterController) => c.districtsFailed },
+  ] as const)('tells a failed $member load from an empty answer until a later load succeeds', async ({ member, mock, run, failed }) => {
     const c = await loaded();
-    repos.getCities.mockImplementation(async (_id, onFailure?: (reason: string) => void) => {
-      onFailure?.('HttpException: no connection');
-      return [];
-    });
-    await c.fetchCities(3);
-    expect([c.citiesFailed, ids(c.cities)]).toEqual([true, []]);
+    expect(failed(c)).toBe(false);
+    (mock as MockInstance<(...args: unknown[]) => Promise<unknown[]>>).mockImplementation(failing);
+    await run(c);
+    expect([failed(c), ids(c[member])]).toEqual([true, []]);
 
-    repos.getCities.mockResolvedValue([]);
-    await c.fetchCities(3);
-    expect([c.citiesFailed, ids(c.cities)]).toEqual([false, []]);
+    mock.mockResolvedValue([]);
+    await run(c);
+    expect([failed(c), ids(c[member])]).toEqual([false, []]);
   });
 
   it('lets the last load to finish set the list, and lowers the flag when the first ends', async () => {

@@ -23,6 +23,7 @@ export const subcategoriesDelayMs = 200;
 
 type CatalogueList = 'provinces' | 'cities' | 'districts' | 'mainCategories';
 type LoadingFlag = 'provincesLoading' | 'citiesLoading' | 'districtsLoading' | 'categoriesLoading';
+type FailedFlag = 'provincesFailed' | 'citiesFailed' | 'districtsFailed';
 
 /** The four catalogue repositories the catalogue state reads. */
 export interface CatalogueRepositories {
@@ -51,8 +52,11 @@ export class FilterController {
   districtsLoading = false;
   categoriesLoading = false;
   subcategoriesLoading = false;
-  /** The last city load failed: its empty list is no answer, and the pickers say so. */
+  /** The last load of that list failed: its empty list is no answer, and the pickers say so. */
+  provincesFailed = false;
   citiesFailed = false;
+  /** A city may really have no districts; only this tells a failed load from that. */
+  districtsFailed = false;
   /** The values saved from the last built filter form, keyed "filter_" + the definition's id. */
   readonly filterValues: ObservableMap<string, string> = observable.map<string, string>();
 
@@ -75,7 +79,9 @@ export class FilterController {
       districtsLoading: observable,
       categoriesLoading: observable,
       subcategoriesLoading: observable,
+      provincesFailed: observable,
       citiesFailed: observable,
+      districtsFailed: observable,
     });
     this._provinceRepository = repositories.provinces;
     this._cityRepository = repositories.cities;
@@ -86,10 +92,14 @@ export class FilterController {
   }
 
   fetchProvinces(): Promise<void> {
-    return this.load('provinces', 'provincesLoading', () => this._provinceRepository.getProvinces(), 'no provinces data received', [
-      'cities',
-      'districts',
-    ]);
+    return this.load(
+      'provinces',
+      'provincesLoading',
+      (onFailure) => this._provinceRepository.getProvinces(onFailure),
+      'no provinces data received',
+      ['cities', 'districts'],
+      'provincesFailed',
+    );
   }
 
   fetchCities(provinceId: number): Promise<void> {
@@ -104,7 +114,14 @@ export class FilterController {
   }
 
   fetchDistricts(cityId: number): Promise<void> {
-    return this.load('districts', 'districtsLoading', () => this._districtRepository.getDistricts(cityId), 'no district data received');
+    return this.load(
+      'districts',
+      'districtsLoading',
+      (onFailure) => this._districtRepository.getDistricts(cityId, onFailure),
+      'no district data received',
+      [],
+      'districtsFailed',
+    );
   }
 
   fetchCategoriesData(): Promise<void> {
@@ -122,7 +139,7 @@ export class FilterController {
     fetch: (onFailure: FailureListener) => Promise<FilterController[K]>,
     emptyLog: string,
     dependents: readonly CatalogueList[] = [],
-    failedFlag?: 'citiesFailed',
+    failedFlag?: FailedFlag,
   ): Promise<void> {
     runInAction(() => {
       this[flag] = true;

@@ -68,6 +68,18 @@ describe('GlobalController at start', () => {
     expect((await start()).bazaarOption).toBe(answer);
     expect(advertises.getBazaarInfo).toHaveBeenCalledTimes(1);
   });
+
+  it('tells a failed adoption check from an answer of 0 until a later check answers', async () => {
+    advertises.getBazaarInfo.mockImplementationOnce(async (onFailure) => {
+      onFailure?.('Exception: fetch failed');
+      return 0;
+    });
+    const c = await start();
+    expect([c.bazaarOption, c.bazaarFailed]).toEqual([0, true]);
+    advertises.getBazaarInfo.mockResolvedValue(1);
+    await c.fetchBazaar();
+    expect([c.bazaarOption, c.bazaarFailed]).toEqual([1, false]);
+  });
 });
 
 describe('GlobalController sign-in', () => {

@@ -3,6 +3,7 @@ import { Contents } from '@/core/constants/contents';
 import { keyValueStore, type KeyValueStore } from '@/core/platform/key_value_store';
 import { PreferenceKeys, readPreference, userPreferences, writePreference, type PreferenceKey } from '@/core/platform/preference_keys';
 import type { AdvertiseRepository } from '@/core/repositories/advertises/advertise_repository';
+import { loadTelling } from '@/core/repositories/load_failure';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
 import type { CodeRequestAnswer, UserRepository, VerificationAnswer } from '@/core/repositories/users/user_repository';
 import { UserRepositoryImpl } from '@/core/repositories/users/user_repository_impl';
@@ -38,6 +39,8 @@ export class GlobalController {
   private readonly _advertiseRepository: AdvertiseRepository;
 
   bazaarOption = 0;
+  /** The adoption check failed: its 0 says nothing, and the own ads ask again. */
+  bazaarFailed = false;
 
   constructor(
     userRepository: UserRepository = Get.find(UserRepositoryImpl),
@@ -58,6 +61,7 @@ export class GlobalController {
       userCharge: observable,
       isLoggedIn: observable,
       bazaarOption: observable,
+      bazaarFailed: observable,
       setChoseDistrict: action,
     });
     this.preferences = Promise.resolve(keyValueStore.get());
@@ -91,9 +95,10 @@ export class GlobalController {
   }
 
   async fetchBazaar(): Promise<void> {
-    const option = await this._advertiseRepository.getBazaarInfo();
+    const { result: option, failed } = await loadTelling((onFailure) => this._advertiseRepository.getBazaarInfo(onFailure));
     runInAction(() => {
       this.bazaarOption = option;
+      this.bazaarFailed = failed;
     });
   }
 

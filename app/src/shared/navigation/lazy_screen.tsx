@@ -1,6 +1,13 @@
 import { Component, lazy, type ComponentType, type ReactNode } from 'react';
 
-type Load = () => Promise<{ default: ComponentType }>;
+type Load<P> = () => Promise<{ default: ComponentType<P> }>;
+
+/** A screen's code that did not arrive (offline, say), told apart from a screen that fails to build. */
+export class CodeLoadFailure extends Error {
+  constructor(cause: unknown) {
+    super(`Could not load the screen's code: ${String(cause)}`, { cause });
+  }
+}
 
 /**
  * `React.lazy` for a screen, tried again after a failed load. React keeps a
@@ -8,20 +15,25 @@ type Load = () => Promise<{ default: ComponentType }>;
  * error page for the rest of the run. Here the failed load is swapped for a
  * fresh one once the failure has been shown (not before: React renders the
  * rejected component once more to reach the error page), and the next time
- * the screen is built, on the next navigation to it, its code is asked for
- * again. The error itself goes on to the screen frame's error page.
+ * the screen is built (on the next navigation to it, or when a home page is
+ * tried again), its code is asked for again. The error itself goes on to the screen frame's error page.
  */
-export function lazyScreen(load: Load): ComponentType {
-  const attempt = () => lazy(load);
+export function lazyScreen<P extends object = object>(load: Load<P>): ComponentType<P> {
+  const attempt = () =>
+    lazy(() =>
+      load().catch((cause: unknown) => {
+        throw new CodeLoadFailure(cause);
+      }),
+    );
   let current = attempt();
   const retryNextTime = () => {
     current = attempt();
   };
-  return function LazyScreen() {
+  return function LazyScreen(props: P) {
     const Screen = current;
     return (
       <RetryAfterFailure onFailed={retryNextTime}>
-        <Screen />
+        <Screen {...props} />
       </RetryAfterFailure>
     );
   };

@@ -30,10 +30,10 @@ export interface UploadAnswer {
 export abstract class AdvertiseRepository {
   /** One page of the ad search at `address`; empty unless the service answers "success". */
   abstract getAllAdvertises(address: string, onFailure?: FailureListener): Promise<Advertise[]>;
-  /** Bookmark mark, view count and posting time; all null on failure. */
-  abstract getAdvertiseMetaInfo(userId: number, advertiseId: number): Promise<AdvertiseMetaInfo>;
-  /** `action` is "wish" or "unwish"; the answer's `message`, null on failure. */
-  abstract wishUnwishAdvertise(userId: number, advertiseId: number, action: string): Promise<string | null>;
+  /** Bookmark mark, view count and posting time; all null on failure (told to `onFailure`). */
+  abstract getAdvertiseMetaInfo(userId: number, advertiseId: number, onFailure?: FailureListener): Promise<AdvertiseMetaInfo>;
+  /** `action` is "wish" or "unwish"; the answer's `message`, null without one and on failure (told to `onFailure`). */
+  abstract wishUnwishAdvertise(userId: number, advertiseId: number, action: string, onFailure?: FailureListener): Promise<string | null>;
   abstract getBookmarkedAdvertises(userId: number, page: number, onFailure?: FailureListener): Promise<Advertise[]>;
   /** Three lists, all empty on failure, never a partial result. */
   abstract getProfileAdvertises(userId: number, onFailure?: FailureListener): Promise<ProfileAdvertises>;
@@ -43,6 +43,6 @@ export abstract class AdvertiseRepository {
   abstract deleteAdvertise(advertiseId: number, userId: number): Promise<string | null>;
   /** The service's verdict; null on failure. */
   abstract uploadNewAdvertise(body: Record<string, unknown>): Promise<UploadAnswer | null>;
-  /** The adoption flag that switches the paid features on; 0 on failure. */
-  abstract getBazaarInfo(): Promise<number>;
+  /** The adoption flag that switches the paid features on; 0 on failure (told to `onFailure`). */
+  abstract getBazaarInfo(onFailure?: FailureListener): Promise<number>;
 }

@@ -29,7 +29,7 @@ export class AdvertiseRepositoryImpl extends AdvertiseRepository {
     );
   }
 
-  getAdvertiseMetaInfo(userId: number, advertiseId: number): Promise<AdvertiseMetaInfo> {
+  getAdvertiseMetaInfo(userId: number, advertiseId: number, onFailure?: FailureListener): Promise<AdvertiseMetaInfo> {
     return requestAndRecover(
       () => this._httpService.getRequest(`${Endpoint.v4}/advDetails/${userId}/${advertiseId}`),
       ({ data }): AdvertiseMetaInfo => {
@@ -42,14 +42,16 @@ export class AdvertiseRepositoryImpl extends AdvertiseRepository {
         };
       },
       { wish: null, count: null, time: null },
+      onFailure,
     );
   }
 
-  wishUnwishAdvertise(userId: number, advertiseId: number, action: string): Promise<string | null> {
+  wishUnwishAdvertise(userId: number, advertiseId: number, action: string, onFailure?: FailureListener): Promise<string | null> {
     return requestAndRecover(
       () => this._httpService.getRequest(`${Endpoint.v4}/${action}/${advertiseId}/${userId}`),
       ({ data }) => textMember(objectIn(data, 'bookmark answer'), 'message'),
       null,
+      onFailure,
     );
   }
 
@@ -104,7 +106,7 @@ export class AdvertiseRepositoryImpl extends AdvertiseRepository {
     );
   }
 
-  getBazaarInfo(): Promise<number> {
+  getBazaarInfo(onFailure?: FailureListener): Promise<number> {
     return requestAndRecover(
       () => this._httpService.getRequest(`${Endpoint.v4}/adoption/check`),
       ({ data }) => {
@@ -112,6 +114,7 @@ export class AdvertiseRepositoryImpl extends AdvertiseRepository {
         return option == null ? 0 : parseDecimal(option, 'adoption answer > option');
       },
       0,
+      onFailure,
     );
   }
 }

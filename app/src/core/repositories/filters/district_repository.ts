@@ -1,6 +1,7 @@
 import type { District } from '@/core/models/filters/district_model';
+import type { FailureListener } from '../load_failure';
 
 export abstract class DistrictRepository {
-  /** The districts of one city, in the service's order; empty on any failure. */
-  abstract getDistricts(cityId: number): Promise<District[]>;
+  /** The districts of one city, in the service's order; empty on any failure (told to `onFailure`). A city may have none. */
+  abstract getDistricts(cityId: number, onFailure?: FailureListener): Promise<District[]>;
 }

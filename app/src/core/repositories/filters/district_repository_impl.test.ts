@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Answer } from '@test/support/test_server';
 import { ids, itRecovers, json, serviceFixture } from '@test/support/repository_test_support';
 import { DistrictRepositoryImpl } from './district_repository_impl';
 
@@ -12,6 +13,18 @@ describe('getDistricts', () => {
 
     expect(ids(districts)).toEqual([12, 4]);
     expect(service.server.only()).toMatchObject({ method: 'GET', url: `${service.v4}/district/301` });
+  });
+
+  // A city may have no districts: only a failed request is told as one.
+  it.each<[string, Answer, boolean]>([
+    ['a 500', { status: 500 }, true],
+    ['an answer that does not read', { json: { data: [] } }, true],
+    ['no districts', { json: [] }, false],
+  ])('%s: told to the listener: %s', async (_, answer, failed) => {
+    service.server.answer(answer);
+    const told: string[] = [];
+    await expect(new DistrictRepositoryImpl().getDistricts(301, (reason) => told.push(reason))).resolves.toEqual([]);
+    expect(told.length > 0).toBe(failed);
   });
 });
 

@@ -2,6 +2,7 @@ import { Endpoint } from '@/core/constants/endpoints';
 import { District } from '@/core/models/filters/district_model';
 import { HttpService } from '@/core/services/http_service';
 import { sharedHttpService } from '@/core/services/shared_http_service';
+import type { FailureListener } from '../load_failure';
 import { requestAndRecover } from '../request_and_recover';
 import { recordsIn } from '../response_shape';
 import { DistrictRepository } from './district_repository';
@@ -14,11 +15,12 @@ export class DistrictRepositoryImpl extends DistrictRepository {
     this._httpService = sharedHttpService();
   }
 
-  getDistricts(cityId: number): Promise<District[]> {
+  getDistricts(cityId: number, onFailure?: FailureListener): Promise<District[]> {
     return requestAndRecover(
       () => this._httpService.getRequest(`${Endpoint.v4}/district/${cityId}`),
       ({ data }) => recordsIn(data, District.fromJson, 'districts'),
       [],
+      onFailure,
     );
   }
 }

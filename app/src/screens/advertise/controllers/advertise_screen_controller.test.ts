@@ -24,6 +24,12 @@ function open(ad: Advertise, user: { userId: number } | null = null, meta: Adver
   return new AdvertiseScreenController(ad, fakes.user, fakes);
 }
 
+/** The meta request as it answers when it fails: nothing, told to the listener. */
+async function failedMeta(_userId: number, _advertiseId: number, onFailure?: (reason: string) => void): Promise<AdvertiseMetaInfo> {
+  onFailure?.('Exception: fetch failed');
+  return metaInfo();
+}
+
 /** Lets the answers of started requests arrive. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -62,7 +68,7 @@ describe('isInWishList', () => {
     controller.isInWishList();
     controller.isInWishList();
     await settle();
-    expect(fakes.fetchAdvertiseInfo.mock.calls).toEqual([[12, 7]]);
+    expect(fakes.fetchAdvertiseInfo.mock.calls.map(([userId, advertiseId]) => [userId, advertiseId])).toEqual([[12, 7]]);
     expect(controller.metaInfo).toEqual({ wish: 1, count: 40, time: '۲ روز پیش' });
   });
 
@@ -78,7 +84,20 @@ describe('isInWishList', () => {
 
   it('asks with user id 0 when nobody is signed in', async () => {
     open(advertise()).isInWishList();
-    expect(fakes.fetchAdvertiseInfo).toHaveBeenCalledWith(0, 7);
+    expect(fakes.fetchAdvertiseInfo).toHaveBeenCalledWith(0, 7, expect.any(Function));
+  });
+
+  it('keeps a failed request apart from an answer without parts, and asks again when told to', async () => {
+    const controller = open(advertise(), { userId: 12 });
+    fakes.fetchAdvertiseInfo.mockImplementationOnce(failedMeta);
+    controller.isInWishList();
+    await settle();
+    expect(controller.metaFailed).toBe(true);
+    controller.retryMeta();
+    await settle();
+    expect(controller.metaFailed).toBe(false);
+    controller.retryMeta();
+    expect(fakes.fetchAdvertiseInfo).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -109,14 +128,40 @@ describe('_makeWish', () => {
     controller.isInWishList();
     await settle();
     expect(await controller._makeWish()).toEqual({ message: 'ذخیره شد', title: 'راواندو', seconds: 6 });
-    expect(fakes.makeWishUnwish).toHaveBeenCalledWith(12, 7, action);
+    expect(fakes.makeWishUnwish).toHaveBeenCalledWith(12, 7, action, expect.any(Function));
     expect(controller.metaInfo.wish).toBe(after);
   });
 
-  it('changes nothing and has nothing to say when no message comes back', async () => {
+  it('changes nothing and has nothing to say when the answer holds no message', async () => {
     const controller = open(advertise(), { userId: 12 });
     expect(await controller._makeWish()).toBeNull();
     expect(controller.metaInfo.wish).toBe(0);
+  });
+
+  it('says so when the request fails, and leaves the mark as it was', async () => {
+    const controller = open(advertise(), { userId: 12 });
+    fakes.makeWishUnwish.mockImplementation(async (_userId, _advertiseId, _action, onFailure) => {
+      onFailure?.('Exception: fetch failed');
+      return null;
+    });
+    expect(await controller._makeWish()).toEqual({ message: 'خطا در برقراری ارتباط با سرور', title: 'راواندو' });
+    expect([controller.metaInfo.wish, controller.isWishing]).toEqual([0, false]);
+  });
+
+  it('after a failed meta request, learns the mark before sending, and says so when it still cannot', async () => {
+    const controller = open(advertise(), { userId: 12 });
+    fakes.fetchAdvertiseInfo.mockImplementationOnce(failedMeta).mockImplementationOnce(failedMeta);
+    fakes.makeWishUnwish.mockResolvedValue('حذف شد');
+    controller.isInWishList();
+    await settle();
+
+    expect(await controller._makeWish()).toEqual({ message: 'خطا در برقراری ارتباط با سرور', title: 'راواندو' });
+    expect(fakes.makeWishUnwish).not.toHaveBeenCalled();
+
+    fakes.fetchAdvertiseInfo.mockResolvedValue(metaInfo({ wish: 1 }));
+    expect(await controller._makeWish()).toEqual({ message: 'حذف شد', title: 'راواندو', seconds: 6 });
+    expect(fakes.makeWishUnwish).toHaveBeenCalledWith(12, 7, 'unwish', expect.any(Function));
+    expect([controller.metaInfo.wish, controller.isWishing]).toEqual([0, false]);
   });
 
   it('ignores a second tap while the first request is out', async () => {

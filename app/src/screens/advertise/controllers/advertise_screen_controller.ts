@@ -1,9 +1,11 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { Contents } from '@/core/constants/contents';
 import { Endpoint } from '@/core/constants/endpoints';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
 import { isJsonObject, textOf } from '@/core/models/json_reader';
 import { shareSheet } from '@/core/platform/share';
 import type { AdvertiseMetaInfo } from '@/core/repositories/advertises/advertise_repository';
+import { loadTelling } from '@/core/repositories/load_failure';
 import { Get } from '@/core/registry/registry';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
@@ -40,6 +42,8 @@ export class AdvertiseScreenController {
   metaInfo: MetaInfo = { wish: 0, count: 0, time: 'نامشخص' };
   /** True while a bookmark request is out; a second tap waits for its answer. */
   isWishing = false;
+  /** The last meta request failed: the bookmark mark is unknown, not "not bookmarked". */
+  metaFailed = false;
 
   private readonly _globalController: SignedInUser;
   private readonly _advertiseController: AdvertiseRequests;
@@ -53,6 +57,7 @@ export class AdvertiseScreenController {
     makeObservable<AdvertiseScreenController, 'applyMetaInfo'>(this, {
       metaInfo: observable,
       isWishing: observable,
+      metaFailed: observable,
       isOwner: computed,
       applyMetaInfo: action,
     });
@@ -84,10 +89,26 @@ export class AdvertiseScreenController {
   isInWishList(): void {
     if (this.metaRequested) return;
     this.metaRequested = true;
-    this._advertiseController
-      .fetchAdvertiseInfo(this._globalController.userId, this.advertise.id)
-      .then((answer) => this.applyMetaInfo(answer))
-      .catch((error: unknown) => console.log(String(error)));
+    void this.loadMeta();
+  }
+
+  /** Asks again for meta information that did not load (the connection is back). */
+  readonly retryMeta = (): void => {
+    if (this.metaFailed) void this.loadMeta();
+  };
+
+  /** Whether the meta information is in. */
+  private async loadMeta(): Promise<boolean> {
+    try {
+      const { result, failed } = await loadTelling((onFailure) =>
+        this._advertiseController.fetchAdvertiseInfo(this._globalController.userId, this.advertise.id, onFailure),
+      );
+      this.applyMetaInfo(result, failed);
+      return !failed;
+    } catch (error) {
+      console.log(String(error));
+      return false;
+    }
   }
 
   get isOwner(): boolean {
@@ -103,11 +124,17 @@ export class AdvertiseScreenController {
   async _makeWish(): Promise<Notice | null> {
     if (!this._globalController.isLoggedIn) return { message: signInToWishMessage, title: 'راواندو', seconds: 6 };
     if (this.isWishing) return null;
-    const wish = this.metaInfo.wish;
-    const action = wish === 0 ? 'wish' : wish === 1 ? 'unwish' : '';
     runInAction(() => (this.isWishing = true));
     try {
-      const message = await this._advertiseController.makeWishUnwish(this._globalController.userId, this.advertise.id, action);
+      // After a failed meta request the mark is a guess, and a guessed "wish" may be the wrong way round.
+      if (this.metaFailed && !(await this.loadMeta())) return { message: Contents.connectionFailed, title: 'راواندو' };
+      const wish = this.metaInfo.wish;
+      const action = wish === 0 ? 'wish' : wish === 1 ? 'unwish' : '';
+      const { result: message, failed } = await loadTelling((onFailure) =>
+        this._advertiseController.makeWishUnwish(this._globalController.userId, this.advertise.id, action, onFailure),
+      );
+      // The mark stays as it was; a second tap tries again.
+      if (failed) return { message: Contents.connectionFailed, title: 'راواندو' };
       if (message === null) return null;
       runInAction(() => (this.metaInfo.wish = wish === 1 ? 0 : 1));
       return { message, title: 'راواندو', seconds: 6 };
@@ -124,7 +151,8 @@ export class AdvertiseScreenController {
     return null;
   }
 
-  private applyMetaInfo(answer: AdvertiseMetaInfo): void {
+  private applyMetaInfo(answer: AdvertiseMetaInfo, failed: boolean): void {
+    this.metaFailed = failed;
     if (answer.wish !== null) this.metaInfo.wish = answer.wish;
     if (answer.count !== null) this.metaInfo.count = answer.count;
     if (answer.time !== null) this.metaInfo.time = answer.time;

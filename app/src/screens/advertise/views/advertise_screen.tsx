@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
+import { useRetryWhenOnline } from '@/shared/bindings/use_retry_when_online';
 import { useRouteArguments } from '@/shared/navigation/use_route_arguments';
 import { TitleBar } from '@/shared/widgets/title_bar';
 import { showNotice } from '@/utilities/show_notice';
@@ -43,6 +44,7 @@ const AdvertiseDetail = observer(function AdvertiseDetail({ advertise }: { adver
   const [displayHeight] = useState(() => window.innerHeight);
 
   useEffect(() => controller.isInWishList(), [controller]);
+  useRetryWhenOnline(controller.metaFailed, controller.retryMeta);
 
   const meta = controller.metaInfo;
   return (

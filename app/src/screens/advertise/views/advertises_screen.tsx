@@ -18,6 +18,7 @@ import { AdvertiseList } from '../widgets/advertise_list';
 import { AdvertisesEmpty } from '../widgets/advertises_empty';
 import { AdvertisesTitleBar } from '../widgets/advertises_title_bar';
 import { SubcategoryChips } from '../widgets/subcategory_chips';
+import { customSnackBar } from '@/utilities/custom_snack_bar';
 import type { FilterDialogContent, FilterDialogProps } from '@/utilities/filter_dialog';
 
 interface OpenFilterDialog {
@@ -121,6 +122,10 @@ class AdvertisesScreenState {
         stillWanted: () => !this.left,
       });
       if (content) runInAction(() => (this.filterDialog = { View: FilterDialog, content }));
+    } catch (error) {
+      // The dialog's code did not arrive (offline): say so; the next tap asks for it again.
+      console.log(String(error));
+      void customSnackBar(Contents.connectionFailed, 'راواندو');
     } finally {
       this.dialogOpening = false;
     }

@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Map as LeafletMap } from 'leaflet';
 import { Settings } from '@/core/constants/settings';
 import { CustomStyle } from '@/core/constants/styles';
+import { LoadFailure } from '@/shared/widgets/load_failure';
 import { coordinateOf } from './advertise_screen_map_point';
 
 interface Props {
@@ -26,6 +27,9 @@ export function AdvertiseMap({ lat, long }: Props) {
   const box = useRef<HTMLDivElement | null>(null);
   const center: [number, number] = [coordinateOf(lat), coordinateOf(long)];
   const [centerLat, centerLong] = center;
+  /** The map's code did not arrive (offline): the box says so, and each retry asks for it again. */
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     console.log(`address on map=> lat: ${lat}, long: ${long}`);
@@ -59,26 +63,40 @@ export function AdvertiseMap({ lat, long }: Props) {
           resize.observe(element);
         }
       })
-      .catch((error: unknown) => console.log(String(error)));
+      .catch((error: unknown) => {
+        console.log(String(error));
+        if (live) setFailed(true);
+      });
     return () => {
       live = false;
       resize?.disconnect();
       map?.remove();
     };
-  }, [centerLat, centerLong]);
+  }, [centerLat, centerLong, attempt]);
 
   return (
     <section className="ad-detail-map-section">
       <div className="ad-detail-divider" />
       <div className="ts-subtitle ad-detail-section-heading">آدرس روی نقشه:</div>
-      <div
-        ref={box}
-        className="ad-detail-map"
-        dir="ltr"
-        data-testid="advertise-map"
-        data-center={`${centerLat},${centerLong}`}
-        style={{ height: 300 }}
-      />
+      {failed ? (
+        <div style={{ height: 300 }}>
+          <LoadFailure
+            onRetry={() => {
+              setFailed(false);
+              setAttempt((count) => count + 1);
+            }}
+          />
+        </div>
+      ) : (
+        <div
+          ref={box}
+          className="ad-detail-map"
+          dir="ltr"
+          data-testid="advertise-map"
+          data-center={`${centerLat},${centerLong}`}
+          style={{ height: 300 }}
+        />
+      )}
     </section>
   );
 }

@@ -1,3 +1,4 @@
+import { LoadFailure } from '@/shared/widgets/load_failure';
 import { useSanitizedHtml } from './use_sanitized_html';
 
 interface Props {
@@ -9,5 +10,6 @@ export function AdvertiseDescription({ html }: Props) {
   const absent = html === null || html.trim() === '';
   const clean = useSanitizedHtml(absent ? null : html);
   if (absent) return <div className="ts-normal advertise-description">بدون توضیحات</div>;
-  return <div className="ts-normal advertise-description" data-testid="advertise-description" dangerouslySetInnerHTML={{ __html: clean }} />;
+  if (clean.failed) return <LoadFailure inline onRetry={clean.retry} />;
+  return <div className="ts-normal advertise-description" data-testid="advertise-description" dangerouslySetInnerHTML={{ __html: clean.html }} />;
 }

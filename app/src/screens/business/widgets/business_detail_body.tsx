@@ -2,6 +2,7 @@ import { cameraOutline, globeOutline, paperPlaneOutline, peopleOutline, personOu
 import type { Business } from '@/core/models/advertises/business_model';
 import { linkLauncher } from '@/core/platform/link_launcher';
 import { useSanitizedHtml } from '@/screens/advertise/widgets/use_sanitized_html';
+import { LoadFailure } from '@/shared/widgets/load_failure';
 import { businessLinkAddress, type BusinessLinkKind } from './business_links';
 import { IonIcon } from '@/shared/ionic/ion_icon';
 
@@ -66,5 +67,6 @@ export function BusinessDetailBody({ business }: { business: Business }) {
 function BusinessAbout({ html }: { html: string | null }) {
   const clean = useSanitizedHtml(html);
   if (html === null) return <div className="ts-title business-about-absent">درباره این کسب و کار اطلاعاتی ثبت نشده است</div>;
-  return <div className="ts-normal business-about" data-testid="business-about" dangerouslySetInnerHTML={{ __html: clean }} />;
+  if (clean.failed) return <LoadFailure inline onRetry={clean.retry} />;
+  return <div className="ts-normal business-about" data-testid="business-about" dangerouslySetInnerHTML={{ __html: clean.html }} />;
 }

@@ -1,13 +1,14 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { lazyScreen } from '@/shared/navigation/lazy_screen';
 import { HomeMainPage } from '../widgets/home_main_page';
 import { leasingNotice } from './leasing_notice';
 
-const LeasingScreen = lazy(() => import('@/screens/leasing/views/leasing_screen'));
-const NewAdvertiseScreen = lazy(() => import('@/screens/new_advertise/views/new_advertise_screen'));
-const BusinessesScreen = lazy(() => import('@/screens/business/views/businesses_screen'));
-const SettingScreen = lazy(() => import('@/screens/setting/views/setting_screen'));
+const LeasingScreen = lazyScreen(() => import('@/screens/leasing/views/leasing_screen'));
+const NewAdvertiseScreen = lazyScreen(() => import('@/screens/new_advertise/views/new_advertise_screen'));
+const BusinessesScreen = lazyScreen(() => import('@/screens/business/views/businesses_screen'));
+const SettingScreen = lazyScreen(() => import('@/screens/setting/views/setting_screen'));
 
-const AuthScreen = lazy(() =>
+const AuthScreen = lazyScreen<object>(() =>
   import('@/screens/auth/views/auth_screen').then(({ AuthScreen }) => ({ default: () => <AuthScreen isHomeTab /> })),
 );
 
@@ -18,7 +19,10 @@ interface PageInputs {
   isLoggedIn: boolean;
 }
 
-/** The pager's pages; index i is bottom-bar item i. Pages 1 to 4 load lazily, each under its own Suspense in the pager. */
+/**
+ * The pager's pages; index i is bottom-bar item i. Pages 1 to 4 load lazily, each under its own Suspense
+ * in the pager, and a page whose code did not arrive is asked for again when the pager retries it.
+ */
 export function homePages({ width, height, isLoggedIn }: PageInputs): ReactNode[] {
   return [
     <HomeMainPage key="categories" width={width} height={height} />,

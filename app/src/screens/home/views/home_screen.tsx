@@ -11,6 +11,7 @@ import { useReopenKey } from '@/shared/navigation/use_reopen_key';
 import { Get } from '@/core/registry/registry';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { IsLoading } from '@/shared/widgets/is_loading';
+import { HomePageBoundary } from '../widgets/home_page_boundary';
 import { MainBottomNavigation } from '@/shared/widgets/main_bottom_navigation';
 import { homeBackAction } from '../controllers/home_back_rule';
 import { homePages } from './home_pages';
@@ -79,7 +80,11 @@ const HomePager = observer(function HomePager() {
       >
         {pages.map((page, index) => (
           <SwiperSlide key={index} data-page={index}>
-            {reached.has(index) && <Suspense fallback={<IsLoading />}>{page}</Suspense>}
+            {reached.has(index) && (
+              <HomePageBoundary>
+                <Suspense fallback={<IsLoading />}>{page}</Suspense>
+              </HomePageBoundary>
+            )}
           </SwiperSlide>
         ))}
       </Swiper>

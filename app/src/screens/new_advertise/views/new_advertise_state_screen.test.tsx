@@ -44,7 +44,15 @@ const catalogue = [
   SplashData.fromJson({ id: 2, name: 'خدمات', slug: 'service', sub: [{ id: 21, name: 'نظافت', slug: 'clean' }] }),
 ];
 
+type Listener = (reason: string) => void;
+let getProvinces: Mock<(onFailure?: Listener) => Promise<Province[]>>;
 let getCities: Mock<(id: number) => Promise<City[]>>;
+let getDistricts: Mock<(id: number, onFailure?: Listener) => Promise<District[]>>;
+/** Answers as a failed request does: nothing, told to the listener. */
+const failed = async (...args: unknown[]) => {
+  (args.at(-1) as Listener)('Exception: fetch failed');
+  return [];
+};
 let newAdvertise: NewAdvertiseController;
 let location: FakeGeolocation;
 let push: MockInstance<typeof AppNavigator.push>;
@@ -52,10 +60,12 @@ let push: MockInstance<typeof AppNavigator.push>;
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   Get.reset();
-  Get.put(ProvinceRepositoryImpl, { getProvinces: async () => provinces } as unknown as ProvinceRepositoryImpl);
+  getProvinces = vi.fn(async () => provinces);
+  Get.put(ProvinceRepositoryImpl, { getProvinces } as unknown as ProvinceRepositoryImpl);
   getCities = vi.fn(async (id: number) => citiesOf[id] ?? []);
   Get.put(CityRepositoryImpl, { getCities } as unknown as CityRepositoryImpl);
-  Get.put(DistrictRepositoryImpl, { getDistricts: async (id: number) => districtsOf[id] ?? [] } as unknown as DistrictRepositoryImpl);
+  getDistricts = vi.fn(async (id: number) => districtsOf[id] ?? []);
+  Get.put(DistrictRepositoryImpl, { getDistricts } as unknown as DistrictRepositoryImpl);
   Get.put(FilterRepositoryImpl, { getSplashData: async () => catalogue } as unknown as FilterRepositoryImpl);
   Get.put(AdvertiseRepositoryImpl, {} as AdvertiseRepositoryImpl);
   Get.put(GlobalController, { userPhone: '09121111111' } as unknown as GlobalController);
@@ -123,6 +133,32 @@ describe('NewAdvertiseStateScreen', () => {
     expect(getCities.mock.calls.map(([provinceId]) => provinceId)).toEqual([8, 8]);
     expect(screen.queryByText('خطا در برقراری ارتباط با سرور')).toBeNull();
     expect([...(select('city')?.querySelectorAll('ion-select-option') ?? [])].map((o) => o.textContent)).toEqual(['تهران']);
+  });
+
+  it('a failed district load says so and tries again; a city without districts shows neither', async () => {
+    getDistricts.mockImplementationOnce(failed);
+    await open();
+    await pick('province', 8);
+    await pick('city', 301);
+    expect(select('district')).toBeNull();
+    await press('تلاش دوباره');
+    expect(getDistricts.mock.calls.map(([cityId]) => cityId)).toEqual([301, 301]);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(labelOf('district')).toBe('انتخاب محله');
+
+    await pick('province', 3);
+    await pick('city', 120);
+    expect([select('district'), screen.queryByRole('alert')]).toEqual([null, null]);
+  });
+
+  it('a failed province load says so in place of the drop-down and loads them on "تلاش دوباره"', async () => {
+    getProvinces.mockImplementation(failed);
+    await Get.find(FilterController).fetchProvinces();
+    await open();
+    expect(select('province')).toBeNull();
+    getProvinces.mockResolvedValue(provinces);
+    await press('تلاش دوباره');
+    expect([...(select('province')?.querySelectorAll('ion-select-option') ?? [])].map((o) => o.textContent)).toEqual(['تهران', 'اصفهان']);
   });
 
   it('"بعدی" without a city shows "انتخاب شهر الزامی است." and stays, even with a province chosen', async () => {

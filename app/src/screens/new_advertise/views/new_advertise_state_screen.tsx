@@ -3,6 +3,7 @@ import { IonButton } from '@/shared/ionic/ion_button';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
+import { Contents } from '@/core/constants/contents';
 import { CustomStyle } from '@/core/constants/styles';
 import { geolocation } from '@/core/platform/geolocation';
 import { Get } from '@/core/registry/registry';
@@ -63,6 +64,26 @@ export class NewAdvertiseStateScreenState {
 
   retryCities(): void {
     if (this.provinceChoice !== undefined) void this.filterController.fetchCities(this.provinceChoice);
+  }
+
+  /** The provinces did not load: there is nothing to choose from. */
+  get provincesFailed(): boolean {
+    const catalogue = this.filterController;
+    return !catalogue.provincesLoading && catalogue.provincesFailed && catalogue.provinces.length === 0;
+  }
+
+  retryProvinces(): void {
+    void this.filterController.fetchProvinces();
+  }
+
+  /** The districts this screen asked for did not load; a city with none simply shows no district field. */
+  get districtsFailed(): boolean {
+    const catalogue = this.filterController;
+    return this.cityChoice !== undefined && !catalogue.districtsLoading && catalogue.districtsFailed;
+  }
+
+  retryDistricts(): void {
+    if (this.cityChoice !== undefined) void this.filterController.fetchDistricts(this.cityChoice);
   }
 
   chooseCity(id: number): void {
@@ -145,26 +166,35 @@ function Choice({ className, label, value, entries, onChoose }: ChoiceProps) {
   );
 }
 
+/** In place of a drop-down whose entries did not load. */
+function ChoiceFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="new-ad-state-failure" role="alert">
+      <span className="ts-subtitle">{Contents.connectionFailed}</span>
+      <button type="button" onClick={onRetry}>
+        {Contents.retry}
+      </button>
+    </div>
+  );
+}
+
 const Choices = observer(function Choices({ state }: { state: NewAdvertiseStateScreenState }) {
   const catalogue = state.filterController;
   const newAdvertise = state.newAdvertiseController;
   return (
     <>
-      <Choice
-        className="new-ad-state-province"
-        label={newAdvertise.provinceName || 'انتخاب استان'}
-        value={state.provinceChoice}
-        entries={catalogue.provinces}
-        onChoose={(id) => state.chooseProvince(id)}
-      />
-      {state.citiesFailed && (
-        <div className="new-ad-state-failure" role="alert">
-          <span className="ts-subtitle">خطا در برقراری ارتباط با سرور</span>
-          <button type="button" onClick={() => state.retryCities()}>
-            تلاش دوباره
-          </button>
-        </div>
+      {state.provincesFailed ? (
+        <ChoiceFailure onRetry={() => state.retryProvinces()} />
+      ) : (
+        <Choice
+          className="new-ad-state-province"
+          label={newAdvertise.provinceName || 'انتخاب استان'}
+          value={state.provinceChoice}
+          entries={catalogue.provinces}
+          onChoose={(id) => state.chooseProvince(id)}
+        />
       )}
+      {state.citiesFailed && <ChoiceFailure onRetry={() => state.retryCities()} />}
       {!catalogue.citiesLoading && !state.citiesFailed && (
         <Choice
           className="new-ad-state-city"
@@ -174,6 +204,7 @@ const Choices = observer(function Choices({ state }: { state: NewAdvertiseStateS
           onChoose={(id) => state.chooseCity(id)}
         />
       )}
+      {state.districtsFailed && <ChoiceFailure onRetry={() => state.retryDistricts()} />}
       {!catalogue.districtsLoading && catalogue.districts.length > 0 && (
         <Choice
           className="new-ad-state-district"

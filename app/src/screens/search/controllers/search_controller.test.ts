@@ -1,4 +1,5 @@
 import { listedAdvertise } from '@test/support/advertise_fixture';
+import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
 import { SplashData } from '@/core/models/filters/splash_model';
@@ -144,6 +145,42 @@ describe('SearchController', () => {
     for (const [key, value] of values) search.filterValues.set(key, value);
     search.setBaseRoute();
     expect(search.route).toBe(`${v4}/searchAll?page=1&state=8&city=301${suffix}`);
+  });
+});
+
+describe('the categories offered by a search', () => {
+  /** A catalogue without categories yet, its load under way or not; a new load brings `car`. */
+  function catalogue(loading: boolean) {
+    const state = observable({
+      mainCategories: [] as SplashData[],
+      categoriesLoading: loading,
+      fetchCategoriesData: vi.fn(async () => state.end([car])),
+      end(categories: SplashData[]) {
+        state.mainCategories = categories;
+        state.categoriesLoading = false;
+      },
+    }, { fetchCategoriesData: false });
+    Get.delete(FilterController);
+    Get.put(FilterController, state as unknown as FilterController);
+    return state;
+  }
+
+  it('opened while the catalogue loads, offers its categories once they are in, asking for nothing more', async () => {
+    const state = catalogue(true);
+    const search = new SearchController();
+    expect([search.categoriesFailed, search.categories]).toEqual([false, []]);
+    runInAction(() => state.end([car]));
+    await vi.waitFor(() => expect(search.categories).toEqual([car]));
+    expect([search.categoriesFailed, state.fetchCategoriesData.mock.calls.length]).toEqual([false, 0]);
+  });
+
+  it('opened after the catalogue failed, says so, and asks for the catalogue again on a retry', async () => {
+    const state = catalogue(false);
+    const search = new SearchController();
+    expect(search.categoriesFailed).toBe(true);
+    await search.reloadCategories();
+    expect(state.fetchCategoriesData).toHaveBeenCalledOnce();
+    expect([search.categoriesFailed, search.categories]).toEqual([false, [car]]);
   });
 });
 

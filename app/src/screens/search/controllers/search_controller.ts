@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, observableShallow, type ObservableMap } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction, when, type ObservableMap } from 'mobx';
 import type { Filter } from '@/core/models/filters/new_filter_model';
 import type { NewSubcategory } from '@/core/models/filters/new_subcategory_model';
 import type { SplashData } from '@/core/models/filters/splash_model';
@@ -21,6 +21,8 @@ export const listStepDelayMs = 200;
  */
 export class SearchController extends AdvertisePages {
   categories: SplashData[] = [];
+  /** True while this search waits for the catalogue's categories (`reloadCategories`). */
+  categoriesLoading = false;
   categoryId = 0;
   subcategories: NewSubcategory[] = [];
   subcategoryId = 0;
@@ -38,6 +40,8 @@ export class SearchController extends AdvertisePages {
     super(Get.find(AdvertiseRepositoryImpl));
     makeObservable(this, {
       categories: observableRef,
+      categoriesLoading: observable,
+      categoriesFailed: computed,
       categoryId: observable,
       subcategories: observableShallow,
       subcategoryId: observable,
@@ -62,11 +66,29 @@ export class SearchController extends AdvertisePages {
     this._filterController = Get.find(FilterController);
     this.updateMainCategories();
     this.resetFilters('SearchController()');
+    // A search opened while the catalogue loads (from a link, at start) offers its categories once they are in.
+    if (this._filterController.categoriesLoading) void this.reloadCategories();
   }
 
   /** The catalogue's own list, shared rather than copied. */
   updateMainCategories(): void {
     this.categories = this._filterController.mainCategories;
+  }
+
+  /** No categories to offer: the catalogue always has some, so none means its load failed. */
+  get categoriesFailed(): boolean {
+    return !this.categoriesLoading && this.categories.length === 0;
+  }
+
+  /** Waits for the catalogue's load under way, or asks for the catalogue again, then offers its categories. */
+  async reloadCategories(): Promise<void> {
+    const catalogue = this._filterController;
+    runInAction(() => (this.categoriesLoading = true));
+    await (catalogue.categoriesLoading ? when(() => !catalogue.categoriesLoading) : catalogue.fetchCategoriesData());
+    runInAction(() => {
+      this.updateMainCategories();
+      this.categoriesLoading = false;
+    });
   }
 
   setKeywords(text: string): void {

@@ -5,6 +5,7 @@ import type { SplashData } from '@/core/models/filters/splash_model';
 import { IonSelect, IonSelectOption } from '@/shared/ionic/ion_select';
 import { DynamicFilterFields } from '@/shared/widgets/dynamic_filter_fields';
 import { FilterDialogFrame } from '@/shared/widgets/filter_dialog_frame';
+import { LoadFailure } from '@/shared/widgets/load_failure';
 import type { SearchController } from '../controllers/search_controller';
 import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
 
@@ -38,6 +39,7 @@ export const SearchFilterDialog = observer(function SearchFilterDialog({ search,
       }}
       onDidDismiss={onClose}
     >
+      {search.categoriesFailed && <LoadFailure inline onRetry={() => void search.reloadCategories()} />}
       {search.categories.length > 0 && (
         <IonSelect
           className="category-select"

@@ -7,12 +7,13 @@ import { Contents } from '@/core/constants/contents';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { ScreenPaths } from '@/shared/navigation/route_names';
+import { LoadFailure } from '@/shared/widgets/load_failure';
 import { TitleBar } from '@/shared/widgets/title_bar';
 import { chooseWholeCountry } from '../controllers/location_choice';
 import { MenuRow } from '../widgets/menu_row';
 import '../widgets/setting.css';
 
-/** The province picker: the whole country, then the provinces of the catalogue. */
+/** The province picker: the whole country, then the provinces of the catalogue, or their failed load. */
 const SetProvinceScreen = observer(function SetProvinceScreen() {
   const [filterController] = useState(() => Get.find(FilterController));
   const [globalController] = useState(() => Get.find(GlobalController));
@@ -45,6 +46,9 @@ const SetProvinceScreen = observer(function SetProvinceScreen() {
                 onTap={() => AppNavigator.swap(`${ScreenPaths.setCity}/${province.id}`, province)}
               />
             ))}
+            {filterController.provincesFailed && filterController.provinces.length === 0 && (
+              <LoadFailure inline onRetry={() => void filterController.fetchProvinces()} />
+            )}
           </div>
         )}
       </IonContent>

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ConnectionType } from '@/core/platform/connectivity';
 import type { KeyValueStore } from '@/core/platform/key_value_store';
 import type { StartupSettings } from '@/core/services/startup_settings';
-import { checkConnectivity, type SplashSequenceDeps } from './splash_sequence';
+import { checkConnectivity, loadProvinces, type SplashSequenceDeps } from './splash_sequence';
 
 function storeOf(values: Record<string, string | number>): KeyValueStore {
   const read = async <T>(key: string, type: string): Promise<T | null> =>
@@ -36,9 +36,12 @@ function harness(
   stored: Record<string, string | number>,
   provincesAfterLoad: unknown[],
   settings: StartupSettings = usableSettings,
+  /** How many of the province loads fail. */
+  failing = 0,
 ) {
   const calls: string[] = [];
   let provinces: unknown[] | undefined;
+  let provincesFailed = false;
   const deps: SplashSequenceDeps = {
     connectivity: {
       connectionType: async () => {
@@ -56,15 +59,21 @@ function harness(
     filterController: {
       fetchProvinces: async () => {
         calls.push('provinces');
-        provinces = provincesAfterLoad;
+        provincesFailed = failing > 0;
+        failing -= 1;
+        provinces = provincesFailed ? [] : provincesAfterLoad;
       },
       get provinces() {
         return provinces;
+      },
+      get provincesFailed() {
+        return provincesFailed;
       },
     },
     openHome: () => calls.push('home'),
     showOffline: () => calls.push('offline'),
     stop: () => calls.push('stop'),
+    showLoadFailure: () => calls.push('failure'),
   };
   return { deps, calls };
 }
@@ -111,9 +120,20 @@ describe('checkConnectivity', () => {
     expect(calls.slice(1, 3)).toEqual(['city شیراز 12', 'province فارس 3']);
   });
 
-  it('stays on the splash screen when no provinces come back', async () => {
+  it('stays on the splash screen, as it is, when the answer holds no provinces', async () => {
     const { deps, calls } = harness('wifi', {}, []);
     await checkConnectivity(deps);
     expect(calls).not.toContain('home');
+    expect(calls).not.toContain('failure');
+  });
+
+  it('shows a failed province load, and loading them again opens home', async () => {
+    const { deps, calls } = harness('wifi', {}, [{ id: 1 }], usableSettings, 2);
+    await checkConnectivity(deps);
+    expect(calls.slice(-2)).toEqual(['provinces', 'failure']);
+    await loadProvinces(deps);
+    expect(calls.slice(-2)).toEqual(['provinces', 'failure']);
+    await loadProvinces(deps);
+    expect(calls.slice(-2)).toEqual(['provinces', 'home']);
   });
 });

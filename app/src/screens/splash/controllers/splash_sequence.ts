@@ -16,9 +16,12 @@ export interface SplashSequenceDeps {
   filterController: {
     fetchProvinces(): Promise<void>;
     readonly provinces: readonly unknown[] | undefined;
+    readonly provincesFailed: boolean;
   };
   openHome(): void;
   showOffline(): void;
+  /** The provinces did not load: the screen says so and offers `loadProvinces` again. */
+  showLoadFailure(): void;
   /** The sequence cannot go on (the log says why); the screen stops its progress circle. */
   stop(): void;
 }
@@ -36,7 +39,7 @@ export async function loadLocation(deps: SplashSequenceDeps): Promise<void> {
 
 /**
  * Online: restore the location, load the provinces once more and open home
- * when there are some. Offline: say so and stay; the user has to restart.
+ * when there are some, or show that they did not load. Offline: say so and stay; the user has to restart.
  * A build whose service origin cannot be used goes no further than the log.
  */
 export async function checkConnectivity(deps: SplashSequenceDeps): Promise<void> {
@@ -53,8 +56,14 @@ export async function checkConnectivity(deps: SplashSequenceDeps): Promise<void>
     return;
   }
   await loadLocation(deps);
+  await loadProvinces(deps);
+}
+
+/** Loads the provinces and opens home when there are some; an answer without any leaves the splash as it is. */
+export async function loadProvinces(deps: SplashSequenceDeps): Promise<void> {
   await deps.filterController.fetchProvinces();
   if ((deps.filterController.provinces?.length ?? 0) > 0) deps.openHome();
+  else if (deps.filterController.provincesFailed) deps.showLoadFailure();
 }
 
 /** A probe that fails says nothing about a connection: it counts as none. */

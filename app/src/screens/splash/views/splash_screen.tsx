@@ -1,5 +1,6 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { Contents } from '@/core/constants/contents';
 import { CustomStyle } from '@/core/constants/styles';
 import { appInfo } from '@/core/platform/app_info';
 import { connectivity } from '@/core/platform/connectivity';
@@ -11,7 +12,7 @@ import { FilterController } from '@/shared/controllers/filter_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { useDismissLaunchView } from '@/shared/widgets/launch_view';
-import { checkConnectivity } from '../controllers/splash_sequence';
+import { checkConnectivity, loadProvinces, type SplashSequenceDeps } from '../controllers/splash_sequence';
 
 // Only an offline start shows a snack bar here, so its code stays off the first screen.
 async function showOffline(): Promise<void> {
@@ -24,10 +25,21 @@ async function showOffline(): Promise<void> {
   );
 }
 
+const retryStyle: CSSProperties = {
+  padding: '6px 14px',
+  border: `1px solid ${CustomStyle.light}`,
+  borderRadius: 8,
+  background: 'none',
+  color: CustomStyle.light,
+  font: 'inherit',
+};
+
 /** The brand, the version and a turning circle while the start-up sequence runs. */
 export default function SplashScreen() {
   const [version, setVersion] = useState('0.0.0');
   const [stopped, setStopped] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const sequence = useRef<SplashSequenceDeps | null>(null);
   useDismissLaunchView();
 
   useEffect(() => {
@@ -37,7 +49,7 @@ export default function SplashScreen() {
       .version()
       .then((text) => live && setVersion(text))
       .catch((error: unknown) => console.log(String(error)));
-    void checkConnectivity({
+    const deps: SplashSequenceDeps = {
       connectivity: connectivity.get(),
       preferences: Promise.resolve(keyValueStore.get()),
       settings: currentStartupSettings(),
@@ -46,12 +58,19 @@ export default function SplashScreen() {
       openHome: () => AppNavigator.push(Routes.home),
       showOffline: () => void showOffline(),
       stop: () => live && setStopped(true),
-    });
+      showLoadFailure: () => live && setFailed(true),
+    };
+    sequence.current = deps;
+    void checkConnectivity(deps);
     return () => {
       live = false;
     };
   }, []);
 
+  const retry = () => {
+    setFailed(false);
+    if (sequence.current) void loadProvinces(sequence.current);
+  };
   const light = { color: CustomStyle.light };
   return (
     <IonContent style={{ '--background': CustomStyle.primary } as CSSProperties}>
@@ -65,7 +84,17 @@ export default function SplashScreen() {
           </div>
         </div>
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          {stopped ? (
+          {failed ? (
+            // A plain button: the shared failure view would bring Ionic's button into the first screen.
+            <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+              <span className="ts-white-subtitle" style={light}>
+                {Contents.connectionFailed}
+              </span>
+              <button type="button" onClick={retry} style={retryStyle}>
+                {Contents.retry}
+              </button>
+            </div>
+          ) : stopped ? (
             <div style={{ height: 28 }} />
           ) : (
             <IonSpinner name="circular" style={light} aria-label="در حال بارگزاری" />
