@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { Contents } from '@/core/constants/contents';
 import type { SplashData } from '@/core/models/filters/splash_model';
 import { ScreenPaths } from '@/shared/navigation/route_names';
 import { Get } from '@/core/registry/registry';
@@ -7,6 +6,7 @@ import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { FilterController } from '@/shared/controllers/filter_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { getCatImage } from '@/utilities/images';
+import { PlainLoadFailure } from './plain_load_failure';
 import './home_categories.css';
 
 interface Props {
@@ -46,13 +46,7 @@ export const HomeCategories = observer(function HomeCategories({ height, width }
         />
       ))}
       {filterController.mainCategories.length === 0 && (
-        // A plain button: the shared failure view would bring Ionic's button into the first screen.
-        <div className="home-categories-failure" role="alert">
-          <span className="ts-subtitle">{Contents.connectionFailed}</span>
-          <button type="button" onClick={() => void filterController.fetchCategoriesData()}>
-            {Contents.retry}
-          </button>
-        </div>
+        <PlainLoadFailure style={{ gridColumn: '1 / -1', padding: 16 }} onRetry={() => void filterController.fetchCategoriesData()} />
       )}
     </div>
   );

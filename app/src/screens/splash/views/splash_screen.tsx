@@ -1,6 +1,5 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { Contents } from '@/core/constants/contents';
 import { CustomStyle } from '@/core/constants/styles';
 import { appInfo } from '@/core/platform/app_info';
 import { connectivity } from '@/core/platform/connectivity';
@@ -12,6 +11,7 @@ import { FilterController } from '@/shared/controllers/filter_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { useDismissLaunchView } from '@/shared/widgets/launch_view';
+import { PlainLoadFailure } from '@/shared/widgets/plain_load_failure';
 import { checkConnectivity, loadProvinces, type SplashSequenceDeps } from '../controllers/splash_sequence';
 
 // Only an offline start shows a snack bar here, so its code stays off the first screen.
@@ -24,15 +24,6 @@ async function showOffline(): Promise<void> {
     { background: 'rgba(0, 0, 0, 0.54)' },
   );
 }
-
-const retryStyle: CSSProperties = {
-  padding: '6px 14px',
-  border: `1px solid ${CustomStyle.light}`,
-  borderRadius: 8,
-  background: 'none',
-  color: CustomStyle.light,
-  font: 'inherit',
-};
 
 /** The brand, the version and a turning circle while the start-up sequence runs. */
 export default function SplashScreen() {
@@ -85,15 +76,7 @@ export default function SplashScreen() {
         </div>
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           {failed ? (
-            // A plain button: the shared failure view would bring Ionic's button into the first screen.
-            <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-              <span className="ts-white-subtitle" style={light}>
-                {Contents.connectionFailed}
-              </span>
-              <button type="button" onClick={retry} style={retryStyle}>
-                {Contents.retry}
-              </button>
-            </div>
+            <PlainLoadFailure onBrand onRetry={retry} />
           ) : stopped ? (
             <div style={{ height: 28 }} />
           ) : (
