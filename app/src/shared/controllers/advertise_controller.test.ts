@@ -219,7 +219,7 @@ describe('forwarding for the ad screen', () => {
     const state = controller();
     repository.wishUnwishAdvertise.mockResolvedValueOnce('ذخیره شد');
     expect(await state.makeWishUnwish(4, 10, 'wish')).toBe('ذخیره شد');
-    expect(repository.wishUnwishAdvertise).toHaveBeenCalledWith(4, 10, 'wish', undefined);
+    expect(repository.wishUnwishAdvertise).toHaveBeenCalledWith(4, 10, 'wish');
     expect(await state.makeWishUnwish(4, 10, 'unwish')).toBeNull();
   });
 });

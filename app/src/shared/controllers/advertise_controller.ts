@@ -116,9 +116,9 @@ export class AdvertiseController extends AdvertisePages {
     return this._advertiseRepository.getAdvertiseMetaInfo(userId, advertiseId, onFailure);
   }
 
-  /** The answer's message, or null (as after a failed request, which `onFailure` hears of). */
-  makeWishUnwish(userId: number, advertiseId: number, action: string, onFailure?: FailureListener): Promise<string | null> {
-    return this._advertiseRepository.wishUnwishAdvertise(userId, advertiseId, action, onFailure);
+  /** The answer's message, or null (as after a failed request). */
+  makeWishUnwish(userId: number, advertiseId: number, action: string): Promise<string | null> {
+    return this._advertiseRepository.wishUnwishAdvertise(userId, advertiseId, action);
   }
 
   sendReport(reason: string, advertiseId: number): Promise<string | null> {

@@ -32,8 +32,8 @@ export abstract class AdvertiseRepository {
   abstract getAllAdvertises(address: string, onFailure?: FailureListener): Promise<Advertise[]>;
   /** Bookmark mark, view count and posting time; all null on failure (told to `onFailure`). */
   abstract getAdvertiseMetaInfo(userId: number, advertiseId: number, onFailure?: FailureListener): Promise<AdvertiseMetaInfo>;
-  /** `action` is "wish" or "unwish"; the answer's `message`, null without one and on failure (told to `onFailure`). */
-  abstract wishUnwishAdvertise(userId: number, advertiseId: number, action: string, onFailure?: FailureListener): Promise<string | null>;
+  /** `action` is "wish" or "unwish"; the answer's `message`, null on failure. */
+  abstract wishUnwishAdvertise(userId: number, advertiseId: number, action: string): Promise<string | null>;
   abstract getBookmarkedAdvertises(userId: number, page: number, onFailure?: FailureListener): Promise<Advertise[]>;
   /** Three lists, all empty on failure, never a partial result. */
   abstract getProfileAdvertises(userId: number, onFailure?: FailureListener): Promise<ProfileAdvertises>;

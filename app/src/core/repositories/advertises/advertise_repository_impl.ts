@@ -46,12 +46,11 @@ export class AdvertiseRepositoryImpl extends AdvertiseRepository {
     );
   }
 
-  wishUnwishAdvertise(userId: number, advertiseId: number, action: string, onFailure?: FailureListener): Promise<string | null> {
+  wishUnwishAdvertise(userId: number, advertiseId: number, action: string): Promise<string | null> {
     return requestAndRecover(
       () => this._httpService.getRequest(`${Endpoint.v4}/${action}/${advertiseId}/${userId}`),
       ({ data }) => textMember(objectIn(data, 'bookmark answer'), 'message'),
       null,
-      onFailure,
     );
   }
 

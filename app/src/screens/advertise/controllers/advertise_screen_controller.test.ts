@@ -128,7 +128,7 @@ describe('_makeWish', () => {
     controller.isInWishList();
     await settle();
     expect(await controller._makeWish()).toEqual({ message: 'ذخیره شد', title: 'راواندو', seconds: 6 });
-    expect(fakes.makeWishUnwish).toHaveBeenCalledWith(12, 7, action, expect.any(Function));
+    expect(fakes.makeWishUnwish).toHaveBeenCalledWith(12, 7, action);
     expect(controller.metaInfo.wish).toBe(after);
   });
 
@@ -138,29 +138,19 @@ describe('_makeWish', () => {
     expect(controller.metaInfo.wish).toBe(0);
   });
 
-  it('says so when the request fails, and leaves the mark as it was', async () => {
-    const controller = open(advertise(), { userId: 12 });
-    fakes.makeWishUnwish.mockImplementation(async (_userId, _advertiseId, _action, onFailure) => {
-      onFailure?.('Exception: fetch failed');
-      return null;
-    });
-    expect(await controller._makeWish()).toEqual({ message: 'خطا در برقراری ارتباط با سرور', title: 'راواندو' });
-    expect([controller.metaInfo.wish, controller.isWishing]).toEqual([0, false]);
-  });
-
-  it('after a failed meta request, learns the mark before sending, and says so when it still cannot', async () => {
+  it('after a failed meta request, learns the mark before sending, and sends nothing while it still cannot', async () => {
     const controller = open(advertise(), { userId: 12 });
     fakes.fetchAdvertiseInfo.mockImplementationOnce(failedMeta).mockImplementationOnce(failedMeta);
     fakes.makeWishUnwish.mockResolvedValue('حذف شد');
     controller.isInWishList();
     await settle();
 
-    expect(await controller._makeWish()).toEqual({ message: 'خطا در برقراری ارتباط با سرور', title: 'راواندو' });
+    expect(await controller._makeWish()).toBeNull();
     expect(fakes.makeWishUnwish).not.toHaveBeenCalled();
 
     fakes.fetchAdvertiseInfo.mockResolvedValue(metaInfo({ wish: 1 }));
     expect(await controller._makeWish()).toEqual({ message: 'حذف شد', title: 'راواندو', seconds: 6 });
-    expect(fakes.makeWishUnwish).toHaveBeenCalledWith(12, 7, 'unwish', expect.any(Function));
+    expect(fakes.makeWishUnwish).toHaveBeenCalledWith(12, 7, 'unwish');
     expect([controller.metaInfo.wish, controller.isWishing]).toEqual([0, false]);
   });
 

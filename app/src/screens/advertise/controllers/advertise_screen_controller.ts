@@ -1,5 +1,4 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { Contents } from '@/core/constants/contents';
 import { Endpoint } from '@/core/constants/endpoints';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
 import { isJsonObject, textOf } from '@/core/models/json_reader';
@@ -127,14 +126,11 @@ export class AdvertiseScreenController {
     runInAction(() => (this.isWishing = true));
     try {
       // After a failed meta request the mark is a guess, and a guessed "wish" may be the wrong way round.
-      if (this.metaFailed && !(await this.loadMeta())) return { message: Contents.connectionFailed, title: 'راواندو' };
+      // A failed request shows nothing: the mark stays, and a second tap tries again.
+      if (this.metaFailed && !(await this.loadMeta())) return null;
       const wish = this.metaInfo.wish;
       const action = wish === 0 ? 'wish' : wish === 1 ? 'unwish' : '';
-      const { result: message, failed } = await loadTelling((onFailure) =>
-        this._advertiseController.makeWishUnwish(this._globalController.userId, this.advertise.id, action, onFailure),
-      );
-      // The mark stays as it was; a second tap tries again.
-      if (failed) return { message: Contents.connectionFailed, title: 'راواندو' };
+      const message = await this._advertiseController.makeWishUnwish(this._globalController.userId, this.advertise.id, action);
       if (message === null) return null;
       runInAction(() => (this.metaInfo.wish = wish === 1 ? 0 : 1));
       return { message, title: 'راواندو', seconds: 6 };

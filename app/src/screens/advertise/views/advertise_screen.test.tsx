@@ -115,7 +115,7 @@ describe('AdvertiseScreen', () => {
     fakes.makeWishUnwish.mockResolvedValue('آگهی ذخیره شد');
     await openScreen({}, fakes);
     await act(async () => fireEvent.click(screen.getByTestId('bookmark-button')));
-    expect(fakes.makeWishUnwish).toHaveBeenCalledWith(12, 7, 'wish', expect.any(Function));
+    expect(fakes.makeWishUnwish).toHaveBeenCalledWith(12, 7, 'wish');
     expect(screen.getByTestId('bookmark-button').getAttribute('aria-pressed')).toBe('true');
     expect(customSnackBar).toHaveBeenCalledWith('آگهی ذخیره شد', 'راواندو', 6);
   });

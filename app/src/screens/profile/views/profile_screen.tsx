@@ -1,13 +1,11 @@
 import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Contents } from '@/core/constants/contents';
 import { Get } from '@/core/registry/registry';
 import { useRouteScoped } from '@/shared/bindings/route_scope';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { IsLoading } from '@/shared/widgets/is_loading';
 import { TitleBar } from '@/shared/widgets/title_bar';
-import { customSnackBar } from '@/utilities/custom_snack_bar';
 import { ProfileController } from '../controllers/profile_controller';
 import { LoadFailure } from '@/shared/widgets/load_failure';
 import { ProfileAdvertiseCard } from '../widgets/profile_advertise_card';
@@ -37,8 +35,6 @@ const ProfileScreen = observer(function ProfileScreen() {
   const deleteAd = async (advertiseId: number) => {
     const result = await controller.removeAdvertise(advertiseId, globalController.userId);
     console.log(JSON.stringify(result));
-    // The ad stays in its list, and its delete button is the way to try again.
-    if (result === null) void customSnackBar(Contents.connectionFailed, 'راواندو');
     refreshList(selected.current);
   };
 
