@@ -6,7 +6,12 @@ import { jpegWithExif } from './photo_fixture';
 import { openSignedIn } from './sign_in_steps';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-const notAPicture = { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('this file is no picture') };
+interface PickedFile {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+const notAPicture: PickedFile = { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('this file is no picture') };
 const unreadable = 'این عکس قابل استفاده نیست؛ لطفا عکس دیگری انتخاب کنید';
 
 test.describe('edit profile', () => {
@@ -20,7 +25,7 @@ test.describe('edit profile', () => {
     await expect(screen(page)).toBeVisible();
   }
 
-  async function pickFromGallery(page: Page, file: typeof notAPicture) {
+  async function pickFromGallery(page: Page, file: PickedFile) {
     await screen(page).getByRole('button', { name: 'اضافه کردن عکس پروفایل' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'استفاده از گالری' }).click();
