@@ -1,5 +1,6 @@
 // Forms whose photo or send fails: the user is told, and nothing typed is lost.
 import type { Page } from '@playwright/test';
+import { findAd, openAd } from './ad_screen';
 import { openHome, requestsTo, signIn } from './app_steps';
 import { expect, test } from './fixtures';
 import { jpegWithExif } from './photo_fixture';
@@ -98,5 +99,41 @@ test.describe('new-ad wizard', () => {
     await stepPage(page, 'ثبت آگهی: تعیین قیمت و تایید').getByRole('button', { name: 'تایید و ثبت آگهی' }).click();
     await expect(toast(page, 'عنوان آگهی تکراری است')).toBeVisible();
     await expect(page).toHaveURL(/\/new-advertise\/price$/);
+  });
+});
+
+test.describe('ad report sheet', () => {
+  test('a sheet closed before its report went keeps the text; after a report the service took it opens empty', async ({ page, request }) => {
+    const screen = await openAd(page, await findAd(request, () => true));
+    const sheet = page.locator('ion-modal.ad-detail-report-sheet');
+    const field = sheet.locator('textarea');
+    const open = async () => {
+      await screen.getByRole('button', { name: 'گزارش آگهی' }).click();
+      await expect(sheet.getByRole('heading', { name: 'گزارش تخلف آگهی' })).toBeVisible();
+    };
+    const close = async () => {
+      await page.goBack();
+      await expect(sheet.getByRole('heading', { name: 'گزارش تخلف آگهی' })).toBeHidden();
+    };
+
+    await open();
+    await field.fill('قیمت این آگهی واقعی نیست');
+    await close();
+    await open();
+    await expect(field).toHaveValue('قیمت این آگهی واقعی نیست');
+
+    await page.route(/\/api\/v4\/report\/ad\//, (route) => route.abort(), { times: 1 });
+    await sheet.getByRole('button', { name: 'گزارش آگهی' }).click();
+    await expect(toast(page, 'خطا در ارسال پیام تخلف')).toBeVisible();
+    await close();
+    await open();
+    await expect(field).toHaveValue('قیمت این آگهی واقعی نیست');
+
+    await sheet.getByRole('button', { name: 'گزارش آگهی' }).click();
+    await expect(page.locator('ion-toast').filter({ hasText: 'گزارش تخلف آگهی' }).filter({ hasNotText: 'خطا در ارسال پیام تخلف' })).toBeVisible();
+    await expect(field).toHaveValue('قیمت این آگهی واقعی نیست');
+    await close();
+    await open();
+    await expect(field).toHaveValue('');
   });
 });
