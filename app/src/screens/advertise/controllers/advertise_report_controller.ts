@@ -28,6 +28,8 @@ export class AdvertiseReportController {
   readonly form: FormModel;
   /** Whether the loading dialog is up. */
   isSending = false;
+  /** The service took a report from this form. */
+  delivered = false;
 
   private readonly saved = new Map<string, string>();
   private readonly _advertiseController: ReportSender;
@@ -73,6 +75,7 @@ export class AdvertiseReportController {
     } finally {
       this.closeLoadingDialog();
     }
+    if (result !== null) this.delivered = true;
     return { message: result ?? reportFailedMessage, title: reportTitle };
   }
 }

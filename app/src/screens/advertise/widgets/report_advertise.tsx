@@ -26,24 +26,32 @@ export function counterText(length: number, max: number): string {
   return `${persianDigits.format(length)} از ${persianDigits.format(max)}`;
 }
 
-/** The violation report sheet; every opening starts with an empty form. */
+/**
+ * The violation report sheet. Its form lives as long as the ad screen: a
+ * sheet closed by a slip opens again with what was typed, and only a report
+ * the service took leaves the next opening empty.
+ */
 export function ReportAdvertise({ advertiseId, isOpen, onClose }: Props) {
-  useOverlayBack(isOpen, onClose);
+  const [controller, setController] = useState(() => new AdvertiseReportController(advertiseId));
+  const close = () => {
+    if (controller.delivered) setController(new AdvertiseReportController(advertiseId));
+    onClose();
+  };
+  useOverlayBack(isOpen, close);
   return (
     <IonModal
       className="ad-detail-report-sheet"
       isOpen={isOpen}
       initialBreakpoint={sheetBreakpoint}
       breakpoints={[0, sheetBreakpoint]}
-      onDidDismiss={onClose}
+      onDidDismiss={close}
     >
-      {isOpen && <ReportForm advertiseId={advertiseId} />}
+      {isOpen && <ReportForm controller={controller} />}
     </IonModal>
   );
 }
 
-const ReportForm = observer(function ReportForm({ advertiseId }: { advertiseId: number }) {
-  const [controller] = useState(() => new AdvertiseReportController(advertiseId));
+const ReportForm = observer(function ReportForm({ controller }: { controller: AdvertiseReportController }) {
   const field = controller.reason;
   return (
     <div className="ad-detail-report-body">

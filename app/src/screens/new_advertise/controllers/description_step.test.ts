@@ -48,24 +48,24 @@ describe('DescriptionStep photos', () => {
   });
 
   it.each([
-    ['a cancelled picker', () => pick.mockResolvedValueOnce([]), []],
-    ['a failed picker', () => pick.mockRejectedValueOnce(new Error('no camera')), ['camera failed: Error: no camera']],
-    ['a file already in the list', () => pick.mockResolvedValueOnce([picked('a')]), []],
-  ])('%s leaves the list as it was', async (_name, arrange, lines) => {
+    ['a cancelled picker', () => pick.mockResolvedValueOnce([]), [], null],
+    ['a failed picker', () => pick.mockRejectedValueOnce(new Error('no camera')), ['camera failed: Error: no camera'], 'دسترسی به دوربین ممکن نشد'],
+    ['a file already in the list', () => pick.mockResolvedValueOnce([picked('a')]), [], null],
+  ])('%s leaves the list as it was', async (_name, arrange, lines, message) => {
     const step = newStep();
     pick.mockResolvedValueOnce([picked('a')]);
-    await step.pick('camera');
+    expect(await step.pick('camera')).toBeNull();
     log.clear();
     arrange();
-    await step.pick('camera');
+    expect(await step.pick('camera')).toBe(message);
     expect(paths(step)).toEqual(['/gallery/a']);
     expect(log.lines()).toEqual(lines);
   });
 
-  it('leaves out a file the browser cannot decode and keeps the rest', async () => {
+  it('leaves out a file the browser cannot decode, says so, and keeps the rest', async () => {
     const step = newStep();
     pick.mockResolvedValueOnce([picked('a'), { path: '/gallery/b', blob: new Blob(['not an image']) }]);
-    await step.pick('gallery');
+    expect(await step.pick('gallery')).toBe('این عکس قابل استفاده نیست؛ لطفا عکس دیگری انتخاب کنید');
     expect(paths(step)).toEqual(['/gallery/a']);
     expect(log.lines()).toEqual(['gallery failed: Error: The source image could not be decoded.']);
   });

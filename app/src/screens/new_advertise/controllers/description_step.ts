@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { pickPhotos, type PhotoSource } from '@/core/platform/photo_picker';
 import type { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
+import { pickerFailedMessage, unreadablePhotoMessage } from '@/shared/photos/photo_messages';
 import { reencodePhoto } from '@/shared/photos/reencode_photo';
 import { checkText, descriptionMessages, titleMessages } from './description_rules';
 import type { NewAdvertiseDraft } from './new_advertise_draft';
@@ -61,15 +62,16 @@ export class DescriptionStep {
 
   /**
    * Picks from `source`, leaves out files already in the list and re-encodes
-   * the rest; a failed or cancelled picker leaves the list as it was.
+   * the rest; a failed or cancelled picker leaves the list as it was. The
+   * result is the snack bar text when the picker or a photo failed.
    */
-  async pick(source: PhotoSource): Promise<void> {
+  async pick(source: PhotoSource): Promise<string | null> {
     let picked;
     try {
       picked = await pickPhotos(source);
     } catch (error) {
       console.log(`${source} failed: ${String(error)}`);
-      return;
+      return pickerFailedMessage(source);
     }
     const seen = new Set<string>();
     const fresh = picked.filter(({ path }) => !this.photos.has(path) && !seen.has(path) && seen.add(path));
@@ -77,18 +79,21 @@ export class DescriptionStep {
     const kept = fresh.slice(-maxPhotos);
     runInAction(() => (this.pending += kept.length));
     const encoded: AdvertisePhoto[] = [];
+    let unreadable = false;
     for (const { path, blob } of kept) {
       try {
         const photo = await reencodePhoto(blob);
         encoded.push({ path, blob: photo.blob, base64: photo.base64 });
       } catch (error) {
         console.log(`${source} failed: ${String(error)}`);
+        unreadable = true;
       } finally {
         runInAction(() => (this.pending -= 1));
       }
     }
     this.photos.add(encoded);
     this.keepDraft();
+    return unreadable ? unreadablePhotoMessage : null;
   }
 
   remove(photo: AdvertisePhoto): void {

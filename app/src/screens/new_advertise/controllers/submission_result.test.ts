@@ -8,7 +8,9 @@ describe('submissionOutcome', () => {
     ['a transport failure', null, { kind: 'failed' }],
     ['a success', answer('success', 'ثبت شد'), { kind: 'answered', message: 'ثبت شد', success: true }],
     ['a success without a message', answer('success', null), { kind: 'answered', message: null, success: true }],
-    ['a refusal without a message shows nothing', answer('error', null, ['x']), { kind: 'answered', message: null, success: false }],
+    ['a refusal without a message shows its lines', answer('error', null, ['عنوان کوتاه است', 'شهر']), { kind: 'answered', message: 'عنوان کوتاه است\nشهر', success: false }],
+    ['a refusal without a message shows its text', answer('error', null, 'شهر'), { kind: 'answered', message: 'شهر', success: false }],
+    ['a bare refusal says the ad did not go', answer('error', null), { kind: 'answered', message: 'خطا در هنگام بارگذاری', success: false }],
     [
       'a refusal with two refusals',
       answer('error', 'ثبت آگهی انجام نشد:', ['عنوان کوتاه است', 'مبلغ آگهی باید عدد باشد']),

@@ -16,9 +16,15 @@ export const uploadFailedMessage = 'خطا در هنگام بارگذاری';
 export function submissionOutcome(answer: UploadAnswer | null): SubmissionOutcome {
   if (answer === null) return { kind: 'failed' };
   const success = answer.status === 'success';
+  const refused = answer.status === 'error';
+  // A refusal is never silent: without a message of its own it shows its lines, or that the ad did not go.
+  if (answer.message === null && refused) {
+    const lines = typeof answer.errors === 'string' ? [answer.errors] : (answer.errors ?? []);
+    return { kind: 'answered', message: lines.length > 0 ? lines.join('\n') : uploadFailedMessage, success };
+  }
   if (answer.message === null) return { kind: 'answered', message: null, success };
   let message = answer.message;
-  if (answer.status === 'error') {
+  if (refused) {
     if (typeof answer.errors === 'string') message += answer.errors;
     else for (const line of answer.errors ?? []) message += `\n${line}`;
   }

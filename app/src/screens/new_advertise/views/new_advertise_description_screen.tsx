@@ -6,6 +6,7 @@ import { NewAdvertiseController } from '@/shared/controllers/new_advertise_contr
 import { IonInput } from '@/shared/ionic/ion_input';
 import { IonTextarea } from '@/shared/ionic/ion_textarea';
 import { ScreenPaths } from '@/shared/navigation/route_names';
+import { customSnackBar } from '@/utilities/custom_snack_bar';
 import { descriptionMaxLength, titleMaxLength } from '../controllers/description_rules';
 import { DescriptionStep } from '../controllers/description_step';
 import { newAdvertiseDraft } from '../controllers/new_advertise_draft';
@@ -24,7 +25,9 @@ export default observer(function NewAdvertiseDescriptionScreen() {
   const pick = (source: PhotoSource) => {
     step.setSheetOpen(false);
     // Started within the tap, as a browser opens its file chooser only then.
-    void step.pick(source);
+    void step.pick(source).then((message) => {
+      if (message !== null) void customSnackBar(message, 'راواندو');
+    });
   };
 
   return (

@@ -1,10 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PickedPhoto } from '@/core/platform/photo_picker';
 import type { GlobalController } from '@/shared/controllers/global_controller';
+import { reencodePhoto } from '@/shared/photos/reencode_photo';
 import { EditProfileState, validateName } from './edit_profile_state';
 
 vi.mock('@/shared/photos/reencode_photo', () => ({
-  reencodePhoto: vi.fn(async (blob: Blob) => ({ blob, base64: `encoded:${await blob.text()}`, width: 1, height: 1 })),
+  reencodePhoto: vi.fn(async (blob: Blob) => {
+    const text = await blob.text();
+    if (text === 'not an image') throw new Error('The source image could not be decoded.');
+    return { blob, base64: `encoded:${text}`, width: 1, height: 1 };
+  }),
 }));
 
 function fakeUser(status = 200) {
@@ -20,8 +25,12 @@ function fakeUser(status = 200) {
 
 type FakeUser = ReturnType<typeof fakeUser>;
 
-function stateFor(user: FakeUser, picks: Array<PickedPhoto | null> = []) {
-  const pick = vi.fn(async () => picks.shift() ?? null);
+function stateFor(user: FakeUser, picks: Array<PickedPhoto | null | Error> = []) {
+  const pick = vi.fn(async () => {
+    const next = picks.shift() ?? null;
+    if (next instanceof Error) throw next;
+    return next;
+  });
   return { state: new EditProfileState(user as unknown as GlobalController, pick), pick };
 }
 
@@ -94,6 +103,39 @@ describe('the form', () => {
     expect(state.pickedImage?.path).toBe('avatar.jpg');
     await state.submitEdit();
     expect(user.updateProfile).toHaveBeenCalledWith(12, 'مریم', 'maryam@example.com', 'encoded:avatar', '09121111111');
+  });
+
+  it.each([
+    ['a file that is no picture', photo('not an image'), 'این عکس قابل استفاده نیست؛ لطفا عکس دیگری انتخاب کنید'],
+    ['a camera that would not open', new Error('User denied access to camera'), 'دسترسی به دوربین ممکن نشد'],
+  ])('%s is told when picked; the sheet stays open and nothing of it is sent', async (_name, picked, message) => {
+    const user = fakeUser();
+    const { state } = stateFor(user, [picked]);
+    state.setSheetOpen(true);
+    expect(await state.getImage('camera')).toBe(message);
+    expect(state).toMatchObject({ pickedImage: null, isSheetOpen: true, isPreparing: false });
+    await state.submitEdit();
+    expect(user.updateProfile).toHaveBeenCalledWith(12, 'مریم', 'maryam@example.com', '', '09121111111');
+  });
+
+  it('a second press while the first send is out sends nothing more, also while the photo is still being drawn', async () => {
+    const user = fakeUser();
+    const { state } = stateFor(user, [photo('avatar')]);
+    let drawn = () => {};
+    vi.mocked(reencodePhoto).mockImplementationOnce(
+      (blob) => new Promise((resolve) => (drawn = () => resolve({ blob, base64: 'encoded:avatar', width: 1, height: 1 }))),
+    );
+    const picking = state.getImage('gallery');
+    await vi.waitFor(() => expect(state.isPreparing).toBe(true));
+    const first = state.submitEdit();
+    expect(state.isUploading).toBe(true);
+    expect(await state.submitEdit()).toBeNull();
+    drawn();
+    await picking;
+    expect(await first).toBe('پروفایل با موفقیت بروزرسانی شد');
+    expect(user.updateProfile).toHaveBeenCalledTimes(1);
+    expect(user.updateProfile).toHaveBeenCalledWith(12, 'مریم', 'maryam@example.com', 'encoded:avatar', '09121111111');
+    expect(state.isUploading).toBe(false);
   });
 
   it('an answer of 204 is a success too', async () => {

@@ -4,6 +4,7 @@ import { Get } from '@/core/registry/registry';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { FormField } from '@/shared/forms/form_field';
 import { FormModel } from '@/shared/forms/form_model';
+import { pickerFailedMessage, unreadablePhotoMessage } from '@/shared/photos/photo_messages';
 import { reencodePhoto } from '@/shared/photos/reencode_photo';
 
 export const nameMaxLength = 70;
@@ -31,9 +32,15 @@ export class EditProfileState {
   savedEmail = '';
   savedPhone: string;
   avatarBase64 = '';
+  /** The new avatar, already re-encoded: a small upright JPEG without the camera's metadata. */
   pickedImage: PickedPhoto | null = null;
   isSheetOpen = false;
+  /** A picked photo is being re-encoded. */
+  isPreparing = false;
   isUploading = false;
+
+  private pickedBase64 = '';
+  private preparing: Promise<unknown> | null = null;
 
   /** What the service last took (or the screen opened with): leaving with anything else would lose it. */
   private sent: { texts: readonly (string | null)[]; image: PickedPhoto | null };
@@ -60,6 +67,7 @@ export class EditProfileState {
     makeObservable<EditProfileState, 'sent'>(this, {
       pickedImage: observableRef,
       isSheetOpen: observable,
+      isPreparing: observable,
       isUploading: observable,
       sent: observableRef,
       dirty: computed,
@@ -82,43 +90,63 @@ export class EditProfileState {
     });
   }
 
-  /** One photo from the camera or the gallery; a cancelled pick leaves the sheet open and the avatar as it was. */
-  async getImage(source: PhotoSource): Promise<void> {
-    const photo = await this.pick(source);
-    if (!photo) return;
-    runInAction(() => {
-      this.pickedImage = photo;
-      this.isSheetOpen = false;
-    });
-  }
-
-  /** Sends the form; the snack bar text, or null when a field did not pass. */
-  async submitEdit(): Promise<string | null> {
-    if (this.isUploading) return null;
-    // Drawn afresh on the device: a small upright JPEG, without the camera's metadata.
-    if (this.pickedImage) {
-      try {
-        this.avatarBase64 = (await reencodePhoto(this.pickedImage.blob)).base64;
-      } catch (error) {
-        // A file the browser cannot decode as a picture.
-        console.log(String(error));
-        return uploadFailed;
+  /**
+   * One photo from the camera or the gallery, re-encoded as it is picked, so
+   * a file that is no picture is told at once. A cancelled pick leaves the
+   * sheet open and the avatar as it was; the result is the snack bar text, if any.
+   */
+  async getImage(source: PhotoSource): Promise<string | null> {
+    let photo: PickedPhoto | null;
+    try {
+      photo = await this.pick(source);
+    } catch (error) {
+      console.log(`${source} failed: ${String(error)}`);
+      return pickerFailedMessage(source);
+    }
+    if (!photo) return null;
+    const picked = photo;
+    runInAction(() => (this.isPreparing = true));
+    const preparing = reencodePhoto(picked.blob);
+    this.preparing = preparing;
+    try {
+      const encoded = await preparing;
+      if (this.preparing !== preparing) return null;
+      this.pickedBase64 = encoded.base64;
+      runInAction(() => {
+        this.pickedImage = { path: picked.path, blob: encoded.blob };
+        this.isSheetOpen = false;
+      });
+      return null;
+    } catch (error) {
+      // A file the browser cannot decode as a picture.
+      console.log(String(error));
+      return this.preparing === preparing ? unreadablePhotoMessage : null;
+    } finally {
+      if (this.preparing === preparing) {
+        this.preparing = null;
+        runInAction(() => (this.isPreparing = false));
       }
     }
-    if (!this.form.submit()) return null;
-    return this._upload();
+  }
+
+  /** Sends the form; the snack bar text, or null when a field did not pass or a send is already out. */
+  async submitEdit(): Promise<string | null> {
+    if (this.isUploading || !this.form.submit()) return null;
+    // The dialog is up from the first press, so a second press while a photo is still being drawn sends nothing more.
+    runInAction(() => (this.isUploading = true));
+    try {
+      if (this.preparing) await this.preparing.catch(() => undefined);
+      this.avatarBase64 = this.pickedImage ? this.pickedBase64 : '';
+      return await this._upload();
+    } finally {
+      runInAction(() => (this.isUploading = false));
+    }
   }
 
   private async _upload(): Promise<string> {
     const sending = { texts: this.texts(), image: this.pickedImage };
-    runInAction(() => {
-      this.isUploading = true;
-    });
     const controller = this.globalController;
     const status = await controller.updateProfile(controller.userId, this.savedName, this.savedEmail, this.avatarBase64, this.savedPhone);
-    runInAction(() => {
-      this.isUploading = false;
-    });
     // Any 2xx is the service's yes (the repository hands back nothing else but 500).
     if (status < 200 || status > 299) return uploadFailed;
     runInAction(() => {

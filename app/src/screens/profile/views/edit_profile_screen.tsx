@@ -1,4 +1,5 @@
 import { IonModal } from '@/shared/ionic/ion_modal';
+import { IonSpinner } from '@ionic/react';
 import { checkmark, chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
@@ -79,6 +80,7 @@ const Avatar = observer(function Avatar({ state, globalController }: { state: Ed
   const picked = state.pickedImage;
   const preview = useMemo(() => (picked ? URL.createObjectURL(picked.blob) : null), [picked]);
   useEffect(() => () => (preview ? URL.revokeObjectURL(preview) : undefined), [preview]);
+  if (state.isPreparing) return <IonSpinner name="circular" color="primary" aria-label="در حال آماده سازی عکس" />;
   if (preview) return <img src={preview} alt="عکس انتخاب شده" />;
   return initialPicture(globalController);
 });
@@ -122,7 +124,10 @@ const PickerSheet = observer(function PickerSheet({ state }: { state: EditProfil
   const [breakpoint] = useState(() => Math.min(1, 200 / Math.max(window.innerHeight, 200)));
   useOverlayBack(state.isSheetOpen, () => state.setSheetOpen(false));
   // The sheet stays open while the camera or the gallery is up; a picked photo closes it.
-  const pick = (source: PhotoSource) => state.getImage(source).catch((error: unknown) => console.log(String(error)));
+  const pick = (source: PhotoSource) =>
+    state.getImage(source).then((message) => {
+      if (message !== null) void customSnackBar(message, 'راواندو');
+    });
   return (
     <IonModal
       isOpen={state.isSheetOpen}
