@@ -1,6 +1,4 @@
-import { IonSelect, IonSelectOption } from '@/shared/ionic/ion_select';
 import { useState } from 'react';
-import { CustomStyle } from '@/core/constants/styles';
 import type { District } from '@/core/models/filters/district_model';
 import type { SplashData } from '@/core/models/filters/splash_model';
 import { DistrictRepositoryImpl } from '@/core/repositories/filters/district_repository_impl';
@@ -11,6 +9,7 @@ import type { GlobalController } from '@/shared/controllers/global_controller';
 import { FormModel } from '@/shared/forms/form_model';
 import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
 import { DynamicFilterFields } from '@/shared/widgets/dynamic_filter_fields';
+import { EntrySelect } from '@/shared/widgets/entry_select';
 import { FilterDialogFrame } from '@/shared/widgets/filter_dialog_frame';
 import { LoadFailure } from '@/shared/widgets/load_failure';
 
@@ -111,28 +110,17 @@ function FilterDialogView({ open, districts: { districts, failed }, onRetryDistr
     <FilterDialogFrame isOpen={open} height={height} onCancel={onCancel} onFilter={onFilter} onDidDismiss={onClosed}>
       {failed && <LoadFailure inline onRetry={onRetryDistricts} />}
       {districts.length > 0 && (
-        <IonSelect
+        <EntrySelect
           className="district-select"
-          labelPlacement="stacked"
-          interface="popover"
+          label="انتخاب محله"
+          entries={districts}
           value={districtId}
-          onIonChange={(event) => {
-            const picked = districts.find((district) => district.id === event.detail.value);
-            if (!picked) return;
+          onPick={(picked) => {
             setDistrictId(picked.id);
             // Chosen at once, whether or not the dialog is confirmed.
             onDistrict(picked);
           }}
-        >
-          <div slot="label" style={{ fontFamily: CustomStyle.fontFamily, fontSize: 12 }}>
-            انتخاب محله
-          </div>
-          {districts.map((district) => (
-            <IonSelectOption key={district.id} value={district.id}>
-              {district.name}
-            </IonSelectOption>
-          ))}
-        </IonSelect>
+        />
       )}
       <DynamicFilterFields fields={form.fields} />
     </FilterDialogFrame>

@@ -2,16 +2,15 @@ import { IonSpinner } from '@ionic/react';
 import { IonButton } from '@/shared/ionic/ion_button';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { Contents } from '@/core/constants/contents';
-import { CustomStyle } from '@/core/constants/styles';
 import { geolocation } from '@/core/platform/geolocation';
 import { Get } from '@/core/registry/registry';
 import { FilterController } from '@/shared/controllers/filter_controller';
 import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
-import { IonSelect, IonSelectOption } from '@/shared/ionic/ion_select';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { ScreenPaths } from '@/shared/navigation/route_names';
+import { EntrySelect } from '@/shared/widgets/entry_select';
 import { customSnackBar } from '@/utilities/custom_snack_bar';
 import { PositionNotFound, determinePosition } from '../controllers/determine_position';
 import { pushStep } from '../controllers/wizard_steps';
@@ -131,8 +130,6 @@ export class NewAdvertiseStateScreenState {
   }
 }
 
-const choiceStyle: CSSProperties = { fontFamily: CustomStyle.fontFamily, fontSize: 12 };
-
 interface ChoiceProps {
   className: string;
   label: string;
@@ -143,26 +140,14 @@ interface ChoiceProps {
 
 function Choice({ className, label, value, entries, onChoose }: ChoiceProps) {
   return (
-    <IonSelect
+    <EntrySelect
       className={`new-ad-state-choice ${className}`}
-      labelPlacement="stacked"
-      interface="popover"
-      interfaceOptions={{ cssClass: 'new-ad-state-options' }}
+      popoverClass="new-ad-state-options"
+      label={label}
+      entries={entries}
       value={value}
-      onIonChange={(event) => {
-        const picked: unknown = event.detail.value;
-        if (typeof picked === 'number') onChoose(picked);
-      }}
-    >
-      <div slot="label" style={choiceStyle}>
-        {label}
-      </div>
-      {entries.map((entry) => (
-        <IonSelectOption key={entry.id} value={entry.id}>
-          {entry.name}
-        </IonSelectOption>
-      ))}
-    </IonSelect>
+      onPick={(entry) => onChoose(entry.id)}
+    />
   );
 }
 

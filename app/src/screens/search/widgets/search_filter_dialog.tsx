@@ -1,15 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { CustomStyle } from '@/core/constants/styles';
 import type { NewSubcategory } from '@/core/models/filters/new_subcategory_model';
 import type { SplashData } from '@/core/models/filters/splash_model';
-import { IonSelect, IonSelectOption } from '@/shared/ionic/ion_select';
 import { DynamicFilterFields } from '@/shared/widgets/dynamic_filter_fields';
+import { EntrySelect } from '@/shared/widgets/entry_select';
 import { FilterDialogFrame } from '@/shared/widgets/filter_dialog_frame';
 import { LoadFailure } from '@/shared/widgets/load_failure';
 import type { SearchController } from '../controllers/search_controller';
 import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
-
-const labelStyle = { fontFamily: CustomStyle.fontFamily, fontSize: 12 };
 
 interface Props {
   search: SearchController;
@@ -41,46 +38,10 @@ export const SearchFilterDialog = observer(function SearchFilterDialog({ search,
     >
       {search.categoriesFailed && <LoadFailure inline onRetry={() => void search.reloadCategories()} />}
       {search.categories.length > 0 && (
-        <IonSelect
-          className="category-select"
-          labelPlacement="stacked"
-          interface="popover"
-          value={categoryId}
-          onIonChange={(event) => {
-            const picked = search.categories.find((category) => category.id === event.detail.value);
-            if (picked) onCategory(picked);
-          }}
-        >
-          <div slot="label" style={labelStyle}>
-            انتخاب دسته بندی
-          </div>
-          {search.categories.map((category) => (
-            <IonSelectOption key={category.id} value={category.id}>
-              {category.name}
-            </IonSelectOption>
-          ))}
-        </IonSelect>
+        <EntrySelect className="category-select" label="انتخاب دسته بندی" entries={search.categories} value={categoryId} onPick={onCategory} />
       )}
       {search.subcategories.length > 0 && (
-        <IonSelect
-          className="subcategory-select"
-          labelPlacement="stacked"
-          interface="popover"
-          value={subcategoryId}
-          onIonChange={(event) => {
-            const picked = search.subcategories.find((subcategory) => subcategory.id === event.detail.value);
-            if (picked) onSubcategory(picked);
-          }}
-        >
-          <div slot="label" style={labelStyle}>
-            انتخاب زیر دسته بندی
-          </div>
-          {search.subcategories.map((subcategory) => (
-            <IonSelectOption key={subcategory.id} value={subcategory.id}>
-              {subcategory.name}
-            </IonSelectOption>
-          ))}
-        </IonSelect>
+        <EntrySelect className="subcategory-select" label="انتخاب زیر دسته بندی" entries={search.subcategories} value={subcategoryId} onPick={onSubcategory} />
       )}
       <DynamicFilterFields fields={search.filterFields} />
     </FilterDialogFrame>
