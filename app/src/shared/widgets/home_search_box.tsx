@@ -5,6 +5,7 @@ import { ScreenPaths } from '@/shared/navigation/route_names';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { dismissKeyboard } from '@/utilities/keyboard';
 import { SvgIcon } from './svg_icon';
+import './raised_search_field.css';
 import './home_search_box.css';
 
 const hint = 'جستجو آگهی در همه دسته بندی ها';
@@ -27,7 +28,7 @@ export function HomeSearchBox() {
     openSearch(input.current?.value ?? '');
   };
   return (
-    <form className="home-search-box" role="search" action="" onSubmit={onSubmit}>
+    <form className="raised-search-field home-search-box" role="search" action="" onSubmit={onSubmit}>
       <input ref={input} type="search" name="keywords" enterKeyHint="search" placeholder={hint} aria-label={hint} autoComplete="off" />
       <SvgIcon svg={searchSvg} />
     </form>

@@ -1,4 +1,5 @@
 import type { FormEvent } from 'react';
+import '@/shared/widgets/raised_search_field.css';
 
 interface Props {
   text: string;
@@ -14,7 +15,7 @@ const hint = 'جستجو آگهی';
 /** The raised, rounded search field of the search screen, with its text button at the end. */
 export function SearchBox({ text, onType, onSearch, onSubmit }: Props) {
   return (
-    <form className="search-box" role="search" action="" onSubmit={onSubmit}>
+    <form className="raised-search-field search-box" role="search" action="" onSubmit={onSubmit}>
       <input
         type="search"
         name="keywords"
