@@ -260,4 +260,32 @@ test.describe('new-ad wizard', () => {
     await expect(page).toHaveURL(/\/new-advertise\/price$/);
     expect(await waitingAds(page.context().request, userId)).toEqual([]);
   });
+
+  test('a draft is offered to its writer only, not to the next user signed in on the device', async ({ page }) => {
+    const writer = await signIn(page, phone);
+    const writersCookies = await page.context().cookies();
+    await openWizard(page);
+    await choice(page, 'category', 'خدمات').click();
+    await expect(page).toHaveURL(/\/new-advertise\/subcategory$/);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.new_advertise_draft') ?? '')).toContain('/new-advertise/subcategory');
+
+    await signIn(page, '09125550003');
+    await openWizard(page);
+    // The offer would follow the category list at once; give it the moment a stored draft takes to read.
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-alert.wizard-draft-offer')).toHaveCount(0);
+
+    // The writer comes back (a new code for the same phone would have to wait a minute).
+    await page.context().addCookies(writersCookies);
+    await page.evaluate(
+      ({ id, mobile }) => {
+        localStorage.setItem('CapacitorStorage.user_id', JSON.stringify(id));
+        localStorage.setItem('CapacitorStorage.user_phone', JSON.stringify(mobile));
+      },
+      { id: writer, mobile: phone },
+    );
+    await openWizard(page);
+    await continueDraft(page);
+    await expect(page).toHaveURL(/\/new-advertise\/subcategory$/);
+  });
 });

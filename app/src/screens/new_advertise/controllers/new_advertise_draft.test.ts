@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
 import { ScreenPaths } from '@/shared/navigation/route_names';
@@ -87,6 +88,38 @@ describe('NewAdvertiseDraft.stored', () => {
     await store.setString(draftKey, JSON.stringify(fields));
     await blobs.set(draftPhotosKey, [{ path: '/a', blob: new Blob(['abc']) }]);
     expect(await draft.stored()).toEqual({ fields, photos: [{ path: '/a', blob: expect.any(Blob), base64: 'YWJj' }] });
+  });
+});
+
+describe('NewAdvertiseDraft and the signed-in user', () => {
+  const signedIn = observable.box(5);
+  const ownDraft = () => new NewAdvertiseDraft(controller, store, blobs, () => signedIn.get());
+  beforeEach(() => runInAction(() => signedIn.set(5)));
+
+  it.each([
+    ['the same user', 5, true],
+    ['another user on the same device', 7, false],
+    ['a draft kept before drafts named their writer', undefined, true],
+  ])('a draft written by %s is offered: %s', async (_name, userId, offered) => {
+    await store.setString(draftKey, JSON.stringify({ ...fields, userId }));
+    expect((await ownDraft().stored()) !== null).toBe(offered);
+  });
+
+  it('names its writer, and a change of user stops writing and forgets what was typed', async () => {
+    vi.useFakeTimers();
+    const mine = ownDraft();
+    expect(mine.takeOffer()).toBe(true);
+    mine.start();
+    controller.setMainCategory(1, 'car');
+    mine.setTexts('پژو تمیز', 'بدون رنگ');
+    await vi.advanceTimersByTimeAsync(draftSaveDelayMs);
+    expect(written()).toMatchObject({ userId: 5, title: 'پژو تمیز' });
+
+    runInAction(() => signedIn.set(0));
+    expect([mine.saving, mine.title, mine.description, mine.takeOffer()]).toEqual([false, '', '', true]);
+    mine.setTexts('x', 'y');
+    await vi.advanceTimersByTimeAsync(draftSaveDelayMs * 2);
+    expect(written()).toMatchObject({ userId: 5, title: 'پژو تمیز' });
   });
 });
 

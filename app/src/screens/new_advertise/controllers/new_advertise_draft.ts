@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, reaction, type IReac
 import { blobStore, type BlobStore } from '@/core/platform/blob_store';
 import { keyValueStore, type KeyValueStore } from '@/core/platform/key_value_store';
 import { Get, rootScope } from '@/core/registry/registry';
+import { GlobalController } from '@/shared/controllers/global_controller';
 import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
 import { bytesToBase64 } from '@/shared/photos/reencode_photo';
 import type { AdvertisePhoto } from './photo_list';
@@ -14,6 +15,8 @@ export const draftSaveDelayMs = 300;
 
 /** What the wizard keeps on the device besides the photos. */
 export interface DraftFields {
+  /** Who wrote it; drafts written before this was kept have none. */
+  userId?: number;
   /** The address of the last step opened. */
   step: string;
   mainCategoryId: number;
@@ -52,6 +55,8 @@ export type ResumedPart = 'filters' | 'description' | 'price';
  * written to the device as they change, so that an app the system killed
  * loses nothing. Nothing is written until `start`, so a stored draft is not
  * overwritten by a fresh run before the user has chosen to continue it.
+ * A draft is its writer's: another user signed in on the device is not
+ * offered it, and a change of user ends the draft held in memory.
  */
 export class NewAdvertiseDraft {
   step = '';
@@ -70,6 +75,7 @@ export class NewAdvertiseDraft {
     private readonly controller: NewAdvertiseController,
     private readonly store: KeyValueStore = keyValueStore.get(),
     private readonly blobs: BlobStore = blobStore.get(),
+    private readonly currentUser: () => number = () => 0,
   ) {
     makeObservable(this, {
       step: observable,
@@ -85,7 +91,9 @@ export class NewAdvertiseDraft {
       setPrice: action,
       setPhotos: action,
       resume: action,
+      forgetUser: action,
     });
+    reaction(this.currentUser, () => this.forgetUser());
   }
 
   get saving(): boolean {
@@ -99,6 +107,7 @@ export class NewAdvertiseDraft {
       if (text === null) return null;
       const fields = readFields(JSON.parse(text) as unknown);
       if (fields === null || fields.mainCategoryId === 0) return null;
+      if (fields.userId !== undefined && fields.userId !== this.currentUser()) return null;
       const stored = (await this.blobs.get<StoredPhoto[]>(draftPhotosKey)) ?? [];
       const photos = await Promise.all(
         stored.map(async ({ path, blob }) => ({ path, blob, base64: bytesToBase64(new Uint8Array(await blob.arrayBuffer())) })),
@@ -184,6 +193,24 @@ export class NewAdvertiseDraft {
     await Promise.all([this.write(this.store.remove(draftKey)), this.write(this.blobs.remove(draftPhotosKey))]);
   }
 
+  /**
+   * Another user (or nobody) is signed in now: what the last one typed stops
+   * being written and leaves memory; their stored draft stays for them.
+   */
+  forgetUser(): void {
+    for (const dispose of this.disposers) dispose();
+    this.disposers = [];
+    this.resumed.clear();
+    this.offered = false;
+    this.step = '';
+    this.filters = {};
+    this.title = '';
+    this.description = '';
+    this.priceKind = priceKinds[0];
+    this.amount = '';
+    this.photos = [];
+  }
+
   setStep(path: string): void {
     this.step = path;
   }
@@ -209,6 +236,7 @@ export class NewAdvertiseDraft {
   fields(): DraftFields {
     const c = this.controller;
     return {
+      userId: this.currentUser(),
       step: this.step,
       mainCategoryId: c.mainCategoryId,
       mainCategorySlug: c.mainCategorySlug,
@@ -246,6 +274,7 @@ export function readFields(json: unknown): DraftFields | null {
   const texts = ['step', 'mainCategorySlug', 'provinceName', 'cityName', 'latitude', 'longitude', 'title', 'description', 'priceKind', 'amount'] as const;
   if (!numbers.every((key) => Number.isSafeInteger(value[key]))) return null;
   if (!texts.every((key) => typeof value[key] === 'string')) return null;
+  if (value.userId !== undefined && !Number.isSafeInteger(value.userId)) return null;
   const filters = value.filters;
   if (typeof filters !== 'object' || filters === null || Object.values(filters).some((entry) => typeof entry !== 'string')) return null;
   return value as unknown as DraftFields;
@@ -254,5 +283,7 @@ export function readFields(json: unknown): DraftFields | null {
 /** The run's one draft, beside the run's one `NewAdvertiseController`. */
 export function newAdvertiseDraft(): NewAdvertiseDraft {
   if (Get.isRegistered(NewAdvertiseDraft)) return Get.find(NewAdvertiseDraft);
-  return Get.put(NewAdvertiseDraft, new NewAdvertiseDraft(Get.find(NewAdvertiseController)), rootScope);
+  const global = Get.find(GlobalController);
+  const draft = new NewAdvertiseDraft(Get.find(NewAdvertiseController), keyValueStore.get(), blobStore.get(), () => global.userId);
+  return Get.put(NewAdvertiseDraft, draft, rootScope);
 }
