@@ -7,6 +7,7 @@ import { keyboard } from '@/core/platform/keyboard';
 import { Get } from '@/core/registry/registry';
 import { customSnackBar } from '@/utilities/custom_snack_bar';
 import { registerFakes } from '@test/support/advertise_screen_test_support';
+import { dismissOpenModals } from '@test/support/open_modals';
 import { ReportAdvertise } from './report_advertise';
 
 vi.mock('@/utilities/custom_snack_bar', () => ({ customSnackBar: vi.fn(async () => undefined) }));
@@ -19,12 +20,7 @@ beforeEach(() => {
   keyboard.set({ hide });
 });
 afterEach(async () => {
-  // A sheet still open when its tree unmounts would be put back into the page by its late dismissal.
-  for (const modal of [...document.querySelectorAll<HTMLIonModalElement>('ion-modal.show-modal')].reverse()) {
-    await act(async () => {
-      await modal.dismiss();
-    });
-  }
+  await dismissOpenModals();
   cleanup();
   vi.restoreAllMocks();
   vi.mocked(customSnackBar).mockClear();

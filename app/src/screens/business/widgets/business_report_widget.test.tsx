@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { keyboard } from '@/core/platform/keyboard';
 import { Get } from '@/core/registry/registry';
 import { customSnackBar } from '@/utilities/custom_snack_bar';
+import { dismissOpenModals } from '@test/support/open_modals';
 import { BusinessController } from '../controllers/business_controller';
 import { BusinessReportWidget } from './business_report_widget';
 
@@ -22,11 +23,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  for (const modal of [...document.querySelectorAll<HTMLIonModalElement>('ion-modal.show-modal')].reverse()) {
-    await act(async () => {
-      await modal.dismiss();
-    });
-  }
+  await dismissOpenModals();
   cleanup();
   vi.restoreAllMocks();
   vi.mocked(customSnackBar).mockClear();
