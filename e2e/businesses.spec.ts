@@ -149,4 +149,26 @@ test.describe('business directory', () => {
     expect(reports[0].postDataJSON()).toEqual({ reason: 'شماره تماس این کسب و کار اشتباه است' });
     await expect(screen.locator('.business-report-field textarea')).toHaveValue('شماره تماس این کسب و کار اشتباه است');
   });
+
+  test('while a report is out, its dialog stands as a small box over the page, as on an ad', async ({ page, request }) => {
+    const [business] = await businessesOf(request, 'all');
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(/\/api\/v4\/report\/biz\//, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    // Straight from the directory: the ad screen's code has not come in yet.
+    const { screen } = await openBusiness(page, business);
+    await screen.getByRole('tab', { name: 'گزارش' }).click();
+    await screen.locator('.business-report-field textarea').fill('نشانی این کسب و کار اشتباه است');
+    await screen.getByRole('button', { name: 'گزارش کسب و کار' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('در حال ارسال تخلف');
+    const box = (await dialog.boundingBox())!;
+    expect(box.width).toBeLessThan(300);
+    expect(box.height).toBeLessThan(200);
+    answer();
+    await expect(dialog).toBeHidden();
+  });
 });

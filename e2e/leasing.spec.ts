@@ -73,6 +73,20 @@ test.describe('car leasing', () => {
     expect(stored).not.toContain('خیابان آزادی');
   });
 
+  test("a refusal with its reasons shows the message, then the reasons on a line of their own; the form stays", async ({ page }) => {
+    await openForm(page);
+    await fillForm(page);
+    await page.route(/\/api\/v4\/leasing\/car\/store$/, (route) =>
+      route.fulfill({ json: { status: 'error', message: 'درخواست ثبت نشد', errors: 'کد ملی نامعتبر است' } }),
+    );
+    await screen(page).getByText('ارسال درخواست').click();
+    const message = page.locator('ion-toast').locator('.toast-message');
+    // As it reads on screen: a string would be matched with its white space folded.
+    await expect(message).toHaveText(/^درخواست ثبت نشد\n- کد ملی نامعتبر است$/, { useInnerText: true });
+    await expect(page).toHaveURL(/\/car-leasing$/);
+    await expect(field(page, 'melli').locator('input')).toHaveValue('0012345678');
+  });
+
   test('a missing required field shows its message, is scrolled to, and nothing is sent', async ({ page }) => {
     await openForm(page);
     await fillForm(page);

@@ -2,7 +2,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, startService, test } from './fixtures';
 
 const builtApp = join(dirname(fileURLToPath(import.meta.url)), '..', 'app', 'dist');
@@ -17,6 +17,41 @@ async function installApp(page: Page, origin: string) {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
+}
+
+/**
+ * Runs `body` with the offer of a new build on screen: a service of its own serves a copy
+ * of the build, the page is under its worker, then the copy's worker lists a changed page.
+ */
+async function withNextBuildOffered(page: Page, body: (offer: Locator) => Promise<void>) {
+  const build = mkdtempSync(join(tmpdir(), 'ravando-build-'));
+  const data = mkdtempSync(join(tmpdir(), 'ravando-e2e-'));
+  cpSync(builtApp, build, { recursive: true });
+  const { child, service } = await startService(data, { STATIC_DIR: build });
+  try {
+    await installApp(page, service.origin);
+    // A returning user: the page is under the installed worker.
+    await page.goto(`${service.origin}/`);
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await expect(page.getByText('نسخه جدید برنامه آماده است')).toHaveCount(0);
+
+    const worker = join(build, 'sw.js');
+    const next = readFileSync(worker, 'utf8').replace(/\{url:"index\.html",revision:"[^"]+"\}/, '{url:"index.html",revision:"next-build"}');
+    expect(next).toContain('next-build');
+    writeFileSync(worker, next);
+    await page.evaluate(async () => {
+      await (await navigator.serviceWorker.getRegistration())?.update();
+    });
+
+    const offer = page.locator('ion-toast').filter({ hasText: 'نسخه جدید برنامه آماده است' });
+    await expect(offer).toBeVisible();
+    await body(offer);
+  } finally {
+    child.kill('SIGTERM');
+    rmSync(build, { recursive: true, force: true });
+    rmSync(data, { recursive: true, force: true });
+  }
 }
 
 test.describe('offline shell', () => {
@@ -50,30 +85,7 @@ test.describe('offline shell', () => {
   });
 
   test('a new build on the service is offered with a snack bar and taken on the tap', async ({ page }) => {
-    // A service of its own, on a copy of the build that the scenario can replace.
-    const build = mkdtempSync(join(tmpdir(), 'ravando-build-'));
-    const data = mkdtempSync(join(tmpdir(), 'ravando-e2e-'));
-    cpSync(builtApp, build, { recursive: true });
-    const { child, service } = await startService(data, { STATIC_DIR: build });
-    try {
-      await installApp(page, service.origin);
-      // A returning user: the page is under the installed worker.
-      await page.goto(`${service.origin}/`);
-      await expect(page).toHaveURL(/\/home$/);
-      expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-      await expect(page.getByText('نسخه جدید برنامه آماده است')).toHaveCount(0);
-
-      // The next build: its service worker lists a changed page.
-      const worker = join(build, 'sw.js');
-      const next = readFileSync(worker, 'utf8').replace(/\{url:"index\.html",revision:"[^"]+"\}/, '{url:"index.html",revision:"next-build"}');
-      expect(next).toContain('next-build');
-      writeFileSync(worker, next);
-      await page.evaluate(async () => {
-        await (await navigator.serviceWorker.getRegistration())?.update();
-      });
-
-      const offer = page.locator('ion-toast').filter({ hasText: 'نسخه جدید برنامه آماده است' });
-      await expect(offer).toBeVisible();
+    await withNextBuildOffered(page, async (offer) => {
       // Until the tap the old version keeps the page.
       expect(await page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting))).toBe(true);
       // The page reloads under the new worker.
@@ -86,10 +98,27 @@ test.describe('offline shell', () => {
         return { waiting: Boolean(registration?.waiting), controlled: navigator.serviceWorker.controller !== null };
       });
       expect(state).toEqual({ waiting: false, controlled: true });
-    } finally {
-      child.kill('SIGTERM');
-      rmSync(build, { recursive: true, force: true });
-      rmSync(data, { recursive: true, force: true });
-    }
+    });
+  });
+
+  test("the offer of a new build leaves home's tabs free and is swiped away where it stands over a form", async ({ page }) => {
+    await withNextBuildOffered(page, async (offer) => {
+      await page.getByRole('tab', { name: 'لیزینگ' }).click();
+      await expect(page.getByText('فرم درخواست خودرو')).toBeVisible();
+      await expect(offer).toBeVisible();
+
+      await page.getByText('فرم درخواست خودرو').click();
+      await expect(page).toHaveURL(/\/car-leasing$/);
+      const box = (await offer.locator('.toast-wrapper').boundingBox())!;
+      const y = box.y + box.height / 2;
+      const touch = await page.context().newCDPSession(page);
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y }] });
+      for (let step = 1; step <= 10; step++) {
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width / 2, y: y + step * 15 }] });
+      }
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await expect(offer).toHaveCount(0);
+      await expect(page).toHaveURL(/\/car-leasing$/);
+    });
   });
 });

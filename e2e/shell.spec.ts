@@ -8,6 +8,15 @@ test.describe('app shell', () => {
     await expect(page).toHaveTitle('راواندو، پلتفرم آگهی رایگان و خدمات کسب و کارها');
   });
 
+  test("Ionic's parts take the app's colours and font, not Ionic's own", async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    const ionic = (name: string) => page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name);
+    expect(await ionic('--ion-color-primary')).toBe('#00a2ad');
+    expect(await ionic('--ion-color-secondary')).toBe('#c13584');
+    expect(await ionic('--ion-font-family')).toMatch(/^IRSans/);
+  });
+
   test('a screen that fails to build shows the error page', async ({ page }) => {
     // Its code arrives broken, as from a bad deploy or a corrupt cache.
     await page.route(/\/assets\/splash_screen-[^/]*\.js$/, (route) =>

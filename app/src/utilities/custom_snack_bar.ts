@@ -6,6 +6,11 @@ export interface SnackBarLook {
   background?: string;
 }
 
+/** Home's bottom bar when it is on screen; a hidden page's bar has no box. */
+function bottomBarOnScreen(): HTMLElement | undefined {
+  return [...document.querySelectorAll<HTMLElement>('.main-bottom-navigation')].find((bar) => bar.getBoundingClientRect().height > 0);
+}
+
 /** A button on the bar; tapping it runs `run` and closes the bar. */
 export interface SnackBarAction {
   text: string;
@@ -23,6 +28,9 @@ export async function customSnackBar(message: string, title: string, seconds = 3
     cssClass: 'custom-snack-bar',
     mode: 'md',
     buttons: action ? [{ text: action.text, handler: action.run }] : undefined,
+    // A bar that stays until it is answered leaves home's tabs free and can be swiped away,
+    // so it never holds back what lies under it.
+    ...(seconds === 0 ? { positionAnchor: bottomBarOnScreen(), swipeGesture: 'vertical' as const } : {}),
   });
   if (look.background) toast.style.setProperty('--background', look.background);
   await toast.present();

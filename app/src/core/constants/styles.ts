@@ -91,5 +91,6 @@ export function customStyleCss(): string {
     const color = s.color ? ` color: ${s.color};` : '';
     return `.ts-${kebab(name)} { font-family: ${s.fontFamily}; font-size: ${s.fontSize}px; font-weight: ${s.fontWeight};${color} }`;
   });
-  return `:root { ${[...vars, ...ionic].join(' ')} }\n${classes.join('\n')}\n`;
+  // `html:root` outranks Ionic's own `:root` defaults, whose sheet comes later in the page.
+  return `html:root { ${[...vars, ...ionic].join(' ')} }\n${classes.join('\n')}\n`;
 }

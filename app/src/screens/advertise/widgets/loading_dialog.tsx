@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { IonModal } from '@/shared/ionic/ion_modal';
 import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
+import './loading_dialog.css';
 
 interface Props {
   isOpen: boolean;
