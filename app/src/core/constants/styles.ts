@@ -91,5 +91,7 @@ export function customStyleCss(): string {
     const color = s.color ? ` color: ${s.color};` : '';
     return `.ts-${kebab(name)} { font-family: ${s.fontFamily}; font-size: ${s.fontSize}px; font-weight: ${s.fontWeight};${color} }`;
   });
-  return `:root { ${[...vars, ...ionic].join(' ')} }\n${classes.join('\n')}\n`;
+  // Ionic's own palette is also set on :root, by a sheet that loads after this one (the launch view
+  // paints before the sheets); the higher rank of html:root keeps the app's colours whatever the order.
+  return `html:root { ${[...vars, ...ionic].join(' ')} }\n${classes.join('\n')}\n`;
 }
