@@ -64,6 +64,20 @@ test.describe('ad list', () => {
     await expect(cards(page).first()).toBeVisible();
   });
 
+  test('the loading view turns in the app\'s own colour, not the toolkit\'s', async ({ page }) => {
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(/\/api\/v4\/searchAll\?/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openFromHome(page, 'همه آگهی ها');
+    const spinner = page.locator('.ion-page:not(.ion-page-hidden) [aria-busy="true"] ion-spinner');
+    await expect(spinner).toHaveCSS('color', 'rgb(0, 162, 173)');
+    answer();
+    await expect(cards(page).first()).toBeVisible();
+  });
+
   test('all ads have no filter icon and no chips; scrolling to the end loads page 2', async ({ page }) => {
     const requests = listingRequests(page);
     await openFromHome(page, 'همه آگهی ها');

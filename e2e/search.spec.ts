@@ -122,6 +122,24 @@ test.describe('keyword search', () => {
     await expect(screen(page).locator('.search-history-entry')).toHaveText(['پراید']);
   });
 
+  test('ten recent searches on a short screen, as with the keyboard up, all stay within reach', async ({ page }) => {
+    const words = ['پژو', 'سمند', 'آپارتمان', 'گوشی', 'مبل', 'یخچال', 'دوچرخه', 'لپ تاپ', 'فرش', 'کولر'];
+    // The preference store keeps each value as JSON; the history is one text of JSON.
+    await page.addInitScript((stored) => localStorage.setItem('CapacitorStorage.search_history', stored), JSON.stringify(JSON.stringify(words)));
+    await page.setViewportSize({ width: 360, height: 460 });
+    const requests = listingRequests(page);
+    await page.goto('/search?keywords=پراید');
+    await expect.poll(() => requests.length).toBe(1);
+
+    await searchBox(page).fill('');
+    const clear = await screen(page).getByRole('button', { name: 'پاک کردن' }).boundingBox();
+    expect(clear?.height).toBeGreaterThanOrEqual(44);
+    const recent = screen(page).locator('.search-history-entry');
+    await expect(recent).toHaveCount(10);
+    await recent.last().click();
+    await expect.poll(() => query(requests.at(-1)).get('keywords')).toBe('فرش');
+  });
+
   test('a failed search shows the failure, not "no ads", and the retry finds the ads', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);

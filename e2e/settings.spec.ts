@@ -59,6 +59,19 @@ test.describe('settings', () => {
     await expect(cityLine(page)).toContainText('کل کشور / کل کشور');
   });
 
+  test('the back arrow of the pickers is a full tap target at the end of the bar', async ({ page }) => {
+    await openHome(page);
+    await openHomeTab(page, 'راواندو من');
+    await cityLine(page).click();
+    await expect(page).toHaveURL(/\/settings\/province$/);
+    const back = await topScreen(page).getByRole('button', { name: 'بازگشت' }).boundingBox();
+    expect(back?.width).toBeGreaterThanOrEqual(44);
+    expect(back?.height).toBeGreaterThanOrEqual(44);
+    // Right to left, the end of the bar is its left edge; the target stays on the screen.
+    expect(back?.x).toBeGreaterThanOrEqual(0);
+    expect(back?.x).toBeLessThan(40);
+  });
+
   test('about and help show the texts of the service as text', async ({ page, request }) => {
     for (const [entry, slug, title] of [
       ['درباره راواندو', 'aboutus', 'درباره راواندو'],
