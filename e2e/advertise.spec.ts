@@ -34,6 +34,21 @@ test.describe('ad screen', () => {
     await expect(page).toHaveURL(/\/advertises\/all$/);
   });
 
+  test('a finger that lands just above or beside a dot still slides to its photo', async ({ page, request }) => {
+    const ad = await findAd(request, (candidate) => candidate.img.length >= 3);
+    const screen = await openAd(page, ad);
+    const dots = screen.getByRole('tab');
+    const circle = await dots.nth(2).evaluate((dot) => {
+      const box = dot.getBoundingClientRect();
+      const size = parseFloat(getComputedStyle(dot, '::before').width) || box.width;
+      return { x: box.left + box.width / 2, bottom: box.bottom, size };
+    });
+    // The drawn dot keeps its size; the tap lands 14 units above its centre and 4 beside it.
+    expect(circle.size).toBe(12);
+    await page.touchscreen.tap(circle.x + 4, circle.bottom - circle.size / 2 - 14);
+    await expect(dots.nth(2)).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('a numeric price shows in Persian digits with "تومان"', async ({ page, request }) => {
     const ad = await findAd(request, (candidate) => /^\d{4,}$/.test(candidate.price ?? ''));
     const screen = await openAd(page, ad);

@@ -19,7 +19,8 @@ export function SearchBox({ text, onType, onSearch, onSubmit }: Props) {
       <input
         type="search"
         name="keywords"
-        enterKeyHint="search"
+        // The keyboard's own key only closes the keyboard here (the "جستجو" button searches), so it says so.
+        enterKeyHint="done"
         placeholder={hint}
         aria-label={hint}
         autoComplete="off"
