@@ -102,4 +102,17 @@ test.describe('edit profile', () => {
       await expect(page).toHaveURL(/\/home$/);
     }
   });
+
+  test('each field is drawn with its line, and the photo text is a finger-sized target', async ({ page }) => {
+    await openSignedIn(page, phone);
+    await openEditProfile(page);
+    for (const key of ['name', 'email', 'phone']) {
+      const line = await screen(page)
+        .locator(`[data-key="${key}"] ion-input`)
+        .evaluate((input) => parseFloat(getComputedStyle(input).borderBottomWidth));
+      expect(line, key).toBeGreaterThan(0);
+    }
+    const addPhoto = await screen(page).getByRole('button', { name: 'اضافه کردن عکس پروفایل' }).boundingBox();
+    expect(addPhoto?.height).toBeGreaterThanOrEqual(44);
+  });
 });
