@@ -77,6 +77,19 @@ test.describe('own ads by review state', () => {
     expect((await page.request.get(`/api/v4/advDetails/${ads.userId}/${gone}`)).status()).toBe(404);
   });
 
+  test('a double tap on delete sends one deletion', async ({ page }) => {
+    const ads = await openProfile(page);
+    const deletions: string[] = [];
+    page.on('request', (request) => {
+      if (/\/api\/v4\/user\/del\//.test(request.url())) deletions.push(request.url());
+    });
+    const reload = ownAdsAnswer(page);
+    await screen(page).locator(`[data-advertise-id="${ads.confirm[0]}"]`).getByRole('button', { name: 'حذف' }).dblclick();
+    await reload;
+    await expect.poll(() => shownIds(page)).toEqual(ads.confirm.slice(1));
+    expect(deletions).toHaveLength(1);
+  });
+
   test('a failed load shows the failure and a retry, never an empty list', async ({ page }) => {
     await openSignedIn(page, phone);
     await page.route(/\/api\/v4\/userById\/\d+/, (route) => route.abort());
