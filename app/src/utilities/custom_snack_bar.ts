@@ -12,7 +12,13 @@ export interface SnackBarAction {
   run: () => void;
 }
 
-/** The app's snack bar: title over message, at the bottom, for `seconds` (0: until closed). */
+/** The timed bar on screen, if any: the next one takes its place rather than lying over it. */
+let shownTimed: HTMLIonToastElement | null = null;
+
+/**
+ * The app's snack bar: title over message, at the bottom, for `seconds` (0: until closed).
+ * A timed bar replaces the timed bar still showing; a bar that waits for the user stays.
+ */
 export async function customSnackBar(message: string, title: string, seconds = 3, look: SnackBarLook = {}, action?: SnackBarAction): Promise<void> {
   defineCustomElement();
   const toast = await toastController.create({
@@ -25,5 +31,13 @@ export async function customSnackBar(message: string, title: string, seconds = 3
     buttons: action ? [{ text: action.text, handler: action.run }] : undefined,
   });
   if (look.background) toast.style.setProperty('--background', look.background);
+  if (seconds > 0) {
+    const previous = shownTimed;
+    shownTimed = toast;
+    void toast.onDidDismiss().then(() => {
+      if (shownTimed === toast) shownTimed = null;
+    });
+    if (previous) void previous.dismiss();
+  }
   await toast.present();
 }
