@@ -5,7 +5,9 @@ import { LogCapture } from '@test/support/log_capture';
 import { registerWizardFakes, releaseWizardFakes } from '@test/support/new_advertise_test_support';
 import { draftKey, draftPhotosKey, draftSaveDelayMs, NewAdvertiseDraft, type DraftFields } from './new_advertise_draft';
 
+const signedIn = 12;
 const fields: DraftFields = {
+  ownerId: signedIn,
   step: ScreenPaths.newAdvertisePrice,
   mainCategoryId: 1,
   mainCategorySlug: 'car',
@@ -33,7 +35,7 @@ beforeEach(() => {
   LogCapture.start();
   ({ store, blobs } = registerWizardFakes());
   controller = new NewAdvertiseController();
-  draft = new NewAdvertiseDraft(controller, store, blobs);
+  draft = new NewAdvertiseDraft(controller, store, blobs, () => signedIn);
 });
 afterEach(releaseWizardFakes);
 
@@ -57,7 +59,7 @@ describe('NewAdvertiseDraft saving', () => {
     draft.setTexts('پژو', '');
     draft.setTexts('پژو تمیز', '');
     await vi.advanceTimersByTimeAsync(draftSaveDelayMs);
-    expect(written()).toMatchObject({ mainCategoryId: 1, cityId: 32, latitude: '35.6892', title: 'پژو تمیز' });
+    expect(written()).toMatchObject({ ownerId: signedIn, mainCategoryId: 1, cityId: 32, latitude: '35.6892', title: 'پژو تمیز' });
   });
 
   it('keeps the photos as files and forgets everything once cleared', async () => {
@@ -78,6 +80,8 @@ describe('NewAdvertiseDraft.stored', () => {
     ['a field of the wrong type', JSON.stringify({ ...fields, cityId: '32' })],
     ['filter values that are not texts', JSON.stringify({ ...fields, filters: { filter_7: 3 } })],
     ['no category chosen yet', JSON.stringify({ ...fields, mainCategoryId: 0 })],
+    ['a draft another account wrote on this device', JSON.stringify({ ...fields, ownerId: signedIn + 1 })],
+    ['a draft without its account', JSON.stringify({ ...fields, ownerId: undefined })],
   ])('%s offers no draft', async (_name, text) => {
     if (text !== null) await store.setString(draftKey, text);
     expect(await draft.stored()).toBeNull();

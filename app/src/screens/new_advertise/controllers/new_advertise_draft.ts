@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, reaction, type IReac
 import { blobStore, type BlobStore } from '@/core/platform/blob_store';
 import { keyValueStore, type KeyValueStore } from '@/core/platform/key_value_store';
 import { Get, rootScope } from '@/core/registry/registry';
+import { GlobalController } from '@/shared/controllers/global_controller';
 import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
 import { bytesToBase64 } from '@/shared/photos/reencode_photo';
 import type { AdvertisePhoto } from './photo_list';
@@ -14,6 +15,8 @@ export const draftSaveDelayMs = 300;
 
 /** What the wizard keeps on the device besides the photos. */
 export interface DraftFields {
+  /** The signed-in user the draft was written for: it is offered to that user only. */
+  ownerId: number;
   /** The address of the last step opened. */
   step: string;
   mainCategoryId: number;
@@ -70,6 +73,7 @@ export class NewAdvertiseDraft {
     private readonly controller: NewAdvertiseController,
     private readonly store: KeyValueStore = keyValueStore.get(),
     private readonly blobs: BlobStore = blobStore.get(),
+    private readonly signedInUser: () => number = () => Get.find(GlobalController).userId,
   ) {
     makeObservable(this, {
       step: observable,
@@ -98,7 +102,8 @@ export class NewAdvertiseDraft {
       const text = await this.store.getString(draftKey);
       if (text === null) return null;
       const fields = readFields(JSON.parse(text) as unknown);
-      if (fields === null || fields.mainCategoryId === 0) return null;
+      // Another account's unsent ad (photos, texts) is not shown after a change of user on this device.
+      if (fields === null || fields.mainCategoryId === 0 || fields.ownerId !== this.signedInUser()) return null;
       const stored = (await this.blobs.get<StoredPhoto[]>(draftPhotosKey)) ?? [];
       const photos = await Promise.all(
         stored.map(async ({ path, blob }) => ({ path, blob, base64: bytesToBase64(new Uint8Array(await blob.arrayBuffer())) })),
@@ -209,6 +214,7 @@ export class NewAdvertiseDraft {
   fields(): DraftFields {
     const c = this.controller;
     return {
+      ownerId: this.signedInUser(),
       step: this.step,
       mainCategoryId: c.mainCategoryId,
       mainCategorySlug: c.mainCategorySlug,
@@ -242,7 +248,7 @@ export class NewAdvertiseDraft {
 export function readFields(json: unknown): DraftFields | null {
   if (typeof json !== 'object' || json === null) return null;
   const value = json as Record<string, unknown>;
-  const numbers = ['mainCategoryId', 'subCategoryId', 'provinceId', 'cityId', 'districtId'] as const;
+  const numbers = ['ownerId', 'mainCategoryId', 'subCategoryId', 'provinceId', 'cityId', 'districtId'] as const;
   const texts = ['step', 'mainCategorySlug', 'provinceName', 'cityName', 'latitude', 'longitude', 'title', 'description', 'priceKind', 'amount'] as const;
   if (!numbers.every((key) => Number.isSafeInteger(value[key]))) return null;
   if (!texts.every((key) => typeof value[key] === 'string')) return null;
