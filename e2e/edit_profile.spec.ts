@@ -84,4 +84,35 @@ test.describe('edit profile', () => {
     await expect(page.getByRole('button', { name: 'استفاده از گالری' })).toBeVisible();
     await expect(screen(page).getByRole('img', { name: 'عکس انتخاب شده' })).toHaveCount(0);
   });
+
+  test('opened again after leaving, it shows the stored values and its arrow leaves again', async ({ page }) => {
+    await openSignedIn(page, phone);
+    await openEditProfile(page);
+    const stored = await field(page, 'name').inputValue();
+    await field(page, 'name').fill('نامی که رها شد');
+    await screen(page).getByRole('button', { name: 'بازگشت' }).click();
+    await page.locator('ion-alert.confirm-discard').getByRole('button', { name: 'خروج' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+
+    for (let opening = 0; opening < 2; opening += 1) {
+      await page.getByRole('button', { name: 'ویرایش پروفایل' }).click();
+      await expect(page).toHaveURL(/\/profile\/edit$/);
+      await expect(field(page, 'name')).toHaveValue(stored);
+      await screen(page).getByRole('button', { name: 'بازگشت' }).click();
+      await expect(page).toHaveURL(/\/home$/);
+    }
+  });
+
+  test('each field is drawn with its line, and the photo text is a finger-sized target', async ({ page }) => {
+    await openSignedIn(page, phone);
+    await openEditProfile(page);
+    for (const key of ['name', 'email', 'phone']) {
+      const line = await screen(page)
+        .locator(`[data-key="${key}"] ion-input`)
+        .evaluate((input) => parseFloat(getComputedStyle(input).borderBottomWidth));
+      expect(line, key).toBeGreaterThan(0);
+    }
+    const addPhoto = await screen(page).getByRole('button', { name: 'اضافه کردن عکس پروفایل' }).boundingBox();
+    expect(addPhoto?.height).toBeGreaterThanOrEqual(44);
+  });
 });

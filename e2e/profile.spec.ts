@@ -77,6 +77,35 @@ test.describe('own ads by review state', () => {
     expect((await page.request.get(`/api/v4/advDetails/${ads.userId}/${gone}`)).status()).toBe(404);
   });
 
+  test('a double tap on delete sends one deletion', async ({ page }) => {
+    const ads = await openProfile(page);
+    const deletions: string[] = [];
+    page.on('request', (request) => {
+      if (/\/api\/v4\/user\/del\//.test(request.url())) deletions.push(request.url());
+    });
+    const reload = ownAdsAnswer(page);
+    await screen(page).locator(`[data-advertise-id="${ads.confirm[0]}"]`).getByRole('button', { name: 'حذف' }).dblclick();
+    await reload;
+    await expect.poll(() => shownIds(page)).toEqual(ads.confirm.slice(1));
+    expect(deletions).toHaveLength(1);
+  });
+
+  test('the back arrow and the card buttons take a tap a finger width around their drawn boxes', async ({ page }) => {
+    await openProfile(page);
+    const back = await screen(page).getByRole('button', { name: 'بازگشت' }).boundingBox();
+    expect(Math.min(back!.width, back!.height)).toBeGreaterThanOrEqual(44);
+    for (const name of ['حذف', 'ارتقا آگهی']) {
+      const button = screen(page).getByRole('button', { name }).first();
+      // Just above and just below the red or coloured box.
+      const hits = await button.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        return [box.top - 10, box.bottom + 10].map((y) => document.elementFromPoint(x, y)?.closest('button') === element);
+      });
+      expect(hits, name).toEqual([true, true]);
+    }
+  });
+
   test('a failed load shows the failure and a retry, never an empty list', async ({ page }) => {
     await openSignedIn(page, phone);
     await page.route(/\/api\/v4\/userById\/\d+/, (route) => route.abort());

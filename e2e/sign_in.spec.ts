@@ -47,6 +47,16 @@ test.describe('sign-in', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_phone'))).toBe(JSON.stringify(phone));
   });
 
+  test('while a field takes typing the bottom bar steps aside for the keyboard, and comes back when the form is sent', async ({ page }) => {
+    const screen = await openPostingPage(page);
+    const bar = page.getByRole('tablist');
+    await authInput(screen).fill('0912');
+    await expect(bar).toBeHidden();
+    await screen.getByRole('button', { name: 'بزن بعدی' }).click();
+    await expect(screen.getByRole('alert')).toHaveText('شماره همراه خود را بصورت کامل وارد نمایید');
+    await expect(bar).toBeVisible();
+  });
+
   test('a wrong code keeps the code stage with its message', async ({ page }) => {
     const screen = await openPostingPage(page);
     await authInput(screen).fill(phone);

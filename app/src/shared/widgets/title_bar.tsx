@@ -33,19 +33,8 @@ export function TitleBar({ title, showBack, onBack = () => AppNavigator.back() }
           type="button"
           aria-label="بازگشت"
           onClick={onBack}
-          // A full tap target around the 24-unit arrow; the negative margin keeps the arrow where the bar puts it.
-          style={{
-            width: 44,
-            height: 44,
-            margin: '0 -10px',
-            background: 'none',
-            border: 0,
-            padding: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: CustomStyle.dark,
-          }}
+          // A finger-sized target around the 24-unit arrow, without moving it.
+          style={{ background: 'none', border: 0, padding: 10, margin: -10, display: 'flex', color: CustomStyle.dark }}
         >
           <IonIcon icon={chevronForward} style={{ fontSize: 24, color: CustomStyle.dark }} />
         </button>

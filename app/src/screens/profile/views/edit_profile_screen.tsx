@@ -1,5 +1,5 @@
 import { IonModal } from '@/shared/ionic/ion_modal';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner, useIonViewDidLeave } from '@ionic/react';
 import { checkmark, chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
@@ -149,4 +149,12 @@ const PickerSheet = observer(function PickerSheet({ state }: { state: EditProfil
   );
 });
 
-export default EditProfileScreen;
+/**
+ * The router may keep the page it popped and show it again on the next push;
+ * every opening starts from the signed-in user's values, with a back arrow that leaves.
+ */
+export default function EditProfileRouteScreen() {
+  const [opening, setOpening] = useState(0);
+  useIonViewDidLeave(() => setOpening((last) => last + 1));
+  return <EditProfileScreen key={opening} />;
+}

@@ -32,8 +32,17 @@ const ProfileScreen = observer(function ProfileScreen() {
     // Without the adoption check the promotion buttons stay away; every load of the lists asks again.
     if (globalController.bazaarFailed) void globalController.fetchBazaar();
   };
+  // A second press on an ad whose deletion is still out sends nothing more.
+  const deleting = useRef(new Set<number>());
   const deleteAd = async (advertiseId: number) => {
-    const result = await controller.removeAdvertise(advertiseId, globalController.userId);
+    if (deleting.current.has(advertiseId)) return;
+    deleting.current.add(advertiseId);
+    let result: string | null;
+    try {
+      result = await controller.removeAdvertise(advertiseId, globalController.userId);
+    } finally {
+      deleting.current.delete(advertiseId);
+    }
     console.log(JSON.stringify(result));
     refreshList(selected.current);
   };

@@ -39,7 +39,9 @@ export const ProfileAdvertiseCard = observer(function ProfileAdvertiseCard({ adv
     >
       <CardPhoto advertise={advertise} />
       <div className="profile-card-text">
-        <div className="profile-card-title">{title}</div>
+        <div className="profile-card-title">
+          <span>{title}</span>
+        </div>
         <div className="profile-card-place">
           <IonIcon icon={locationOutline} aria-hidden="true" />
           <span>{`${advertise.statei.name} / ${advertise.cityi.nameFa}`}</span>
