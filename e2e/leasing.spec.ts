@@ -124,6 +124,31 @@ test.describe('car leasing', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
+  test('a sent form leaves by its arrow without asking, its closing takes nothing else back, and opened again it is empty', async ({ page }) => {
+    await openForm(page);
+    await fillForm(page);
+    await screen(page).getByText('ارسال درخواست').click();
+    await expect(page.locator('ion-toast')).toBeVisible();
+    await screen(page).getByLabel('بازگشت').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    // The form would have closed itself by now: home stays.
+    await page.waitForTimeout(3500);
+    await expect(page).toHaveURL(/\/home$/);
+
+    await page.getByText('فرم درخواست خودرو').click();
+    await expect(page).toHaveURL(/\/car-leasing$/);
+    await expect(field(page, 'full_name').locator('input')).toHaveValue('');
+    await type(page, 'full_name', 'رضا محمدی');
+    await screen(page).getByLabel('بازگشت').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'خروج' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await page.getByText('فرم درخواست خودرو').click();
+    await expect(field(page, 'full_name').locator('input')).toHaveValue('');
+    await screen(page).getByLabel('بازگشت').click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
   test("the seeded account's requests show their dates and states, and a payment shows on return", async ({ page }) => {
     await signIn(page, '09121111111');
     await page.getByRole('tab', { name: 'راواندو من' }).click();

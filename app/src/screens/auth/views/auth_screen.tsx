@@ -1,4 +1,4 @@
-import { IonSpinner, useIonViewDidLeave } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { arrowForward, phonePortraitOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type FormEvent, type ReactNode } from 'react';
@@ -13,6 +13,7 @@ import { codeLength, phoneLength, printDuration } from '../controllers/auth_rule
 import { AuthScreenState, type PressOutcome } from '../controllers/auth_screen_state';
 import './auth_screen.css';
 import { IonIcon } from '@/shared/ionic/ion_icon';
+import { useOpeningKey } from '@/shared/navigation/use_opening_key';
 
 interface Props {
   /** True on the home screen's posting page; false when pushed by a screen that needs a signed-in user. */
@@ -143,12 +144,9 @@ function SubmitButton({ busy, children }: { busy: boolean; children: ReactNode }
 }
 
 /**
- * The sign-in screen pushed by a screen that needs a signed-in user. The
- * router may keep a page it popped and show it again on the next push; every
+ * The sign-in screen pushed by a screen that needs a signed-in user. Every
  * opening starts over with empty fields.
  */
 export default function AuthRouteScreen() {
-  const [opening, setOpening] = useState(0);
-  useIonViewDidLeave(() => setOpening((last) => last + 1));
-  return <AuthScreen key={opening} isHomeTab={false} />;
+  return <AuthScreen key={useOpeningKey()} isHomeTab={false} />;
 }

@@ -1,7 +1,8 @@
 import { IonContent, IonHeader } from '@ionic/react';
 import { IonButton } from '@/shared/ionic/ion_button';
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { CustomStyle } from '@/core/constants/styles';
 import { Get } from '@/core/registry/registry';
 import { useRouteScoped } from '@/shared/bindings/route_scope';
@@ -10,6 +11,7 @@ import { IonInput } from '@/shared/ionic/ion_input';
 import { IonSelect, IonSelectOption } from '@/shared/ionic/ion_select';
 import { IonTextarea } from '@/shared/ionic/ion_textarea';
 import { LeaveGuard } from '@/shared/navigation/leave_guard';
+import { useOpeningKey } from '@/shared/navigation/use_opening_key';
 import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
 import { FormDivider } from '@/shared/widgets/custom_divider';
 import { LoadFailure } from '@/shared/widgets/load_failure';
@@ -29,8 +31,11 @@ const closeAfterSendMs = 3000;
 class CarLeasingScreenState {
   readonly form = new LeasingFormState();
   readonly globalController = Get.find(GlobalController);
+  /** The service took the form: nothing is left to lose while it waits to close. */
+  private readonly sent = observable.box(false);
   /** Back from a form with typed values asks first; a sent form closes without asking. */
-  readonly guard = new LeaveGuard(() => this.form.dirty);
+  readonly guard = new LeaveGuard(() => this.form.dirty && !this.sent.get());
+  private closeTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(readonly leasing: LeasingController) {}
 
@@ -74,7 +79,14 @@ class CarLeasingScreenState {
     const notice = leasingNotice(await this.leasing.senLeasingForm(this.form.body(this.globalController.userId)));
     if (!notice) return;
     void customSnackBar(notice.message, 'راواندو');
-    if (notice.close) setTimeout(() => this.guard.leave(), closeAfterSendMs);
+    if (!notice.close) return;
+    runInAction(() => this.sent.set(true));
+    this.closeTimer = setTimeout(() => this.guard.leave(), closeAfterSendMs);
+  }
+
+  /** A form the user left before it closed itself must not take a later screen back with it. */
+  dispose(): void {
+    clearTimeout(this.closeTimer);
   }
 }
 
@@ -85,6 +97,7 @@ const CarLeasingScreen = observer(function CarLeasingScreen() {
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pickerStart, setPickerStart] = useState<JalaliDate>(() => jalaliToday());
   useOverlayBack(state.guard.guarding, state.guard.onGuardBack);
+  useEffect(() => () => state.dispose(), [state]);
 
   return (
     <>
@@ -207,4 +220,7 @@ const FieldView = observer(function FieldView({ state, field }: { state: CarLeas
   );
 });
 
-export default CarLeasingScreen;
+/** Every opening starts with an empty form, nothing of the last one kept in memory. */
+export default function CarLeasingRouteScreen() {
+  return <CarLeasingScreen key={useOpeningKey()} />;
+}

@@ -1,5 +1,5 @@
 import { IonModal } from '@/shared/ionic/ion_modal';
-import { IonSpinner, useIonViewDidLeave } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { checkmark, chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
@@ -19,6 +19,7 @@ import { EditProfileState } from '../controllers/edit_profile_state';
 import '../widgets/edit_profile.css';
 import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
 import { IonIcon } from '@/shared/ionic/ion_icon';
+import { useOpeningKey } from '@/shared/navigation/use_opening_key';
 
 /** The signed-in user's name, e-mail, phone and avatar, sent to the service on the check mark. */
 const EditProfileScreen = observer(function EditProfileScreen() {
@@ -149,12 +150,7 @@ const PickerSheet = observer(function PickerSheet({ state }: { state: EditProfil
   );
 });
 
-/**
- * The router may keep the page it popped and show it again on the next push;
- * every opening starts from the signed-in user's values, with a back arrow that leaves.
- */
+/** Every opening starts from the signed-in user's values, with a back arrow that leaves. */
 export default function EditProfileRouteScreen() {
-  const [opening, setOpening] = useState(0);
-  useIonViewDidLeave(() => setOpening((last) => last + 1));
-  return <EditProfileScreen key={opening} />;
+  return <EditProfileScreen key={useOpeningKey()} />;
 }
