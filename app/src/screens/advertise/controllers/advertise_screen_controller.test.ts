@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Endpoint } from '@/core/constants/endpoints';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
@@ -97,6 +98,29 @@ describe('isInWishList', () => {
     await settle();
     expect(controller.metaFailed).toBe(false);
     controller.retryMeta();
+    expect(fakes.fetchAdvertiseInfo).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('followUser', () => {
+  it('reads the mark again for a user who signs in on top of the screen, and drops the earlier answer that comes late', async () => {
+    fakes = makeFakes(null);
+    const user = observable({ userId: 0, isLoggedIn: false });
+    const controller = new AdvertiseScreenController(advertise(), user, fakes);
+    let answerVisitor: (meta: AdvertiseMetaInfo) => void = () => undefined;
+    fakes.fetchAdvertiseInfo.mockImplementationOnce(() => new Promise((resolve) => (answerVisitor = resolve)));
+    fakes.fetchAdvertiseInfo.mockImplementationOnce(async () => metaInfo({ wish: 1, count: 40 }));
+    controller.isInWishList();
+    const stop = controller.followUser();
+    runInAction(() => Object.assign(user, { userId: 12, isLoggedIn: true }));
+    await settle();
+    answerVisitor(metaInfo({ wish: 0, count: 0 }));
+    await settle();
+    expect(fakes.fetchAdvertiseInfo.mock.calls.map(([userId]) => userId)).toEqual([0, 12]);
+    expect(controller.metaInfo).toMatchObject({ wish: 1, count: 40 });
+
+    stop();
+    runInAction(() => Object.assign(user, { userId: 0, isLoggedIn: false }));
     expect(fakes.fetchAdvertiseInfo).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { Endpoint } from '@/core/constants/endpoints';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
 import { isJsonObject, textOf } from '@/core/models/json_reader';
@@ -47,6 +47,8 @@ export class AdvertiseScreenController {
   private readonly _globalController: SignedInUser;
   private readonly _advertiseController: AdvertiseRequests;
   private metaRequested = false;
+  /** Raised by every meta request; an answer for an earlier one (another user) is dropped. */
+  private metaGeneration = 0;
 
   constructor(
     readonly advertise: Advertise,
@@ -91,6 +93,18 @@ export class AdvertiseScreenController {
     void this.loadMeta();
   }
 
+  /**
+   * Reads the meta information again when a user signs in or out while the
+   * screen is open (the account button's sign-in comes back here): the mark
+   * and the count are the new user's. Returns the stop.
+   */
+  followUser(): () => void {
+    return reaction(
+      () => this._globalController.userId,
+      () => void this.loadMeta(),
+    );
+  }
+
   /** Asks again for meta information that did not load (the connection is back). */
   readonly retryMeta = (): void => {
     if (this.metaFailed) void this.loadMeta();
@@ -98,10 +112,12 @@ export class AdvertiseScreenController {
 
   /** Whether the meta information is in. */
   private async loadMeta(): Promise<boolean> {
+    const generation = ++this.metaGeneration;
     try {
       const { result, failed } = await loadTelling((onFailure) =>
         this._advertiseController.fetchAdvertiseInfo(this._globalController.userId, this.advertise.id, onFailure),
       );
+      if (generation !== this.metaGeneration) return false;
       this.applyMetaInfo(result, failed);
       return !failed;
     } catch (error) {

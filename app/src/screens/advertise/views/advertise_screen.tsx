@@ -44,6 +44,7 @@ const AdvertiseDetail = observer(function AdvertiseDetail({ advertise }: { adver
   const [displayHeight] = useState(() => window.innerHeight);
 
   useEffect(() => controller.isInWishList(), [controller]);
+  useEffect(() => controller.followUser(), [controller]);
   useRetryWhenOnline(controller.metaFailed, controller.retryMeta);
 
   const meta = controller.metaInfo;

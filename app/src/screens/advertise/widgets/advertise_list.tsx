@@ -38,9 +38,11 @@ export function AdvertiseList({ advertises }: Props) {
   }, [count, total]);
 
   const all = advertises();
+  // A reload may hand a shorter list before the count catches up with it.
+  const shown = Math.min(count, all.length);
   const groups: ReactElement[] = [];
-  for (let start = 0; start < count; start += cardsPerGroup) {
-    groups.push(<CardGroup key={start} advertises={all} start={start} end={Math.min(count, start + cardsPerGroup)} />);
+  for (let start = 0; start < shown; start += cardsPerGroup) {
+    groups.push(<CardGroup key={start} advertises={all} start={start} end={Math.min(shown, start + cardsPerGroup)} />);
   }
   return <div className="advertise-list">{groups}</div>;
 }
