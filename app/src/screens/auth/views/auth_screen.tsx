@@ -1,4 +1,4 @@
-import { IonSpinner, useIonViewDidLeave, useIonViewWillLeave } from '@ionic/react';
+import { IonSpinner, useIonViewDidLeave, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { arrowForward, phonePortraitOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
@@ -25,15 +25,28 @@ export const AuthScreen = observer(function AuthScreen({ isHomeTab }: Props) {
   useEffect(() => () => state.dispose(), [state]);
   // A pushed sign-in the user has left answers to nobody: going back again would close the screen below it.
   const left = useRef(false);
+  // Home under a screen the user opened meanwhile is rebuilt only when it shows again, not from under that screen.
+  const covered = useRef(false);
+  const rebuildOnReturn = useRef(false);
   useIonViewWillLeave(() => {
-    if (!isHomeTab) left.current = true;
+    if (isHomeTab) covered.current = true;
+    else left.current = true;
+  });
+  useIonViewWillEnter(() => {
+    covered.current = false;
+    if (!rebuildOnReturn.current) return;
+    rebuildOnReturn.current = false;
+    AppNavigator.replace(Routes.home);
   });
 
   // From home the posting page is rebuilt, now with the wizard; otherwise the screen that asked is back.
   const leave = () => (isHomeTab ? AppNavigator.replace(Routes.home) : AppNavigator.back());
   const show = (outcome: PressOutcome | null, leaveOnSuccess: boolean) => {
     if (outcome === null || left.current) return;
-    if (leaveOnSuccess && outcome.succeeded) leave();
+    if (leaveOnSuccess && outcome.succeeded) {
+      if (covered.current) rebuildOnReturn.current = true;
+      else leave();
+    }
     void customSnackBar(outcome.message, 'راواندو');
   };
   const tellResent = (message: string) => show({ message, succeeded: true }, false);
