@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { topScreen } from './app_steps';
 import { leftmostPageEdge } from './page_slide';
 import { authInput, sentCode, signIn } from './sign_in_steps';
 
@@ -113,5 +114,62 @@ test.describe('sign-in', () => {
     // Opened again, it starts over.
     await page.getByRole('button', { name: 'حساب کاربری' }).click();
     await expect(authInput(screen)).toHaveValue('');
+  });
+  test('a verification answered after the user went back from a gated sign-in leaves the screen below as it is', async ({ page }) => {
+    await page.goto('/');
+    await page.locator('.home-categories button').filter({ hasText: 'همه آگهی ها' }).click();
+    await page.locator('.ion-page:not(.ion-page-hidden) [data-advertise-id]').first().click();
+    const adAddress = page.url();
+    await page.getByRole('button', { name: 'حساب کاربری' }).click();
+    const screen = page.getByTestId('auth-screen');
+    await authInput(screen).fill(phone);
+    await screen.getByRole('button', { name: 'بزن بعدی' }).click();
+    await expect(screen.getByRole('timer')).toBeVisible();
+    const code = await sentCode(page.request, phone);
+
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/v4/auth/verify', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await authInput(screen).fill(code);
+    await screen.getByRole('button', { name: 'وارد شوید' }).click();
+    await screen.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page).toHaveURL(adAddress);
+
+    release();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.user_phone'))).toBe(JSON.stringify(phone));
+    // The ad is still the screen shown: signed in now, its button opens the user's own ads.
+    await page.getByRole('button', { name: 'حساب کاربری' }).click();
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(toast(page, 'با موفقیت وارد شدید')).toHaveCount(0);
+  });
+  test('a sign-in from home answered while the user has an ad list open leaves the list, and home is rebuilt signed in on the way back', async ({ page }) => {
+    const screen = await openPostingPage(page);
+    await authInput(screen).fill(phone);
+    await screen.getByRole('button', { name: 'بزن بعدی' }).click();
+    await expect(screen.getByRole('timer')).toBeVisible();
+    const code = await sentCode(page.request, phone);
+
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/v4/auth/verify', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await authInput(screen).fill(code);
+    await screen.getByRole('button', { name: 'وارد شوید' }).click();
+    await page.getByRole('tab', { name: 'دسته ها' }).click();
+    await page.locator('.home-categories button').filter({ hasText: 'همه آگهی ها' }).click();
+    await expect(page).toHaveURL(/\/advertises\//);
+
+    release();
+    await expect(toast(page, 'با موفقیت وارد شدید')).toBeVisible();
+    // The list is still the screen shown; its own back arrow leaves it.
+    await topScreen(page).getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await page.getByRole('tab', { name: 'ثبت آگهی' }).click();
+    await expect(page.getByTestId('auth-home-tab')).toHaveCount(0);
   });
 });

@@ -146,6 +146,19 @@ describe('the resend countdown', () => {
     state.dispose();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('does not start for a code that arrives after the screen went away', async () => {
+    const signIn = fakeSignIn();
+    let answer: (value: JsonObject) => void = () => undefined;
+    signIn.sendPhoneCode.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const state = stateWith(signIn);
+    state.setPhoneText('09121111111');
+    const pressed = state.pressNext();
+    state.dispose();
+    answer({ status: true, message: 'کد ارسال شد' });
+    await pressed;
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });
 
 describe('typed text', () => {

@@ -40,6 +40,7 @@ export class AuthScreenState {
   remainingSeconds = resendSeconds;
 
   private countdown: ReturnType<typeof setInterval> | null = null;
+  private disposed = false;
   private readonly globalController: GlobalController;
 
   constructor(globalController: GlobalController = Get.find(GlobalController)) {
@@ -138,8 +139,13 @@ export class AuthScreenState {
     return { message: this.sendVerifyResult, succeeded: signedIn };
   }
 
-  /** Stops the countdown; the screen is going away. */
+  /** Stops the countdown for good; the screen is going away, and a code that arrives later starts none. */
   dispose(): void {
+    this.disposed = true;
+    this.stopCountdown();
+  }
+
+  private stopCountdown(): void {
     if (this.countdown !== null) clearInterval(this.countdown);
     this.countdown = null;
   }
@@ -152,7 +158,8 @@ export class AuthScreenState {
   }
 
   private startCountdown(): void {
-    this.dispose();
+    this.stopCountdown();
+    if (this.disposed) return;
     // Counted against the clock, so a throttled background tab still ends on time.
     const deadline = Date.now() + resendSeconds * 1000;
     this.remainingSeconds = resendSeconds;
@@ -162,7 +169,7 @@ export class AuthScreenState {
   private tick(deadline: number): void {
     this.remainingSeconds = Math.max(0, Math.ceil((deadline - Date.now()) / 1000));
     if (this.remainingSeconds > 0) return;
-    this.dispose();
+    this.stopCountdown();
     this.canResend = true;
   }
 }

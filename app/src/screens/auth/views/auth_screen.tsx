@@ -1,7 +1,7 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { arrowForward, phonePortraitOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type FormEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { CustomStyle } from '@/core/constants/styles';
 import { takeTypedText } from '@/shared/forms/take_typed_text';
 import { IonInput } from '@/shared/ionic/ion_input';
@@ -24,14 +24,33 @@ interface Props {
 export const AuthScreen = observer(function AuthScreen({ isHomeTab }: Props) {
   const [state] = useState(() => new AuthScreenState());
   useEffect(() => () => state.dispose(), [state]);
+  // A pushed sign-in the user has left answers to nobody: going back again would close the screen below it.
+  const left = useRef(false);
+  // Home under a screen the user opened meanwhile is rebuilt only when it shows again, not from under that screen.
+  const covered = useRef(false);
+  const rebuildOnReturn = useRef(false);
+  useIonViewWillLeave(() => {
+    if (isHomeTab) covered.current = true;
+    else left.current = true;
+  });
+  useIonViewWillEnter(() => {
+    covered.current = false;
+    if (!rebuildOnReturn.current) return;
+    rebuildOnReturn.current = false;
+    AppNavigator.replace(Routes.home);
+  });
 
   // From home the posting page is rebuilt, now with the wizard; otherwise the screen that asked is back.
   const leave = () => (isHomeTab ? AppNavigator.replace(Routes.home) : AppNavigator.back());
   const show = (outcome: PressOutcome | null, leaveOnSuccess: boolean) => {
-    if (outcome === null) return;
-    if (leaveOnSuccess && outcome.succeeded) leave();
+    if (outcome === null || left.current) return;
+    if (leaveOnSuccess && outcome.succeeded) {
+      if (covered.current) rebuildOnReturn.current = true;
+      else leave();
+    }
     void customSnackBar(outcome.message, 'راواندو');
   };
+  const tellResent = (message: string) => show({ message, succeeded: true }, false);
   const submit = (event: FormEvent) => {
     event.preventDefault();
     dismissKeyboard();
@@ -48,7 +67,7 @@ export const AuthScreen = observer(function AuthScreen({ isHomeTab }: Props) {
         <img className="auth-screen-logo" src="asset/images/logo.png" alt="راواندو" width={160} height={160} />
         <div className="ts-title auth-screen-slogan">ثبت آگهی و بستر امن کسب و کار</div>
         <form className="auth-screen-form" noValidate onSubmit={submit}>
-          {state.codeSent ? <CodeStage state={state} /> : <NumberStage state={state} />}
+          {state.codeSent ? <CodeStage state={state} onResent={tellResent} /> : <NumberStage state={state} />}
         </form>
       </div>
     </div>
@@ -71,8 +90,8 @@ const NumberStage = observer(function NumberStage({ state }: { state: AuthScreen
   );
 });
 
-const CodeStage = observer(function CodeStage({ state }: { state: AuthScreenState }) {
-  const resend = () => void state.resendCode().then((message) => customSnackBar(message, 'راواندو'));
+const CodeStage = observer(function CodeStage({ state, onResent }: { state: AuthScreenState; onResent: (message: string) => void }) {
+  const resend = () => void state.resendCode().then(onResent);
   return (
     <>
       <DigitsField
