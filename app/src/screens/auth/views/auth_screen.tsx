@@ -4,16 +4,16 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { CustomStyle } from '@/core/constants/styles';
 import { takeTypedText } from '@/shared/forms/take_typed_text';
+import { IonIcon } from '@/shared/ionic/ion_icon';
 import { IonInput } from '@/shared/ionic/ion_input';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { Routes } from '@/shared/navigation/route_names';
+import { useOpeningKey } from '@/shared/navigation/use_opening_key';
 import { customSnackBar } from '@/utilities/custom_snack_bar';
 import { dismissKeyboard } from '@/utilities/keyboard';
 import { codeLength, phoneLength, printDuration } from '../controllers/auth_rules';
 import { AuthScreenState, type PressOutcome } from '../controllers/auth_screen_state';
 import './auth_screen.css';
-import { IonIcon } from '@/shared/ionic/ion_icon';
-import { useOpeningKey } from '@/shared/navigation/use_opening_key';
 
 interface Props {
   /** True on the home screen's posting page; false when pushed by a screen that needs a signed-in user. */

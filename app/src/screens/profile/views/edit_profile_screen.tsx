@@ -1,4 +1,3 @@
-import { IonModal } from '@/shared/ionic/ion_modal';
 import { IonSpinner } from '@ionic/react';
 import { checkmark, chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -9,17 +8,18 @@ import { Get } from '@/core/registry/registry';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import type { FormField } from '@/shared/forms/form_field';
 import { takeTypedText } from '@/shared/forms/take_typed_text';
+import { IonIcon } from '@/shared/ionic/ion_icon';
 import { IonInput } from '@/shared/ionic/ion_input';
+import { IonModal } from '@/shared/ionic/ion_modal';
 import { LeaveGuard } from '@/shared/navigation/leave_guard';
+import { useOpeningKey } from '@/shared/navigation/use_opening_key';
+import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
 import { UploadDialog } from '@/shared/widgets/upload_dialog';
 import { initialPicture } from '@/utilities/current_profile';
 import { customSnackBar } from '@/utilities/custom_snack_bar';
 import { toAsciiDigits } from '@/utilities/digits';
 import { EditProfileState } from '../controllers/edit_profile_state';
 import '../widgets/edit_profile.css';
-import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
-import { IonIcon } from '@/shared/ionic/ion_icon';
-import { useOpeningKey } from '@/shared/navigation/use_opening_key';
 
 /** The signed-in user's name, e-mail, phone and avatar, sent to the service on the check mark. */
 const EditProfileScreen = observer(function EditProfileScreen() {
