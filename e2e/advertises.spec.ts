@@ -127,6 +127,25 @@ test.describe('ad list', () => {
     await expect(page.getByText('این فیلد الزامی است.')).toHaveCount(0);
   });
 
+  test('the filter button turns while the districts are asked for, and the dialog opens when they are in', async ({ page }) => {
+    await storeOnDevice(page, tabriz);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/api\/v4\/district\/\d+$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openFromHome(page, vehicles);
+    const filter = page.locator('button[aria-label="فیلترها"]');
+    await filter.click();
+    await expect(filter).toHaveAttribute('aria-busy', 'true');
+    await expect(filter.locator('ion-spinner')).toBeVisible();
+
+    release();
+    await expect(page.locator('ion-modal.filter-dialog').locator('.district-select')).toBeVisible();
+    await expect(filter).toHaveAttribute('aria-busy', 'false');
+  });
+
   test('coming back from an ad finds the list where it was, with the pages already loaded', async ({ page }) => {
     const requests = listingRequests(page);
     await openFromHome(page, 'همه آگهی ها');

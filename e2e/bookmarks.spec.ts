@@ -52,6 +52,31 @@ test.describe('bookmarks', () => {
     await expect(screen.getByText('هیچ آگهی تا کنون نشان نشده است!')).toBeVisible();
   });
 
+  test('the bookmark button turns while its request is out, a second tap sends nothing more, and the mark changes with the answer', async ({ page, request }) => {
+    await signIn(page, '09124444444');
+    const ad = await firstAd(request);
+    const wishes: string[] = [];
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/api\/v4\/(un)?wish\//, async (route) => {
+      wishes.push(route.request().url());
+      await held;
+      await route.continue();
+    });
+    await page.locator('.home-categories button').filter({ hasText: 'همه آگهی ها' }).click();
+    await topScreen(page).locator(`[data-advertise-id="${ad.id}"]`).click();
+    await expect(bookmarkButton(page)).toHaveAttribute('aria-pressed', 'false');
+    await bookmarkButton(page).click();
+    await expect(bookmarkButton(page)).toHaveAttribute('aria-busy', 'true');
+    await expect(bookmarkButton(page).locator('ion-spinner')).toBeVisible();
+    await bookmarkButton(page).click();
+
+    release();
+    await expect(bookmarkButton(page)).toHaveAttribute('aria-pressed', 'true');
+    await expect(bookmarkButton(page)).toHaveAttribute('aria-busy', 'false');
+    expect(wishes).toHaveLength(1);
+  });
+
   test('a failed load offers to try again instead of saying there are no bookmarks', async ({ page }) => {
     await signIn(page, '09121111111');
     let fail = true;

@@ -90,6 +90,25 @@ test.describe('own ads by review state', () => {
     expect(deletions).toHaveLength(1);
   });
 
+  test('a deletion on a slow line turns its button until the answer, and the list then loads without the ad', async ({ page }) => {
+    const ads = await openProfile(page);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/api\/v4\/user\/del\//, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const button = screen(page).locator(`[data-advertise-id="${ads.confirm[0]}"]`).getByRole('button', { name: 'حذف' });
+    await button.click();
+    await expect(button).toHaveAttribute('aria-busy', 'true');
+    await expect(button.locator('ion-spinner')).toBeVisible();
+
+    const reload = ownAdsAnswer(page);
+    release();
+    await reload;
+    await expect.poll(() => shownIds(page)).toEqual(ads.confirm.slice(1));
+  });
+
   test('the back arrow and the card buttons take a tap a finger width around their drawn boxes', async ({ page }) => {
     await openProfile(page);
     const back = await screen(page).getByRole('button', { name: 'بازگشت' }).boundingBox();

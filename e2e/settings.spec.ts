@@ -59,6 +59,36 @@ test.describe('settings', () => {
     await expect(cityLine(page)).toContainText('کل کشور / کل کشور');
   });
 
+  test("a city list answered late for a province left before shows not in the next province's picker", async ({ page, request }) => {
+    const provinces = (await (await request.get('/api/v4/state')).json()) as { id: number; name: string }[];
+    const [first, second] = [provinces[3], provinces[5]];
+    const cityNames = async (id: number) =>
+      ((await (await request.get(`/api/v4/state/${id}`)).json()) as { get_sub: { name_fa: string }[] }[])[0].get_sub.map((city) => city.name_fa);
+    const releases = new Map<string, () => void>();
+    await page.route(/\/api\/v4\/state\/\d+$/, async (route) => {
+      const id = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+      await new Promise<void>((resolve) => releases.set(id, resolve));
+      await route.continue();
+    });
+    await openHome(page);
+    await openHomeTab(page, 'راواندو من');
+    const picker = (name: string) => page.locator('.picker-list .menu-row').filter({ hasText: new RegExp(`^${name}$`) });
+    await cityLine(page).click();
+    await picker(first.name).click();
+    await expect.poll(() => releases.has(String(first.id))).toBe(true);
+    await topScreen(page).getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await cityLine(page).click();
+    await picker(second.name).click();
+    await expect.poll(() => releases.has(String(second.id))).toBe(true);
+
+    releases.get(String(first.id))?.();
+    await page.waitForResponse((response) => response.url().endsWith(`/api/v4/state/${first.id}`));
+    await expect(topScreen(page).locator('.picker-progress ion-spinner')).toBeVisible();
+    releases.get(String(second.id))?.();
+    await expect(topScreen(page).locator('.picker-list .menu-row')).toHaveText(await cityNames(second.id));
+  });
+
   test('the back arrow of the pickers is a full tap target at the end of the bar', async ({ page }) => {
     await openHome(page);
     await openHomeTab(page, 'راواندو من');

@@ -81,7 +81,11 @@ const AdvertiseDetail = observer(function AdvertiseDetail({ advertise }: { adver
           {hasMapPoint(advertise.lat) && <AdvertiseMap lat={advertise.lat} long={advertise.long} />}
         </div>
         <div slot="fixed" className="ad-detail-bottom">
-          <AdvertiseBottomNavigation wish={meta.wish} onWish={() => void controller._makeWish().then(showNotice)}>
+          <AdvertiseBottomNavigation
+            wish={meta.wish}
+            wishing={controller.isWishing}
+            onWish={() => void controller._makeWish().then(showNotice)}
+          >
             <CallFab phone={advertise.mobileAd ?? ''} displayHeight={displayHeight} />
           </AdvertiseBottomNavigation>
         </div>

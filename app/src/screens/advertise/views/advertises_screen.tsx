@@ -1,5 +1,5 @@
 import { IonContent, IonHeader } from '@ionic/react';
-import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { Contents } from '@/core/constants/contents';
@@ -33,14 +33,15 @@ class AdvertisesScreenState {
   private opened = false;
   /** Set while a further page is out, so scrolling on does not ask again. */
   private asking = false;
-  private dialogOpening = false;
+  /** The filter dialog waits for the districts; the button shows it is at work meanwhile. */
+  dialogOpening = false;
   /** The screen has left the stack: a late district answer opens nothing. */
   private left = false;
   /** The filter dialog while it shows; it belongs to this screen and goes with it. */
   filterDialog: OpenFilterDialog | null = null;
 
   constructor(readonly category: SplashData | null) {
-    makeObservable(this, { filterDialog: observableRef, filterDialogClosed: action, leave: action });
+    makeObservable(this, { filterDialog: observableRef, dialogOpening: observable, filterDialogClosed: action, leave: action });
   }
 
   readonly shownAdvertises = () => this.advertiseController.advertises;
@@ -111,7 +112,7 @@ class AdvertisesScreenState {
 
   async openFilter(): Promise<void> {
     if (this.dialogOpening || this.filterDialog) return;
-    this.dialogOpening = true;
+    runInAction(() => (this.dialogOpening = true));
     try {
       // The dialog and its form fields load on the first tap, not with the list.
       const { FilterDialog, loadFilterDialog } = await import('@/utilities/filter_dialog');
@@ -127,7 +128,7 @@ class AdvertisesScreenState {
       console.log(String(error));
       void customSnackBar(Contents.connectionFailed, 'راواندو');
     } finally {
-      this.dialogOpening = false;
+      runInAction(() => (this.dialogOpening = false));
     }
   }
 
@@ -155,6 +156,7 @@ const AdvertisesScreen = observer(function AdvertisesScreen() {
         <AdvertisesTitleBar
           title={state.title}
           onFilter={state.category ? () => void state.openFilter() : null}
+          filterBusy={state.dialogOpening}
           onRefresh={() => void state.refresh()}
         />
         <div className="advertises-line" />

@@ -1,3 +1,4 @@
+import { IonSpinner } from '@ionic/react';
 import { bookmark, bookmarkOutline, personCircle } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { decideProfile } from '@/utilities/decide_nav';
@@ -6,6 +7,8 @@ import { IonIcon } from '@/shared/ionic/ion_icon';
 interface Props {
   wish: number;
   onWish: () => void;
+  /** A wish or unwish request is out; the mark waits for its answer. */
+  wishing?: boolean;
   /** The docked contact button, drawn over the notch. */
   children?: ReactNode;
 }
@@ -27,7 +30,7 @@ function Notch() {
 }
 
 /** The bottom bar: the account icon at the start, the bookmark icon at the end, a notch in the middle. */
-export function AdvertiseBottomNavigation({ wish, onWish, children }: Props) {
+export function AdvertiseBottomNavigation({ wish, onWish, wishing = false, children }: Props) {
   const wished = wish !== 0;
   return (
     <nav className="ad-detail-bottom-bar">
@@ -46,9 +49,14 @@ export function AdvertiseBottomNavigation({ wish, onWish, children }: Props) {
           aria-label="نشان کردن آگهی"
           aria-pressed={wished}
           data-testid="bookmark-button"
+          aria-busy={wishing}
           onClick={onWish}
         >
-          <IonIcon icon={wished ? bookmark : bookmarkOutline} />
+          {wishing ? (
+            <IonSpinner name="circular" color="primary" style={{ width: 28, height: 28 }} />
+          ) : (
+            <IonIcon icon={wished ? bookmark : bookmarkOutline} />
+          )}
         </button>
       </div>
       <div className="ad-detail-fab-dock">{children}</div>

@@ -1,3 +1,4 @@
+import { IonSpinner } from '@ionic/react';
 import { chevronForward, filterOutline, refreshOutline } from 'ionicons/icons';
 import { CustomStyle } from '@/core/constants/styles';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
@@ -8,16 +9,25 @@ interface Props {
   title: string;
   /** Null for all ads, which have no filters. */
   onFilter: (() => void) | null;
+  /** The dialog is on its way (its districts are asked for). */
+  filterBusy?: boolean;
   onRefresh: () => void;
 }
 
 /** The ad list's bar: filter and refresh at the start, the centred title, the back arrow at the end. */
-export function AdvertisesTitleBar({ title, onFilter, onRefresh }: Props) {
+export function AdvertisesTitleBar({ title, onFilter, filterBusy = false, onRefresh }: Props) {
   return (
     <div className="advertises-title-bar">
       {onFilter && (
-        <button type="button" className="advertises-icon-button" aria-label="فیلترها" onClick={onFilter} style={{ marginInlineEnd: 4 }}>
-          <IonIcon icon={filterOutline} />
+        <button
+          type="button"
+          className="advertises-icon-button"
+          aria-label="فیلترها"
+          aria-busy={filterBusy}
+          onClick={onFilter}
+          style={{ marginInlineEnd: 4 }}
+        >
+          {filterBusy ? <IonSpinner name="circular" color="primary" style={{ width: 22, height: 22 }} /> : <IonIcon icon={filterOutline} />}
         </button>
       )}
       <button type="button" className="advertises-icon-button" aria-label="بارگزاری دوباره" onClick={onRefresh}>

@@ -105,6 +105,27 @@ async function press(text: string) {
 }
 
 describe('NewAdvertiseStateScreen', () => {
+  it.each([
+    ['before', 'the chosen province’s list is in'],
+    ['after', 'the chosen province’s list came in, which is asked for again'],
+  ])('a late city list of a province chosen before, landing %s %s, is never offered', async (order) => {
+    const answers = new Map<number, (cities: City[]) => void>();
+    getCities.mockImplementation((id: number) => new Promise((resolve) => answers.set(id, resolve)));
+    await open();
+    await pick('province', 3);
+    await pick('province', 8);
+    const entries = () => [...(select('city')?.querySelectorAll('ion-select-option') ?? [])].map((o) => o.textContent);
+    await act(async () => {
+      if (order === 'after') answers.get(8)?.(citiesOf[8]);
+    });
+    await act(async () => answers.get(3)?.(citiesOf[3]));
+    expect(select('city') === null || entries().every((name) => name !== 'کاشان')).toBe(true);
+    // Asked for again (or still out): the chosen province's own list comes in the end.
+    await act(async () => answers.get(8)?.(citiesOf[8]));
+    expect(entries()).toEqual(['تهران']);
+    expect(newAdvertise.cityId).toBe(0);
+  });
+
   it('lists the provinces, then the chosen province’s cities and the chosen city’s districts', async () => {
     await open();
     const entries = (name: 'province' | 'city' | 'district') => [...(select(name)?.querySelectorAll('ion-select-option') ?? [])].map((o) => o.textContent);

@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { IonButton } from '@/shared/ionic/ion_button';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Contents } from '@/core/constants/contents';
 import { geolocation } from '@/core/platform/geolocation';
 import { Get } from '@/core/registry/registry';
@@ -24,6 +24,7 @@ export const cityRequiredMessage = 'انتخاب شهر الزامی است.';
 export const positionNotFoundMessage = 'موقعیت کنونی شما پیدا نشد؛ لطفا دوباره تلاش کنید.';
 
 const snackBar = (message: string) => void customSnackBar(message, 'راواندو');
+const maxStaleTries = 3;
 
 /** What the location step does; the view shows the catalogue lists and calls these. */
 export class NewAdvertiseStateScreenState {
@@ -35,6 +36,8 @@ export class NewAdvertiseStateScreenState {
   districtChoice: number | undefined = undefined;
   /** Set while the permission and the position are being asked for. */
   locating = false;
+  /** How often the cities were asked for again after another province's list landed in their place. */
+  private staleTries = 0;
 
   constructor() {
     makeAutoObservable(this, { filterController: false, newAdvertiseController: false });
@@ -51,18 +54,42 @@ export class NewAdvertiseStateScreenState {
     this.provinceChoice = id;
     this.cityChoice = undefined;
     this.districtChoice = undefined;
+    this.staleTries = 0;
     void this.filterController.fetchCities(id);
     this.newAdvertiseController.setProvince(id, province.name);
+  }
+
+  /**
+   * The city list is shared: a late answer for a province chosen before may land in it. Those cities are
+   * never offered, so an ad cannot go out with the city of another province.
+   */
+  get citiesStale(): boolean {
+    const province = this.provinceChoice;
+    return province !== undefined && this.filterController.cities.some((city) => city.provinceId !== province);
+  }
+
+  /** Asks again for the chosen province's cities when another's stand in the list, a few times at most. */
+  askCitiesAgain(): void {
+    if (!this.citiesStale || this.filterController.citiesLoading || this.staleTries >= maxStaleTries) return;
+    this.staleTries += 1;
+    this.retryCities();
   }
 
   /** Whether the cities this screen asked for came back empty, which only a failed load does: every province has cities. */
   get citiesFailed(): boolean {
     const catalogue = this.filterController;
-    return this.provinceChoice !== undefined && !catalogue.citiesLoading && catalogue.cities.length === 0;
+    if (this.provinceChoice === undefined || catalogue.citiesLoading) return false;
+    return catalogue.cities.length === 0 || (this.citiesStale && this.staleTries >= maxStaleTries);
   }
 
   retryCities(): void {
     if (this.provinceChoice !== undefined) void this.filterController.fetchCities(this.provinceChoice);
+  }
+
+  /** A retry from the failure starts the count of tries over. */
+  retryCitiesAnew(): void {
+    this.staleTries = 0;
+    this.retryCities();
   }
 
   /** The provinces did not load: there is nothing to choose from. */
@@ -87,7 +114,7 @@ export class NewAdvertiseStateScreenState {
 
   chooseCity(id: number): void {
     const city = this.filterController.cities.find((candidate) => candidate.id === id);
-    if (!city) return;
+    if (!city || (this.provinceChoice !== undefined && city.provinceId !== this.provinceChoice)) return;
     this.cityChoice = id;
     this.districtChoice = undefined;
     void this.filterController.fetchDistricts(id);
@@ -166,6 +193,11 @@ function ChoiceFailure({ onRetry }: { onRetry: () => void }) {
 const Choices = observer(function Choices({ state }: { state: NewAdvertiseStateScreenState }) {
   const catalogue = state.filterController;
   const newAdvertise = state.newAdvertiseController;
+  const stale = state.citiesStale;
+  const citiesLoading = catalogue.citiesLoading;
+  useEffect(() => {
+    if (stale && !citiesLoading) state.askCitiesAgain();
+  }, [state, stale, citiesLoading]);
   return (
     <>
       {state.provincesFailed ? (
@@ -179,8 +211,8 @@ const Choices = observer(function Choices({ state }: { state: NewAdvertiseStateS
           onChoose={(id) => state.chooseProvince(id)}
         />
       )}
-      {state.citiesFailed && <ChoiceFailure onRetry={() => state.retryCities()} />}
-      {!catalogue.citiesLoading && !state.citiesFailed && (
+      {state.citiesFailed && <ChoiceFailure onRetry={() => state.retryCitiesAnew()} />}
+      {!catalogue.citiesLoading && !state.citiesFailed && !state.citiesStale && (
         <Choice
           className="new-ad-state-city"
           label={newAdvertise.cityName || 'انتخاب شهر'}

@@ -34,14 +34,18 @@ const ProfileScreen = observer(function ProfileScreen() {
   };
   // A second press on an ad whose deletion is still out sends nothing more.
   const deleting = useRef(new Set<number>());
+  // Drawn from a copy: the card's delete button turns until the answer is in.
+  const [deletingIds, setDeletingIds] = useState<ReadonlySet<number>>(() => new Set());
   const deleteAd = async (advertiseId: number) => {
     if (deleting.current.has(advertiseId)) return;
     deleting.current.add(advertiseId);
+    setDeletingIds(new Set(deleting.current));
     let result: string | null;
     try {
       result = await controller.removeAdvertise(advertiseId, globalController.userId);
     } finally {
       deleting.current.delete(advertiseId);
+      setDeletingIds(new Set(deleting.current));
     }
     console.log(JSON.stringify(result));
     refreshList(selected.current);
@@ -81,7 +85,13 @@ const ProfileScreen = observer(function ProfileScreen() {
           <span className="ts-subtitle profile-empty">اطلاعاتی یافت نشد</span>
         ) : (
           shown.map((advertise) => (
-            <ProfileAdvertiseCard key={advertise.id} advertise={advertise} listType={selectedType} onDelete={(id) => void deleteAd(id)} />
+            <ProfileAdvertiseCard
+              key={advertise.id}
+              advertise={advertise}
+              listType={selectedType}
+              deleting={deletingIds.has(advertise.id)}
+              onDelete={(id) => void deleteAd(id)}
+            />
           ))
         )}
       </div>

@@ -1,3 +1,4 @@
+import { IonSpinner } from '@ionic/react';
 import { alertCircleOutline, locationOutline, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState, type MouseEvent } from 'react';
@@ -16,10 +17,12 @@ interface Props {
   advertise: Advertise;
   listType: ProfileListType;
   onDelete: (advertiseId: number) => void;
+  /** Its deletion is out. */
+  deleting?: boolean;
 }
 
 /** One of the user's own ads: photo, title, place, price, and the delete (and, when published, promote) buttons. */
-export const ProfileAdvertiseCard = observer(function ProfileAdvertiseCard({ advertise, listType, onDelete }: Props) {
+export const ProfileAdvertiseCard = observer(function ProfileAdvertiseCard({ advertise, listType, onDelete, deleting = false }: Props) {
   const [globalController] = useState(() => Get.find(GlobalController));
   // The buttons act on their own; the tap must not open the ad as well.
   const only = (act: () => void) => (event: MouseEvent) => {
@@ -57,9 +60,14 @@ export const ProfileAdvertiseCard = observer(function ProfileAdvertiseCard({ adv
           <button
             type="button"
             className="ts-white-subtitle profile-card-action profile-card-delete"
+            aria-busy={deleting}
             onClick={only(() => onDelete(advertise.id))}
           >
-            <IonIcon icon={trashOutline} aria-hidden="true" />
+            {deleting ? (
+              <IonSpinner name="circular" style={{ width: 14, height: 14, color: '#ffffff' }} />
+            ) : (
+              <IonIcon icon={trashOutline} aria-hidden="true" />
+            )}
             <span>حذف</span>
           </button>
         </div>
