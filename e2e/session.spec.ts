@@ -86,4 +86,22 @@ test.describe('session', () => {
       await expect(page.getByRole('button', { name: 'ورود به حساب کاربری' })).toBeVisible();
     });
   }
+
+  test("after a sign-out, the browser's forward onto a step of the new-ad wizard leads to the sign-in", async ({ page }) => {
+    await signIn(page, '09122222222');
+    await page.getByRole('tab', { name: 'ثبت آگهی' }).click();
+    await page.locator('.wizard-list').getByRole('button', { name: 'خدمات', exact: true }).click();
+    await expect(page).toHaveURL(/\/new-advertise\/subcategory$/);
+    await expect(page.getByText('ثبت آگهی: انتخاب زیر دسته بندی')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await page.getByRole('tab', { name: 'راواندو من' }).click();
+    await page.getByRole('button', { name: 'خروج از حساب کاربری' }).click();
+    await expect(page.getByRole('button', { name: 'ورود به حساب کاربری' })).toBeVisible();
+
+    await page.goForward();
+    await expect(page).toHaveURL(/\/auth$/);
+    await expect(page.getByTestId('auth-screen')).toBeVisible();
+    await expect(page.getByText('ثبت آگهی: انتخاب زیر دسته بندی')).toHaveCount(0);
+  });
 });
