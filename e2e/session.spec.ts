@@ -59,4 +59,49 @@ test.describe('session', () => {
     await expect(page.locator('.ion-page:not(.ion-page-hidden) [data-advertise-id]').first()).toBeVisible();
     expect(violations).toEqual([]);
   });
+
+  // What each screen shows of the user: their name on a request, their stored values in the form.
+  for (const [entry, address, phone, theirs] of [
+    ['درخواست های من', /\/leasing-requests$/, '09121111111', (page: Page) => page.getByText('متقاضی: سارا محمدی')],
+    ['ویرایش پروفایل', /\/profile\/edit$/, '09122222222', (page: Page) => page.locator('.edit-profile-form')],
+  ] as const) {
+    test(`after a sign-out, the browser's forward onto "${entry}" leads to the sign-in and shows nothing of the user`, async ({ page }) => {
+      await signIn(page, phone);
+      await page.getByRole('tab', { name: 'راواندو من' }).click();
+      await page.getByRole('button', { name: entry }).click();
+      await expect(page).toHaveURL(address);
+      await expect(theirs(page).first()).toBeVisible();
+      await page.goBack();
+      await expect(page).toHaveURL(/\/home$/);
+      await page.getByRole('button', { name: 'خروج از حساب کاربری' }).click();
+      await expect(page.getByRole('button', { name: 'ورود به حساب کاربری' })).toBeVisible();
+
+      await page.goForward();
+      await expect(page).toHaveURL(/\/auth$/);
+      await expect(page.getByTestId('auth-screen')).toBeVisible();
+      await expect(theirs(page)).toHaveCount(0);
+      // Home, where the user signed out, is still beneath.
+      await page.goBack();
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.getByRole('button', { name: 'ورود به حساب کاربری' })).toBeVisible();
+    });
+  }
+
+  test("after a sign-out, the browser's forward onto a step of the new-ad wizard leads to the sign-in", async ({ page }) => {
+    await signIn(page, '09122222222');
+    await page.getByRole('tab', { name: 'ثبت آگهی' }).click();
+    await page.locator('.wizard-list').getByRole('button', { name: 'خدمات', exact: true }).click();
+    await expect(page).toHaveURL(/\/new-advertise\/subcategory$/);
+    await expect(page.getByText('ثبت آگهی: انتخاب زیر دسته بندی')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await page.getByRole('tab', { name: 'راواندو من' }).click();
+    await page.getByRole('button', { name: 'خروج از حساب کاربری' }).click();
+    await expect(page.getByRole('button', { name: 'ورود به حساب کاربری' })).toBeVisible();
+
+    await page.goForward();
+    await expect(page).toHaveURL(/\/auth$/);
+    await expect(page.getByTestId('auth-screen')).toBeVisible();
+    await expect(page.getByText('ثبت آگهی: انتخاب زیر دسته بندی')).toHaveCount(0);
+  });
 });

@@ -18,6 +18,18 @@ interface Pushed {
   args: unknown;
 }
 const routeArguments = new Map<string, Pushed>();
+/**
+ * The arguments of the last screens that left, by address: the browser's
+ * forward builds a screen again at an address it has left, with no push.
+ */
+const leftArguments = new Map<string, Pushed>();
+const leftKept = 8;
+
+function rememberLeft(path: string, pushed: Pushed): void {
+  leftArguments.delete(path);
+  leftArguments.set(path, pushed);
+  if (leftArguments.size > leftKept) leftArguments.delete(leftArguments.keys().next().value as string);
+}
 
 function tellReopened(path: string): void {
   for (const listener of reopenListeners.get(path) ?? []) listener();
@@ -75,15 +87,18 @@ export const AppNavigator = {
     return routeArguments.get(path)?.args as T | undefined;
   },
   /**
-   * Takes the arguments of the screen now at `path`; the returned release
-   * forgets them when that screen leaves, unless `path` was pushed again meanwhile.
+   * Takes the arguments of the screen now at `path` (or of the screen that
+   * left it lately); the returned release forgets them when that screen
+   * leaves, unless `path` was pushed again meanwhile, but for the last few.
    */
   take<T>(path: string): { args: T | undefined; release: () => void } {
-    const pushed = routeArguments.get(path);
+    const pushed = routeArguments.get(path) ?? leftArguments.get(path);
     return {
       args: pushed?.args as T | undefined,
       release: () => {
-        if (pushed !== undefined && routeArguments.get(path) === pushed) routeArguments.delete(path);
+        if (pushed === undefined || routeArguments.get(path) !== pushed) return;
+        routeArguments.delete(path);
+        rememberLeft(path, pushed);
       },
     };
   },

@@ -30,6 +30,16 @@ describe('route arguments', () => {
     expect(AppNavigator.heldArguments).toBe(before);
   });
 
+  it('come back to a screen built again at an address it left, as the browser\'s forward does, for the last few addresses', () => {
+    for (let id = 101; id <= 120; id += 1) {
+      AppNavigator.push(`/business/${id}`, `business ${id}`);
+      open(`/business/${id}`).unmount();
+    }
+    expect(open('/business/120').container.textContent).toBe('business 120');
+    expect(open('/business/113').container.textContent).toBe('business 113');
+    expect(open('/business/101').container.textContent).toBe('none');
+  });
+
   it('of a newer push to the same address survive the older screen leaving', () => {
     AppNavigator.push('/advertise/5', 'first');
     const older = open('/advertise/5');

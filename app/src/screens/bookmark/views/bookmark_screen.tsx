@@ -10,10 +10,13 @@ import { LoadFailure } from '@/shared/widgets/load_failure';
 import { NextPageScroll } from '@/shared/widgets/next_page_scroll';
 import { PullToRefresh } from '@/shared/widgets/pull_to_refresh';
 import { TitleBar } from '@/shared/widgets/title_bar';
+import { ScreenPaths } from '@/shared/navigation/route_names';
+import { useSignedInOnly } from '@/utilities/signed_in_only';
 import './bookmark_screen.css';
 
 /** The ads the user has bookmarked; coming back from one of them loads the list again. */
 const BookmarkScreen = observer(function BookmarkScreen() {
+  const signedIn = useSignedInOnly(ScreenPaths.bookmarks);
   const controller = useRouteScoped(BookmarkController, () => new BookmarkController());
   // Ionic keeps this page beneath an opened ad; on coming back the list is loaded again in place.
   // (The first entering may pass before this lazy screen is built, so leaving is what is marked.)
@@ -33,7 +36,7 @@ const BookmarkScreen = observer(function BookmarkScreen() {
       </IonHeader>
       <IonContent className="bookmark-screen">
         <PullToRefresh onRefresh={() => controller.getRelatedWishes()} />
-        <BookmarkList controller={controller} />
+        {signedIn && <BookmarkList controller={controller} />}
       </IonContent>
     </>
   );

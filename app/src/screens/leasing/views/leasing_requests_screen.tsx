@@ -10,12 +10,15 @@ import { TitleBar } from '@/shared/widgets/title_bar';
 import { requestDateText } from '../controllers/jalali_dates';
 import { LeasingController } from '../controllers/leasing_controller';
 import { openPayment, paymentBadge } from '../controllers/leasing_requests';
+import { ScreenPaths } from '@/shared/navigation/route_names';
+import { useSignedInOnly } from '@/utilities/signed_in_only';
 import '../widgets/leasing.css';
 
 const lifecycleLines = { inactive: 'app in inactive', paused: 'app in paused' } as const;
 
 /** The signed-in user's leasing requests with their payment state; reloaded whenever the app returns to the foreground. */
 const LeasingRequestsScreen = observer(function LeasingRequestsScreen() {
+  const signedIn = useSignedInOnly(ScreenPaths.leasingRequests);
   const leasing = useRouteScoped(LeasingController, () => new LeasingController());
   useEffect(() => {
     void leasing.fetchLeasingRequests();
@@ -32,7 +35,7 @@ const LeasingRequestsScreen = observer(function LeasingRequestsScreen() {
         <TitleBar title="درخواست های من" showBack />
       </IonHeader>
       <IonContent>
-        {leasing.requestsLoading ? (
+        {!signedIn ? null : leasing.requestsLoading ? (
           <IsLoading />
         ) : leasing.requestsFailed ? (
           <LoadFailure onRetry={() => void leasing.fetchLeasingRequests()} />

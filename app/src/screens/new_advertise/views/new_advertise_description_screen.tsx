@@ -16,9 +16,12 @@ import { PhotoPickerSheet } from '../widgets/photo_picker_sheet';
 import { StepHeading } from '../widgets/step_heading';
 import { StepFieldError, StepForm, WizardStep } from '../widgets/wizard_step';
 import '../widgets/new_advertise.css';
+import { useSignedInOnly } from '@/utilities/signed_in_only';
 
 /** The wizard's photo, title and description step. */
 export default observer(function NewAdvertiseDescriptionScreen() {
+  // Posting needs a signed-in user.
+  useSignedInOnly(ScreenPaths.newAdvertiseDescription);
   const [step] = useState(() => new DescriptionStep(Get.find(NewAdvertiseController), newAdvertiseDraft()));
   useEffect(() => newAdvertiseDraft().setStep(ScreenPaths.newAdvertiseDescription), []);
 

@@ -13,6 +13,7 @@ import { pushStep } from '../controllers/wizard_steps';
 import { StepHeading } from '../widgets/step_heading';
 import { StepForm, WizardStep } from '../widgets/wizard_step';
 import '../widgets/new_advertise.css';
+import { useSignedInOnly } from '@/utilities/signed_in_only';
 
 /** The rows of the chosen pair; after a resumed draft they start with its values. */
 function buildRows(): FormField[] {
@@ -31,6 +32,8 @@ function buildRows(): FormField[] {
 
 /** The wizard's filter step: the category pair's own fields, every one required. */
 export default observer(function NewAdvertiseFilterScreen() {
+  // Posting needs a signed-in user.
+  useSignedInOnly(ScreenPaths.newAdvertiseFilter);
   const controller = Get.find(NewAdvertiseController);
   // Built once per screen: the rows hold what the user typed while later steps lie above.
   const [form] = useState(() => new FormModel(buildRows()));

@@ -15,12 +15,15 @@ import { PriceStep } from '../controllers/price_step';
 import { StepHeading } from '../widgets/step_heading';
 import { StepFieldError, StepForm, WizardStep } from '../widgets/wizard_step';
 import '../widgets/new_advertise.css';
+import { useSignedInOnly } from '@/utilities/signed_in_only';
 
 /** A hair over two seconds, so the success message is read before the profile covers it. */
 export const profileDelayMs = 2000.01;
 
 /** The wizard's last step: the price, then the upload and the service's answer. */
 export default observer(function NewAdvertisePriceScreen() {
+  // Posting needs a signed-in user.
+  useSignedInOnly(ScreenPaths.newAdvertisePrice);
   const [step] = useState(() => new PriceStep(Get.find(NewAdvertiseController), newAdvertiseDraft()));
   useEffect(() => newAdvertiseDraft().setStep(ScreenPaths.newAdvertisePrice), []);
 

@@ -19,6 +19,7 @@ import { WizardStep } from '../widgets/wizard_step';
 import type { SelectOnMapArguments } from './select_on_map_screen';
 import '../widgets/new_advertise.css';
 import './new_advertise_state_screen.css';
+import { useSignedInOnly } from '@/utilities/signed_in_only';
 
 export const cityRequiredMessage = 'انتخاب شهر الزامی است.';
 export const positionNotFoundMessage = 'موقعیت کنونی شما پیدا نشد؛ لطفا دوباره تلاش کنید.';
@@ -246,6 +247,8 @@ const MapButton = observer(function MapButton({ state }: { state: NewAdvertiseSt
 
 /** The wizard's location step: province, city and district, and optionally a point on the map. */
 const NewAdvertiseStateScreen = observer(function NewAdvertiseStateScreen() {
+  // Posting needs a signed-in user.
+  useSignedInOnly(ScreenPaths.newAdvertiseState);
   const [state] = useState(() => new NewAdvertiseStateScreenState());
   const newAdvertise = state.newAdvertiseController;
   return (

@@ -11,9 +11,12 @@ import { pushStep } from '../controllers/wizard_steps';
 import { ChoiceList } from '../widgets/choice_list';
 import { WizardStep } from '../widgets/wizard_step';
 import '../widgets/new_advertise.css';
+import { useSignedInOnly } from '@/utilities/signed_in_only';
 
 /** The wizard's second step: the chosen category's subcategories. */
 export default observer(function NewAdvertiseSubCategoryScreen() {
+  // Posting needs a signed-in user.
+  useSignedInOnly(ScreenPaths.newAdvertiseSubCategory);
   const filterController = Get.find(FilterController);
   useEffect(() => newAdvertiseDraft().setStep(ScreenPaths.newAdvertiseSubCategory), []);
 

@@ -1,3 +1,4 @@
+import { ScreenPaths } from '@/shared/navigation/route_names';
 import { IonButton } from '@/shared/ionic/ion_button';
 import { locate, location as locationPin } from 'ionicons/icons';
 import L, { type LatLng, type Map as LeafletMap, type ZoomPanOptions } from 'leaflet';
@@ -16,6 +17,7 @@ import { MapGestureRecognizer } from '../controllers/map_gesture_recognizer';
 import { wheelZoomBy, type MapStep, type ScreenPoint } from '../controllers/map_gestures';
 import './select_on_map_screen.css';
 import { IonIcon } from '@/shared/ionic/ion_icon';
+import { useSignedInOnly } from '@/utilities/signed_in_only';
 
 /** The map picker is opened at the device's position. */
 export type SelectOnMapArguments = DevicePosition;
@@ -128,6 +130,8 @@ function markView(map: LeafletMap, element: HTMLElement): void {
 
 /** The map picker: the map moves under a fixed pin, and the point under the pin is the one chosen. */
 export default function SelectOnMap() {
+  // Posting needs a signed-in user.
+  useSignedInOnly(ScreenPaths.selectOnMap);
   const args = useRouteArguments<SelectOnMapArguments>();
   const newAdvertiseController = Get.find(NewAdvertiseController);
   const box = useRef<HTMLDivElement | null>(null);

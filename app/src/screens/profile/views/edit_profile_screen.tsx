@@ -19,10 +19,13 @@ import { initialPicture } from '@/utilities/current_profile';
 import { customSnackBar } from '@/utilities/custom_snack_bar';
 import { toAsciiDigits } from '@/utilities/digits';
 import { EditProfileState } from '../controllers/edit_profile_state';
+import { ScreenPaths } from '@/shared/navigation/route_names';
+import { useSignedInOnly } from '@/utilities/signed_in_only';
 import '../widgets/edit_profile.css';
 
 /** The signed-in user's name, e-mail, phone and avatar, sent to the service on the check mark. */
 const EditProfileScreen = observer(function EditProfileScreen() {
+  const signedIn = useSignedInOnly(ScreenPaths.editProfile);
   const [globalController] = useState(() => Get.find(GlobalController));
   const [state] = useState(() => new EditProfileState(globalController));
   const [guard] = useState(() => new LeaveGuard(() => state.dirty));
@@ -34,6 +37,7 @@ const EditProfileScreen = observer(function EditProfileScreen() {
     });
   };
 
+  if (!signedIn) return <div className="edit-profile-screen" />;
   return (
     <div className="edit-profile-screen">
       <div className="edit-profile-bar">

@@ -10,10 +10,13 @@ import { ProfileController } from '../controllers/profile_controller';
 import { LoadFailure } from '@/shared/widgets/load_failure';
 import { ProfileAdvertiseCard } from '../widgets/profile_advertise_card';
 import { ProfileNavigation, type ProfileListType } from '../widgets/profile_tabs_navigation';
+import { Routes } from '@/shared/navigation/route_names';
+import { useSignedInOnly } from '@/utilities/signed_in_only';
 import '../widgets/profile.css';
 
 /** The signed-in user's own ads in three lists by review state, loaded afresh on every visit. */
 const ProfileScreen = observer(function ProfileScreen() {
+  const signedIn = useSignedInOnly(Routes.profile);
   const [globalController] = useState(() => Get.find(GlobalController));
   const controller = useRouteScoped(ProfileController, () => new ProfileController());
   const [selectedType, setSelectedType] = useState<ProfileListType>('confirm');
@@ -21,6 +24,7 @@ const ProfileScreen = observer(function ProfileScreen() {
 
   const updateAndGetList = () => {
     console.log('updateAndGetList');
+    if (!globalController.isLoggedIn) return;
     void controller.initUserAdvertises(globalController.userId);
   };
   const refreshList = (type: ProfileListType) => {
@@ -64,6 +68,13 @@ const ProfileScreen = observer(function ProfileScreen() {
     refreshList(selected.current);
   });
 
+  if (!signedIn) {
+    return (
+      <div className="profile-screen">
+        <TitleBar title="آگهی های من" showBack />
+      </div>
+    );
+  }
   const failed = controller.loadFailed;
   const shown = selectedType === 'wait' ? controller.waited : selectedType === 'rejected' ? controller.rejected : controller.registered;
   return (
