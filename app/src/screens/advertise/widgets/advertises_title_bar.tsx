@@ -1,9 +1,9 @@
 import { IonSpinner } from '@ionic/react';
 import { chevronForward, filterOutline, refreshOutline } from 'ionicons/icons';
 import { CustomStyle } from '@/core/constants/styles';
+import { IonIcon } from '@/shared/ionic/ion_icon';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import './advertises.css';
-import { IonIcon } from '@/shared/ionic/ion_icon';
 
 interface Props {
   title: string;

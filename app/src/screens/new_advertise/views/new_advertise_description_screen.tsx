@@ -7,6 +7,7 @@ import { IonInput } from '@/shared/ionic/ion_input';
 import { IonTextarea } from '@/shared/ionic/ion_textarea';
 import { ScreenPaths } from '@/shared/navigation/route_names';
 import { customSnackBar } from '@/utilities/custom_snack_bar';
+import { useSignedInOnly } from '@/utilities/signed_in_only';
 import { descriptionMaxLength, titleMaxLength } from '../controllers/description_rules';
 import { DescriptionStep } from '../controllers/description_step';
 import { newAdvertiseDraft } from '../controllers/new_advertise_draft';
@@ -16,7 +17,6 @@ import { PhotoPickerSheet } from '../widgets/photo_picker_sheet';
 import { StepHeading } from '../widgets/step_heading';
 import { StepFieldError, StepForm, WizardStep } from '../widgets/wizard_step';
 import '../widgets/new_advertise.css';
-import { useSignedInOnly } from '@/utilities/signed_in_only';
 
 /** The wizard's photo, title and description step. */
 export default observer(function NewAdvertiseDescriptionScreen() {

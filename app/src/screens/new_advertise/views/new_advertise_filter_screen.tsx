@@ -8,12 +8,12 @@ import type { FormField } from '@/shared/forms/form_field';
 import { FormModel } from '@/shared/forms/form_model';
 import { ScreenPaths } from '@/shared/navigation/route_names';
 import { DynamicFilterFields } from '@/shared/widgets/dynamic_filter_fields';
+import { useSignedInOnly } from '@/utilities/signed_in_only';
 import { newAdvertiseDraft } from '../controllers/new_advertise_draft';
 import { pushStep } from '../controllers/wizard_steps';
 import { StepHeading } from '../widgets/step_heading';
 import { StepForm, WizardStep } from '../widgets/wizard_step';
 import '../widgets/new_advertise.css';
-import { useSignedInOnly } from '@/utilities/signed_in_only';
 
 /** The rows of the chosen pair; after a resumed draft they start with its values. */
 function buildRows(): FormField[] {

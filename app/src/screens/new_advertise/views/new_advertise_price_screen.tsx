@@ -9,13 +9,13 @@ import { Routes, ScreenPaths } from '@/shared/navigation/route_names';
 import { UploadDialog } from '@/shared/widgets/upload_dialog';
 import { customSnackBar } from '@/utilities/custom_snack_bar';
 import { dismissKeyboard } from '@/utilities/keyboard';
+import { useSignedInOnly } from '@/utilities/signed_in_only';
 import { newAdvertiseDraft } from '../controllers/new_advertise_draft';
 import { priceKinds } from '../controllers/price_amount';
 import { PriceStep } from '../controllers/price_step';
 import { StepHeading } from '../widgets/step_heading';
 import { StepFieldError, StepForm, WizardStep } from '../widgets/wizard_step';
 import '../widgets/new_advertise.css';
-import { useSignedInOnly } from '@/utilities/signed_in_only';
 
 /** A hair over two seconds, so the success message is read before the profile covers it. */
 export const profileDelayMs = 2000.01;

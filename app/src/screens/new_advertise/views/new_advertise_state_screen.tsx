@@ -1,5 +1,4 @@
 import { IonSpinner } from '@ionic/react';
-import { IonButton } from '@/shared/ionic/ion_button';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -8,10 +7,12 @@ import { geolocation } from '@/core/platform/geolocation';
 import { Get } from '@/core/registry/registry';
 import { FilterController } from '@/shared/controllers/filter_controller';
 import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
+import { IonButton } from '@/shared/ionic/ion_button';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { ScreenPaths } from '@/shared/navigation/route_names';
 import { EntrySelect } from '@/shared/widgets/entry_select';
 import { customSnackBar } from '@/utilities/custom_snack_bar';
+import { useSignedInOnly } from '@/utilities/signed_in_only';
 import { PositionNotFound, determinePosition } from '../controllers/determine_position';
 import { pushStep } from '../controllers/wizard_steps';
 import { StepHeading } from '../widgets/step_heading';
@@ -19,7 +20,6 @@ import { WizardStep } from '../widgets/wizard_step';
 import type { SelectOnMapArguments } from './select_on_map_screen';
 import '../widgets/new_advertise.css';
 import './new_advertise_state_screen.css';
-import { useSignedInOnly } from '@/utilities/signed_in_only';
 
 export const cityRequiredMessage = 'انتخاب شهر الزامی است.';
 export const positionNotFoundMessage = 'موقعیت کنونی شما پیدا نشد؛ لطفا دوباره تلاش کنید.';

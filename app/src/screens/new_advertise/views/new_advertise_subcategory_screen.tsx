@@ -6,12 +6,12 @@ import { FilterController } from '@/shared/controllers/filter_controller';
 import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
 import { ScreenPaths } from '@/shared/navigation/route_names';
 import { IsLoading } from '@/shared/widgets/is_loading';
+import { useSignedInOnly } from '@/utilities/signed_in_only';
 import { newAdvertiseDraft } from '../controllers/new_advertise_draft';
 import { pushStep } from '../controllers/wizard_steps';
 import { ChoiceList } from '../widgets/choice_list';
 import { WizardStep } from '../widgets/wizard_step';
 import '../widgets/new_advertise.css';
-import { useSignedInOnly } from '@/utilities/signed_in_only';
 
 /** The wizard's second step: the chosen category's subcategories. */
 export default observer(function NewAdvertiseSubCategoryScreen() {

@@ -1,23 +1,23 @@
-import { ScreenPaths } from '@/shared/navigation/route_names';
-import { IonButton } from '@/shared/ionic/ion_button';
 import { locate, location as locationPin } from 'ionicons/icons';
 import L, { type LatLng, type Map as LeafletMap, type ZoomPanOptions } from 'leaflet';
-import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { Settings } from '@/core/constants/settings';
 import { CustomStyle } from '@/core/constants/styles';
 import type { DevicePosition } from '@/core/platform/geolocation';
 import { Get } from '@/core/registry/registry';
 import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
+import { IonButton } from '@/shared/ionic/ion_button';
+import { IonIcon } from '@/shared/ionic/ion_icon';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
+import { ScreenPaths } from '@/shared/navigation/route_names';
 import { useRouteArguments } from '@/shared/navigation/use_route_arguments';
 import { TitleBar } from '@/shared/widgets/title_bar';
 import { shortestDecimalText } from '@/utilities/shortest_decimal_text';
+import { useSignedInOnly } from '@/utilities/signed_in_only';
 import { MapGestureRecognizer } from '../controllers/map_gesture_recognizer';
 import { wheelZoomBy, type MapStep, type ScreenPoint } from '../controllers/map_gestures';
+import 'leaflet/dist/leaflet.css';
 import './select_on_map_screen.css';
-import { IonIcon } from '@/shared/ionic/ion_icon';
-import { useSignedInOnly } from '@/utilities/signed_in_only';
 
 /** The map picker is opened at the device's position. */
 export type SelectOnMapArguments = DevicePosition;
