@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { topScreen } from './app_steps';
 import { leftmostPageEdge } from './page_slide';
@@ -14,6 +14,23 @@ async function openPostingPage(page: Page) {
   const screen = page.getByTestId('auth-home-tab');
   await expect(screen).toBeInViewport();
   return screen;
+}
+
+/** Asks for a code and sends it, with the service's answer to the check held until the returned release. */
+async function signInWithHeldCheck(page: Page, screen: Locator): Promise<() => void> {
+  await authInput(screen).fill(phone);
+  await screen.getByRole('button', { name: 'بزن بعدی' }).click();
+  await expect(screen.getByRole('timer')).toBeVisible();
+  const code = await sentCode(page.request, phone);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/v4/auth/verify', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await authInput(screen).fill(code);
+  await screen.getByRole('button', { name: 'وارد شوید' }).click();
+  return release;
 }
 
 test.describe('sign-in', () => {
@@ -122,19 +139,7 @@ test.describe('sign-in', () => {
     const adAddress = page.url();
     await page.getByRole('button', { name: 'حساب کاربری' }).click();
     const screen = page.getByTestId('auth-screen');
-    await authInput(screen).fill(phone);
-    await screen.getByRole('button', { name: 'بزن بعدی' }).click();
-    await expect(screen.getByRole('timer')).toBeVisible();
-    const code = await sentCode(page.request, phone);
-
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/api/v4/auth/verify', async (route) => {
-      await held;
-      await route.continue();
-    });
-    await authInput(screen).fill(code);
-    await screen.getByRole('button', { name: 'وارد شوید' }).click();
+    const release = await signInWithHeldCheck(page, screen);
     await screen.getByRole('button', { name: 'بازگشت' }).click();
     await expect(page).toHaveURL(adAddress);
 
@@ -147,19 +152,7 @@ test.describe('sign-in', () => {
   });
   test('a sign-in from home answered while the user has an ad list open leaves the list, and home is rebuilt signed in on the way back', async ({ page }) => {
     const screen = await openPostingPage(page);
-    await authInput(screen).fill(phone);
-    await screen.getByRole('button', { name: 'بزن بعدی' }).click();
-    await expect(screen.getByRole('timer')).toBeVisible();
-    const code = await sentCode(page.request, phone);
-
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/api/v4/auth/verify', async (route) => {
-      await held;
-      await route.continue();
-    });
-    await authInput(screen).fill(code);
-    await screen.getByRole('button', { name: 'وارد شوید' }).click();
+    const release = await signInWithHeldCheck(page, screen);
     await page.getByRole('tab', { name: 'دسته ها' }).click();
     await page.locator('.home-categories button').filter({ hasText: 'همه آگهی ها' }).click();
     await expect(page).toHaveURL(/\/advertises\//);
