@@ -1,17 +1,18 @@
 import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Get } from '@/core/registry/registry';
 import { useRouteScoped } from '@/shared/bindings/route_scope';
 import { GlobalController } from '@/shared/controllers/global_controller';
+import { Routes } from '@/shared/navigation/route_names';
 import { IsLoading } from '@/shared/widgets/is_loading';
-import { TitleBar } from '@/shared/widgets/title_bar';
-import { ProfileController } from '../controllers/profile_controller';
 import { LoadFailure } from '@/shared/widgets/load_failure';
+import { TitleBar } from '@/shared/widgets/title_bar';
+import { useSignedInOnly } from '@/utilities/signed_in_only';
+import { ProfileController } from '../controllers/profile_controller';
 import { ProfileAdvertiseCard } from '../widgets/profile_advertise_card';
 import { ProfileNavigation, type ProfileListType } from '../widgets/profile_tabs_navigation';
-import { Routes } from '@/shared/navigation/route_names';
-import { useSignedInOnly } from '@/utilities/signed_in_only';
 import '../widgets/profile.css';
 
 /** The signed-in user's own ads in three lists by review state, loaded afresh on every visit. */
@@ -36,20 +37,16 @@ const ProfileScreen = observer(function ProfileScreen() {
     // Without the adoption check the promotion buttons stay away; every load of the lists asks again.
     if (globalController.bazaarFailed) void globalController.fetchBazaar();
   };
-  // A second press on an ad whose deletion is still out sends nothing more.
-  const deleting = useRef(new Set<number>());
-  // Drawn from a copy: the card's delete button turns until the answer is in.
-  const [deletingIds, setDeletingIds] = useState<ReadonlySet<number>>(() => new Set());
+  // Ads whose deletion is out: a second press sends nothing more, and the card's delete button turns meanwhile.
+  const [deleting] = useState(() => observable.set<number>());
   const deleteAd = async (advertiseId: number) => {
-    if (deleting.current.has(advertiseId)) return;
-    deleting.current.add(advertiseId);
-    setDeletingIds(new Set(deleting.current));
+    if (deleting.has(advertiseId)) return;
+    runInAction(() => deleting.add(advertiseId));
     let result: string | null;
     try {
       result = await controller.removeAdvertise(advertiseId, globalController.userId);
     } finally {
-      deleting.current.delete(advertiseId);
-      setDeletingIds(new Set(deleting.current));
+      runInAction(() => deleting.delete(advertiseId));
     }
     console.log(JSON.stringify(result));
     refreshList(selected.current);
@@ -100,7 +97,7 @@ const ProfileScreen = observer(function ProfileScreen() {
               key={advertise.id}
               advertise={advertise}
               listType={selectedType}
-              deleting={deletingIds.has(advertise.id)}
+              deleting={deleting.has(advertise.id)}
               onDelete={(id) => void deleteAd(id)}
             />
           ))
