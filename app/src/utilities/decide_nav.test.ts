@@ -19,7 +19,7 @@ describe('login-gated navigation', () => {
     Get.put(GlobalController, { isLoggedIn } as GlobalController);
     const push = vi.spyOn(AppNavigator, 'push').mockImplementation(() => undefined);
     decide();
-    expect(push).toHaveBeenCalledWith(path, undefined, { transition: 'slideFromLeft' });
+    expect(push).toHaveBeenCalledWith(path, { transition: 'slideFromLeft' });
   });
 
   it('reads the sign-in state at the moment of the call', () => {

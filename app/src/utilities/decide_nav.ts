@@ -6,7 +6,7 @@ import { Routes, ScreenPaths } from '@/shared/navigation/route_names';
 // Each pushes a screen that needs a signed-in user, or the sign-in screen;
 // after signing in the user comes back to the screen that asked.
 function pushSignedIn(path: string): void {
-  AppNavigator.push(Get.find(GlobalController).isLoggedIn ? path : ScreenPaths.auth, undefined, { transition: 'slideFromLeft' });
+  AppNavigator.push(Get.find(GlobalController).isLoggedIn ? path : ScreenPaths.auth, { transition: 'slideFromLeft' });
 }
 
 export function decideProfile(): void {

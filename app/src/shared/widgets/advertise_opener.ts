@@ -1,14 +1,14 @@
 import type { KeyboardEvent } from 'react';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
-import { ScreenPaths } from '@/shared/navigation/route_names';
+import { ScreenAddress } from '@/shared/navigation/route_names';
 
 /**
  * What makes a card of an ad a button that opens the ad, by a tap or by Enter
  * and Space; keys pressed on a button inside the card are left to that button.
  */
 export function advertiseOpener(advertise: Advertise, title: string) {
-  const open = () => AppNavigator.push(`${ScreenPaths.advertise}/${advertise.id}`, advertise);
+  const open = () => AppNavigator.push(ScreenAddress.advertise(advertise.id));
   return {
     role: 'button',
     tabIndex: 0,

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { SplashData } from '@/core/models/filters/splash_model';
-import { ScreenPaths } from '@/shared/navigation/route_names';
+import { ScreenAddress } from '@/shared/navigation/route_names';
+import { screenLink } from '@/shared/navigation/screen_link';
 import { Get } from '@/core/registry/registry';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { FilterController } from '@/shared/controllers/filter_controller';
@@ -15,14 +16,18 @@ interface Props {
   width: number;
 }
 
+const allAddress = ScreenAddress.advertises({ categoryId: null, subcategoryId: null, filters: [] });
+
 function openAllAdvertises(): void {
   Get.find(AdvertiseController).setMainCategory('all', 0);
-  AppNavigator.push(`${ScreenPaths.advertises}/all`, null);
+  AppNavigator.push(allAddress);
 }
+
+const categoryAddress = (category: SplashData) => ScreenAddress.advertises({ categoryId: category.id, subcategoryId: null, filters: [] });
 
 function openCategory(category: SplashData): void {
   Get.find(AdvertiseController).setMainCategory(category.slug, category.id);
-  AppNavigator.push(`${ScreenPaths.advertises}/${category.id}`, category);
+  AppNavigator.push(categoryAddress(category));
 }
 
 /**
@@ -35,13 +40,14 @@ export const HomeCategories = observer(function HomeCategories({ height, width }
   const size = { width: width / 8, height: height / 8 };
   return (
     <div className="home-categories">
-      <CategoryCell image="asset/images/cat_Infinity.png" name="همه آگهی ها" size={size} onTap={openAllAdvertises} />
+      <CategoryCell image="asset/images/cat_Infinity.png" name="همه آگهی ها" size={size} address={allAddress} onTap={openAllAdvertises} />
       {filterController.mainCategories.map((category) => (
         <CategoryCell
           key={category.id}
           image={`asset/images/${getCatImage(category.slug)}`}
           name={category.name}
           size={size}
+          address={categoryAddress(category)}
           onTap={() => openCategory(category)}
         />
       ))}
@@ -56,16 +62,18 @@ interface CellProps {
   image: string;
   name: string;
   size: { width: number; height: number };
+  /** The list the cell opens; the cell is a link to it. */
+  address: string;
   onTap: () => void;
 }
 
-function CategoryCell({ image, name, size, onTap }: CellProps) {
+function CategoryCell({ image, name, size, address, onTap }: CellProps) {
   return (
-    <button type="button" onClick={onTap}>
+    <a {...screenLink(address, undefined, onTap)}>
       <span className="image" style={size}>
         <img src={image} alt="" width={144} height={144} loading="lazy" decoding="async" />
       </span>
       <span className="ts-subtitle-normal">{name}</span>
-    </button>
+    </a>
   );
 }

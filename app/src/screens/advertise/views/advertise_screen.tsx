@@ -2,9 +2,11 @@ import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
+import { RecordCaches } from '@/core/records/record_cache';
 import { useRetryWhenOnline } from '@/shared/bindings/use_retry_when_online';
-import { useRouteArguments } from '@/shared/navigation/use_route_arguments';
-import { TitleBar } from '@/shared/widgets/title_bar';
+import { idParam } from '@/shared/navigation/route_names';
+import { useScreenAddress } from '@/shared/navigation/use_screen_address';
+import { RecordMissing } from '@/shared/widgets/record_missing';
 import { showNotice } from '@/utilities/show_notice';
 import { AdvertiseScreenController } from '../controllers/advertise_screen_controller';
 import { AdvertiseBottomNavigation } from '../widgets/advertise_bottom_navigation';
@@ -26,15 +28,13 @@ void loadSanitizer().catch(() => undefined);
 
 /** One ad in full: photos, header, marks, filter values, price, description and map, with the contact and bookmark bar. */
 export default function AdvertiseScreen() {
-  const advertise = useRouteArguments<Advertise>();
-  if (!advertise) {
-    return (
-      <IonContent>
-        <TitleBar title="آگهی" showBack />
-        <div className="full-page-center ts-normal">آگهی یافت نشد</div>
-      </IonContent>
-    );
-  }
+  const { param } = useScreenAddress();
+  // The ad as this tab last saw it in a list; the service has no read of one ad by its id.
+  const [advertise] = useState(() => {
+    const id = idParam(param);
+    return id === null ? undefined : RecordCaches.advertises.get(id);
+  });
+  if (!advertise) return <RecordMissing title="آگهی" message="این آگهی در دسترس نیست" />;
   return <AdvertiseDetail advertise={advertise} />;
 }
 

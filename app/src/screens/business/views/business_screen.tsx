@@ -5,8 +5,11 @@ import { useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Business } from '@/core/models/advertises/business_model';
+import { RecordCaches } from '@/core/records/record_cache';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
-import { useRouteArguments } from '@/shared/navigation/use_route_arguments';
+import { idParam } from '@/shared/navigation/route_names';
+import { useScreenAddress } from '@/shared/navigation/use_screen_address';
+import { RecordMissing } from '@/shared/widgets/record_missing';
 import { callPhone } from '@/utilities/call_phone';
 import { BusinessAdvertises } from '../widgets/business_advertises';
 import { BusinessDetailBody } from '../widgets/business_detail_body';
@@ -29,10 +32,15 @@ const tabs: readonly Tab[] = [
   { caption: 'گزارش', icon: alertCircleOutline, color: '#ff5252' },
 ];
 
-/** One business: cover and logo, name and place, and its about, ads and report tabs. */
+/** One business, by the id in the address: cover and logo, name and place, and its about, ads and report tabs. */
 export default function BusinessScreen() {
-  const business = useRouteArguments<Business>();
-  if (!business) return null;
+  const { param } = useScreenAddress();
+  // As the directory last brought it in this tab; the service has no read of one business.
+  const [business] = useState(() => {
+    const id = idParam(param);
+    return id === null ? undefined : RecordCaches.businesses.get(id);
+  });
+  if (!business) return <RecordMissing title="کسب و کار" message="این کسب و کار در دسترس نیست" />;
   return <BusinessPage business={business} />;
 }
 

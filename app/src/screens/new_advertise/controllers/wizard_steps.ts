@@ -3,7 +3,7 @@ import { ScreenPaths } from '@/shared/navigation/route_names';
 
 /** Opens the next step of the wizard, sliding in from the left. */
 export function pushStep(path: string): void {
-  AppNavigator.push(path, undefined, { transition: 'slideFromLeft' });
+  AppNavigator.push(path, { transition: 'slideFromLeft' });
 }
 
 /**

@@ -6,8 +6,10 @@ import { Get } from '@/core/registry/registry';
 import { FilterController } from '@/shared/controllers/filter_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
-import { useRouteArguments } from '@/shared/navigation/use_route_arguments';
+import { idParam } from '@/shared/navigation/route_names';
+import { useScreenAddress } from '@/shared/navigation/use_screen_address';
 import { LoadFailure } from '@/shared/widgets/load_failure';
+import { RecordMissing } from '@/shared/widgets/record_missing';
 import { TitleBar } from '@/shared/widgets/title_bar';
 import { chooseCity } from '../controllers/location_choice';
 import { MenuRow } from '../widgets/menu_row';
@@ -15,9 +17,21 @@ import '../widgets/setting.css';
 
 const maxTries = 3;
 
-/** The city picker for one province; a choice sets the province and the city. */
+/** The city picker for the province in the address; a choice sets the province and the city. */
 const SetCityScreen = observer(function SetCityScreen() {
-  const province = useRouteArguments<Province>();
+  const { param } = useScreenAddress();
+  const [filterController] = useState(() => Get.find(FilterController));
+  const provinceId = idParam(param);
+  // The splash loaded the provinces; a reload finds the province there by its id.
+  const province = filterController.provinces.find((each) => each.id === provinceId);
+  const provincesLoaded = !filterController.provincesLoading && filterController.provinces.length > 0;
+  if (province === undefined && (provinceId === null || provincesLoaded)) {
+    return <RecordMissing title="انتخاب شهر" message="این استان در دسترس نیست" />;
+  }
+  return <CityPicker province={province} />;
+});
+
+const CityPicker = observer(function CityPicker({ province }: { province: Province | undefined }) {
   const [filterController] = useState(() => Get.find(FilterController));
   const [globalController] = useState(() => Get.find(GlobalController));
   // The list is shared with every picker opened before: a late answer for another province may land in it,

@@ -6,7 +6,7 @@ import { FilterController } from '@/shared/controllers/filter_controller';
 import { Contents } from '@/core/constants/contents';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
-import { ScreenPaths } from '@/shared/navigation/route_names';
+import { ScreenAddress } from '@/shared/navigation/route_names';
 import { LoadFailure } from '@/shared/widgets/load_failure';
 import { TitleBar } from '@/shared/widgets/title_bar';
 import { chooseWholeCountry } from '../controllers/location_choice';
@@ -43,7 +43,8 @@ const SetProvinceScreen = observer(function SetProvinceScreen() {
                 compact
                 caption={province.name}
                 // The city picker takes this one's place, so its back arrow leads to the menu.
-                onTap={() => AppNavigator.swap(`${ScreenPaths.setCity}/${province.id}`, province)}
+                href={ScreenAddress.setCity(province.id)}
+                onTap={() => AppNavigator.swap(ScreenAddress.setCity(province.id))}
               />
             ))}
             {filterController.provincesFailed && filterController.provinces.length === 0 && (

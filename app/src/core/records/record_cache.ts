@@ -1,0 +1,115 @@
+import { observable, runInAction, type ObservableMap } from 'mobx';
+import { Advertise } from '@/core/models/advertises/advertise_model';
+import { Business } from '@/core/models/advertises/business_model';
+
+/** A wire record the caches can keep: it has an id and writes itself back to the JSON it came from. */
+export interface CachedRecord {
+  readonly id: number;
+  toJson(): Record<string, unknown>;
+}
+
+/** Where a cache keeps its records between reloads of the tab; null keeps them in memory only. */
+export type RecordStore = Pick<Storage, 'getItem' | 'setItem'>;
+
+function sessionStore(): RecordStore | null {
+  try {
+    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
+  } catch {
+    // A browser that refuses storage to the page (privacy settings) throws on the first read.
+    return null;
+  }
+}
+
+/**
+ * The records of one kind seen in this tab, by id, the newest last. A screen
+ * opened by its address looks its record up here; list answers fill it. It
+ * keeps at most `bound` records, dropping the ones seen longest ago, and
+ * writes them to the tab's session storage, so a reload finds them again.
+ */
+export class RecordCache<T extends CachedRecord> {
+  private readonly records: ObservableMap<number, T> = observable.map<number, T>(undefined, { deep: false });
+  private writing = false;
+
+  constructor(
+    private readonly key: string,
+    readonly bound: number,
+    private readonly fromJson: (json: unknown) => T,
+    private readonly store: RecordStore | null = sessionStore(),
+  ) {
+    this.restore();
+  }
+
+  get(id: number): T | undefined {
+    return this.records.get(id);
+  }
+
+  get size(): number {
+    return this.records.size;
+  }
+
+  /** Takes the records of a list answer, as the newest seen. */
+  addAll(list: readonly T[]): void {
+    if (list.length === 0) return;
+    runInAction(() => {
+      for (const record of list) {
+        this.records.delete(record.id);
+        this.records.set(record.id, record);
+      }
+      for (const id of this.records.keys()) {
+        if (this.records.size <= this.bound) break;
+        this.records.delete(id);
+      }
+    });
+    this.scheduleWrite();
+  }
+
+  /** Forgets every record, here and in the store; tests and a sign-out use it. */
+  clear(): void {
+    runInAction(() => this.records.clear());
+    this.scheduleWrite();
+  }
+
+  // A page of answers comes as many lists at once; they are written once, after the last.
+  private scheduleWrite(): void {
+    if (this.store === null || this.writing) return;
+    this.writing = true;
+    queueMicrotask(() => {
+      this.writing = false;
+      this.write();
+    });
+  }
+
+  private write(): void {
+    try {
+      this.store?.setItem(this.key, JSON.stringify([...this.records.values()].map((record) => record.toJson())));
+    } catch (error) {
+      // A full store keeps the records of this run in memory; only a reload loses them.
+      console.log(`Record cache ${this.key} not saved: ${String(error)}`);
+    }
+  }
+
+  private restore(): void {
+    let text: string | null = null;
+    try {
+      text = this.store?.getItem(this.key) ?? null;
+    } catch (error) {
+      console.log(`Record cache ${this.key} not read: ${String(error)}`);
+    }
+    if (text === null) return;
+    try {
+      const list: unknown = JSON.parse(text);
+      if (!Array.isArray(list)) return;
+      const records = list.slice(-this.bound).map((json) => this.fromJson(json));
+      runInAction(() => records.forEach((record) => this.records.set(record.id, record)));
+    } catch (error) {
+      // Written by another version of the app: start afresh rather than show half a record.
+      console.log(`Record cache ${this.key} dropped: ${String(error)}`);
+    }
+  }
+}
+
+/** The tab's record caches: every ad and business a list answer brought. */
+export const RecordCaches = {
+  advertises: new RecordCache<Advertise>('records.advertises', 500, (json) => Advertise.fromJson(json)),
+  businesses: new RecordCache<Business>('records.businesses', 200, (json) => Business.fromJson(json)),
+};
