@@ -35,7 +35,7 @@ function listingRequests(page: Page): URL[] {
 async function openFromHome(page: Page, cell: string) {
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
-  await page.locator('.home-categories button').filter({ hasText: cell }).click();
+  await page.locator('.home-categories a').filter({ hasText: cell }).click();
   await expect(page).toHaveURL(/\/advertises\/\w+$/);
 }
 

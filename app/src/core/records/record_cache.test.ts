@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Advertise } from '@/core/models/advertises/advertise_model';
-import { RecordCache, type RecordStore } from './record_cache';
+import { RecordCache, type RecordChannel, type RecordStore } from './record_cache';
 
 class MemoryStore implements RecordStore {
   readonly items = new Map<string, string>();
@@ -15,7 +15,18 @@ class MemoryStore implements RecordStore {
 const ad = (id: number, title = `آگهی ${id}`) =>
   Advertise.fromJson({ id, title, statei: { id: 8, name: 'تهران' }, cityi: { id: 301, province_id: 8, name_fa: 'تهران', latitude: '35.7', longitude: '51.4' }, useri: { id: 9 }, img: [] });
 
-const cache = (store: RecordStore | null, bound = 3) => new RecordCache<Advertise>('ads', bound, (json) => Advertise.fromJson(json), store);
+const cache = (store: RecordStore | null, bound = 3, channel: RecordChannel | null = null) =>
+  new RecordCache<Advertise>('ads', bound, (json) => Advertise.fromJson(json), store, channel);
+
+/** Tabs of one browser: what one posts, the others receive, a little later. */
+function tabs(count: number): RecordChannel[] {
+  const listeners: ((event: MessageEvent) => void)[][] = Array.from({ length: count }, () => []);
+  return listeners.map((own) => ({
+    addEventListener: (_type: string, listener: (event: MessageEvent) => void) => void own.push(listener),
+    postMessage: (data: unknown) =>
+      setTimeout(() => listeners.filter((other) => other !== own).forEach((other) => other.forEach((listen) => listen(new MessageEvent('message', { data }))))),
+  })) as unknown as RecordChannel[];
+}
 const settled = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 
 describe('RecordCache', () => {
@@ -72,5 +83,21 @@ describe('RecordCache', () => {
     expect(ads.get(1)?.id).toBe(1);
     expect(log.mock.calls).toEqual([['Record cache ads not saved: QuotaExceededError: full']]);
     log.mockRestore();
+  });
+
+  it('hands a record to a tab that asks for it, as a link opened in a new tab does', async () => {
+    const [first, second, third] = tabs(3);
+    const opener = cache(null, 3, first);
+    opener.addAll([ad(7)]);
+    const opened = cache(null, 3, second);
+    cache(null, 3, third);
+    await expect(opened.lookUp(7, 50)).resolves.toMatchObject({ id: 7, title: 'آگهی 7' });
+    expect(opened.get(7)?.id).toBe(7);
+  });
+
+  it('answers undefined once no tab has answered in time', async () => {
+    const [first, second] = tabs(2);
+    cache(null, 3, first).addAll([ad(7)]);
+    await expect(cache(null, 3, second).lookUp(8, 20)).resolves.toBeUndefined();
   });
 });

@@ -11,6 +11,23 @@ export interface CachedRecord {
 /** Where a cache keeps its records between reloads of the tab; null keeps them in memory only. */
 export type RecordStore = Pick<Storage, 'getItem' | 'setItem'>;
 
+/** The other tabs of the app, asked for a record this one has not seen. */
+export type RecordChannel = Pick<BroadcastChannel, 'postMessage' | 'addEventListener'>;
+
+// A record travels as JSON text: a structured clone of it would keep the fields' own names, not the JSON keys.
+type Message = { ask: string; id: number } | { answer: string; id: number; json: string };
+
+/** How long a tab waits for another to hand it a record before it says the record cannot be had. */
+export const askOthersMs = 500;
+
+function otherTabs(): RecordChannel | null {
+  if (typeof BroadcastChannel === 'undefined') return null;
+  const channel = new BroadcastChannel('records');
+  // Node keeps a process alive for an open channel; a page has no such end.
+  (channel as { unref?: () => void }).unref?.();
+  return channel;
+}
+
 function sessionStore(): RecordStore | null {
   try {
     return typeof sessionStorage === 'undefined' ? null : sessionStorage;
@@ -29,18 +46,59 @@ function sessionStore(): RecordStore | null {
 export class RecordCache<T extends CachedRecord> {
   private readonly records: ObservableMap<number, T> = observable.map<number, T>(undefined, { deep: false });
   private writing = false;
+  private readonly waiting = new Map<number, (() => void)[]>();
 
   constructor(
     private readonly key: string,
     readonly bound: number,
     private readonly fromJson: (json: unknown) => T,
     private readonly store: RecordStore | null = sessionStore(),
+    private readonly channel: RecordChannel | null = otherTabs(),
   ) {
     this.restore();
+    channel?.addEventListener('message', (event) => this.onMessage((event as MessageEvent<Message>).data));
   }
 
   get(id: number): T | undefined {
     return this.records.get(id);
+  }
+
+  /**
+   * The record of `id`, from this tab or, failing that, from another tab of
+   * the app that has it: a link opened in a new tab starts with an empty
+   * session. Undefined when none answers in time.
+   */
+  lookUp(id: number, waitMs = askOthersMs): Promise<T | undefined> {
+    const known = this.get(id);
+    if (known !== undefined || this.channel === null) return Promise.resolve(known);
+    return new Promise((resolve) => {
+      const done = () => resolve(this.get(id));
+      this.waiting.set(id, [...(this.waiting.get(id) ?? []), done]);
+      this.channel?.postMessage({ ask: this.key, id } satisfies Message);
+      setTimeout(() => {
+        const left = (this.waiting.get(id) ?? []).filter((each) => each !== done);
+        if (left.length > 0) this.waiting.set(id, left);
+        else this.waiting.delete(id);
+        done();
+      }, waitMs);
+    });
+  }
+
+  private onMessage(message: Message): void {
+    if ('ask' in message) {
+      const record = message.ask === this.key ? this.get(message.id) : undefined;
+      if (record) this.channel?.postMessage({ answer: this.key, id: message.id, json: JSON.stringify(record.toJson()) } satisfies Message);
+      return;
+    }
+    if (message.answer !== this.key || !this.waiting.has(message.id)) return;
+    try {
+      this.addAll([this.fromJson(JSON.parse(message.json))]);
+    } catch (error) {
+      console.log(`Record cache ${this.key}: another tab's record dropped: ${String(error)}`);
+    }
+    const waiters = this.waiting.get(message.id) ?? [];
+    this.waiting.delete(message.id);
+    waiters.forEach((done) => done());
   }
 
   get size(): number {

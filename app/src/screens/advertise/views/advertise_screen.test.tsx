@@ -47,8 +47,8 @@ describe('AdvertiseScreen', () => {
         <AdvertiseScreen />
       </MemoryRouter>,
     );
-    await act(async () => undefined);
-    expect(screen.getByText('این آگهی در دسترس نیست')).toBeTruthy();
+    // Other tabs are asked first.
+    expect(await screen.findByText('این آگهی در دسترس نیست', {}, { timeout: 2000 })).toBeTruthy();
     expect(screen.getByRole('link', { name: 'بازگشت به صفحه اصلی' }).getAttribute('href')).toBe('/home');
     expect(log.filter((line) => line.includes('advDetails'))).toEqual([]);
   });

@@ -3,9 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
 import { RecordCaches } from '@/core/records/record_cache';
+import { useCachedRecord } from '@/shared/bindings/use_cached_record';
 import { useRetryWhenOnline } from '@/shared/bindings/use_retry_when_online';
 import { idParam } from '@/shared/navigation/route_names';
 import { useScreenAddress } from '@/shared/navigation/use_screen_address';
+import { ProgressPage } from '@/shared/widgets/progress_page';
 import { RecordMissing } from '@/shared/widgets/record_missing';
 import { showNotice } from '@/utilities/show_notice';
 import { AdvertiseScreenController } from '../controllers/advertise_screen_controller';
@@ -29,12 +31,10 @@ void loadSanitizer().catch(() => undefined);
 /** One ad in full: photos, header, marks, filter values, price, description and map, with the contact and bookmark bar. */
 export default function AdvertiseScreen() {
   const { param } = useScreenAddress();
-  // The ad as this tab last saw it in a list; the service has no read of one ad by its id.
-  const [advertise] = useState(() => {
-    const id = idParam(param);
-    return id === null ? undefined : RecordCaches.advertises.get(id);
-  });
-  if (!advertise) return <RecordMissing title="آگهی" message="این آگهی در دسترس نیست" />;
+  // The ad as a list last brought it, in this tab or another; the service has no read of one ad by its id.
+  const advertise = useCachedRecord(RecordCaches.advertises, idParam(param));
+  if (advertise === 'asking') return <ProgressPage />;
+  if (advertise === 'missing') return <RecordMissing title="آگهی" message="این آگهی در دسترس نیست" />;
   return <AdvertiseDetail advertise={advertise} />;
 }
 

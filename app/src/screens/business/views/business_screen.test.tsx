@@ -17,9 +17,9 @@ const open = (path: string) =>
   );
 
 describe('a business at its address', () => {
-  it.each(['/business/62', '/business/0'])('at %s, a business never seen, says so with a way home', (path) => {
+  it.each(['/business/62', '/business/0'])('at %s, a business never seen, says so with a way home', async (path) => {
     open(path);
-    expect(screen.getByText('این کسب و کار در دسترس نیست')).toBeTruthy();
+    expect(await screen.findByText('این کسب و کار در دسترس نیست', {}, { timeout: 2000 })).toBeTruthy();
     expect(screen.getByRole('link', { name: 'بازگشت به صفحه اصلی' }).getAttribute('href')).toBe('/home');
   });
 });

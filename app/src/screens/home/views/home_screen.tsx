@@ -4,13 +4,13 @@ import { Suspense, startTransition, useCallback, useEffect, useMemo, useRef, use
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { backButton } from '@/core/platform/back_button';
-import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { DeepLink } from '@/shared/navigation/deep_link';
 import { Routes } from '@/shared/navigation/route_names';
 import { useReopenKey } from '@/shared/navigation/use_reopen_key';
 import { Get } from '@/core/registry/registry';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { IsLoading } from '@/shared/widgets/is_loading';
+import { openStartAddress } from '@/utilities/decide_nav';
 import { MainBottomNavigation } from '@/shared/widgets/main_bottom_navigation';
 import { homeBackAction } from '../controllers/home_back_rule';
 import { HomePageBoundary } from '../widgets/home_page_boundary';
@@ -59,10 +59,10 @@ const HomePager = observer(function HomePager() {
     [changePage],
   );
 
-  // An address the app was opened at (a reload, a shared link) opens over home.
+  // The address the app was opened at (a reload, a shared link, a new tab) opens over home.
   useEffect(() => {
     const link = DeepLink.take();
-    if (link) AppNavigator.push(link);
+    if (link) openStartAddress(link);
   }, []);
 
   const isLoggedIn = globalController.isLoggedIn;
