@@ -68,7 +68,7 @@ test.describe('session', () => {
     test(`after a sign-out, the browser's forward onto "${entry}" leads to the sign-in and shows nothing of the user`, async ({ page }) => {
       await signIn(page, phone);
       await page.getByRole('tab', { name: 'راواندو من' }).click();
-      await page.getByRole('button', { name: entry }).click();
+      await page.getByRole('link', { name: entry }).click();
       await expect(page).toHaveURL(address);
       await expect(theirs(page).first()).toBeVisible();
       await page.goBack();

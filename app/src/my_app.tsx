@@ -32,12 +32,12 @@ export function MyApp() {
       <IonReactRouter>
         <NavigatorBridge />
         <IonRouterOutlet animation={pageTransition}>
-          {screens.map(({ path, scope, Screen, binding }) => (
+          {screens.map(({ path, scope, Screen, appBinding }) => (
             <Route
               key={path}
               path={path}
               element={
-                <ScreenFrame route={scope} binding={binding}>
+                <ScreenFrame route={scope} appBinding={appBinding}>
                   <Screen />
                 </ScreenFrame>
               }

@@ -34,21 +34,21 @@ export const AppNavigator = {
     back = next.back;
   },
   push(path: string, options?: PushOptions): void {
-    overlayHistory.settle(() => {
-      push?.(path, 'forward', 'push', options);
-      // The router keeps a screen it has just closed and shows that one again for
-      // the same address, whatever the query; it is told to open anew.
-      tellReopened(path.split('?')[0]);
-    });
+    overlayHistory.settle(() => push?.(path, 'forward', 'push', options));
   },
-  /** Closes the current screen and opens `path` in its place; a screen already at `path` is built anew. */
-  replace(path: string): void {
+  /**
+   * Empties the router's stack and opens `path` as its only screen (a root
+   * navigation); a screen already at `path` starts a new visit. The registry's
+   * app-wide holders live in the root scope, so they stay.
+   */
+  resetStackTo(path: string): void {
     overlayHistory.settle(() => {
       push?.(path, 'root', 'replace');
+      // The router keeps the page already at `path` as it is; its frame starts a new visit.
       tellReopened(path);
     });
   },
-  /** Tells the screen at `path` (without its query) that it is being opened anew; the result stops telling it. */
+  /** Tells the screen frame at `path` (without its query) that its screen is opened anew; the result stops telling it. */
   onReopen(path: string, listener: () => void): () => void {
     const listeners = reopenListeners.get(path) ?? new Set();
     reopenListeners.set(path, listeners.add(listener));

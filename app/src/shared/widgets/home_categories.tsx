@@ -5,6 +5,7 @@ import { screenLink } from '@/shared/navigation/screen_link';
 import { Get } from '@/core/registry/registry';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { FilterController } from '@/shared/controllers/filter_controller';
+import { useService } from '@/shared/bindings/use_service';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { getCatImage } from '@/utilities/images';
 import { PlainLoadFailure } from './plain_load_failure';
@@ -35,7 +36,7 @@ function openCategory(category: SplashData): void {
  * The catalogue always has categories, so none means its load failed.
  */
 export const HomeCategories = observer(function HomeCategories({ height, width }: Props) {
-  const filterController = Get.find(FilterController);
+  const filterController = useService(FilterController);
   if (filterController.categoriesLoading) return <div aria-busy="true" />;
   const size = { width: width / 8, height: height / 8 };
   return (

@@ -21,7 +21,7 @@ export function RecordMissing({ title, message }: Props) {
       <TitleBar title={title} showBack />
       <ListMessage>
         <span className="ts-normal">{message}</span>
-        <a className="ts-title record-missing-home" {...screenLink(Routes.home, undefined, () => AppNavigator.replace(Routes.home))}>
+        <a className="ts-title record-missing-home" {...screenLink(Routes.home, undefined, () => AppNavigator.resetStackTo(Routes.home))}>
           بازگشت به صفحه اصلی
         </a>
       </ListMessage>

@@ -7,6 +7,7 @@ import type { NewSubcategory } from '@/core/models/filters/new_subcategory_model
 import type { SplashData } from '@/core/models/filters/splash_model';
 import { Get } from '@/core/registry/registry';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
+import { useService } from '@/shared/bindings/use_service';
 import { FilterController } from '@/shared/controllers/filter_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { useRetryWhenOnline } from '@/shared/bindings/use_retry_when_online';
@@ -176,7 +177,7 @@ class AdvertisesScreenState {
 const AdvertisesScreen = observer(function AdvertisesScreen() {
   const { pathname, search, param } = useScreenAddress();
   const [address] = useState(() => readAdvertisesAddress(param, search));
-  const [filterController] = useState(() => Get.find(FilterController));
+  const filterController = useService(FilterController);
   if (address === null) return <RecordMissing title={Contents.allAdvertises} message="این دسته بندی در دسترس نیست" />;
   if (address.categoryId === null) return <AdvertisesList category={null} address={address} pathname={pathname} />;
   if (filterController.categoriesLoading) return <IsLoading />;

@@ -2,11 +2,8 @@ import { IonContent, IonHeader } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useState, type FormEvent } from 'react';
 import { useLocation } from 'react-router-dom';
-import { Get } from '@/core/registry/registry';
 import { useRouteScoped } from '@/shared/bindings/route_scope';
 import { useRetryWhenOnline } from '@/shared/bindings/use_retry_when_online';
-import { AppNavigator } from '@/shared/navigation/app_navigator';
-import { ScreenPaths } from '@/shared/navigation/route_names';
 import { IsLoading } from '@/shared/widgets/is_loading';
 import { ListMessage } from '@/shared/widgets/list_message';
 import { LoadFailure } from '@/shared/widgets/load_failure';
@@ -21,22 +18,8 @@ import { SearchFilterDialog } from '../widgets/search_filter_dialog';
 import { SearchHistoryList } from '../widgets/search_history_list';
 import './search_screen.css';
 
-/** The search screen; opened again over the page the router kept, it starts over with a new search state. */
-export default function SearchScreen() {
-  const [opening, setOpening] = useState(0);
-  useEffect(
-    () =>
-      AppNavigator.onReopen(ScreenPaths.search, () => {
-        Get.delete(SearchController);
-        setOpening((last) => last + 1);
-      }),
-    [],
-  );
-  return <SearchPage key={opening} />;
-}
-
 /** Ads found by keywords, narrowed in the filter dialog, page by page. */
-const SearchPage = observer(function SearchPage() {
+const SearchScreen = observer(function SearchScreen() {
   const { search: query } = useLocation();
   const search = useRouteScoped(SearchController, () => new SearchController());
   const [state] = useState(() => new SearchScreenState(search));
@@ -103,3 +86,5 @@ const Results = observer(function Results({ state }: { state: SearchScreenState 
   );
 });
 
+
+export default SearchScreen;

@@ -2,7 +2,7 @@ import { IonContent, IonHeader, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import type { Province } from '@/core/models/filters/province_model';
-import { Get } from '@/core/registry/registry';
+import { useService } from '@/shared/bindings/use_service';
 import { FilterController } from '@/shared/controllers/filter_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
@@ -20,7 +20,7 @@ const maxTries = 3;
 /** The city picker for the province in the address; a choice sets the province and the city. */
 const SetCityScreen = observer(function SetCityScreen() {
   const { param } = useScreenAddress();
-  const [filterController] = useState(() => Get.find(FilterController));
+  const filterController = useService(FilterController);
   const provinceId = idParam(param);
   // The splash loaded the provinces; a reload finds the province there by its id.
   const province = filterController.provinces.find((each) => each.id === provinceId);
@@ -32,8 +32,8 @@ const SetCityScreen = observer(function SetCityScreen() {
 });
 
 const CityPicker = observer(function CityPicker({ province }: { province: Province | undefined }) {
-  const [filterController] = useState(() => Get.find(FilterController));
-  const [globalController] = useState(() => Get.find(GlobalController));
+  const filterController = useService(FilterController);
+  const globalController = useService(GlobalController);
   // The list is shared with every picker opened before: a late answer for another province may land in it,
   // so this picker waits for its own answer and shows only the cities of its province.
   const [pending, setPending] = useState(true);

@@ -1,9 +1,8 @@
 import { IonContent, IonHeader, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { Get } from '@/core/registry/registry';
-import { FilterController } from '@/shared/controllers/filter_controller';
 import { Contents } from '@/core/constants/contents';
+import { useService } from '@/shared/bindings/use_service';
+import { FilterController } from '@/shared/controllers/filter_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { ScreenAddress } from '@/shared/navigation/route_names';
@@ -15,8 +14,8 @@ import '../widgets/setting.css';
 
 /** The province picker: the whole country, then the provinces of the catalogue, or their failed load. */
 const SetProvinceScreen = observer(function SetProvinceScreen() {
-  const [filterController] = useState(() => Get.find(FilterController));
-  const [globalController] = useState(() => Get.find(GlobalController));
+  const filterController = useService(FilterController);
+  const globalController = useService(GlobalController);
   return (
     <>
       <IonHeader className="ion-no-border">

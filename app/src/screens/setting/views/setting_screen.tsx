@@ -1,6 +1,6 @@
 import { bookmarkOutline, cardOutline, createOutline, helpCircleOutline, informationCircleOutline, locateOutline, logInOutline, logOutOutline, mapOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { Get } from '@/core/registry/registry';
+import { useService } from '@/shared/bindings/use_service';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { Routes, ScreenAddress, ScreenPaths, type WebPageSlug } from '@/shared/navigation/route_names';
@@ -21,7 +21,7 @@ const openWebPage = (slug: WebPageSlug) => AppNavigator.push(ScreenAddress.webPa
 
 /** The user's menu, the last page of home. */
 const SettingScreen = observer(function SettingScreen({ width, height }: Props) {
-  const globalController = Get.find(GlobalController);
+  const globalController = useService(GlobalController);
   const signedIn = globalController.isLoggedIn;
   const signOut = () => {
     void globalController.logOutUser();
@@ -39,7 +39,7 @@ const SettingScreen = observer(function SettingScreen({ width, height }: Props) 
             icon={createOutline}
             caption="ویرایش پروفایل"
             href={ScreenPaths.editProfile}
-            onTap={() => AppNavigator.push(Get.find(GlobalController).isLoggedIn ? ScreenPaths.editProfile : ScreenPaths.auth, slideIn)}
+            onTap={() => AppNavigator.push(globalController.isLoggedIn ? ScreenPaths.editProfile : ScreenPaths.auth, slideIn)}
           />
         ) : (
           <MenuRow
