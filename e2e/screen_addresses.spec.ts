@@ -123,6 +123,29 @@ test.describe('screen addresses', () => {
   });
 });
 
+test.describe('history', () => {
+  test('a walk through screens, back to the start and forward to the end, shows each screen with its content', async ({ page }) => {
+    await openHome(page);
+    const stops: { url: RegExp; shows: () => Promise<void> }[] = [{ url: /\/home$/, shows: () => expect(page.locator('.home-categories a').first()).toBeVisible() }];
+    await page.locator('.home-categories a').filter({ hasText: 'همه آگهی ها' }).click();
+    stops.push({ url: /\/advertises\/all$/, shows: () => expect(cards(page).first()).toBeVisible() });
+    const title = (await cards(page).first().locator('.advertise-card-title').textContent()) ?? '';
+    await cards(page).first().click();
+    stops.push({ url: /\/advertise\/\d+$/, shows: () => expect(page.locator('.ad-detail-title')).toHaveText(title) });
+    await stops[2].shows();
+    for (const stop of stops.slice(0, -1).reverse()) {
+      await page.goBack();
+      await expect(page).toHaveURL(stop.url);
+      await stop.shows();
+    }
+    for (const stop of stops.slice(1)) {
+      await page.goForward();
+      await expect(page).toHaveURL(stop.url);
+      await stop.shows();
+    }
+  });
+});
+
 test.describe('links', () => {
   test("a card's link opened in a new page shows that ad", async ({ page, context }) => {
     await openHome(page);

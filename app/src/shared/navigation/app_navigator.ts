@@ -1,4 +1,5 @@
-import type { RouterDirection } from '@ionic/react';
+import type { RouteInfo, RouterDirection } from '@ionic/react';
+import { historyStack } from '@/core/platform/history_stack';
 import { overlayHistory } from './overlay_history';
 
 /** How a pushed screen comes in; the platform's default when absent. */
@@ -29,6 +30,8 @@ function tellReopened(path: string): void {
  * closes them first and takes their history entries back.
  */
 export const AppNavigator = {
+  /** The router's last navigation: how the current screen came in. */
+  lastRoute: null as RouteInfo | null,
   attach(next: { push: Push; back: () => void }): void {
     push = next.push;
     back = next.back;
@@ -67,7 +70,9 @@ export const AppNavigator = {
    * it as it is. Only while `pathname` is still the current address.
    */
   describeCurrent(pathname: string, address: string): void {
-    if (location.pathname !== pathname || location.pathname + location.search === address) return;
-    history.replaceState(history.state, '', address);
+    historyStack.onScreenEntry(() => {
+      if (location.pathname !== pathname || location.pathname + location.search === address) return;
+      history.replaceState(history.state, '', address);
+    });
   },
 };

@@ -1,4 +1,4 @@
-import { IonPage, useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { IonPage, useIonViewWillEnter } from '@ionic/react';
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { RouteBinding } from '@/shared/bindings/route_scope';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
@@ -14,26 +14,21 @@ interface Props {
 /**
  * A push is a new visit of a screen; going back returns to the visit that
  * was kept beneath. The router keeps a page it popped and shows it again for
- * the next push of its address (or the browser's forward), so a page that
- * left other than by being covered starts afresh when it enters again: a
- * new React tree and new screen-scoped holders. So does a screen opened
- * anew in its own place.
+ * the next push of its address (or the browser's forward), so a page shown
+ * before that enters again other than by going back starts afresh: a new
+ * React tree and new screen-scoped holders. So does a screen opened anew in
+ * its own place.
  */
 function useVisit(route: string): number {
-  const router = useIonRouter();
-  const latest = useRef(router);
-  latest.current = router;
   const [visit, setVisit] = useState(0);
   const next = useCallback(() => setVisit((last) => last + 1), []);
-  const ended = useRef(false);
-  useIonViewDidLeave(() => {
-    if (latest.current.routeInfo.routeAction !== 'push') ended.current = true;
-  });
-  // Not at the leave: the kept page would build its next visit, with its requests, while nobody sees it.
+  const shown = useRef(false);
   useIonViewWillEnter(() => {
-    if (!ended.current) return;
-    ended.current = false;
-    next();
+    // The page's own router context may not be drawn yet with the navigation that brings it in.
+    const entering = AppNavigator.lastRoute;
+    const returning = entering?.routeAction === 'pop' || entering?.routeDirection === 'back';
+    if (shown.current && !returning) next();
+    shown.current = true;
   });
   useEffect(() => AppNavigator.onReopen(route, next), [route, next]);
   return visit;
