@@ -14,7 +14,7 @@ import { SplashData } from '../../app/src/core/models/filters/splash_model';
 import { CarLeasing } from '../../app/src/core/models/leasing/car_leasing_model';
 import { User } from '../../app/src/core/models/users/user_model';
 import { AdvertiseRepositoryImpl } from '../../app/src/core/repositories/advertises/advertise_repository_impl';
-import { buildKeywordSearchAddress, buildListingAddress } from '../../app/src/core/repositories/advertises/search_address';
+import { buildKeywordSearchAddress, buildListingAddress, keywordsMaxLength } from '../../app/src/core/repositories/advertises/search_address';
 import { SearchRepositoryImpl } from '../../app/src/core/repositories/advertises/search_repository_impl';
 import { BusinessRepositoryImpl } from '../../app/src/core/repositories/businesses/business_repository_impl';
 import { CityRepositoryImpl } from '../../app/src/core/repositories/filters/city_repository_impl';
@@ -145,6 +145,12 @@ describe('ad repository', () => {
     const word = (first.title ?? '').split(' ')[0] ?? '';
     const found = await repository.getAllAdvertises(buildKeywordSearchAddress(1, { keywords: word, provinceId: first.statei.id, cityId: 0, categoryId: 0, subcategoryId: 0, filters: {} }));
     expect(found.map((ad) => ad.id)).toContain(first.id);
+  });
+
+  it('takes keywords as long as the search boxes take, and refuses one character more', async () => {
+    const status = async (keywords: string) =>
+      (await plainFetch(buildKeywordSearchAddress(1, { keywords, provinceId: 0, cityId: 0, categoryId: 0, subcategoryId: 0, filters: {} }))).status;
+    expect([await status('پ'.repeat(keywordsMaxLength)), await status('پ'.repeat(keywordsMaxLength + 1))]).toEqual([200, 400]);
   });
 
   it('reads meta information, bookmarks and the bookmark list', async () => {
