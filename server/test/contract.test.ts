@@ -237,6 +237,16 @@ describe('business, leasing and page repositories', () => {
     expect(await repository.sendBusinessReport('شماره تماس اشتباه است', first.id)).toEqual(expect.any(String));
   });
 
+  it('reads the owner\'s own fields of a business as absent for others and as sent for the owner', async () => {
+    const repository = new BusinessRepositoryImpl();
+    const privateFields = (business: Business) => [business.melli, business.email, business.address, business.paid];
+    await actAs('09121111111');
+    expect((await repository.getBusinesses('all', 1)).map(privateFields)).toEqual(Array(10).fill([null, null, null, null]));
+    await actAs('09122222222');
+    const owned = (await repository.getBusinesses('all', 1)).filter((business) => business.melli !== null);
+    expect(owned.map((business) => [business.userId, ...privateFields(business).map((value) => typeof value)])).toEqual([[2, 'string', expect.any(String), 'string', 'string']]);
+  });
+
   it('sends the leasing form through the HTTP service and reads the requests with their payment', async () => {
     await actAs('09121111111');
     const http = new HttpServiceImpl();
