@@ -97,4 +97,25 @@ test.describe('map picker', () => {
     await expect(map).toHaveAttribute('data-center', `${device.latitude},${device.longitude}`);
     await expect(map).toHaveAttribute('data-zoom', zoom!);
   });
+
+  test('a pinch zooms by 0.02 per frame with both fingers moving, and does not pan at its start or end', async ({ page }) => {
+    const step = await openLocationStep(page);
+    await choose(page, step.locator('.new-ad-state-province'), 'تهران');
+    await choose(page, step.locator('.new-ad-state-city'), 'تهران');
+    await step.getByText('انتخاب محل بر روی نقشه').click();
+    const map = shown(page, '[data-testid="select-on-map"]');
+    await expect(map).toHaveAttribute('data-zoom', '14');
+
+    const box = (await map.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const cdp = await page.context().newCDPSession(page);
+    const fingers = (spread: number, drift: number) => [{ x: x - 50 - spread, y: y + drift, id: 1 }, { x: x + 50 + spread, y: y + drift, id: 2 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(0, 0) });
+    // The first frame stays within the touch slop; the second starts the pinch; each frame after it is one step.
+    for (let frame = 1; frame <= 6; frame += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(frame * 10, frame * 3) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+    await expect.poll(async () => Number(await map.getAttribute('data-zoom'))).toBeCloseTo(14.1, 6);
+    await expect(map).toHaveAttribute('data-center', `${device.latitude},${device.longitude}`);
+  });
 });
