@@ -6,8 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { City } from '@/core/models/filters/city_model';
 import { Province } from '@/core/models/filters/province_model';
 import { Get } from '@/core/registry/registry';
-import { FilterController, type CatalogueRepositories } from '@/shared/controllers/filter_controller';
-import { GlobalController } from '@/shared/controllers/global_controller';
+import type { CatalogueRepositories } from '@/shared/controllers/filter_controller';
+import { registerCatalogue } from '@test/support/catalogue_test_support';
 import SetCityScreen from './set_city_screen';
 
 setupIonicReact({ mode: 'md', animated: false });
@@ -17,16 +17,10 @@ const getCities = vi.fn(async (provinceId: number) => [
 ]);
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const repositories = {
+  await registerCatalogue({
     provinces: { getProvinces: async () => [new Province({ id: 8, name: 'تهران' })] },
     cities: { getCities },
-    districts: { getDistricts: async () => [] },
-    filters: { getSplashData: async () => [] },
-  } as unknown as CatalogueRepositories;
-  Get.put(FilterController, new FilterController(repositories));
-  Get.put(GlobalController, {} as GlobalController);
-  await act(async () => undefined);
+  } as Partial<CatalogueRepositories>);
 });
 
 afterEach(() => {
