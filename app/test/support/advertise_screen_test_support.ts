@@ -74,7 +74,7 @@ export function registerFakes(user: { userId: number } | null = null, meta: Adve
   const global = new GlobalController(new FakeUserRepository(), new FakeAdvertiseRepository());
   runInAction(() => Object.assign(global, made.user));
   Get.put(GlobalController, global);
-  const listing = new AdvertiseController(new FakeAdvertiseRepository(), global);
+  const listing = new AdvertiseController({ advertiseRepository: new FakeAdvertiseRepository(), location: global });
   listing.fetchAdvertiseInfo = made.fetchAdvertiseInfo;
   listing.makeWishUnwish = made.makeWishUnwish;
   listing.sendReport = made.sendReport;

@@ -34,7 +34,7 @@ beforeEach(() => {
   calls = [];
   filters = new FakeFilterController();
   Get.put(FilterController, filters as unknown as FilterController);
-  const advertises = Get.put(AdvertiseController, new AdvertiseController(new FakeAdvertiseRepository(), { provinceId: 0, cityId: 0, districtId: 0 }));
+  const advertises = Get.put(AdvertiseController, new AdvertiseController({ advertiseRepository: new FakeAdvertiseRepository(), location: { provinceId: 0, cityId: 0, districtId: 0 } }));
   vi.spyOn(advertises, 'setMainCategory').mockImplementation((slug, id) => void calls.push(['setMainCategory', slug, id]));
   vi.spyOn(AppNavigator, 'push').mockImplementation((path) => void calls.push(['push', path]));
 });

@@ -84,7 +84,7 @@ beforeEach(() => {
   Get.put(DistrictRepositoryImpl, {
     getDistricts: async () => [new District({ id: 4, cityId: 301, name: 'تجریش' })],
   } as unknown as DistrictRepositoryImpl);
-  listing = Get.put(AdvertiseController, new AdvertiseController(repository, location));
+  listing = Get.put(AdvertiseController, new AdvertiseController({ advertiseRepository: repository, location }));
 });
 
 afterEach(() => {
