@@ -12,6 +12,7 @@ import { Store, type SeedReport } from './db/store.ts';
 import { autoApprove } from './lib/review.ts';
 import { contentSecurityPolicy, inlineScriptHashes } from './lib/content_security_policy.ts';
 import { addFormParser, addJsonParser, BodyRefused, boundLargeBodies } from './lib/request_bodies.ts';
+import { PromotionTokens } from './lib/promotion_tokens.ts';
 import { fromTrustedPage, SESSION_COOKIE, Sessions } from './lib/sessions.ts';
 import { SmsOutbox } from './lib/sms_outbox.ts';
 import { Turns } from './lib/turns.ts';
@@ -51,7 +52,8 @@ export async function createServer(given: Partial<ServerOptions> = {}): Promise<
   const options = resolveOptions(given);
   const store = new Store(options.dbPath, options.uploadsDir, options.seedSize, options.now);
   const seedReport = store.open();
-  const ctx: AppContext = { store, options, outbox: new SmsOutbox(options.log), sessions: new Sessions(store, options.sessionDays, options.now), resets: 0, turns: new Turns() };
+  const ctx: AppContext = { store, options, outbox: new SmsOutbox(options.log), sessions: new Sessions(store, options.sessionDays, options.now), resets: 0, turns: new Turns(),
+    promotions: new PromotionTokens(options.now) };
 
   const app = Fastify({
     logger: options.requestLog,

@@ -179,7 +179,10 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
       const rows = own || status === 1
         ? store.statement('SELECT id FROM ads WHERE user_id = ? AND status = ? ORDER BY created_at DESC, id DESC LIMIT 500').all(id, status) as Array<{ id: number }>
         : [];
-      return { data: { data: loadAds(store, rows.map((r) => r.id)) } };
+      const ads = loadAds(store, rows.map((r) => r.id));
+      // The owner's published ads carry the token of their promotion page, which opens without the session.
+      const shown = own && status === 1 ? ads.map((ad) => ({ ...ad, tarif_token: ctx.promotions.mint(Number(ad.id), id) })) : ads;
+      return { data: { data: shown } };
     };
     const shown = own ? user : Object.fromEntries(PUBLIC_FIELDS.map((field) => [field, user[field]]));
     return { status: 'success', user: { data: shown }, ads: byStatus(1), wait: byStatus(0), reject: byStatus(2) };
