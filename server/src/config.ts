@@ -36,15 +36,13 @@ export interface ServerOptions {
 }
 
 export interface SignInLimits {
-  /** Code requests of one client (address) per minute. */
+  /** Code requests of one client network (a /24 or a /64) per minute; code checks may be three times as many. */
   perClient: number;
-  /** Code requests of all clients together per minute. */
+  /** Code requests of all clients together per minute: what the SMS gateway is meant to carry, far above what one network may ask. */
   total: number;
-  /** Codes sent to one phone per day. */
-  perPhonePerDay: number;
 }
 
-export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = { perClient: 10, total: 300, perPhonePerDay: 10 };
+export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = { perClient: 10, total: 1200 };
 
 /** The app's development and preview servers on this machine. */
 export const LOOPBACK_DEV_ORIGINS = ['5173', '4173'].flatMap((port) => [`http://127.0.0.1:${port}`, `http://localhost:${port}`]);
@@ -97,7 +95,6 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): Partial<ServerOptions> {
   const limits: Partial<SignInLimits> = {};
   if (env.SIGN_IN_PER_CLIENT) limits.perClient = positiveNumber('SIGN_IN_PER_CLIENT', env.SIGN_IN_PER_CLIENT);
   if (env.SIGN_IN_TOTAL) limits.total = positiveNumber('SIGN_IN_TOTAL', env.SIGN_IN_TOTAL);
-  if (env.CODES_PER_PHONE_PER_DAY) limits.perPhonePerDay = positiveNumber('CODES_PER_PHONE_PER_DAY', env.CODES_PER_PHONE_PER_DAY);
   options.signInLimits = { ...DEFAULT_SIGN_IN_LIMITS, ...limits };
   if (env.TILE_ORIGINS !== undefined) options.tileOrigins = originList('TILE_ORIGINS', env.TILE_ORIGINS);
   if (env.LARGE_BODY_SLOTS) options.largeBodySlots = Math.floor(positiveNumber('LARGE_BODY_SLOTS', env.LARGE_BODY_SLOTS));
