@@ -29,6 +29,7 @@ export interface ServerOptions {
   signInLimits: SignInLimits;
   /** Large bodies (photos) read and handled at once; more are answered 503. */
   largeBodySlots: number;
+  largeBodyPace: BodyPace;
   /** Time a client has to send a whole request. */
   requestTimeoutMs: number;
   /** Origins of the map tile services the app's pages may show pictures from. */
@@ -43,6 +44,14 @@ export interface SignInLimits {
 }
 
 export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = { perClient: 10, total: 1200 };
+
+/** The slowest a large body may arrive: fewer bytes than this rate over a window closes it with 408. */
+export interface BodyPace {
+  bytesPerSecond: number;
+  windowMs: number;
+}
+
+export const DEFAULT_BODY_PACE: BodyPace = { bytesPerSecond: 8 * 1024, windowMs: 10_000 };
 
 /** The app's development and preview servers on this machine. */
 export const LOOPBACK_DEV_ORIGINS = ['5173', '4173'].flatMap((port) => [`http://127.0.0.1:${port}`, `http://localhost:${port}`]);
@@ -69,6 +78,7 @@ export function resolveOptions(given: Partial<ServerOptions> = {}): ServerOption
     corsOrigins: given.corsOrigins ?? LOOPBACK_DEV_ORIGINS,
     signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, ...given.signInLimits },
     largeBodySlots: given.largeBodySlots ?? 4,
+    largeBodyPace: given.largeBodyPace ?? DEFAULT_BODY_PACE,
     requestTimeoutMs: given.requestTimeoutMs ?? 120_000,
     tileOrigins: given.tileOrigins ?? DEFAULT_TILE_ORIGINS,
   };
@@ -98,6 +108,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): Partial<ServerOptions> {
   options.signInLimits = { ...DEFAULT_SIGN_IN_LIMITS, ...limits };
   if (env.TILE_ORIGINS !== undefined) options.tileOrigins = originList('TILE_ORIGINS', env.TILE_ORIGINS);
   if (env.LARGE_BODY_SLOTS) options.largeBodySlots = Math.floor(positiveNumber('LARGE_BODY_SLOTS', env.LARGE_BODY_SLOTS));
+  if (env.LARGE_BODY_MIN_RATE) options.largeBodyPace = { ...DEFAULT_BODY_PACE, bytesPerSecond: positiveNumber('LARGE_BODY_MIN_RATE', env.LARGE_BODY_MIN_RATE) };
   if (env.REQUEST_TIMEOUT_MS) options.requestTimeoutMs = positiveNumber('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS);
   if (env.SESSION_DAYS) options.sessionDays = positiveNumber('SESSION_DAYS', env.SESSION_DAYS);
   return options;

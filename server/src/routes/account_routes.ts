@@ -148,7 +148,11 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
   api.post<{ Params: { id: number }; Body: ProfileBody }>('/user/update/:id', {
     bodyLimit: AVATAR_BODY_LIMIT,
     schema: { params: idParams('id'), body: PROFILE_BODY },
-    preHandler: actsFor(ctx, (request: FastifyRequest<{ Params: { id: number } }>) => request.params.id),
+    // Before the body (a photo) is read, so the address is still text; one that is no id is left to the schema.
+    onRequest: actsFor(ctx, (request: FastifyRequest<{ Params: { id: unknown } }>) => {
+      const id = Number(request.params.id);
+      return Number.isInteger(id) && id > 0 ? id : null;
+    }),
   }, async (request, reply) => {
     const { id } = request.params;
     const body = request.body;
