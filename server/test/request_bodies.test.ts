@@ -192,6 +192,7 @@ describe('slow large bodies', () => {
     expect((await send(slowPort, poster, posting)).status).toBe(503);
     // Each is closed once a window has gone by below the pace.
     expect(await Promise.all(held.map((post) => post.status))).toEqual([408, 408, 408, 408]);
+    expect(slow.logs.filter((line) => !line.startsWith('sms '))).toEqual([]);
     const posted = await send(slowPort, poster, posting);
     expect(posted.status).toBe(200);
     expect(JSON.parse(posted.body)).toMatchObject({ status: 'success' });

@@ -21,6 +21,7 @@ export const BAD_REQUEST = 'درخواست نامعتبر است';
  */
 export class SecurityHeaders {
   readonly helmet: HelmetOptions;
+  private readonly setHeaders: ReturnType<typeof helmet>;
 
   constructor(options: ServerOptions) {
     const page = options.staticDir === null ? null : join(options.staticDir, 'index.html');
@@ -42,6 +43,7 @@ export class SecurityHeaders {
       // Pictures and tiles are shown by the native build, which has an origin of its own.
       crossOriginResourcePolicy: { policy: 'cross-origin' },
     };
+    this.setHeaders = helmet(this.helmet);
   }
 
   async register(app: FastifyInstance): Promise<void> {
@@ -63,7 +65,7 @@ export class SecurityHeaders {
         delete headers[name.toLowerCase()];
       },
     } as unknown as ServerResponse;
-    helmet(this.helmet)({} as IncomingMessage, collector, () => undefined);
+    this.setHeaders({} as IncomingMessage, collector, () => undefined);
     headers['permissions-policy'] = PERMISSIONS_POLICY;
     return headers;
   }
