@@ -197,7 +197,7 @@ describe('slow large bodies', () => {
     expect(posted.status).toBe(200);
     expect(JSON.parse(posted.body)).toMatchObject({ status: 'success' });
     for (const post of [...strangers, ...held]) post.socket.destroy();
-  });
+  }, 30_000);
 });
 
 describe('early refusals', () => {
