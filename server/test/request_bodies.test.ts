@@ -214,6 +214,14 @@ describe('early refusals', () => {
     }
   });
 
+  it('close the connection after a bad address instead of reading the body that follows it', async () => {
+    const post = startPost('/%ff', 10 * 1024 * 1024);
+    post.socket.write('{"a":');
+    expect(await post.status).toBe(400);
+    expect((await post.headers).toLowerCase()).toContain('connection: close');
+    await new Promise((resolve) => post.socket.once('close', resolve));
+  });
+
   it.each([
     ['a small body', () => `/api/v4/report/ad/${adId}`, 1000, undefined],
     ['a large body', () => '/api/v4/newad/app', 2 * 1024 * 1024, () => user],

@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import helmet, { type HelmetOptions } from 'helmet';
 import type { ServerOptions } from '../config.ts';
 import { contentSecurityPolicy, inlineScriptHashes } from './content_security_policy.ts';
-import { closeAfterAnswer } from './lingering_close.ts';
+import { closeAfterAnswer, lingerIfBodyLeft } from './lingering_close.ts';
 import { REQUEST_TOO_SLOW } from './request_bodies.ts';
 
 // The map picker asks for the location and the photo picker may use the camera; nothing else is needed.
@@ -74,8 +74,9 @@ export class SecurityHeaders {
    * Fastify's own answer to an address it cannot route (a bad escape such as /%ff, a parameter too long), which
    * would otherwise go out without these headers and with the address in its text.
    */
-  frameworkError = (error: { statusCode?: number }, _request: FastifyRequest, reply: FastifyReply): void => {
+  frameworkError = (error: { statusCode?: number }, request: FastifyRequest, reply: FastifyReply): void => {
     const code = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
+    lingerIfBodyLeft(request, reply);
     void reply.code(code).headers(this.list()).send({ status: 'error', message: BAD_REQUEST });
   };
 

@@ -1,5 +1,5 @@
 import type { Socket } from 'node:net';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** What is still read, and thrown away, of a body refused before it arrived. */
 export const LINGER_BYTES = 1024 * 1024;
@@ -37,11 +37,14 @@ export function closeAfterAnswer(socket: Socket): void {
  * checks before them, or of a body too slow) says that the connection closes, and closes it lingering.
  */
 export function lingerAfterEarlyAnswers(app: FastifyInstance): void {
-  app.addHook('onSend', async (request, reply) => {
-    if (request.raw.complete !== false) return;
-    const socket = request.raw.socket;
-    reply.header('connection', 'close');
-    // Node ends an answer that closes its connection with this, which destroys the socket as soon as the answer is out.
-    socket.destroySoon = () => closeAfterAnswer(socket);
-  });
+  app.addHook('onSend', async (request, reply) => lingerIfBodyLeft(request, reply));
+}
+
+/** Makes an answer about to go out close its connection lingering when the request's body has not all arrived. */
+export function lingerIfBodyLeft(request: FastifyRequest, reply: FastifyReply): void {
+  if (request.raw.complete !== false) return;
+  const socket = request.raw.socket;
+  reply.header('connection', 'close');
+  // Node ends an answer that closes its connection with this, which destroys the socket as soon as the answer is out.
+  socket.destroySoon = () => closeAfterAnswer(socket);
 }
