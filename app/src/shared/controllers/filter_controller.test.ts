@@ -177,21 +177,74 @@ describe('FilterController loads', () => {
     expect([failed(c), ids(c[member])]).toEqual([false, []]);
   });
 
-  it('lets the last load to finish set the list, and lowers the flag when the first ends', async () => {
+  const keyed = [
+    {
+      list: 'cities',
+      mock: repos.getCities,
+      run: (c: FilterController, id: number) => c.fetchCities(id),
+      ensure: (c: FilterController, id: number) => c.ensureCities(id),
+      holds: (c: FilterController, id: number) => c.holdsCitiesOf(id),
+      flag: (c: FilterController) => c.citiesLoading,
+      answer: (id: number) => [city(id)],
+    },
+    {
+      list: 'districts',
+      mock: repos.getDistricts,
+      run: (c: FilterController, id: number) => c.fetchDistricts(id),
+      ensure: (c: FilterController, id: number) => c.ensureDistricts(id),
+      holds: (c: FilterController, id: number) => c.holdsDistrictsOf(id),
+      flag: (c: FilterController) => c.districtsLoading,
+      answer: (id: number) => [district(id)],
+    },
+  ] as const;
+
+  it.each(keyed)('takes only the $list answer for the one asked last: an earlier answer that comes in late is dropped', async ({ list, mock, run, holds, flag, answer }) => {
     const c = await loaded();
-    const answers: ((cities: City[]) => void)[] = [];
-    repos.getCities.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
-    const first = c.fetchCities(1);
-    const second = c.fetchCities(2);
+    const answers: ((items: never[]) => void)[] = [];
+    (mock as MockInstance<(...args: unknown[]) => Promise<unknown[]>>).mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const first = run(c, 1);
+    const second = run(c, 2);
 
-    answers[1]([city(2)]);
-    await second;
-    expect(ids(c.cities)).toEqual([2]);
-    expect(c.citiesLoading).toBe(false);
-
-    answers[0]([city(1)]);
+    answers[0](answer(1) as never[]);
     await first;
-    expect(ids(c.cities)).toEqual([1]);
+    // The first answer is not this list's any more: the list waits for the second.
+    expect([flag(c), holds(c, 1), holds(c, 2)]).toEqual([true, false, false]);
+
+    answers[1](answer(2) as never[]);
+    await second;
+    expect([ids(c[list]), flag(c), holds(c, 2)]).toEqual([[2], false, true]);
+
+    // Answered the other way round, the late first answer changes nothing.
+    const third = run(c, 3);
+    const fourth = run(c, 4);
+    answers[3](answer(4) as never[]);
+    await fourth;
+    answers[2](answer(3) as never[]);
+    await third;
+    expect([ids(c[list]), flag(c), holds(c, 4), holds(c, 3)]).toEqual([[4], false, true, false]);
+  });
+
+  it.each(keyed)('asks for the $list of one only when the list holds another’s and none is on its way', async ({ mock, run, ensure }) => {
+    const c = await loaded();
+    await run(c, 5);
+    mock.mockClear();
+    ensure(c, 5);
+    ensure(c, 0);
+    expect(mock).not.toHaveBeenCalled();
+    ensure(c, 6);
+    ensure(c, 6);
+    await settle();
+    expect(mock.mock.calls.map(([id]) => id)).toEqual([6]);
+  });
+
+  it('a province load empties the cities and districts, which then hold nobody’s, and asks again when wanted', async () => {
+    const c = await loaded();
+    expect([c.holdsCitiesOf(1), c.holdsDistrictsOf(10)]).toEqual([true, true]);
+    await c.fetchProvinces();
+    expect([c.citiesProvinceId, c.districtsCityId]).toEqual([null, null]);
+    repos.getCities.mockClear();
+    c.ensureCities(1);
+    expect(repos.getCities).toHaveBeenCalledWith(1, expect.any(Function));
   });
 });
 

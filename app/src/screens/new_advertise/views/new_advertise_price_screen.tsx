@@ -5,6 +5,7 @@ import { NewAdvertiseController } from '@/shared/controllers/new_advertise_contr
 import { IonInput } from '@/shared/ionic/ion_input';
 import { IonSelect, IonSelectOption } from '@/shared/ionic/ion_select';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
+import { HomePageRequest, HomePages } from '@/shared/navigation/home_page_request';
 import { Routes, ScreenPaths } from '@/shared/navigation/route_names';
 import { UploadDialog } from '@/shared/widgets/upload_dialog';
 import { customSnackBar } from '@/utilities/custom_snack_bar';
@@ -20,6 +21,12 @@ import '../widgets/new_advertise.css';
 /** A hair over two seconds, so the success message is read before the profile covers it. */
 export const profileDelayMs = 2000.01;
 
+/** Home, built anew at its posting page, in place of the wizard's steps. */
+function startNewAdvertise(): void {
+  HomePageRequest.set(HomePages.newAdvertise);
+  AppNavigator.replace(Routes.home);
+}
+
 /** The wizard's last step: the price, then the upload and the service's answer. */
 export default observer(function NewAdvertisePriceScreen() {
   // Posting needs a signed-in user.
@@ -31,6 +38,10 @@ export default observer(function NewAdvertisePriceScreen() {
     dismissKeyboard();
     const result = await step.submit();
     if (result === null) return;
+    if (result.offerNewAdvertise) {
+      void customSnackBar(result.message ?? '', 'راواندو', undefined, {}, { text: 'ثبت آگهی جدید', run: startNewAdvertise });
+      return;
+    }
     if (result.message !== null) void customSnackBar(result.message, 'راواندو');
     if (result.openProfile) setTimeout(() => AppNavigator.push(Routes.profile), profileDelayMs);
   };
