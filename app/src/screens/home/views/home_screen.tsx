@@ -6,7 +6,6 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { backButton } from '@/core/platform/back_button';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { DeepLink } from '@/shared/navigation/deep_link';
-import { HomePageRequest } from '@/shared/navigation/home_page_request';
 import { Routes } from '@/shared/navigation/route_names';
 import { useReopenKey } from '@/shared/navigation/use_reopen_key';
 import { Get } from '@/core/registry/registry';
@@ -27,14 +26,13 @@ function HomeScreen() {
 const HomePager = observer(function HomePager() {
   const [globalController] = useState(() => Get.find(GlobalController));
   const { width, height } = useDisplaySize();
-  const [startIndex] = useState(() => HomePageRequest.take());
-  const [currentIndex, setCurrentIndex] = useState(startIndex);
+  const [currentIndex, setCurrentIndex] = useState(0);
   // A page's screen is built the first time the pager reaches it, and kept. The
   // first page is built just after the pager and the bar, in a render of its own,
   // so opening home is two short tasks rather than one long one.
   const [reached, setReached] = useState<ReadonlySet<number>>(() => new Set());
-  useEffect(() => startTransition(() => setReached((last) => (last.has(startIndex) ? last : new Set(last).add(startIndex)))), [startIndex]);
-  const indexRef = useRef(startIndex);
+  useEffect(() => startTransition(() => setReached((last) => (last.has(0) ? last : new Set(last).add(0)))), []);
+  const indexRef = useRef(0);
   const pager = useRef<SwiperClass | null>(null);
 
   const showIndex = useCallback((index: number) => {
@@ -75,7 +73,6 @@ const HomePager = observer(function HomePager() {
       <Swiper
         dir="rtl"
         slidesPerView={1}
-        initialSlide={startIndex}
         onSwiper={(swiper) => {
           pager.current = swiper;
         }}

@@ -5,7 +5,6 @@ import { NewAdvertiseController } from '@/shared/controllers/new_advertise_contr
 import { IonInput } from '@/shared/ionic/ion_input';
 import { IonSelect, IonSelectOption } from '@/shared/ionic/ion_select';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
-import { HomePageRequest, HomePages } from '@/shared/navigation/home_page_request';
 import { Routes, ScreenPaths } from '@/shared/navigation/route_names';
 import { UploadDialog } from '@/shared/widgets/upload_dialog';
 import { customSnackBar } from '@/utilities/custom_snack_bar';
@@ -14,18 +13,13 @@ import { useSignedInOnly } from '@/utilities/signed_in_only';
 import { newAdvertiseDraft } from '../controllers/new_advertise_draft';
 import { priceKinds } from '../controllers/price_amount';
 import { PriceStep } from '../controllers/price_step';
+import { backToWizardStart } from '../controllers/wizard_steps';
 import { StepHeading } from '../widgets/step_heading';
 import { StepFieldError, StepForm, WizardStep } from '../widgets/wizard_step';
 import '../widgets/new_advertise.css';
 
 /** A hair over two seconds, so the success message is read before the profile covers it. */
 export const profileDelayMs = 2000.01;
-
-/** Home, built anew at its posting page, in place of the wizard's steps. */
-function startNewAdvertise(): void {
-  HomePageRequest.set(HomePages.newAdvertise);
-  AppNavigator.replace(Routes.home);
-}
 
 /** The wizard's last step: the price, then the upload and the service's answer. */
 export default observer(function NewAdvertisePriceScreen() {
@@ -39,7 +33,7 @@ export default observer(function NewAdvertisePriceScreen() {
     const result = await step.submit();
     if (result === null) return;
     if (result.offerNewAdvertise) {
-      void customSnackBar(result.message ?? '', 'راواندو', undefined, {}, { text: 'ثبت آگهی جدید', run: startNewAdvertise });
+      void customSnackBar(result.message ?? '', 'راواندو', undefined, {}, { text: 'ثبت آگهی جدید', run: backToWizardStart });
       return;
     }
     if (result.message !== null) void customSnackBar(result.message, 'راواندو');
