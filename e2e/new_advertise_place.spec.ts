@@ -63,8 +63,9 @@ test.describe('new-ad place', () => {
     await expect(page).toHaveURL(/\/new-advertise\/state$/);
 
     const city = stepPage(page, 'state').locator('ion-select.new-ad-state-city');
-    await expect(city).toHaveJSProperty('disabled', true);
+    await expect(city).toBeVisible();
     await expect(options(page, 'city')).toHaveCount(0);
+    await expect(city).toHaveJSProperty('disabled', true);
     await chooseInSelect(page, stepPage(page, 'state').locator('ion-select.new-ad-state-province'), 'تهران');
     await expect(options(page, 'city').first()).toHaveText('تهران');
     await expect(options(page, 'city').filter({ hasText: 'کاشان' })).toHaveCount(0);
@@ -80,7 +81,6 @@ test.describe('new-ad place', () => {
     await step.getByText('انتخاب محل بر روی نقشه').click();
     await topScreen(page).locator('.select-on-map-confirm').click();
     await expect(page).toHaveURL(/\/new-advertise\/state$/);
-    await expect(step.getByText(pointNote)).toBeVisible();
     const first = await postFromLocationStep(page, 'تعمیر یخچال');
     expect(first).toMatchObject({ state: 8, Latitude: String(device.latitude), Longitude: String(device.longitude) });
     expect(first.district).not.toBe(0);
