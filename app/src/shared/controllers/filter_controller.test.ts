@@ -178,61 +178,45 @@ describe('FilterController loads', () => {
   });
 
   const keyed = [
-    {
-      list: 'cities',
-      mock: repos.getCities,
-      run: (c: FilterController, id: number) => c.fetchCities(id),
-      ensure: (c: FilterController, id: number) => c.ensureCities(id),
-      holds: (c: FilterController, id: number) => c.holdsCitiesOf(id),
-      flag: (c: FilterController) => c.citiesLoading,
-      answer: (id: number) => [city(id)],
-    },
-    {
-      list: 'districts',
-      mock: repos.getDistricts,
-      run: (c: FilterController, id: number) => c.fetchDistricts(id),
-      ensure: (c: FilterController, id: number) => c.ensureDistricts(id),
-      holds: (c: FilterController, id: number) => c.holdsDistrictsOf(id),
-      flag: (c: FilterController) => c.districtsLoading,
-      answer: (id: number) => [district(id)],
-    },
+    { list: 'cities', mock: repos.getCities, record: city, run: 'fetchCities', ensure: 'ensureCities', holds: 'holdsCitiesOf', flag: 'citiesLoading' },
+    { list: 'districts', mock: repos.getDistricts, record: district, run: 'fetchDistricts', ensure: 'ensureDistricts', holds: 'holdsDistrictsOf', flag: 'districtsLoading' },
   ] as const;
 
-  it.each(keyed)('takes only the $list answer for the one asked last: an earlier answer that comes in late is dropped', async ({ list, mock, run, holds, flag, answer }) => {
+  it.each(keyed)('takes only the $list answer for the one asked last: an earlier answer that comes in late is dropped', async ({ list, mock, record, run, holds, flag }) => {
     const c = await loaded();
     const answers: ((items: never[]) => void)[] = [];
     (mock as MockInstance<(...args: unknown[]) => Promise<unknown[]>>).mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
-    const first = run(c, 1);
-    const second = run(c, 2);
+    const first = c[run](1);
+    const second = c[run](2);
 
-    answers[0](answer(1) as never[]);
+    answers[0]([record(1)] as never[]);
     await first;
     // The first answer is not this list's any more: the list waits for the second.
-    expect([flag(c), holds(c, 1), holds(c, 2)]).toEqual([true, false, false]);
+    expect([c[flag], c[holds](1), c[holds](2)]).toEqual([true, false, false]);
 
-    answers[1](answer(2) as never[]);
+    answers[1]([record(2)] as never[]);
     await second;
-    expect([ids(c[list]), flag(c), holds(c, 2)]).toEqual([[2], false, true]);
+    expect([ids(c[list]), c[flag], c[holds](2)]).toEqual([[2], false, true]);
 
     // Answered the other way round, the late first answer changes nothing.
-    const third = run(c, 3);
-    const fourth = run(c, 4);
-    answers[3](answer(4) as never[]);
+    const third = c[run](3);
+    const fourth = c[run](4);
+    answers[3]([record(4)] as never[]);
     await fourth;
-    answers[2](answer(3) as never[]);
+    answers[2]([record(3)] as never[]);
     await third;
-    expect([ids(c[list]), flag(c), holds(c, 4), holds(c, 3)]).toEqual([[4], false, true, false]);
+    expect([ids(c[list]), c[flag], c[holds](4), c[holds](3)]).toEqual([[4], false, true, false]);
   });
 
   it.each(keyed)('asks for the $list of one only when the list holds another’s and none is on its way', async ({ mock, run, ensure }) => {
     const c = await loaded();
-    await run(c, 5);
+    await c[run](5);
     mock.mockClear();
-    ensure(c, 5);
-    ensure(c, 0);
+    c[ensure](5);
+    c[ensure](0);
     expect(mock).not.toHaveBeenCalled();
-    ensure(c, 6);
-    ensure(c, 6);
+    c[ensure](6);
+    c[ensure](6);
     await settle();
     expect(mock.mock.calls.map(([id]) => id)).toEqual([6]);
   });
