@@ -129,7 +129,8 @@ export class NewAdvertiseDraft {
     c.setMainCategory(fields.mainCategoryId, fields.mainCategorySlug);
     c.setSubCategory(fields.subCategoryId);
     c.setProvince(fields.provinceId, fields.provinceName);
-    c.setCity(fields.cityId, fields.cityName, fields.cityLatitude ?? fields.latitude, fields.cityLongitude ?? fields.longitude);
+    // No city point (an older draft, or none chosen when it was written): the point counts as the city's.
+    c.setCity(fields.cityId, fields.cityName, fields.cityLatitude || fields.latitude, fields.cityLongitude || fields.longitude);
     c.setLocation(fields.latitude, fields.longitude);
     c.setDistrict(fields.districtId);
     c.setTitle(fields.title);
