@@ -88,7 +88,7 @@ export default observer(function NewAdvertisePriceScreen() {
           </button>
         </StepForm>
       </WizardStep>
-      <UploadDialog isOpen={step.uploading} />
+      <UploadDialog isOpen={step.uploading} progress={step.progress} />
     </>
   );
 });
