@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
 import { useRetryWhenOnline } from '@/shared/bindings/use_retry_when_online';
+import { recentlySeen } from '@/shared/controllers/recently_seen';
 import { useRouteArguments } from '@/shared/navigation/use_route_arguments';
 import { AmountWords } from '@/shared/widgets/amount_words';
 import { TitleBar } from '@/shared/widgets/title_bar';
@@ -45,6 +46,7 @@ const AdvertiseDetail = observer(function AdvertiseDetail({ advertise }: { adver
   const [displayHeight] = useState(() => window.innerHeight);
 
   useEffect(() => controller.isInWishList(), [controller]);
+  useEffect(() => void recentlySeen().add(advertise), [advertise]);
   useEffect(() => controller.followUser(), [controller]);
   useRetryWhenOnline(controller.metaFailed, controller.retryMeta);
 
