@@ -91,5 +91,15 @@ export const screens: ScreenRoute[] = [
     scope: ScreenPaths.recentlySeen,
     Screen: lazyScreen(() => import('@/screens/setting/views/recently_seen_screen')),
   },
+  {
+    path: ScreenPaths.savedSearches,
+    scope: ScreenPaths.savedSearches,
+    Screen: lazyScreen(() => import('@/screens/setting/views/saved_searches_screen')),
+  },
+  {
+    path: `${ScreenPaths.savedSearch}/:id`,
+    scope: ScreenPaths.savedSearch,
+    Screen: lazyScreen(() => import('@/screens/search/views/saved_search_screen')),
+  },
   { path: `${ScreenPaths.webPage}/:slug`, scope: ScreenPaths.webPage, Screen: lazyScreen(() => import('@/screens/web_pages/views/web_page_screen')) },
 ];

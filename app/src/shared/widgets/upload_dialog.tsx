@@ -26,6 +26,7 @@ export function UploadDialog({ isOpen, progress = null }: Props) {
             <div
               className="upload-dialog-bar"
               role="progressbar"
+              aria-label="پیشرفت بارگزاری"
               aria-valuemin={0}
               aria-valuemax={100}
               aria-valuenow={Math.floor(shown.share * 100)}

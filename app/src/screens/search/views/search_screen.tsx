@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useState, type FormEvent } from 'react';
 import { useLocation } from 'react-router-dom';
 import { Get } from '@/core/registry/registry';
 import { useRouteScoped } from '@/shared/bindings/route_scope';
+import { GlobalController } from '@/shared/controllers/global_controller';
 import { useRetryWhenOnline } from '@/shared/bindings/use_retry_when_online';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { ScreenPaths } from '@/shared/navigation/route_names';
@@ -52,7 +53,12 @@ const SearchPage = observer(function SearchPage() {
   return (
     <>
       <IonHeader className="ion-no-border">
-        <AdvertisesTitleBar title="جستجو در آگهی ها" onFilter={() => state.openFilter()} onRefresh={() => state.refresh()} />
+        <AdvertisesTitleBar
+          title="جستجو در آگهی ها"
+          onFilter={() => state.openFilter()}
+          onRefresh={() => state.refresh()}
+          onSave={() => void state.saveSearch(Get.find(GlobalController))}
+        />
         <div className="search-line" />
         <SearchBox text={state.boxText} onType={(text) => state.type(text)} onSearch={() => state.submit()} onSubmit={onSubmit} />
         {state.boxText === '' && (

@@ -8,6 +8,7 @@ import {
   logInOutline,
   logOutOutline,
   mapOutline,
+  searchOutline,
   timeOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -65,6 +66,7 @@ const SettingScreen = observer(function SettingScreen({ width, height }: Props) 
           subtitle={`${globalController.provinceName} / ${globalController.cityName}`}
           onTap={() => AppNavigator.push(ScreenPaths.setProvince, undefined, slideIn)}
         />
+        <MenuRow icon={searchOutline} caption="جستجوهای ذخیره شده" onTap={() => AppNavigator.push(ScreenPaths.savedSearches, undefined, slideIn)} />
         <MenuRow icon={timeOutline} caption="بازدیدهای اخیر" onTap={() => AppNavigator.push(ScreenPaths.recentlySeen, undefined, slideIn)} />
         <div className="setting-line" />
         <MenuRow icon={informationCircleOutline} caption="درباره راواندو" onTap={() => openWebPage('aboutus', 'درباره راواندو')} />
