@@ -75,7 +75,17 @@ test.describe('photo viewer', () => {
     await expect(viewer).toHaveCount(0);
     await expect(page).toHaveURL(new RegExp(`/advertise/${ad.id}$`));
     await expect(band.getByRole('tab', { name: 'تصویر 2' })).toHaveAttribute('aria-selected', 'true');
-    // The next back leaves the ad.
+
+    // A drag down closes it too, and back then leaves the ad.
+    await band.locator('.swiper-slide-active img').click();
+    await expect(viewer.locator('.photo-viewer-counter')).toHaveText(`۲ از ${count}`);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
+    await touch('touchStart', 300);
+    for (const y of [360, 420, 480, 540]) await touch('touchMove', y);
+    await touch('touchEnd', 540);
+    await expect(viewer).toHaveCount(0);
     await page.goBack();
     await expect(page).toHaveURL(/\/advertises\/all$/);
   });

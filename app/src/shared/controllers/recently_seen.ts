@@ -1,6 +1,6 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { Advertise } from '@/core/models/advertises/advertise_model';
 import { blobStore } from '@/core/platform/blob_store';
+import { DeviceList } from './device_list';
 
 /** IndexedDB key of the ads opened lately; they never leave the device. */
 export const recentlySeenKey = 'recently_seen_advertises';
@@ -34,70 +34,25 @@ function readEntries(stored: unknown): Advertise[] {
  * The ads opened on this device, the records themselves, so that the list
  * and the ads open with no network.
  */
-export class RecentlySeen {
-  entries: Advertise[] = [];
-  loaded = false;
-  loadFailed = false;
-  /** Writes one after another, so a later list never lands under an earlier one. */
-  private writing: Promise<void> = Promise.resolve();
-  private loading: Promise<void> | null = null;
-
-  constructor() {
-    makeObservable<RecentlySeen, 'replace' | 'fail'>(this, {
-      entries: observableShallow,
-      loaded: observable,
-      loadFailed: observable,
-      replace: action,
-      fail: action,
-    });
-  }
-
-  /** Reads the stored list once; `retry` reads it again after a failure. */
-  load(retry = false): Promise<void> {
-    if (this.loading && !(retry && this.loadFailed)) return this.loading;
-    this.loading = (async () => {
-      try {
-        this.replace(readEntries(await blobStore.get().get<unknown>(recentlySeenKey)));
-      } catch (error) {
-        console.log(String(error));
-        this.fail();
-      }
-    })();
-    return this.loading;
-  }
-
+export class RecentlySeen extends DeviceList<Advertise> {
   /** An ad was opened: it goes to the top. */
   async add(advertise: Advertise): Promise<void> {
     await this.load();
     if (this.loadFailed) return;
-    this.store(withSeen(this.entries, advertise));
+    void this.store(withSeen(this.entries, advertise));
   }
 
   clear(): void {
-    this.store([]);
+    void this.store([]);
   }
 
-  private replace(entries: Advertise[]): void {
-    this.entries = entries;
-    this.loaded = true;
-    this.loadFailed = false;
+  protected async read(): Promise<Advertise[]> {
+    return readEntries(await blobStore.get().get<unknown>(recentlySeenKey));
   }
 
-  private fail(): void {
-    this.loadFailed = true;
-  }
-
-  private store(entries: Advertise[]): void {
-    this.replace(entries);
+  protected write(entries: Advertise[]): Promise<void> {
     const store = blobStore.get();
-    this.writing = this.writing
-      .then(() => (entries.length === 0 ? store.remove(recentlySeenKey) : store.set(recentlySeenKey, entries.map(storedJson))))
-      .catch((error: unknown) => console.log(String(error)));
-  }
-
-  /** Resolves when the writes asked for so far are done; tests only. */
-  settled(): Promise<void> {
-    return this.writing;
+    return entries.length === 0 ? store.remove(recentlySeenKey) : store.set(recentlySeenKey, entries.map(storedJson));
   }
 }
 

@@ -4,6 +4,7 @@ import { keyValueStore } from '@/core/platform/key_value_store';
 import { listedAdvertise } from '@test/support/advertise_fixture';
 import { LogCapture } from '@test/support/log_capture';
 import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
+import { searchQuery } from '@test/support/saved_search_fixture';
 import {
   describeSavedSearch,
   newAdvertiseCount,
@@ -14,24 +15,9 @@ import {
   type SearchQuery,
 } from './saved_searches';
 
-const nothing: SearchQuery = {
-  kind: 'search',
-  keywords: '',
-  provinceId: 0,
-  provinceName: 'کل کشور',
-  cityId: 0,
-  cityName: 'کل کشور',
-  districtId: 0,
-  districtName: '',
-  categoryId: 0,
-  categoryName: '',
-  subcategoryId: 0,
-  subcategoryName: '',
-  filters: [],
-};
 const tehran = { provinceId: 8, provinceName: 'تهران', cityId: 32, cityName: 'تهران' };
 const cars = { categoryId: 1, categoryName: 'وسایل نقلیه', subcategoryId: 11, subcategoryName: 'خودروی سواری' };
-const query = (fields: Partial<SearchQuery>): SearchQuery => ({ ...nothing, ...fields });
+const query = searchQuery;
 
 describe('describeSavedSearch', () => {
   it.each<[string, Partial<SearchQuery>, string]>([

@@ -1,7 +1,7 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
 import { keyValueStore } from '@/core/platform/key_value_store';
 import { buildKeywordSearchAddress, buildListingAddress } from '@/core/repositories/advertises/search_address';
+import { DeviceList } from './device_list';
 
 /** Preference key of the saved searches; they never leave the device. */
 export const savedSearchesKey = 'saved_searches';
@@ -111,37 +111,7 @@ export const saveMessages: Record<SaveOutcome, string> = {
 };
 
 /** The searches saved on this device, newest first. */
-export class SavedSearches {
-  entries: SavedSearch[] = [];
-  loaded = false;
-  loadFailed = false;
-  private loading: Promise<void> | null = null;
-  private writing: Promise<unknown> = Promise.resolve();
-
-  constructor() {
-    makeObservable<SavedSearches, 'replace' | 'fail'>(this, {
-      entries: observableShallow,
-      loaded: observable,
-      loadFailed: observable,
-      replace: action,
-      fail: action,
-    });
-  }
-
-  /** Reads the stored searches once; `retry` reads them again after a failure. */
-  load(retry = false): Promise<void> {
-    if (this.loading && !(retry && this.loadFailed)) return this.loading;
-    this.loading = (async () => {
-      try {
-        this.replace(readEntries(await keyValueStore.get().getString(savedSearchesKey)));
-      } catch (error) {
-        console.log(String(error));
-        this.fail();
-      }
-    })();
-    return this.loading;
-  }
-
+export class SavedSearches extends DeviceList<SavedSearch> {
   find(id: string): SavedSearch | undefined {
     return this.entries.find((search) => search.id === id);
   }
@@ -167,31 +137,13 @@ export class SavedSearches {
     await this.store(this.entries.map((entry) => (entry.id === id ? { ...entry, seenId: newestId } : entry)));
   }
 
-  private replace(entries: SavedSearch[]): void {
-    this.entries = entries;
-    this.loaded = true;
-    this.loadFailed = false;
+  protected async read(): Promise<SavedSearch[]> {
+    return readEntries(await keyValueStore.get().getString(savedSearchesKey));
   }
 
-  private fail(): void {
-    this.loadFailed = true;
-  }
-
-  /** Shows `entries` at once and writes them after the writes before; whether the write went through. */
-  private store(entries: SavedSearch[]): Promise<boolean> {
-    this.replace(entries);
+  protected write(entries: SavedSearch[]): Promise<void> {
     const store = keyValueStore.get();
-    const write = this.writing.then(() =>
-      (entries.length === 0 ? store.remove(savedSearchesKey) : store.setString(savedSearchesKey, JSON.stringify(entries))).then(
-        () => true,
-        (error: unknown) => {
-          console.log(String(error));
-          return false;
-        },
-      ),
-    );
-    this.writing = write;
-    return write;
+    return entries.length === 0 ? store.remove(savedSearchesKey) : store.setString(savedSearchesKey, JSON.stringify(entries));
   }
 }
 

@@ -5,14 +5,12 @@ import { useParams } from 'react-router-dom';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
 import { Get } from '@/core/registry/registry';
 import { describeSavedSearch, savedSearches, type SavedSearch } from '@/shared/controllers/saved_searches';
-import { useRetryWhenOnline } from '@/shared/bindings/use_retry_when_online';
 import { IsLoading } from '@/shared/widgets/is_loading';
 import { ListMessage } from '@/shared/widgets/list_message';
 import { LoadFailure } from '@/shared/widgets/load_failure';
-import { NextPageScroll } from '@/shared/widgets/next_page_scroll';
 import { TitleBar } from '@/shared/widgets/title_bar';
-import { AdvertiseList } from '@/screens/advertise/widgets/advertise_list';
 import { SavedSearchPages } from '../controllers/saved_search_pages';
+import { SearchResults } from '../widgets/search_results';
 
 /** One saved search run, read from the device by the id in its address. */
 const SavedSearchScreen = observer(function SavedSearchScreen() {
@@ -46,26 +44,7 @@ const Results = observer(function Results({ search }: { search: SavedSearch }) {
   const [pages] = useState(() => new SavedSearchPages(Get.find(AdvertiseRepositoryImpl), search, savedSearches()));
   const [shown] = useState(() => () => pages.advertises);
   useEffect(() => void pages.open(), [pages]);
-  useRetryWhenOnline(pages.loadFailure !== null, pages.retry);
-  if (pages.isLoading) return <IsLoading />;
-  if (pages.loadFailure === 'firstPage') return <LoadFailure onRetry={pages.retry} />;
-  if (pages.advertises.length === 0) {
-    return (
-      <ListMessage>
-        <span className="ts-title" style={{ color: 'var(--cs-secondary)' }}>
-          آگهی مطابق با فیلترهای مدنظرتان یافت نشد
-        </span>
-      </ListMessage>
-    );
-  }
-  return (
-    <>
-      <div className="saved-search-results">
-        <AdvertiseList advertises={shown} />
-      </div>
-      <NextPageScroll isLastPage={pages.isLastPage} failed={pages.loadFailure === 'nextPage'} onNext={() => pages.loadMore()} />
-    </>
-  );
+  return <SearchResults pages={pages} shown={shown} onRetry={pages.retry} onMore={() => pages.loadMore()} />;
 });
 
 export default SavedSearchScreen;

@@ -1,28 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
 import type { FailureListener } from '@/core/repositories/load_failure';
-import type { SavedSearch } from '@/shared/controllers/saved_searches';
 import { listedAdvertise } from '@test/support/advertise_fixture';
 import { FakeAdvertiseRepository } from '@test/support/fake_repositories';
+import { savedSearch } from '@test/support/saved_search_fixture';
 import { SavedSearchCounts } from './saved_search_counts';
 
-const search = (id: string, keywords: string, seenId: number): SavedSearch => ({
-  id,
-  kind: 'search',
-  keywords,
-  provinceId: 0,
-  provinceName: 'کل کشور',
-  cityId: 0,
-  cityName: 'کل کشور',
-  districtId: 0,
-  districtName: '',
-  categoryId: 0,
-  categoryName: '',
-  subcategoryId: 0,
-  subcategoryName: '',
-  filters: [],
-  seenId,
-});
+const search = savedSearch;
 
 describe('SavedSearchCounts', () => {
   it('counts one search after another, shows a failure on its row only, and counts it again on retry', async () => {

@@ -1,10 +1,11 @@
-import { IonContent, IonHeader, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonContent, IonHeader } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Contents } from '@/core/constants/contents';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
 import { Get } from '@/core/registry/registry';
+import { useOnReturn } from '@/shared/bindings/use_on_return';
 import { describeSavedSearch, newAdvertiseText, savedSearches, type SavedSearch } from '@/shared/controllers/saved_searches';
 import { IonIcon } from '@/shared/ionic/ion_icon';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
@@ -25,15 +26,7 @@ const SavedSearchesScreen = observer(function SavedSearchesScreen() {
     return () => counts.dispose();
   }, [searches, counts]);
   // Coming back from a search that was opened, its mark has moved: every row is counted again.
-  const left = useRef(false);
-  useIonViewWillLeave(() => {
-    left.current = true;
-  });
-  useIonViewWillEnter(() => {
-    if (!left.current) return;
-    left.current = false;
-    void counts.countAll(searches.entries);
-  });
+  useOnReturn(() => void counts.countAll(searches.entries));
 
   return (
     <>
