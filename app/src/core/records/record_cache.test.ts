@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Advertise } from '@/core/models/advertises/advertise_model';
-import { RecordCache, type RecordChannel, type RecordStore } from './record_cache';
+import { advertiseCache, RecordCache, type RecordChannel, type RecordStore } from './record_cache';
 
 class MemoryStore implements RecordStore {
   readonly items = new Map<string, string>();
@@ -99,5 +99,13 @@ describe('RecordCache', () => {
     const [first, second] = tabs(2);
     cache(null, 3, first).addAll([ad(7)]);
     await expect(cache(null, 3, second).lookUp(8, 20)).resolves.toBeUndefined();
+  });
+
+  it("keeps an ad whole across a reload, its filter values too, which the ad's own JSON leaves out", async () => {
+    const store = new MemoryStore();
+    const withFilters = Advertise.fromJson(JSON.parse(JSON.stringify({ ...ad(5).toJson(), filter: [{ filter: { name: 'کارکرد' }, value: '120000' }] })));
+    advertiseCache(store, null).addAll([withFilters]);
+    await settled();
+    expect(advertiseCache(store, null).get(5)?.filter).toEqual([{ filter: { name: 'کارکرد' }, value: '120000' }]);
   });
 });

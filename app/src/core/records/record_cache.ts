@@ -54,6 +54,8 @@ export class RecordCache<T extends CachedRecord> {
     private readonly fromJson: (json: unknown) => T,
     private readonly store: RecordStore | null = sessionStore(),
     private readonly channel: RecordChannel | null = otherTabs(),
+    /** The JSON a record is kept as, which `fromJson` reads back whole. */
+    private readonly toStored: (record: T) => unknown = (record) => record.toJson(),
   ) {
     this.restore();
     channel?.addEventListener('message', (event) => this.onMessage((event as MessageEvent<Message>).data));
@@ -87,7 +89,7 @@ export class RecordCache<T extends CachedRecord> {
   private onMessage(message: Message): void {
     if ('ask' in message) {
       const record = message.ask === this.key ? this.get(message.id) : undefined;
-      if (record) this.channel?.postMessage({ answer: this.key, id: message.id, json: JSON.stringify(record.toJson()) } satisfies Message);
+      if (record) this.channel?.postMessage({ answer: this.key, id: message.id, json: JSON.stringify(this.toStored(record)) } satisfies Message);
       return;
     }
     if (message.answer !== this.key || !this.waiting.has(message.id)) return;
@@ -139,7 +141,7 @@ export class RecordCache<T extends CachedRecord> {
 
   private write(): void {
     try {
-      this.store?.setItem(this.key, JSON.stringify([...this.records.values()].map((record) => record.toJson())));
+      this.store?.setItem(this.key, JSON.stringify([...this.records.values()].map(this.toStored)));
     } catch (error) {
       // A full store keeps the records of this run in memory; only a reload loses them.
       console.log(`Record cache ${this.key} not saved: ${String(error)}`);
@@ -166,8 +168,15 @@ export class RecordCache<T extends CachedRecord> {
   }
 }
 
+/** The last 500 ads seen; `store` and `channel` as for any cache. */
+export function advertiseCache(store?: RecordStore | null, channel?: RecordChannel | null): RecordCache<Advertise> {
+  // An ad's filter values are left out of its `toJson`; its screen shows them.
+  const toStored = (ad: Advertise) => ({ ...ad.toJson(), filter: ad.filter });
+  return new RecordCache<Advertise>('records.advertises', 500, (json) => Advertise.fromJson(json), store, channel, toStored);
+}
+
 /** The tab's record caches: every ad and business a list answer brought. */
 export const RecordCaches = {
-  advertises: new RecordCache<Advertise>('records.advertises', 500, (json) => Advertise.fromJson(json)),
+  advertises: advertiseCache(),
   businesses: new RecordCache<Business>('records.businesses', 200, (json) => Business.fromJson(json)),
 };

@@ -5,8 +5,10 @@ import type { Advertise } from '@/core/models/advertises/advertise_model';
 import { RecordCaches } from '@/core/records/record_cache';
 import { useCachedRecord } from '@/shared/bindings/use_cached_record';
 import { useRetryWhenOnline } from '@/shared/bindings/use_retry_when_online';
+import { recentlySeen } from '@/shared/controllers/recently_seen';
 import { idParam } from '@/shared/navigation/route_names';
 import { useScreenAddress } from '@/shared/navigation/use_screen_address';
+import { AmountWords } from '@/shared/widgets/amount_words';
 import { ProgressPage } from '@/shared/widgets/progress_page';
 import { RecordMissing } from '@/shared/widgets/record_missing';
 import { showNotice } from '@/utilities/show_notice';
@@ -44,6 +46,7 @@ const AdvertiseDetail = observer(function AdvertiseDetail({ advertise }: { adver
   const [displayHeight] = useState(() => window.innerHeight);
 
   useEffect(() => controller.isInWishList(), [controller]);
+  useEffect(() => void recentlySeen().add(advertise), [advertise]);
   useEffect(() => controller.followUser(), [controller]);
   useRetryWhenOnline(controller.metaFailed, controller.retryMeta);
 
@@ -74,6 +77,7 @@ const AdvertiseDetail = observer(function AdvertiseDetail({ advertise }: { adver
               <AdvertiseInfoRow key={index} label={row.name} value={row.value} />
             ))}
             <AdvertiseInfoRow label="قیمت:" value={advertisePriceText(advertise.price)} />
+            <AmountWords text={advertise.price} />
           </div>
           <div className="ts-subtitle ad-detail-section-heading">توضیحات آگهی:</div>
           <AdvertiseDescription html={advertise.description} />

@@ -1,4 +1,16 @@
-import { bookmarkOutline, cardOutline, createOutline, helpCircleOutline, informationCircleOutline, locateOutline, logInOutline, logOutOutline, mapOutline } from 'ionicons/icons';
+import {
+  bookmarkOutline,
+  cardOutline,
+  createOutline,
+  helpCircleOutline,
+  informationCircleOutline,
+  locateOutline,
+  logInOutline,
+  logOutOutline,
+  mapOutline,
+  searchOutline,
+  timeOutline,
+} from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useService } from '@/shared/bindings/use_service';
 import { GlobalController } from '@/shared/controllers/global_controller';
@@ -58,6 +70,18 @@ const SettingScreen = observer(function SettingScreen({ width, height }: Props) 
           subtitle={`${globalController.provinceName} / ${globalController.cityName}`}
           href={ScreenPaths.setProvince}
           onTap={() => AppNavigator.push(ScreenPaths.setProvince, slideIn)}
+        />
+        <MenuRow
+          icon={searchOutline}
+          caption="جستجوهای ذخیره شده"
+          href={ScreenPaths.savedSearches}
+          onTap={() => AppNavigator.push(ScreenPaths.savedSearches, slideIn)}
+        />
+        <MenuRow
+          icon={timeOutline}
+          caption="بازدیدهای اخیر"
+          href={ScreenPaths.recentlySeen}
+          onTap={() => AppNavigator.push(ScreenPaths.recentlySeen, slideIn)}
         />
         <div className="setting-line" />
         <MenuRow
