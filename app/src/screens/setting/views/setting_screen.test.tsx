@@ -90,6 +90,8 @@ describe('the settings menu', () => {
       '/leasing-requests',
       '/bookmarks',
       '/settings/province',
+      '/settings/saved-searches',
+      '/settings/recently-seen',
       '/page/aboutus',
       '/page/help',
       null,
