@@ -6,16 +6,12 @@ import { JsonReader, textOf, type FromJson, type JsonObject, type RecordInit } f
 /** One field of a record: its JSON key, how it reads, and how `toJson` writes it. */
 export interface WireField<T> {
   readonly key: string;
-  /** The reader's kind, for tests that try every key of a record with values of the wrong type. */
-  readonly kind: WireKind;
   read(reader: JsonReader, key: string): T;
   /** The key `toJson` writes the field under; null leaves it out. The read key when absent. */
   readonly writtenAs?: string | null;
   /** The value `toJson` writes; the field itself when absent. */
   write?(value: T): unknown;
 }
-
-export type WireKind = 'integer' | 'text' | 'object' | 'list' | 'any';
 
 export type WireFields = Record<string, WireField<unknown>>;
 
@@ -104,8 +100,8 @@ export function wireRecord<F extends WireFields>(
   return WireRecord as unknown as WireRecordClass<F>;
 }
 
-function wireField<T>(key: string, kind: WireKind, read: (reader: JsonReader, key: string) => T, write?: (value: T) => unknown): WireField<T> {
-  return write ? { key, kind, read, write } : { key, kind, read };
+function wireField<T>(key: string, read: (reader: JsonReader, key: string) => T, write?: (value: T) => unknown): WireField<T> {
+  return write ? { key, read, write } : { key, read };
 }
 
 // A written list is a copy: the record's own list stays out of reach of whoever holds the JSON.
@@ -113,14 +109,14 @@ const copied = <T>(list: T[] | null): T[] | null => list && [...list];
 
 /** The readers of `JsonReader`, as field declarations. */
 export const field = {
-  int: (key: string) => wireField(key, 'integer', (r, k) => r.int(k)),
-  optionalInt: (key: string) => wireField(key, 'integer', (r, k) => r.optionalInt(k)),
-  text: (key: string) => wireField(key, 'text', (r, k) => r.text(k)),
-  optionalText: (key: string) => wireField(key, 'text', (r, k) => r.optionalText(k)),
-  optionalObject: (key: string): WireField<JsonObject | null> => wireField(key, 'object', (r, k) => r.optionalObject(k)),
-  record: <T>(key: string, fromJson: FromJson<T>) => wireField(key, 'object', (r, k) => r.record(k, fromJson)),
-  optionalRecord: <T>(key: string, fromJson: FromJson<T>) => wireField(key, 'object', (r, k) => r.optionalRecord(k, fromJson)),
-  list: <T>(key: string, fromJson: FromJson<T>) => wireField(key, 'list', (r, k) => r.list(k, fromJson), (list: T[]) => [...list]),
-  optionalList: <T>(key: string, fromJson: FromJson<T>) => wireField(key, 'list', (r, k) => r.optionalList(k, fromJson), copied),
-  any: (key: string) => wireField(key, 'any', (r, k) => r.any(k)),
+  int: (key: string) => wireField(key, (r, k) => r.int(k)),
+  optionalInt: (key: string) => wireField(key, (r, k) => r.optionalInt(k)),
+  text: (key: string) => wireField(key, (r, k) => r.text(k)),
+  optionalText: (key: string) => wireField(key, (r, k) => r.optionalText(k)),
+  optionalObject: (key: string): WireField<JsonObject | null> => wireField(key, (r, k) => r.optionalObject(k)),
+  record: <T>(key: string, fromJson: FromJson<T>) => wireField(key, (r, k) => r.record(k, fromJson)),
+  optionalRecord: <T>(key: string, fromJson: FromJson<T>) => wireField(key, (r, k) => r.optionalRecord(k, fromJson)),
+  list: <T>(key: string, fromJson: FromJson<T>) => wireField(key, (r, k) => r.list(k, fromJson), (list: T[]) => [...list]),
+  optionalList: <T>(key: string, fromJson: FromJson<T>) => wireField(key, (r, k) => r.optionalList(k, fromJson), copied),
+  any: (key: string) => wireField(key, (r, k) => r.any(k)),
 };

@@ -8,7 +8,6 @@ import { ImagePath } from './image_path_model';
 // The service takes no filter values back with an ad, so they are read but not written.
 const filterValues: WireField<JsonObject[]> = {
   key: 'filter',
-  kind: 'list',
   read: (r, key) => r.optionalList(key, jsonObject) ?? [],
   writtenAs: null,
 };
