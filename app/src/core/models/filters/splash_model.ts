@@ -1,6 +1,6 @@
 import { field, wireRecord } from '../wire_record';
 import { Filter } from './new_filter_model';
-import { NewSubcategory } from './new_subcategory_model';
+import { categoryFields, NewSubcategory } from './new_subcategory_model';
 
 const count = (list: unknown[] | null) => list?.length ?? null;
 
@@ -8,13 +8,7 @@ const count = (list: unknown[] | null) => list?.length ?? null;
 export class SplashData extends wireRecord(
   'SplashData',
   {
-    id: field.int('id'),
-    name: field.text('name'),
-    image: field.optionalText('image'),
-    icon: field.optionalText('icon'),
-    /** Picks the icon file of the category grid. */
-    slug: field.text('slug'),
-    description: field.optionalText('description'),
+    ...categoryFields,
     /** Read from `parent_id`, written as `parentId`; empty for a main category. */
     parentId: { ...field.optionalInt('parent_id'), writtenAs: 'parentId' },
     /** The subcategories in the order sent; null when the key is absent, [] when the list is empty. */
