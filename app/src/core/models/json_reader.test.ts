@@ -178,7 +178,7 @@ const recordTypes: RecordTypes[] = [
     record: Advertise,
     minimal: { id: 7, statei: province, cityi: city, useri: { id: 42 }, img: [] },
     integer: ['id', 'c1cat', 'status', 'view'],
-    text: ['pcat', 'title', 'description', 'mobile_ad', 'aparatad', 'why', 'updated_at', 'lat', 'long', 'price'],
+    text: ['pcat', 'title', 'description', 'mobile_ad', 'aparatad', 'why', 'updated_at', 'lat', 'long', 'price', 'tarif_token'],
     object: ['statei', 'cityi', 'useri'],
     list: ['img', 'filter'],
     any: ['pin', 'diff'],

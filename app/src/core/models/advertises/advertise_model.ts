@@ -46,6 +46,8 @@ export class Advertise extends wireRecord(
     img: field.list('img', ImagePath.fromJson),
     /** The filter values, unconverted objects; empty when the service sends none. */
     filter: filterValues,
+    /** Opens the promotion page of the owner's published ad; sent only in the owner's own lists. Short-lived, so not written. */
+    tarifToken: { ...field.optionalText('tarif_token'), writtenAs: null },
   },
   { shown: ['id', 'title'] },
 ) {
