@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Contents } from '@/core/constants/contents';
+import { isBlank } from '@/core/text/blank';
 import { Get } from '@/core/registry/registry';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import type { Notice } from '@/shared/controllers/notice';
@@ -13,7 +14,7 @@ export const reportFailedMessage = 'خطا در ارسال پیام تخلف';
 /** The report text: required with its own message; blanks alone count as empty, the service refuses them too. */
 class ReportReasonField extends FormField {
   override validate(): boolean {
-    const empty = (this.value ?? '').trim() === '';
+    const empty = isBlank(this.value);
     runInAction(() => (this.error = empty ? Contents.sendAdvReportTextFieldError : null));
     return !empty;
   }

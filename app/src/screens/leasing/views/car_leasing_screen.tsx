@@ -193,7 +193,7 @@ const FieldView = observer(function FieldView({ state, field }: { state: CarLeas
       </IonTextarea>
     );
   } else {
-    const digits = field.kind === 'digits';
+    const digits = field.kind === 'digits' || field.kind === 'amount';
     input = (
       <IonInput
         type="text"
