@@ -40,7 +40,7 @@ beforeEach(() => {
   noticeBoard.pending.length = 0;
   users = new FakeUserRepository();
   users.sendPhoneCode.mockImplementation(async (phone) => ({ status: true, message: `sent ${phone}` }));
-  users.checkVerificationCode.mockImplementation(async () => ({ status: false, id: 0 }));
+  users.checkVerificationCode.mockImplementation(async () => ({ status: false, id: 0, message: null }));
   users.sendProfileInfo.mockResolvedValue(204);
   advertises = new FakeAdvertiseRepository();
 });

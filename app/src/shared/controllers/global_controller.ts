@@ -3,7 +3,7 @@ import { Contents } from '@/core/constants/contents';
 import { keyValueStore, type KeyValueStore } from '@/core/platform/key_value_store';
 import { PreferenceKeys, readPreference, userPreferences, writePreference, type PreferenceKey } from '@/core/platform/preference_keys';
 import type { AdvertiseRepository } from '@/core/repositories/advertises/advertise_repository';
-import { loadTelling } from '@/core/repositories/load_failure';
+import { loadTelling, type FailureListener } from '@/core/repositories/load_failure';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
 import type { CodeRequestAnswer, UserRepository, VerificationAnswer } from '@/core/repositories/users/user_repository';
 import { UserRepositoryImpl } from '@/core/repositories/users/user_repository_impl';
@@ -142,8 +142,9 @@ export class GlobalController {
   }
 
   /** The service's status code; the stored user is refreshed by the caller. */
-  updateProfile(userId: number, name: string, email: string, avatar: string, phone: string): Promise<number> {
-    return this._userRepository.sendProfileInfo(userId, name, email, avatar, phone);
+  /** The answer's status code, 500 on failure; `onFailure` hears the service's reason when it refused with one. */
+  updateProfile(userId: number, name: string, email: string, avatar: string, phone: string, onFailure?: FailureListener): Promise<number> {
+    return this._userRepository.sendProfileInfo(userId, name, email, avatar, phone, onFailure);
   }
 
   /** Signs out here and, without waiting on the network, ends the session on the service. */
