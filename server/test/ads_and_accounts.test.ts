@@ -114,6 +114,7 @@ describe('profile update', () => {
     ['a two-letter name', { name: 'عل' }, 422],
     ['a name of joiners and blanks', { name: '\u200C \u200D \u2060' }, 422],
     ['a name of two emoji', { name: '😀😀' }, 422],
+    ['a name of one family of emoji and a letter', { name: '👨‍👩‍👧ب' }, 422],
     ['a broken e-mail address', { email: 'not-an-address' }, 422],
     ['a picture that is not one', { avatar: Buffer.from('hello').toString('base64') }, 422],
     ['a page behind JPEG markers', { avatar: PAGE_AS_JPEG.toString('base64') }, 422],
