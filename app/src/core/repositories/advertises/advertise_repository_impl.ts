@@ -5,7 +5,8 @@ import { HttpService } from '@/core/services/http_service';
 import { sharedHttpService } from '@/core/services/shared_http_service';
 import { apiKeyParam } from '../api_key_param';
 import type { FailureListener } from '../load_failure';
-import { requestAndRecover } from '../request_and_recover';
+import { reportAnswerText } from '../report_answer';
+import { requestAndRecover, requestOrRefusal } from '../request_and_recover';
 import { firstOf, integerMember, memberOf, objectIn, recordsAt, textMember } from '../response_shape';
 import { AdvertiseRepository, type AdvertiseMetaInfo, type ProfileAdvertises, type UploadAnswer } from './advertise_repository';
 
@@ -79,10 +80,11 @@ export class AdvertiseRepositoryImpl extends AdvertiseRepository {
   }
 
   sendAdvertiseReport(reason: string, advertiseId: number): Promise<string | null> {
-    return requestAndRecover(
+    return requestOrRefusal(
       () => this._httpService.sendRequest(`${Endpoint.v4}/report/ad/${advertiseId}`, { reason }),
-      ({ data }) => textMember(objectIn(data, 'report answer'), 'status'),
+      ({ data }) => reportAnswerText(data),
       null,
+      (refusal) => refusal,
     );
   }
 
@@ -95,13 +97,17 @@ export class AdvertiseRepositoryImpl extends AdvertiseRepository {
   }
 
   uploadNewAdvertise(body: Record<string, unknown>): Promise<UploadAnswer | null> {
-    return requestAndRecover(
+    return requestOrRefusal(
       () => this._httpService.sendRequest(`${Endpoint.v4}/newad/app`, body),
       ({ data }): UploadAnswer => {
         const answer = objectIn(data, 'posting answer');
-        return { status: textMember(answer, 'status'), message: textMember(answer, 'message'), errors: refusals(answer.errors) };
+        // Only a text is a message for the user; anything else would show as its JSON.
+        const message = typeof answer.message === 'string' ? answer.message : null;
+        return { status: textMember(answer, 'status'), message, errors: refusals(answer.errors) };
       },
       null,
+      // Refused with a status (a session gone, a body too large): the service's reason as the refusal.
+      (refusal): UploadAnswer => ({ status: 'error', message: refusal, errors: null }),
     );
   }
 

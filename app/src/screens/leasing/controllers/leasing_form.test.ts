@@ -96,12 +96,21 @@ describe('the leasing body', () => {
 });
 
 describe('answers to the form', () => {
+  const failed = { message: 'خطا برقراری ارتباط با سرور', close: false };
   it.each<[string, Parameters<typeof leasingNotice>[0], ReturnType<typeof leasingNotice>]>([
     ['sent', { kind: 'answer', body: { status: 'success', message: 'ثبت شد' } }, { message: 'ثبت شد', close: true }],
+    ['sent without a message', { kind: 'answer', body: { status: 'success' } }, { message: 'درخواست شما با موفقیت ثبت شد', close: true }],
     ['refused with reasons', { kind: 'answer', body: { status: 'error', message: 'خطا', errors: 'کد ملی نامعتبر است' } }, { message: 'خطا\n- کد ملی نامعتبر است', close: false }],
-    ['refused with reasons that are no text', { kind: 'answer', body: { status: 'error', message: 'خطا', errors: ['x'] } }, null],
-    ['an answer of another shape', { kind: 'answer', body: 'ok' }, null],
-    ['not reached', { kind: 'failure', value: ['error', 'خطا برقراری ارتباط با سرور'] }, { message: 'خطا برقراری ارتباط با سرور', close: false }],
+    // Never silent: the message alone, or the form's failure.
+    ['refused with reasons that are no text', { kind: 'answer', body: { status: 'error', message: 'خطا', errors: ['x'] } }, { message: 'خطا', close: false }],
+    ['refused with reasons of an object', { kind: 'answer', body: { status: 'error', message: 'خطا', errors: { melli: ['x'] } } }, { message: 'خطا', close: false }],
+    ['refused with neither message nor text reasons', { kind: 'answer', body: { status: 'error', errors: 12 } }, failed],
+    ['refused with a message that is no text', { kind: 'answer', body: { status: 'error', message: { text: 'x' }, errors: 'y' } }, failed],
+    ['an answer of another status', { kind: 'answer', body: { status: 'pending', message: 'x' } }, failed],
+    ['a body that is no JSON', { kind: 'answer', body: '<html>502 Bad Gateway</html>' }, failed],
+    ['no body', { kind: 'answer', body: null }, failed],
+    ['refused by the service with a reason', { kind: 'refused', message: 'ابتدا وارد حساب کاربری خود شوید' }, { message: 'ابتدا وارد حساب کاربری خود شوید', close: false }],
+    ['not reached', { kind: 'failure', value: ['error', 'خطا برقراری ارتباط با سرور'] }, failed],
   ])('%s', (_what, answer, notice) => {
     expect(leasingNotice(answer)).toEqual(notice);
   });

@@ -77,7 +77,6 @@ class CarLeasingScreenState {
       return;
     }
     const notice = leasingNotice(await this.leasing.senLeasingForm(this.form.body(this.globalController.userId)));
-    if (!notice) return;
     void customSnackBar(notice.message, 'راواندو');
     if (!notice.close) return;
     runInAction(() => this.sent.set(true));
