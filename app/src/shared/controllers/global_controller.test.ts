@@ -177,10 +177,10 @@ describe('GlobalController sign-in', () => {
   it('hands the sign-in and profile calls to the user repository and returns their answers unchanged', async () => {
     const c = await start();
     expect(await c.sendPhoneCode('09120000000')).toEqual({ status: true, message: 'sent 09120000000' });
-    expect(await c.checkCode('09120000000', '123456')).toEqual({ status: false, id: 0 });
+    expect(await c.checkCode('09120000000', '123456')).toEqual({ status: false, id: 0, message: null });
     expect(users.checkVerificationCode).toHaveBeenCalledWith('09120000000', '123456');
     expect(await c.updateProfile(12, 'علی', 'a@example.com', 'QUJD', '09120000000')).toBe(204);
-    expect(users.sendProfileInfo).toHaveBeenCalledWith(12, 'علی', 'a@example.com', 'QUJD', '09120000000');
+    expect(users.sendProfileInfo).toHaveBeenCalledWith(12, 'علی', 'a@example.com', 'QUJD', '09120000000', undefined);
     expect(c.userName).toBe('');
   });
 });
