@@ -5,7 +5,7 @@ import { HttpService } from '@/core/services/http_service';
 import { sharedHttpService } from '@/core/services/shared_http_service';
 import { apiKeyParam } from '../api_key_param';
 import type { FailureListener } from '../load_failure';
-import { reportAnswerText } from '../report_answer';
+import { sendReportRequest } from '../report_answer';
 import { requestAndRecover, requestOrRefusal } from '../request_and_recover';
 import { firstOf, integerMember, memberOf, objectIn, recordsAt, textMember } from '../response_shape';
 import { AdvertiseRepository, type AdvertiseMetaInfo, type ProfileAdvertises, type UploadAnswer } from './advertise_repository';
@@ -79,13 +79,8 @@ export class AdvertiseRepositoryImpl extends AdvertiseRepository {
     );
   }
 
-  sendAdvertiseReport(reason: string, advertiseId: number): Promise<string | null> {
-    return requestOrRefusal(
-      () => this._httpService.sendRequest(`${Endpoint.v4}/report/ad/${advertiseId}`, { reason }),
-      ({ data }) => reportAnswerText(data),
-      null,
-      (refusal) => refusal,
-    );
+  sendAdvertiseReport(reason: string, advertiseId: number, onFailure?: FailureListener): Promise<string | null> {
+    return sendReportRequest(() => this._httpService.sendRequest(`${Endpoint.v4}/report/ad/${advertiseId}`, { reason }), onFailure);
   }
 
   deleteAdvertise(advertiseId: number, userId: number): Promise<string | null> {

@@ -4,8 +4,8 @@ import { Business } from '@/core/models/advertises/business_model';
 import { HttpService } from '@/core/services/http_service';
 import { sharedHttpService } from '@/core/services/shared_http_service';
 import type { FailureListener } from '../load_failure';
-import { reportAnswerText } from '../report_answer';
-import { requestAndRecover, requestOrRefusal } from '../request_and_recover';
+import { sendReportRequest } from '../report_answer';
+import { requestAndRecover } from '../request_and_recover';
 import { recordsAt } from '../response_shape';
 import { BusinessRepository } from './business_repository';
 
@@ -36,11 +36,6 @@ export class BusinessRepositoryImpl extends BusinessRepository {
   }
 
   sendBusinessReport(reason: string, businessId: number): Promise<string | null> {
-    return requestOrRefusal(
-      () => this._httpService.sendRequest(`${Endpoint.v4}/report/biz/${businessId}`, { reason }),
-      ({ data }) => reportAnswerText(data),
-      null,
-      (refusal) => refusal,
-    );
+    return sendReportRequest(() => this._httpService.sendRequest(`${Endpoint.v4}/report/biz/${businessId}`, { reason }));
   }
 }

@@ -69,14 +69,16 @@ export class AdvertiseReportController {
     if (this.isSending || !this.form.submit()) return null;
     this.openLoadingDialog();
     let result: string | null = null;
+    // A refusal shows its reason but took nothing: the text stays for another try.
+    const told = { refused: false };
     try {
-      result = await this._advertiseController.sendReport(this.saved.get('reason') ?? '', this.advertiseId);
+      result = await this._advertiseController.sendReport(this.saved.get('reason') ?? '', this.advertiseId, () => (told.refused = true));
     } catch (error) {
       console.log(String(error));
     } finally {
       this.closeLoadingDialog();
     }
-    if (result !== null) this.delivered = true;
+    if (result !== null && !told.refused) this.delivered = true;
     return { message: result ?? reportFailedMessage, title: reportTitle };
   }
 }

@@ -76,7 +76,7 @@ describe('ReportAdvertise', () => {
     const { type, send } = await openSheet();
     type('قیمت واقعی نیست');
     await send();
-    expect(fakes.sendReport).toHaveBeenCalledWith('قیمت واقعی نیست', 7);
+    expect(fakes.sendReport).toHaveBeenCalledWith('قیمت واقعی نیست', 7, expect.any(Function));
     expect(screen.getByText('در حال ارسال تخلف')).toBeTruthy();
     expect(customSnackBar).not.toHaveBeenCalled();
 
