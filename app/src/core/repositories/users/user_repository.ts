@@ -1,4 +1,5 @@
 import type { User } from '@/core/models/users/user_model';
+import type { UploadProgress } from '@/core/services/http_overrides';
 import type { FailureListener } from '../load_failure';
 
 /** The answer to a sign-in code request. */
@@ -29,9 +30,18 @@ export abstract class UserRepository {
   abstract getUserInformation(userId: number): Promise<User | null>;
   /**
    * The status code of the answer, or 500 on any failure (told to `onFailure`, with the
-   * service's reason when it refused with one). `avatar` is Base64, or "" when unchanged.
+   * service's reason when it refused with one). `avatar` is Base64, or "" when unchanged;
+   * `onProgress` hears how much of the body has gone out.
    */
-  abstract sendProfileInfo(userId: number, name: string, email: string, avatar: string, phone: string, onFailure?: FailureListener): Promise<number>;
+  abstract sendProfileInfo(
+    userId: number,
+    name: string,
+    email: string,
+    avatar: string,
+    phone: string,
+    onProgress?: UploadProgress,
+    onFailure?: FailureListener,
+  ): Promise<number>;
   /** Ends the session on the service; true when it says so, false on any failure. */
   abstract logout(): Promise<boolean>;
   /** Calls `listener` whenever the service refuses the signed-in user's session; returns the unsubscribe. */

@@ -65,7 +65,7 @@ describe('results', () => {
   ])('a profile update refused with %i gives 500 and tells the listener the reason %j', async (status, body, refusal) => {
     service.server.answer({ status, json: body });
     const told = vi.fn();
-    await expect(repository().sendProfileInfo(5, 'سارا', '', '', '09120000000', told)).resolves.toBe(500);
+    await expect(repository().sendProfileInfo(5, 'سارا', '', '', '09120000000', undefined, told)).resolves.toBe(500);
     expect(told).toHaveBeenCalledWith(`Exception: Http status error [${status}]`, refusal);
   });
 

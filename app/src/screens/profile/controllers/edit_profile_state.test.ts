@@ -20,8 +20,8 @@ function fakeUser(status = 200, refusal: string | null = null) {
     userName: 'مریم',
     userEmail: 'maryam@example.com',
     userPhone: '09121111111',
-    updateProfile: vi.fn(async (..._args: [number, string, string, string, string, FailureListener?]) => {
-      if (status === 500) _args[5]?.('Exception: Http status error [422]', refusal);
+    updateProfile: vi.fn(async (..._args: [number, string, string, string, string, unknown?, FailureListener?]) => {
+      if (status === 500) _args[6]?.('Exception: Http status error [422]', refusal);
       return status;
     }),
     getAndSetUserInformation: vi.fn(async () => true),
@@ -121,7 +121,7 @@ describe('the form', () => {
     state.phone.setText('09129999999');
     state.email.setText('');
     expect(await state.submitEdit()).toBe('پروفایل با موفقیت بروزرسانی شد');
-    expect(user.updateProfile).toHaveBeenCalledWith(12, 'مریم', '', '', '09129999999', expect.any(Function));
+    expect(user.updateProfile).toHaveBeenCalledWith(12, 'مریم', '', '', '09129999999', expect.any(Function), expect.any(Function));
     expect(user.getAndSetUserInformation).toHaveBeenCalledWith(12);
     expect(state.isUploading).toBe(false);
   });
@@ -136,7 +136,7 @@ describe('the form', () => {
     expect(state).toMatchObject({ isSheetOpen: false });
     expect(state.pickedImage?.path).toBe('avatar.jpg');
     await state.submitEdit();
-    expect(user.updateProfile).toHaveBeenCalledWith(12, 'مریم', 'maryam@example.com', 'encoded:avatar', '09121111111', expect.any(Function));
+    expect(user.updateProfile).toHaveBeenCalledWith(12, 'مریم', 'maryam@example.com', 'encoded:avatar', '09121111111', expect.any(Function), expect.any(Function));
   });
 
   it.each([
@@ -149,7 +149,7 @@ describe('the form', () => {
     expect(await state.getImage('camera')).toBe(message);
     expect(state).toMatchObject({ pickedImage: null, isSheetOpen: true, isPreparing: false });
     await state.submitEdit();
-    expect(user.updateProfile).toHaveBeenCalledWith(12, 'مریم', 'maryam@example.com', '', '09121111111', expect.any(Function));
+    expect(user.updateProfile).toHaveBeenCalledWith(12, 'مریم', 'maryam@example.com', '', '09121111111', expect.any(Function), expect.any(Function));
   });
 
   it('a second press while the first send is out sends nothing more, also while the photo is still being drawn', async () => {
@@ -168,7 +168,7 @@ describe('the form', () => {
     await picking;
     expect(await first).toBe('پروفایل با موفقیت بروزرسانی شد');
     expect(user.updateProfile).toHaveBeenCalledTimes(1);
-    expect(user.updateProfile).toHaveBeenCalledWith(12, 'مریم', 'maryam@example.com', 'encoded:avatar', '09121111111', expect.any(Function));
+    expect(user.updateProfile).toHaveBeenCalledWith(12, 'مریم', 'maryam@example.com', 'encoded:avatar', '09121111111', expect.any(Function), expect.any(Function));
     expect(state.isUploading).toBe(false);
   });
 

@@ -1,6 +1,7 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { pickPhoto, type PhotoSource, type PickedPhoto } from '@/core/platform/photo_picker';
 import { Get } from '@/core/registry/registry';
+import type { SentBytes } from '@/core/services/http_overrides';
 import { isBlank } from '@/core/text/blank';
 import { isEmailShape, isMobileShape } from '@/core/text/contact_shapes';
 import { graphemeCount } from '@/core/text/graphemes';
@@ -56,6 +57,8 @@ export class EditProfileState {
   /** A picked photo is being re-encoded. */
   isPreparing = false;
   isUploading = false;
+  /** How much of the upload has gone out; null until the platform tells. */
+  progress: SentBytes | null = null;
 
   private pickedBase64 = '';
   private preparing: Promise<unknown> | null = null;
@@ -87,6 +90,7 @@ export class EditProfileState {
       isSheetOpen: observable,
       isPreparing: observable,
       isUploading: observable,
+      progress: observableRef,
       sent: observableRef,
       dirty: computed,
     });
@@ -151,7 +155,10 @@ export class EditProfileState {
   async submitEdit(): Promise<string | null> {
     if (this.isUploading || !this.form.submit()) return null;
     // The dialog is up from the first press, so a second press while a photo is still being drawn sends nothing more.
-    runInAction(() => (this.isUploading = true));
+    runInAction(() => {
+      this.isUploading = true;
+      this.progress = null;
+    });
     try {
       if (this.preparing) await this.preparing.catch(() => undefined);
       this.avatarBase64 = this.pickedImage ? this.pickedBase64 : '';
@@ -164,10 +171,10 @@ export class EditProfileState {
   private async _upload(): Promise<string> {
     const sending = { texts: this.texts(), image: this.pickedImage };
     const controller = this.globalController;
+    const onProgress = (sent: number, total: number) => runInAction(() => (this.progress = { sent, total }));
     const told: { refusal: string | null } = { refusal: null };
-    const status = await controller.updateProfile(controller.userId, this.savedName, this.savedEmail, this.avatarBase64, this.savedPhone, (_reason, refusal) => {
-      told.refusal = refusal ?? null;
-    });
+    const onFailure = (_reason: string, refusal?: string | null) => (told.refusal = refusal ?? null);
+    const status = await controller.updateProfile(controller.userId, this.savedName, this.savedEmail, this.avatarBase64, this.savedPhone, onProgress, onFailure);
     // Any 2xx is the service's yes (the repository hands back nothing else but 500); a refusal says its reason.
     if (status < 200 || status > 299) return told.refusal ?? uploadFailed;
     runInAction(() => {

@@ -13,7 +13,7 @@ vi.mock('@/utilities/custom_snack_bar', () => ({ customSnackBar: vi.fn(async () 
 
 setupIonicReact({ mode: 'md' });
 
-const updateProfile = vi.fn<(id: number, name: string, email: string, avatar: string, phone: string, onFailure?: FailureListener) => Promise<number>>();
+const updateProfile = vi.fn<(id: number, name: string, email: string, avatar: string, phone: string, onProgress?: unknown, onFailure?: FailureListener) => Promise<number>>();
 
 beforeEach(() => {
   Get.reset();
@@ -64,7 +64,7 @@ describe('EditProfileScreen', () => {
     ['with a reason shows the reason', 'این شماره متعلق به حساب دیگری است', 'این شماره متعلق به حساب دیگری است'],
     ['without one shows the failed upload', null, 'خطا در بارگزاری'],
   ])('a refusal %s, and the fields keep what was typed', async (_what, refusal, message) => {
-    updateProfile.mockImplementation(async (_id, _name, _email, _avatar, _phone, onFailure) => {
+    updateProfile.mockImplementation(async (_id, _name, _email, _avatar, _phone, _onProgress, onFailure) => {
       onFailure?.('Exception: Http status error [409]', refusal);
       return 500;
     });
