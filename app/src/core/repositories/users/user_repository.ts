@@ -33,15 +33,7 @@ export abstract class UserRepository {
    * service's reason when it refused with one). `avatar` is Base64, or "" when unchanged;
    * `onProgress` hears how much of the body has gone out.
    */
-  abstract sendProfileInfo(
-    userId: number,
-    name: string,
-    email: string,
-    avatar: string,
-    phone: string,
-    onProgress?: UploadProgress,
-    onFailure?: FailureListener,
-  ): Promise<number>;
+  abstract sendProfileInfo(userId: number, name: string, email: string, avatar: string, phone: string, onProgress?: UploadProgress, onFailure?: FailureListener): Promise<number>;
   /** Ends the session on the service; true when it says so, false on any failure. */
   abstract logout(): Promise<boolean>;
   /** Calls `listener` whenever the service refuses the signed-in user's session; returns the unsubscribe. */
