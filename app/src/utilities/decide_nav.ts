@@ -9,6 +9,7 @@ const signedInPaths: readonly string[] = [
   ScreenPaths.editProfile,
   ScreenPaths.leasingRequests,
   ScreenPaths.bookmarks,
+  ScreenPaths.carLeasing,
   ScreenPaths.newAdvertiseSubCategory,
   ScreenPaths.newAdvertiseState,
   ScreenPaths.selectOnMap,
@@ -29,6 +30,11 @@ export function decideProfile(): void {
 
 export function decideLeasingRequest(): void {
   pushSignedIn(ScreenPaths.leasingRequests);
+}
+
+/** The car-leasing form: an application belongs to a user, who alone can follow and pay for it. */
+export function decideLeasingForm(): void {
+  pushSignedIn(ScreenPaths.carLeasing);
 }
 
 export function decideBookmark(): void {
