@@ -200,7 +200,7 @@ test.describe('sign-in refused or reopened', () => {
       if (request.url().endsWith('/api/v4/FullLogin')) codeRequests.push(request.url());
     });
     await page.goto('/');
-    await page.locator('.home-categories button').filter({ hasText: 'همه آگهی ها' }).click();
+    await page.locator('.home-categories a').filter({ hasText: 'همه آگهی ها' }).click();
     await page.locator('.ion-page:not(.ion-page-hidden) [data-advertise-id]').first().click();
     const adAddress = page.url();
     const screen = page.getByTestId('auth-screen');
