@@ -1,4 +1,4 @@
-import { IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonPage, useIonViewWillEnter, type RouteInfo } from '@ionic/react';
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { RouteBinding } from '@/shared/bindings/route_scope';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
@@ -9,6 +9,11 @@ interface Props {
   route: string;
   appBinding?: () => void;
   children: ReactNode;
+}
+
+/** Whether a page entering with `entering` starts a new visit: it was shown before, and this is no way back to it. */
+export function startsNewVisit(shownBefore: boolean, entering: Pick<RouteInfo, 'routeAction' | 'routeDirection'> | null): boolean {
+  return shownBefore && entering?.routeAction !== 'pop' && entering?.routeDirection !== 'back';
 }
 
 /**
@@ -25,9 +30,7 @@ function useVisit(route: string): number {
   const shown = useRef(false);
   useIonViewWillEnter(() => {
     // The page's own router context may not be drawn yet with the navigation that brings it in.
-    const entering = AppNavigator.lastRoute;
-    const returning = entering?.routeAction === 'pop' || entering?.routeDirection === 'back';
-    if (shown.current && !returning) next();
+    if (startsNewVisit(shown.current, AppNavigator.lastRoute)) next();
     shown.current = true;
   });
   useEffect(() => AppNavigator.onReopen(route, next), [route, next]);
