@@ -80,7 +80,7 @@ beforeEach(() => {
   Get.reset();
   repository = new HeldPages();
   keyValueStore.set(new MemoryKeyValueStore());
-  location = Get.put(GlobalController, new GlobalController(new FakeUserRepository(), new FakeAdvertiseRepository()));
+  location = Get.put(GlobalController, new GlobalController({ userRepository: new FakeUserRepository(), advertiseRepository: new FakeAdvertiseRepository() }));
   Get.put(DistrictRepositoryImpl, {
     getDistricts: async () => [new District({ id: 4, cityId: 301, name: 'تجریش' })],
   } as unknown as DistrictRepositoryImpl);
