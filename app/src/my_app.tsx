@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { systemUi } from '@/core/platform/system_ui';
 import { screens } from '@/routes';
+import { followScreenTitle } from '@/shared/navigation/document_title';
 import { overlayHistory } from '@/shared/navigation/overlay_history';
 import { Routes } from '@/shared/navigation/route_names';
 import { NavigatorBridge } from '@/shared/navigation/navigator_bridge';
@@ -23,6 +24,7 @@ export function MyApp() {
   }, []);
   useEffect(() => showNotices(), []);
   useEffect(() => overlayHistory.followIonicOverlays(), []);
+  useEffect(() => followScreenTitle(), []);
 
   return (
     <IonApp>

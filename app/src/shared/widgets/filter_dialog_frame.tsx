@@ -22,7 +22,7 @@ interface Props {
 /** The frame of the filter dialogs: the title "فیلترها", the scrolling fields, "بی خیال" and "فیلتر کن". */
 export function FilterDialogFrame({ isOpen, height, onCancel, onFilter, onDidDismiss, onDidPresent, children }: Props) {
   return (
-    <IonModal isOpen={isOpen} className="filter-dialog" onDidPresent={onDidPresent} onDidDismiss={onDidDismiss}>
+    <IonModal isOpen={isOpen} className="filter-dialog" aria-label="فیلترها" onDidPresent={onDidPresent} onDidDismiss={onDidDismiss}>
       <div className="filter-dialog-body" role="dialog" aria-labelledby="filter-dialog-title">
         <h2 id="filter-dialog-title" className="filter-dialog-title">
           فیلترها

@@ -17,7 +17,7 @@ interface Props {
 /** The ad list's bar: filter and refresh at the start, the centred title, the back arrow at the end. */
 export function AdvertisesTitleBar({ title, onFilter, filterBusy = false, onRefresh }: Props) {
   return (
-    <div className="advertises-title-bar">
+    <header className="advertises-title-bar">
       {onFilter && (
         <button
           type="button"
@@ -27,18 +27,18 @@ export function AdvertisesTitleBar({ title, onFilter, filterBusy = false, onRefr
           onClick={onFilter}
           style={{ marginInlineEnd: 4 }}
         >
-          {filterBusy ? <IonSpinner name="circular" color="primary" style={{ width: 22, height: 22 }} /> : <IonIcon icon={filterOutline} />}
+          {filterBusy ? <IonSpinner name="circular" color="primary" aria-hidden="true" style={{ width: 22, height: 22 }} /> : <IonIcon icon={filterOutline} />}
         </button>
       )}
       <button type="button" className="advertises-icon-button" aria-label="بارگزاری دوباره" onClick={onRefresh}>
         <IonIcon icon={refreshOutline} />
       </button>
-      <span className="ts-title" style={{ color: CustomStyle.dark }}>
+      <h1 className="ts-title screen-title" style={{ color: CustomStyle.dark }}>
         {title}
-      </span>
+      </h1>
       <button type="button" className="advertises-icon-button" aria-label="بازگشت" onClick={() => AppNavigator.back()}>
         <IonIcon icon={chevronForward} />
       </button>
-    </div>
+    </header>
   );
 }

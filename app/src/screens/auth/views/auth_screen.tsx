@@ -157,7 +157,7 @@ function SubmitButton({ busy, children }: { busy: boolean; children: ReactNode }
   // Stays pressable while a request runs; the state ignores a repeated press.
   return (
     <button type="submit" className="ts-white-subtitle auth-screen-button" aria-busy={busy}>
-      {busy ? <IonSpinner name="circular" style={{ width: 24, height: 24, color: '#ffffff' }} /> : children}
+      {busy ? <IonSpinner name="circular" aria-hidden="true" style={{ width: 24, height: 24, color: '#ffffff' }} /> : children}
     </button>
   );
 }

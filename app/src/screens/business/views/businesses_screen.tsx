@@ -23,12 +23,12 @@ const BusinessesScreen = observer(function BusinessesScreen() {
   const [dialogOpen, setDialogOpen] = useState(false);
   return (
     <div className="businesses-screen">
-      <div className="businesses-header">
-        <span className="businesses-title">فهرست کسب و کارها</span>
+      <header className="businesses-header">
+        <h1 className="businesses-title screen-title">فهرست کسب و کارها</h1>
         <button type="button" className="businesses-location-button" aria-label="تعیین موقعیت" onClick={() => setDialogOpen(true)}>
           <IonIcon icon={locationOutline} aria-hidden="true" />
         </button>
-      </div>
+      </header>
       <div className="businesses-line" />
       <IonContent className="businesses-content">
         <PullToRefresh onRefresh={() => controller.getRelatedAdvertises(controller.route)} />

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { AdvertiseList } from '@/screens/advertise/widgets/advertise_list';
 import { LoadFailure } from '@/shared/widgets/load_failure';
 import { findBusinessController } from '../controllers/business_controller';
+import { loadingCircle } from '@/shared/widgets/loading_circle';
 
 /** The ads tab: the published ads of the business's owner, each opening the ad. */
 export const BusinessAdvertises = observer(function BusinessAdvertises({ userId }: { userId: number }) {
@@ -15,7 +16,7 @@ export const BusinessAdvertises = observer(function BusinessAdvertises({ userId 
   if (controller.advertisesLoading) {
     return (
       <div className="business-tab-center">
-        <IonSpinner name="circular" color="primary" />
+        <IonSpinner {...loadingCircle} name="circular" color="primary" />
       </div>
     );
   }

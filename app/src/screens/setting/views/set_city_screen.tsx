@@ -12,6 +12,7 @@ import { TitleBar } from '@/shared/widgets/title_bar';
 import { chooseCity } from '../controllers/location_choice';
 import { MenuRow } from '../widgets/menu_row';
 import '../widgets/setting.css';
+import { loadingCircle } from '@/shared/widgets/loading_circle';
 
 const maxTries = 3;
 
@@ -50,7 +51,7 @@ const SetCityScreen = observer(function SetCityScreen() {
       <IonContent>
         {!province || filterController.citiesLoading || pending || askAgain ? (
           <div className="picker-progress">
-            <IonSpinner name="circular" color="primary" />
+            <IonSpinner {...loadingCircle} name="circular" color="primary" />
           </div>
         ) : stale || (filterController.citiesFailed && cities.length === 0) ? (
           <LoadFailure onRetry={retry} />

@@ -12,6 +12,7 @@ import { TitleBar } from '@/shared/widgets/title_bar';
 import { chooseWholeCountry } from '../controllers/location_choice';
 import { MenuRow } from '../widgets/menu_row';
 import '../widgets/setting.css';
+import { loadingCircle } from '@/shared/widgets/loading_circle';
 
 /** The province picker: the whole country, then the provinces of the catalogue, or their failed load. */
 const SetProvinceScreen = observer(function SetProvinceScreen() {
@@ -25,7 +26,7 @@ const SetProvinceScreen = observer(function SetProvinceScreen() {
       <IonContent>
         {filterController.provincesLoading ? (
           <div className="picker-progress">
-            <IonSpinner name="circular" color="primary" />
+            <IonSpinner {...loadingCircle} name="circular" color="primary" />
           </div>
         ) : (
           <div className="picker-list">
