@@ -4,7 +4,10 @@ import { useEffect } from 'react';
 import type { CarLeasing } from '@/core/models/leasing/car_leasing_model';
 import { appLifecycle } from '@/core/platform/app_lifecycle';
 import { useRouteScoped } from '@/shared/bindings/route_scope';
+import { IonButton } from '@/shared/ionic/ion_button';
+import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { IsLoading } from '@/shared/widgets/is_loading';
+import { ListMessage } from '@/shared/widgets/list_message';
 import { LoadFailure } from '@/shared/widgets/load_failure';
 import { TitleBar } from '@/shared/widgets/title_bar';
 import { requestDateText } from '../controllers/jalali_dates';
@@ -39,6 +42,13 @@ const LeasingRequestsScreen = observer(function LeasingRequestsScreen() {
           <IsLoading />
         ) : leasing.requestsFailed ? (
           <LoadFailure onRetry={() => void leasing.fetchLeasingRequests()} />
+        ) : leasing.leasingRequests.length === 0 ? (
+          <ListMessage>
+            <span className="ts-subtitle">درخواستی ثبت نشده است</span>
+            <IonButton color="primary" onClick={() => AppNavigator.push(ScreenPaths.carLeasing)}>
+              فرم درخواست خودرو
+            </IonButton>
+          </ListMessage>
         ) : (
           <div className="leasing-requests">
             {leasing.leasingRequests.map((request) => (

@@ -219,6 +219,21 @@ describe('the search screen', () => {
     expect(repository.asked).toHaveLength(1);
   });
 
+  it.each([
+    ['found ads', [ad], ['پراید', 'پژو']],
+    ['found nothing', [], ['پراید']],
+  ])('a search that %s is kept among the recent searches accordingly', async (_, answer, kept) => {
+    const { state } = screen('پراید');
+    repository.answer(0, [ad]);
+    await vi.waitFor(() => expect(state.history.entries).toEqual(['پراید']));
+    state.type('پژو');
+    state.submit();
+    repository.answer(1, answer as Advertise[]);
+    await vi.waitFor(() => expect(state.search.isLoading).toBe(false));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([...state.history.entries].sort()).toEqual([...kept].sort());
+  });
+
   it('after a refresh nothing is chosen and the search runs with nothing', () => {
     vi.useFakeTimers();
     const { state, search } = screen('پراید');

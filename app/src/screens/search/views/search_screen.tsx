@@ -87,6 +87,8 @@ const Results = observer(function Results({ state }: { state: SearchScreenState 
   if (search.isLoading) return <IsLoading />;
   if (search.loadFailure === 'firstPage') return <LoadFailure onRetry={state.retry} />;
   if (search.advertises.length === 0) {
+    // An emptied box shows the recent searches; no verdict on the last words stands under them.
+    if (state.boxText === '') return null;
     return (
       <ListMessage>
         <span className="ts-title" style={{ color: 'var(--cs-secondary)' }}>
