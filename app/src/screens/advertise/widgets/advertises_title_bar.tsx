@@ -21,7 +21,7 @@ export function AdvertisesTitleBar({ title, onFilter, filterBusy = false, onRefr
       {onFilter && (
         <button
           type="button"
-          className="advertises-icon-button"
+          className="advertises-icon-button touch-target"
           aria-label="فیلترها"
           aria-busy={filterBusy}
           onClick={onFilter}
@@ -30,13 +30,13 @@ export function AdvertisesTitleBar({ title, onFilter, filterBusy = false, onRefr
           {filterBusy ? <IonSpinner name="circular" color="primary" aria-hidden="true" style={{ width: 22, height: 22 }} /> : <IonIcon icon={filterOutline} />}
         </button>
       )}
-      <button type="button" className="advertises-icon-button" aria-label="بارگزاری دوباره" onClick={onRefresh}>
+      <button type="button" className="advertises-icon-button touch-target" aria-label="بارگزاری دوباره" onClick={onRefresh}>
         <IonIcon icon={refreshOutline} />
       </button>
       <h1 className="ts-title screen-title" style={{ color: CustomStyle.dark }}>
         {title}
       </h1>
-      <button type="button" className="advertises-icon-button" aria-label="بازگشت" onClick={() => AppNavigator.back()}>
+      <button type="button" className="advertises-icon-button touch-target" aria-label="بازگشت" onClick={() => AppNavigator.back()}>
         <IonIcon icon={chevronForward} />
       </button>
     </header>
