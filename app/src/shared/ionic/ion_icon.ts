@@ -11,5 +11,6 @@ defineCustomElement();
  * so it stays out of the accessibility tree unless it is given a name itself.
  */
 export function IonIcon(props: ComponentProps<typeof IonicIcon>) {
-  return createElement(IonicIcon, { 'aria-hidden': props['aria-label'] ? undefined : true, ...props });
+  // A string: React writes `true` on a custom element as an empty attribute, which hides nothing.
+  return createElement(IonicIcon, { 'aria-hidden': props['aria-label'] ? undefined : 'true', ...props });
 }

@@ -6,12 +6,12 @@ export function documentTitleFor(heading: string | null | undefined): string {
   return text ? `${text} | ${appName}` : appName;
 }
 
-/** The heading of the screen in view: the top page's, or on a pager the shown page's. */
+/** The heading of the screen in view: the top page's, or on home's pager the shown page's. */
 function shownHeading(root: ParentNode): string | null {
   const pages = root.querySelectorAll('.ion-page:not(.ion-page-hidden)');
   const page = pages[pages.length - 1];
   if (!page) return null;
-  const scope = page.querySelector('.swiper-slide-active') ?? page;
+  const scope = page.querySelector('.home-screen .swiper-slide-active') ?? page;
   return scope.querySelector('h1')?.textContent ?? null;
 }
 
