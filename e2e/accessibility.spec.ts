@@ -214,4 +214,30 @@ test.describe('states that would look broken', () => {
     await topScreen(page).getByRole('button', { name: 'فرم درخواست خودرو' }).click();
     await expect(page).toHaveURL(/\/car-leasing$/);
   });
+
+  test('own ads of an account with none name each empty list; at 360 wide the strip keeps the chosen list in view', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await signIn(page, '09127770002');
+    await openHomeTab(page, 'راواندو من');
+    await page.getByText('آگهی های من').click();
+    const screen = topScreen(page);
+    const strip = screen.locator('.profile-navigation');
+    for (const [list, name] of [
+      ['rejected', 'آگهی های رد شده'],
+      ['wait', 'آگهی های در انتظار تایید'],
+      ['confirm', 'آگهی های تایید شده'],
+    ]) {
+      const button = strip.locator(`[data-list="${list}"]`);
+      await button.click();
+      await expect(button).toHaveAttribute('aria-current', 'true');
+      await expect(strip.locator('[aria-current]')).toHaveCount(1);
+      await expect(screen.locator('.profile-empty')).toHaveText(`اطلاعاتی یافت نشد${name}`);
+      await expect
+        .poll(async () => {
+          const [shown, box] = await Promise.all([button.boundingBox(), strip.boundingBox()]);
+          return shown!.x >= box!.x - 1 && shown!.x + shown!.width <= box!.x + box!.width + 1;
+        })
+        .toBe(true);
+    }
+  });
 });

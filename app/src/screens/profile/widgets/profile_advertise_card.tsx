@@ -37,10 +37,10 @@ export const ProfileAdvertiseCard = observer(function ProfileAdvertiseCard({ adv
   const title = advertise.title || '-';
   // A plain box: the opener (title, place, price) and the buttons sit side by side, none inside another.
   return (
-    <div className={String(advertise.diff) === '1' ? 'profile-card profile-card-highlighted' : 'profile-card'}>
+    <div className={String(advertise.diff) === '1' ? 'profile-card profile-card-highlighted' : 'profile-card'} data-advertise-id={advertise.id}>
       <CardPhoto advertise={advertise} />
       <div className="profile-card-text">
-        <div {...advertiseOpener(advertise)} className="profile-card-open">
+        <div {...advertiseOpener(advertise)} data-advertise-id={undefined} className="profile-card-open">
           <div className="profile-card-title">
             <span>{title}</span>
           </div>
