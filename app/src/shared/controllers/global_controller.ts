@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Contents } from '@/core/constants/contents';
+import { blobStore } from '@/core/platform/blob_store';
 import { keyValueStore, type KeyValueStore } from '@/core/platform/key_value_store';
 import { PreferenceKeys, readPreference, userPreferences, writePreference, type PreferenceKey } from '@/core/platform/preference_keys';
 import type { AdvertiseRepository } from '@/core/repositories/advertises/advertise_repository';
@@ -9,6 +10,7 @@ import type { CodeRequestAnswer, UserRepository, VerificationAnswer } from '@/co
 import { UserRepositoryImpl } from '@/core/repositories/users/user_repository_impl';
 import { Get } from '@/core/registry/registry';
 import { Scopes } from '@/shared/bindings/scopes';
+import { deleteDraftOf } from '@/shared/drafts/stored_draft';
 import { noticeBoard } from '@/shared/notices/notice_board';
 
 /** Shown when the service no longer knows the session of the user signed in on this device. */
@@ -146,10 +148,15 @@ export class GlobalController {
     return this._userRepository.sendProfileInfo(userId, name, email, avatar, phone);
   }
 
-  /** Signs out here and, without waiting on the network, ends the session on the service. */
+  /**
+   * Signs out here and, without waiting on the network, ends the session on
+   * the service; the user's unposted ad leaves the device with them.
+   */
   async logOutUser(): Promise<void> {
+    const userId = this.userId;
     void this._userRepository.logout();
     await this.signOutOnDevice();
+    await deleteDraftOf(userId, await this.preferences, blobStore.get());
   }
 
   /**

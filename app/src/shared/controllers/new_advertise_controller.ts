@@ -21,6 +21,9 @@ export class NewAdvertiseController {
   cityName = '';
   latitude = '';
   longitude = '';
+  /** The chosen city's own point, where the ad sits until a point is chosen on the map. */
+  cityLatitude = '';
+  cityLongitude = '';
   title = '';
   description = '';
   price = '';
@@ -46,6 +49,8 @@ export class NewAdvertiseController {
       cityName: observable,
       latitude: observable,
       longitude: observable,
+      cityLatitude: observable,
+      cityLongitude: observable,
       title: observable,
       description: observable,
       price: observable,
@@ -56,6 +61,7 @@ export class NewAdvertiseController {
       setCity: action,
       setDistrict: action,
       setLocation: action,
+      clearPostedPlace: action,
       setTitle: action,
       setDescription: action,
       setPrice: action,
@@ -91,6 +97,8 @@ export class NewAdvertiseController {
     this.cityName = name;
     this.latitude = latitude;
     this.longitude = longitude;
+    this.cityLatitude = latitude;
+    this.cityLongitude = longitude;
     this.districtId = 0;
   }
 
@@ -101,6 +109,21 @@ export class NewAdvertiseController {
   setLocation(latitude: string, longitude: string): void {
     this.latitude = latitude;
     this.longitude = longitude;
+  }
+
+  /** Whether the ad sits at a point chosen on the map rather than at its city's own. */
+  get pointOnMap(): boolean {
+    return this.latitude !== this.cityLatitude || this.longitude !== this.cityLongitude;
+  }
+
+  /**
+   * After a post: the district and the map point were that ad's, and the
+   * next one must not send them unseen; its province and city stay.
+   */
+  clearPostedPlace(): void {
+    this.districtId = 0;
+    this.latitude = this.cityLatitude;
+    this.longitude = this.cityLongitude;
   }
 
   setTitle(text: string): void {

@@ -4,10 +4,14 @@ import type { NewAdvertiseDraft } from './new_advertise_draft';
 import { pricedKind, priceKinds, regroupAmount, validateAmount } from './price_amount';
 import { submissionOutcome, uploadFailedMessage, type SubmissionOutcome } from './submission_result';
 
-/** What the screen does after an upload: a snack bar to show, and whether to open the profile. */
+/** Said when the step's button is pressed again once its ad has gone out. */
+export const alreadyPostedMessage = 'این آگهی ثبت شده است';
+
+/** What the screen does after a press: a snack bar to show, whether to open the profile, whether to offer a new ad. */
 export interface PriceStepResult {
   message: string | null;
   openProfile: boolean;
+  offerNewAdvertise: boolean;
 }
 
 /** The price step of one screen: the price kind, the amount and the upload. */
@@ -60,10 +64,12 @@ export class PriceStep {
 
   /**
    * Sets the price, builds the body and uploads it; null when the amount
-   * failed its check and nothing was sent.
+   * failed its check or an upload is out, and nothing was sent.
    */
   async submit(): Promise<PriceStepResult | null> {
-    if (this.uploading || this.posted) return null;
+    if (this.uploading) return null;
+    // Back from the own ads: this ad is out, and a new one starts from the first step.
+    if (this.posted) return { message: alreadyPostedMessage, openProfile: false, offerNewAdvertise: true };
     if (this.priced) {
       const error = validateAmount(this.amount);
       runInAction(() => (this.amountError = error));
@@ -80,11 +86,12 @@ export class PriceStep {
     } finally {
       runInAction(() => (this.uploading = false));
     }
-    if (outcome.kind === 'failed') return { message: uploadFailedMessage, openProfile: false };
+    if (outcome.kind === 'failed') return { message: uploadFailedMessage, openProfile: false, offerNewAdvertise: false };
     if (outcome.success) {
       runInAction(() => (this.posted = true));
+      this.controller.clearPostedPlace();
       void this.draft.clear();
     }
-    return { message: outcome.message, openProfile: outcome.success };
+    return { message: outcome.message, openProfile: outcome.success, offerNewAdvertise: false };
   }
 }

@@ -13,6 +13,7 @@ import { useSignedInOnly } from '@/utilities/signed_in_only';
 import { newAdvertiseDraft } from '../controllers/new_advertise_draft';
 import { priceKinds } from '../controllers/price_amount';
 import { PriceStep } from '../controllers/price_step';
+import { backToWizardStart } from '../controllers/wizard_steps';
 import { StepHeading } from '../widgets/step_heading';
 import { StepFieldError, StepForm, WizardStep } from '../widgets/wizard_step';
 import '../widgets/new_advertise.css';
@@ -31,6 +32,10 @@ export default observer(function NewAdvertisePriceScreen() {
     dismissKeyboard();
     const result = await step.submit();
     if (result === null) return;
+    if (result.offerNewAdvertise) {
+      void customSnackBar(result.message ?? '', 'راواندو', undefined, {}, { text: 'ثبت آگهی جدید', run: backToWizardStart });
+      return;
+    }
     if (result.message !== null) void customSnackBar(result.message, 'راواندو');
     if (result.openProfile) setTimeout(() => AppNavigator.push(Routes.profile, { list: 'wait' } satisfies ProfileArguments), profileDelayMs);
   };

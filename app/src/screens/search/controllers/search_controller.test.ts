@@ -220,18 +220,44 @@ describe('the search screen', () => {
   });
 
   it.each([
-    ['found ads', [ad], ['پراید', 'پژو']],
+    ['found ads', [ad(2)], ['پراید', 'پژو']],
     ['found nothing', [], ['پراید']],
   ])('a search that %s is kept among the recent searches accordingly', async (_, answer, kept) => {
     const { state } = screen('پراید');
-    repository.answer(0, [ad]);
+    repository.answer(0, [ad(1)]);
     await vi.waitFor(() => expect(state.history.entries).toEqual(['پراید']));
     state.type('پژو');
     state.submit();
-    repository.answer(1, answer as Advertise[]);
+    repository.answer(1, answer);
     await vi.waitFor(() => expect(state.search.isLoading).toBe(false));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect([...state.history.entries].sort()).toEqual([...kept].sort());
+  });
+
+  it('the dialog reopened shows the values sent and sends them again; the same subcategory again keeps them; a pick left unsent is dropped', () => {
+    vi.useFakeTimers();
+    const { state, search } = screen('پژو');
+    const save = () => search.filterFields.forEach((field) => field.save());
+    const shown = () => search.filterFields.map((field) => [field.key, field.value]);
+    state.openFilter();
+    state.chooseCategory(car);
+    vi.advanceTimersByTime(listStepDelayMs);
+    state.chooseSubcategory(car.sub![0]);
+    vi.advanceTimersByTime(listStepDelayMs);
+    search.filterFields[1].choose('b');
+    state.filter(save);
+    state.closeFilter();
+
+    state.openFilter();
+    state.chooseSubcategory(car.sub![0]);
+    vi.advanceTimersByTime(listStepDelayMs);
+    expect(shown()).toEqual([['filter_1', null], ['filter_3', 'b']]);
+    search.filterFields[0].choose('a');
+    state.closeFilter();
+    state.openFilter();
+    expect(shown()).toEqual([['filter_1', null], ['filter_3', 'b']]);
+    state.filter(save);
+    expect(repository.asked.slice(1).map((address) => address.split('&subcat=120')[1])).toEqual(['&filter_3=b&filtering=true', '&filter_3=b&filtering=true']);
   });
 
   it('after a refresh nothing is chosen and the search runs with nothing', () => {

@@ -2,15 +2,17 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Settings } from '@/core/constants/settings';
 import type { NewSubcategory } from '@/core/models/filters/new_subcategory_model';
 import type { SplashData } from '@/core/models/filters/splash_model';
+import { keywordsMaxLength } from '@/core/repositories/advertises/search_address';
+import { cutText } from '@/shared/forms/form_field';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { ScreenPaths } from '@/shared/navigation/route_names';
 import { dismissKeyboard } from '@/utilities/keyboard';
 import type { SearchController } from './search_controller';
 import { SearchHistory } from './search_history';
 
-/** The words a search address opens with: `/search?keywords=…`. */
+/** The words a search address opens with: `/search?keywords=…`, no longer than the box takes. */
 export function openingKeywords(query: string): string {
-  return (new URLSearchParams(query).get('keywords') ?? '').trim();
+  return cutText((new URLSearchParams(query).get('keywords') ?? '').trim(), keywordsMaxLength).trim();
 }
 
 /** What the search screen does; the view shows the search state and calls these. */
@@ -97,8 +99,9 @@ export class SearchScreenState {
     void search.getRelatedAdvertises();
   }
 
+  /** The dialog opens on the pair and the filter values the search sends now, so that sending it again keeps them. */
   openFilter(): void {
-    this.search.resetFilters('filter button');
+    this.search.showSavedFilterValues();
     this.filterOpen = true;
   }
 
@@ -118,6 +121,8 @@ export class SearchScreenState {
 
   chooseSubcategory(subcategory: NewSubcategory): void {
     const search = this.search;
+    // The same subcategory again keeps its fields and the values picked in them.
+    if (subcategory.id === search.subcategoryId && this.selectedSubcategory !== null) return;
     search.setSubcategoryId(subcategory.id);
     this.selectedSubcategory = subcategory;
     search.resetFilters('change subcategory');
