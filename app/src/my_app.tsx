@@ -4,7 +4,6 @@ import { useEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { systemUi } from '@/core/platform/system_ui';
 import { screens } from '@/routes';
-import { followScreenTitle } from '@/shared/navigation/document_title';
 import { overlayHistory } from '@/shared/navigation/overlay_history';
 import { Routes } from '@/shared/navigation/route_names';
 import { NavigatorBridge } from '@/shared/navigation/navigator_bridge';
@@ -24,7 +23,20 @@ export function MyApp() {
   }, []);
   useEffect(() => showNotices(), []);
   useEffect(() => overlayHistory.followIonicOverlays(), []);
-  useEffect(() => followScreenTitle(), []);
+  useEffect(() => {
+    // Loaded beside the first screen rather than in it: the title is no part of the first paint.
+    let stop: (() => void) | undefined;
+    let live = true;
+    void import('@/shared/navigation/document_title')
+      .then(({ followScreenTitle }) => {
+        if (live) stop = followScreenTitle();
+      })
+      .catch((error: unknown) => console.log(String(error)));
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, []);
 
   return (
     <IonApp>
