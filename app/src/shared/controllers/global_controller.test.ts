@@ -200,8 +200,9 @@ describe('GlobalController sign-in', () => {
     expect(await c.sendPhoneCode('09120000000')).toEqual({ status: true, message: 'sent 09120000000' });
     expect(await c.checkCode('09120000000', '123456')).toEqual({ status: false, id: 0 });
     expect(users.checkVerificationCode).toHaveBeenCalledWith('09120000000', '123456');
-    expect(await c.updateProfile(12, 'علی', 'a@example.com', 'QUJD', '09120000000')).toBe(204);
-    expect(users.sendProfileInfo).toHaveBeenCalledWith(12, 'علی', 'a@example.com', 'QUJD', '09120000000');
+    const onProgress = () => undefined;
+    expect(await c.updateProfile(12, 'علی', 'a@example.com', 'QUJD', '09120000000', onProgress)).toBe(204);
+    expect(users.sendProfileInfo).toHaveBeenCalledWith(12, 'علی', 'a@example.com', 'QUJD', '09120000000', onProgress);
     expect(c.userName).toBe('');
   });
 });

@@ -8,6 +8,7 @@ import { loadTelling } from '@/core/repositories/load_failure';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
 import type { CodeRequestAnswer, UserRepository, VerificationAnswer } from '@/core/repositories/users/user_repository';
 import { UserRepositoryImpl } from '@/core/repositories/users/user_repository_impl';
+import type { UploadProgress } from '@/core/services/http_overrides';
 import { Get } from '@/core/registry/registry';
 import { Scopes } from '@/shared/bindings/scopes';
 import { deleteDraftOf } from '@/shared/drafts/stored_draft';
@@ -144,8 +145,8 @@ export class GlobalController {
   }
 
   /** The service's status code; the stored user is refreshed by the caller. */
-  updateProfile(userId: number, name: string, email: string, avatar: string, phone: string): Promise<number> {
-    return this._userRepository.sendProfileInfo(userId, name, email, avatar, phone);
+  updateProfile(userId: number, name: string, email: string, avatar: string, phone: string, onProgress?: UploadProgress): Promise<number> {
+    return this._userRepository.sendProfileInfo(userId, name, email, avatar, phone, onProgress);
   }
 
   /**

@@ -2,6 +2,7 @@ import { action, isObservableMap, makeObservable, observable, runInAction, type 
 import type { AdvertiseRepository, UploadAnswer } from '@/core/repositories/advertises/advertise_repository';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
 import { Get } from '@/core/registry/registry';
+import type { UploadProgress } from '@/core/services/http_overrides';
 import type { FormField } from '@/shared/forms/form_field';
 import { FilterController } from './filter_controller';
 import { GlobalController } from './global_controller';
@@ -187,14 +188,14 @@ export class NewAdvertiseController {
    * transport. Stale entries are dropped first, so the service sees only this
    * ad's photos and the filters of its category pair.
    */
-  async submitAdvertise(): Promise<UploadAnswer | null> {
+  async submitAdvertise(onProgress?: UploadProgress): Promise<UploadAnswer | null> {
     this.dropStaleEntries();
     for (const [key, value] of this.newAdvertiseObject) {
       // Photos never reach the log: they are large, and a photo is the user's own.
       if (key.startsWith(photoPrefix)) continue;
       console.log(`${key}: ${String(value)}`);
     }
-    return this._advertiseRepository.uploadNewAdvertise(Object.fromEntries(this.newAdvertiseObject));
+    return this._advertiseRepository.uploadNewAdvertise(Object.fromEntries(this.newAdvertiseObject), onProgress);
   }
 
   /**

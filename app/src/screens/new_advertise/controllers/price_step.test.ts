@@ -71,13 +71,18 @@ describe('PriceStep', () => {
     if (!draftKept) expect(store.snapshot()[draftKey]).toBeUndefined();
   });
 
-  it('shows the dialog while the upload is out and takes no second press', async () => {
+  it('shows the dialog and how far the upload is while it is out, and takes no second press', async () => {
     let answer!: (value: UploadAnswer | null) => void;
     upload.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const step = new PriceStep(controller, draft);
     const first = step.submit();
     expect(step.uploading).toBe(true);
+    expect(step.progress).toBeNull();
     expect(await step.submit()).toBeNull();
+    // The bytes sent, as the upload tells them, reach the dialog.
+    const onProgress = upload.mock.lastCall![1]!;
+    onProgress(1_200_000, 3_500_000);
+    expect(step.progress).toEqual({ sent: 1_200_000, total: 3_500_000 });
     answer({ status: 'success', message: null, errors: null });
     await first;
     expect(upload).toHaveBeenCalledTimes(1);

@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { SentBytes } from '@/core/services/http_overrides';
 import type { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
 import type { NewAdvertiseDraft } from './new_advertise_draft';
 import { pricedKind, priceKinds, regroupAmount, validateAmount } from './price_amount';
@@ -21,6 +22,8 @@ export class PriceStep {
   amount = '';
   amountError: string | null = null;
   uploading = false;
+  /** How much of the upload has gone out; null until the platform tells. */
+  progress: SentBytes | null = null;
   /** The ad went out: the profile opens over this step, and coming back to it must not post it again. */
   posted = false;
 
@@ -39,11 +42,16 @@ export class PriceStep {
       amount: observable,
       amountError: observable,
       uploading: observable,
+      progress: observableRef,
       posted: observable,
       setPriceKind: action,
       setAmount: action,
     });
   }
+
+  private readonly onProgress = (sent: number, total: number): void => {
+    runInAction(() => (this.progress = { sent, total }));
+  };
 
   get priced(): boolean {
     return this.priceKind === pricedKind;
@@ -79,10 +87,13 @@ export class PriceStep {
       this.controller.setPrice(this.priceKind);
     }
     this.controller.buildNewAdvertiseObject();
-    runInAction(() => (this.uploading = true));
+    runInAction(() => {
+      this.uploading = true;
+      this.progress = null;
+    });
     let outcome: SubmissionOutcome;
     try {
-      outcome = submissionOutcome(await this.controller.submitAdvertise());
+      outcome = submissionOutcome(await this.controller.submitAdvertise(this.onProgress));
     } finally {
       runInAction(() => (this.uploading = false));
     }

@@ -6,6 +6,7 @@ import { IonInput } from '@/shared/ionic/ion_input';
 import { IonSelect, IonSelectOption } from '@/shared/ionic/ion_select';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { Routes, ScreenPaths, type ProfileArguments } from '@/shared/navigation/route_names';
+import { AmountWords } from '@/shared/widgets/amount_words';
 import { UploadDialog } from '@/shared/widgets/upload_dialog';
 import { customSnackBar } from '@/utilities/custom_snack_bar';
 import { dismissKeyboard } from '@/utilities/keyboard';
@@ -83,6 +84,7 @@ export default observer(function NewAdvertisePriceScreen() {
                   مبلغ (تومان)
                 </div>
               </IonInput>
+              <AmountWords text={step.amount} />
               <StepFieldError text={step.amountError} />
             </>
           )}
@@ -91,7 +93,7 @@ export default observer(function NewAdvertisePriceScreen() {
           </button>
         </StepForm>
       </WizardStep>
-      <UploadDialog isOpen={step.uploading} />
+      <UploadDialog isOpen={step.uploading} progress={step.progress} />
     </>
   );
 });

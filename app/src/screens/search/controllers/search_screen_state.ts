@@ -7,6 +7,8 @@ import { cutText } from '@/shared/forms/form_field';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { ScreenPaths } from '@/shared/navigation/route_names';
 import { dismissKeyboard } from '@/utilities/keyboard';
+import { chosenFilters, chosenPlace, saveSearch } from '@/utilities/save_search';
+import type { GlobalController } from '@/shared/controllers/global_controller';
 import type { SearchController } from './search_controller';
 import { SearchHistory } from './search_history';
 
@@ -136,6 +138,24 @@ export class SearchScreenState {
     save();
     this.search.setKeywords(this.keywords);
     void this.search.getRelatedAdvertises();
+  }
+
+  /** "ذخیره جستجو": the words, place, category, subcategory and filter values of the search on show. */
+  saveSearch(global: GlobalController): Promise<void> {
+    const search = this.search;
+    return saveSearch(
+      {
+        kind: 'search',
+        keywords: search.keywords,
+        ...chosenPlace(global, false),
+        categoryId: search.categoryId,
+        categoryName: search.categoryId !== 0 ? (this.selectedCategory?.name ?? '') : '',
+        subcategoryId: search.subcategoryId,
+        subcategoryName: search.subcategoryId !== 0 ? (this.selectedSubcategory?.name ?? '') : '',
+        filters: chosenFilters(search.filterValues.entries()),
+      },
+      search.advertises[0]?.id ?? 0,
+    );
   }
 
   /** Tries the failed load again: the whole search, or the page that failed. */
