@@ -103,7 +103,8 @@ test.describe('screen reader findings', () => {
 test.describe('names and titles', () => {
   test('the document title follows the screen; ad photos say which they are', async ({ page }) => {
     await openHome(page);
-    await expect(page).toHaveTitle('راواندو');
+    // Home has no heading text of its own: the application's title stays.
+    await expect(page).toHaveTitle('راواندو، پلتفرم آگهی رایگان و خدمات کسب و کارها');
     await page.locator('.home-categories button').filter({ hasText: 'همه آگهی ها' }).click();
     await expect(page).toHaveTitle('همه آگهی ها | راواندو');
     await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText('همه آگهی ها');
@@ -156,7 +157,9 @@ test.describe('large text', () => {
 
   test('the bottom bar\'s labels stay apart, each inside its cell', async ({ page }) => {
     await openHome(page);
-    const boxes = await page.locator('.main-bottom-navigation [role="tab"]').evaluateAll((tabs) =>
+    const tabs = page.locator('.main-bottom-navigation [role="tab"]');
+    await expect(tabs).toHaveCount(5);
+    const boxes = await tabs.evaluateAll((tabs) =>
       tabs.map((tab) => {
         const cell = tab.getBoundingClientRect();
         const label = tab.querySelector('.ts-title')!.getBoundingClientRect();

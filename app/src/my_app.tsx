@@ -23,20 +23,8 @@ export function MyApp() {
   }, []);
   useEffect(() => showNotices(), []);
   useEffect(() => overlayHistory.followIonicOverlays(), []);
-  useEffect(() => {
-    // Loaded beside the first screen rather than in it: the title is no part of the first paint.
-    let stop: (() => void) | undefined;
-    let live = true;
-    void import('@/shared/navigation/document_title')
-      .then(({ followScreenTitle }) => {
-        if (live) stop = followScreenTitle();
-      })
-      .catch((error: unknown) => console.log(String(error)));
-    return () => {
-      live = false;
-      stop?.();
-    };
-  }, []);
+  // Loaded beside the first screen rather than in it: the title is no part of the first paint.
+  useEffect(() => void import('@/shared/navigation/document_title').then((module) => module.followScreenTitle(), () => undefined), []);
 
   return (
     <IonApp>

@@ -1,9 +1,12 @@
 const appName = 'راواندو';
 
-/** The document's title for a screen whose heading reads `heading`: the heading, then the app's name. */
-export function documentTitleFor(heading: string | null | undefined): string {
+/**
+ * The document's title for a screen whose heading reads `heading`: the heading, then the app's
+ * name; a screen without one keeps the application's own title (`fallback`, the page's first title).
+ */
+function documentTitleFor(heading: string | null | undefined, fallback: string): string {
   const text = heading?.trim();
-  return text ? `${text} | ${appName}` : appName;
+  return text ? `${text} | ${appName}` : fallback;
 }
 
 /** The heading of the screen in view: the top page's, or on home's pager the shown page's. */
@@ -22,10 +25,11 @@ function shownHeading(root: ParentNode): string | null {
  * than each screen telling; one check per frame at most.
  */
 export function followScreenTitle(root: HTMLElement = document.body): () => void {
+  const fallback = document.title;
   let queued = false;
   const update = () => {
     queued = false;
-    const title = documentTitleFor(shownHeading(root));
+    const title = documentTitleFor(shownHeading(root), fallback);
     if (document.title !== title) document.title = title;
   };
   const observer = new MutationObserver(() => {

@@ -1,5 +1,4 @@
 import { IonSpinner } from '@ionic/react';
-import { loadingCircle } from './loading_circle';
 
 /** Fills the free space of its column with the loading text and a small circle. */
 export function IsLoading() {
@@ -9,7 +8,7 @@ export function IsLoading() {
       style={{ flex: 1, minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
     >
       <span className="ts-subtitle">در حال بارگزاری</span>
-      <IonSpinner {...loadingCircle} name="circular" color="primary" style={{ width: 24, height: 24, marginTop: 24 }} />
+      <IonSpinner role="progressbar" aria-label="در حال بارگزاری" name="circular" color="primary" style={{ width: 24, height: 24, marginTop: 24 }} />
     </div>
   );
 }

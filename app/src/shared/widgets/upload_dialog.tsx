@@ -4,7 +4,6 @@ import { uploadSizes } from '@/core/text/upload_sizes';
 import { IonModal } from '@/shared/ionic/ion_modal';
 import './upload_dialog.css';
 import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
-import { loadingCircle } from './loading_circle';
 
 interface Props {
   isOpen: boolean;
@@ -21,7 +20,7 @@ export function UploadDialog({ isOpen, progress = null }: Props) {
     <IonModal className={shown ? 'upload-dialog upload-dialog-measured' : 'upload-dialog'} aria-label="در حال بارگزاری" isOpen={isOpen} backdropDismiss={false}>
       <div className="upload-dialog-body" role="alertdialog" aria-busy="true" aria-label="در حال بارگزاری">
         <div className="upload-dialog-text">در حال بارگزاری</div>
-        <IonSpinner {...loadingCircle} name="circular" color="primary" style={{ width: 30, height: 30, marginTop: 20 }} />
+        <IonSpinner role="progressbar" aria-label="در حال بارگزاری" name="circular" color="primary" style={{ width: 30, height: 30, marginTop: 20 }} />
         {shown && (
           <div className="upload-dialog-progress">
             <div

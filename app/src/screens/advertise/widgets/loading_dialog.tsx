@@ -2,7 +2,6 @@ import { IonSpinner } from '@ionic/react';
 import { IonModal } from '@/shared/ionic/ion_modal';
 import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
 import './loading_dialog.css';
-import { loadingCircle } from '@/shared/widgets/loading_circle';
 
 interface Props {
   isOpen: boolean;
@@ -16,7 +15,7 @@ export function LoadingDialog({ isOpen }: Props) {
     <IonModal className="ad-detail-loading-dialog" aria-label="در حال ارسال تخلف" isOpen={isOpen} backdropDismiss={false}>
       <div className="ad-detail-loading-body" role="alertdialog" aria-busy="true">
         <div className="ad-detail-loading-text">در حال ارسال تخلف</div>
-        <IonSpinner {...loadingCircle} name="circular" color="primary" style={{ width: 30, height: 30, marginTop: 20 }} />
+        <IonSpinner role="progressbar" aria-label="در حال بارگزاری" name="circular" color="primary" style={{ width: 30, height: 30, marginTop: 20 }} />
       </div>
     </IonModal>
   );

@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { AdvertiseList } from '@/screens/advertise/widgets/advertise_list';
 import { LoadFailure } from '@/shared/widgets/load_failure';
 import { findBusinessController } from '../controllers/business_controller';
-import { loadingCircle } from '@/shared/widgets/loading_circle';
 
 /** The ads tab: the published ads of the business's owner, each opening the ad. */
 export const BusinessAdvertises = observer(function BusinessAdvertises({ userId }: { userId: number }) {
@@ -16,7 +15,7 @@ export const BusinessAdvertises = observer(function BusinessAdvertises({ userId 
   if (controller.advertisesLoading) {
     return (
       <div className="business-tab-center">
-        <IonSpinner {...loadingCircle} name="circular" color="primary" />
+        <IonSpinner role="progressbar" aria-label="در حال بارگزاری" name="circular" color="primary" />
       </div>
     );
   }

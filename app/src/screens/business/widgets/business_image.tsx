@@ -1,6 +1,5 @@
 import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
-import { loadingCircle } from '@/shared/widgets/loading_circle';
 
 interface Props {
   /** The picture's address; null shows the fallback at once. */
@@ -28,7 +27,7 @@ export function BusinessImage({ source, fallback, className, spinner = false }: 
         onLoad={() => setLoaded(true)}
         onError={shown === fallback ? undefined : () => setFailed(true)}
       />
-      {spinner && !loaded && shown !== fallback && <IonSpinner {...loadingCircle} className="business-image-spinner" name="circular" color="primary" />}
+      {spinner && !loaded && shown !== fallback && <IonSpinner role="progressbar" aria-label="در حال بارگزاری" className="business-image-spinner" name="circular" color="primary" />}
     </div>
   );
 }

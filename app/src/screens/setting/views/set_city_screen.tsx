@@ -12,7 +12,6 @@ import { TitleBar } from '@/shared/widgets/title_bar';
 import { chooseCity } from '../controllers/location_choice';
 import { MenuRow } from '../widgets/menu_row';
 import '../widgets/setting.css';
-import { loadingCircle } from '@/shared/widgets/loading_circle';
 
 /** The city picker for one province; a choice sets the province and the city. */
 const SetCityScreen = observer(function SetCityScreen() {
@@ -36,7 +35,7 @@ const SetCityScreen = observer(function SetCityScreen() {
       <IonContent>
         {!held ? (
           <div className="picker-progress">
-            <IonSpinner {...loadingCircle} name="circular" color="primary" />
+            <IonSpinner role="progressbar" aria-label="در حال بارگزاری" name="circular" color="primary" />
           </div>
         ) : filterController.citiesFailed && filterController.cities.length === 0 ? (
           <LoadFailure onRetry={() => void filterController.fetchCities(province.id)} />

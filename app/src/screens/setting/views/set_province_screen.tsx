@@ -12,7 +12,6 @@ import { TitleBar } from '@/shared/widgets/title_bar';
 import { chooseWholeCountry } from '../controllers/location_choice';
 import { MenuRow } from '../widgets/menu_row';
 import '../widgets/setting.css';
-import { loadingCircle } from '@/shared/widgets/loading_circle';
 
 /** The province picker: the whole country, then the provinces of the catalogue, or their failed load. */
 const SetProvinceScreen = observer(function SetProvinceScreen() {
@@ -26,7 +25,7 @@ const SetProvinceScreen = observer(function SetProvinceScreen() {
       <IonContent>
         {filterController.provincesLoading ? (
           <div className="picker-progress">
-            <IonSpinner {...loadingCircle} name="circular" color="primary" />
+            <IonSpinner role="progressbar" aria-label="در حال بارگزاری" name="circular" color="primary" />
           </div>
         ) : (
           <div className="picker-list">
