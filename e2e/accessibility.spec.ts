@@ -9,8 +9,9 @@ const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 test.use({ bypassCSP: true });
 
 /**
- * The critical and serious findings of axe-core on what the page shows, each
- * as "rule: element". Colour contrast is left out: the palette is fixed.
+ * The findings of axe-core on what the page shows, each as "rule: element":
+ * every impact, the landmarks' included. Colour contrast is left out: the
+ * palette is fixed.
  */
 async function axeFindings(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeSource });
@@ -19,7 +20,7 @@ async function axeFindings(page: Page): Promise<string[]> {
     const axe = (window as unknown as { axe: { run(context: Document): Promise<Result> } }).axe;
     const { violations } = await axe.run(document);
     return violations
-      .filter((violation) => (violation.impact === 'critical' || violation.impact === 'serious') && violation.id !== 'color-contrast')
+      .filter((violation) => violation.id !== 'color-contrast')
       .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`));
   });
 }

@@ -10,7 +10,11 @@ interface Props {
   onBack?: () => void;
 }
 
-/** A 50-unit bar with the centred title, the screen's heading, and, when asked, the back arrow (a forward chevron in RTL). */
+/**
+ * A 50-unit bar with the centred title, the screen's heading, and, when asked, the back arrow
+ * (a forward chevron in RTL). The bar is the screen's banner: an IonHeader around it takes the
+ * role none, or the page would hold one banner inside another.
+ */
 export function TitleBar({ title, showBack, onBack = () => AppNavigator.back() }: Props) {
   return (
     <header

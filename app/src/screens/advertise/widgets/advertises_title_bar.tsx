@@ -16,10 +16,13 @@ interface Props {
   onSave?: () => void;
 }
 
-/** The ad list's bar: filter and refresh at the start, the centred title, the back arrow at the end. */
+/**
+ * The ad list's bar: filter and refresh at the start, the centred title, the back arrow at the end.
+ * It stands in its screen's IonHeader, the banner, with the rows under it.
+ */
 export function AdvertisesTitleBar({ title, onFilter, filterBusy = false, onRefresh, onSave }: Props) {
   return (
-    <header className="advertises-title-bar">
+    <div className="advertises-title-bar">
       {onFilter && (
         <button
           type="button"
@@ -46,6 +49,6 @@ export function AdvertisesTitleBar({ title, onFilter, filterBusy = false, onRefr
       <button type="button" className="advertises-icon-button touch-target" aria-label="بازگشت" onClick={() => AppNavigator.back()}>
         <IonIcon icon={chevronForward} />
       </button>
-    </header>
+    </div>
   );
 }

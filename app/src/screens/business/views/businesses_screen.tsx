@@ -30,7 +30,8 @@ const BusinessesScreen = observer(function BusinessesScreen() {
         </button>
       </header>
       <div className="businesses-line" />
-      <IonContent className="businesses-content">
+      {/* Home's pager is the main landmark already; this page's content is no second one inside it. */}
+      <IonContent className="businesses-content" role="none">
         <PullToRefresh onRefresh={() => controller.getRelatedAdvertises(controller.route)} />
         {/* A new city brings a new directory state; its list starts at the top. */}
         <BusinessesBody key={globalController.cityId} controller={controller} cityName={globalController.cityName} />

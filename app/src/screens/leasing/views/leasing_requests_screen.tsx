@@ -34,7 +34,7 @@ const LeasingRequestsScreen = observer(function LeasingRequestsScreen() {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
+      <IonHeader className="ion-no-border" role="none">
         <TitleBar title="درخواست های من" showBack />
       </IonHeader>
       <IonContent>

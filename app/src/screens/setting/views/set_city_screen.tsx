@@ -29,7 +29,7 @@ const SetCityScreen = observer(function SetCityScreen() {
   const held = province !== undefined && filterController.holdsCitiesOf(province.id);
   return (
     <>
-      <IonHeader className="ion-no-border">
+      <IonHeader className="ion-no-border" role="none">
         <TitleBar title="انتخاب شهر" showBack />
       </IonHeader>
       <IonContent>

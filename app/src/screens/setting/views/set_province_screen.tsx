@@ -19,7 +19,7 @@ const SetProvinceScreen = observer(function SetProvinceScreen() {
   const [globalController] = useState(() => Get.find(GlobalController));
   return (
     <>
-      <IonHeader className="ion-no-border">
+      <IonHeader className="ion-no-border" role="none">
         <TitleBar title="انتخاب استان" showBack />
       </IonHeader>
       <IonContent>

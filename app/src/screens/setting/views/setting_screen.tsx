@@ -47,7 +47,7 @@ const SettingScreen = observer(function SettingScreen({ width, height }: Props) 
       <header className="setting-header">
         <h1 className="ts-title screen-title">راواندو من</h1>
       </header>
-      <nav className="setting-menu">
+      <nav className="setting-menu" aria-label="راواندو من">
         {signedIn ? (
           <MenuRow
             icon={createOutline}
