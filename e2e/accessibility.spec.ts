@@ -66,18 +66,12 @@ test.describe('screen reader findings', () => {
     await expectNoFindings(page, 'contact sheet');
   });
 
-  test('search results, the leasing form, a business page, sign-in', async ({ page }) => {
+  test('search results, a business page, sign-in', async ({ page }) => {
     await openHome(page);
     await page.locator('.home-search-box input').fill('پراید');
     await page.locator('.home-search-box input').press('Enter');
     await expect(topScreen(page).locator('[data-advertise-id]').first()).toBeVisible();
     await expectNoFindings(page, 'search results');
-
-    await openHome(page);
-    await openHomeTab(page, 'لیزینگ');
-    await page.getByRole('button', { name: 'فرم درخواست خودرو' }).click();
-    await expect(page.getByText('فرم درخواست لیزینگ خودرو')).toBeVisible();
-    await expectNoFindings(page, 'leasing form');
 
     await openHome(page);
     await openHomeTab(page, 'کسب و کار');
@@ -92,12 +86,18 @@ test.describe('screen reader findings', () => {
     await expectNoFindings(page, 'sign-in');
   });
 
-  test('own ads', async ({ page }) => {
+  test('own ads and the leasing form, signed in', async ({ page }) => {
     await signIn(page, '09121111111');
     await openHomeTab(page, 'راواندو من');
     await page.getByText('آگهی های من').click();
     await expect(topScreen(page).locator('.profile-body [data-advertise-id]').first()).toBeVisible();
     await expectNoFindings(page, 'own ads');
+
+    await openHome(page);
+    await openHomeTab(page, 'لیزینگ');
+    await page.getByRole('button', { name: 'فرم درخواست خودرو' }).click();
+    await expect(page.getByText('فرم درخواست لیزینگ خودرو')).toBeVisible();
+    await expectNoFindings(page, 'leasing form');
   });
 });
 

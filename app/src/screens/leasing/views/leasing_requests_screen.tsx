@@ -5,7 +5,6 @@ import type { CarLeasing } from '@/core/models/leasing/car_leasing_model';
 import { appLifecycle } from '@/core/platform/app_lifecycle';
 import { useRouteScoped } from '@/shared/bindings/route_scope';
 import { IonButton } from '@/shared/ionic/ion_button';
-import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { IsLoading } from '@/shared/widgets/is_loading';
 import { ListMessage } from '@/shared/widgets/list_message';
 import { LoadFailure } from '@/shared/widgets/load_failure';
@@ -14,6 +13,7 @@ import { requestDateText } from '../controllers/jalali_dates';
 import { LeasingController } from '../controllers/leasing_controller';
 import { openPayment, paymentBadge } from '../controllers/leasing_requests';
 import { ScreenPaths } from '@/shared/navigation/route_names';
+import { decideLeasingForm } from '@/utilities/decide_nav';
 import { useSignedInOnly } from '@/utilities/signed_in_only';
 import '../widgets/leasing.css';
 
@@ -45,7 +45,7 @@ const LeasingRequestsScreen = observer(function LeasingRequestsScreen() {
         ) : leasing.leasingRequests.length === 0 ? (
           <ListMessage>
             <span className="ts-subtitle">درخواستی ثبت نشده است</span>
-            <IonButton color="primary" onClick={() => AppNavigator.push(ScreenPaths.carLeasing)}>
+            <IonButton color="primary" onClick={decideLeasingForm}>
               فرم درخواست خودرو
             </IonButton>
           </ListMessage>
