@@ -232,7 +232,8 @@ test.describe('states that would look broken', () => {
       ['confirm', 'آگهی های تایید شده'],
     ]) {
       const button = strip.locator(`[data-list="${list}"]`);
-      await button.click();
+      // Pressed as a screen reader or a keyboard presses it: nothing scrolls it into view for the app.
+      await button.evaluate((element) => (element as HTMLElement).click());
       await expect(button).toHaveAttribute('aria-current', 'true');
       await expect(strip.locator('[aria-current]')).toHaveCount(1);
       await expect(screen.locator('.profile-empty')).toHaveText(`اطلاعاتی یافت نشد${name}`);
