@@ -73,6 +73,7 @@ export const ScreenAddress = {
   setCity: (provinceId: number) => `${ScreenPaths.setCity}/${provinceId}`,
   selectOnMap: ({ latitude, longitude }: { latitude: number; longitude: number }) => `${ScreenPaths.selectOnMap}?lat=${latitude}&lng=${longitude}`,
   search: (keywords: string) => `${ScreenPaths.search}?keywords=${encodeURIComponent(keywords)}`,
+  profile: (list: ProfileList) => `${Routes.profile}?list=${list}`,
 };
 
 /** A whole positive id as written in an address, or null for anything else. */
@@ -99,4 +100,15 @@ export function readMapPoint(search: string): { latitude: number; longitude: num
   const [latitude, longitude] = [Number(lat), Number(lng)];
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
   return { latitude, longitude };
+}
+
+/** The own ads' lists by review state. */
+export type ProfileList = 'confirm' | 'wait' | 'rejected';
+
+const profileLists: readonly string[] = ['confirm', 'wait', 'rejected'] satisfies ProfileList[];
+
+/** The own-ads list an address opens on (`/profile?list=wait`); the published ones by default. */
+export function readProfileList(search: string): ProfileList {
+  const list = new URLSearchParams(search).get('list') ?? '';
+  return profileLists.includes(list) ? (list as ProfileList) : 'confirm';
 }

@@ -26,6 +26,7 @@ export const AdvertiseCard = memo(function AdvertiseCard({ advertise }: Props) {
   const highlighted = String(advertise.diff) === '1';
   const title = advertise.title || '-';
   return (
+    // A link, named by what it prints (title, place, price), as it reads.
     <a
       {...screenLink(ScreenAddress.advertise(advertise.id))}
       className="advertise-card"

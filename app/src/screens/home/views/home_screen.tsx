@@ -66,6 +66,7 @@ const HomeScreen = observer(function HomeScreen() {
   return (
     <div className="home-screen">
       <Swiper
+        tag="main"
         dir="rtl"
         slidesPerView={1}
         onSwiper={(swiper) => {

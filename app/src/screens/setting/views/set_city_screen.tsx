@@ -43,13 +43,13 @@ const CityPicker = observer(function CityPicker({ province }: { province: Provin
   const held = province !== undefined && filterController.holdsCitiesOf(province.id);
   return (
     <>
-      <IonHeader className="ion-no-border">
+      <IonHeader className="ion-no-border" role="none">
         <TitleBar title="انتخاب شهر" showBack />
       </IonHeader>
       <IonContent>
         {!held ? (
           <div className="picker-progress">
-            <IonSpinner name="circular" color="primary" />
+            <IonSpinner role="progressbar" aria-label="در حال بارگزاری" name="circular" color="primary" />
           </div>
         ) : filterController.citiesFailed && filterController.cities.length === 0 ? (
           <LoadFailure onRetry={() => province && void filterController.fetchCities(province.id)} />
