@@ -28,10 +28,6 @@ export abstract class AdvertisePages {
     return this.pages.items;
   }
 
-  set advertises(advertises: Advertise[]) {
-    this.pages.items = advertises;
-  }
-
   /** True while a reload from page 1 is under way. */
   get isLoading(): boolean {
     return this.pages.loading;
