@@ -88,10 +88,7 @@ export class AdvertiseController extends AdvertisePages {
 
   async resetAdvertises(): Promise<void> {
     console.log('==> resetAdvertises()');
-    this.advertises = [];
-    this.page = 1;
-    this.isLastPage = false;
-    this.loadFailure = null;
+    this.pages.reset();
     console.log(String(this.advertises.length));
     console.log(String(this.page));
     console.log(String(this.isLastPage));

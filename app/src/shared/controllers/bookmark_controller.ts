@@ -1,66 +1,61 @@
-import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { action, makeObservable } from 'mobx';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
 import type { AdvertiseRepository } from '@/core/repositories/advertises/advertise_repository';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
-import { loadTelling } from '@/core/repositories/load_failure';
 import { Get } from '@/core/registry/registry';
+import { PagedList } from '@/shared/loads/paged_list';
 import { GlobalController } from './global_controller';
 
 /** The ads the signed-in user has bookmarked, page by page. */
 export class BookmarkController {
   private readonly _globalController: GlobalController;
   private readonly _advertiseRepository: AdvertiseRepository;
-
-  bookmarks: Advertise[] = [];
-  page = 1;
-  isLastPage = false;
-  bookmarksLoading = false;
-  /** The last request failed: the list shows the failure, not the empty text, and paging may try again. */
-  loadFailed = false;
-
-  /** Raised by every reload; a page that answers after a newer reload began is dropped. */
-  private generation = 0;
+  private readonly pages: PagedList<Advertise>;
 
   constructor() {
-    makeObservable<BookmarkController, 'appendPage'>(this, {
-      bookmarks: observableShallow,
-      page: observable,
-      isLastPage: observable,
-      bookmarksLoading: observable,
-      loadFailed: observable,
-      resetWishes: action,
-      nextPage: action,
-      appendPage: action,
-    });
+    makeObservable(this, { resetWishes: action, nextPage: action });
     this._globalController = Get.find(GlobalController);
     this._advertiseRepository = Get.find(AdvertiseRepositoryImpl);
+    this.pages = new PagedList<Advertise>((page, onFailure) =>
+      this._advertiseRepository.getBookmarkedAdvertises(this._globalController.userId, page, onFailure),
+    );
     void this.getRelatedWishes();
+  }
+
+  get bookmarks(): Advertise[] {
+    return this.pages.items;
+  }
+
+  get page(): number {
+    return this.pages.page;
+  }
+
+  get isLastPage(): boolean {
+    return this.pages.isLastPage;
+  }
+
+  /** True while the list is reloaded from page 1. */
+  get bookmarksLoading(): boolean {
+    return this.pages.loading;
+  }
+
+  /** The last request failed: the list shows the failure, not the empty text, and paging may try again. */
+  get loadFailed(): boolean {
+    return this.pages.failure !== null;
   }
 
   /** Reloads the list from page 1, with the loading view meanwhile. */
   async getRelatedWishes(): Promise<void> {
     this.resetWishes();
-    const generation = ++this.generation;
-    // Set, not flipped: two overlapping reloads would leave the loading view out of step.
-    runInAction(() => {
-      this.bookmarksLoading = true;
-    });
-    await this.nextWishes();
-    if (generation !== this.generation) return;
-    runInAction(() => {
-      this.bookmarksLoading = false;
-    });
+    if (await this.pages.reload()) this.logPage();
   }
 
   /** Loads page `page` and appends it. */
   async nextWishes(): Promise<void> {
-    const generation = this.generation;
-    const page = this.page;
-    const { result: found, failed } = await loadTelling((onFailure) =>
-      this._advertiseRepository.getBookmarkedAdvertises(this._globalController.userId, page, onFailure),
-    );
-    if (generation !== this.generation) return;
-    this.appendPage(page, found, failed);
+    if (await this.pages.load()) this.logPage();
+  }
+
+  private logPage(): void {
     console.log('bookmarks: -------------------------');
     console.log(`length: ${this.bookmarks.length}`);
     console.log('-------------------------------------');
@@ -71,53 +66,17 @@ export class BookmarkController {
    * ad un-bookmarked meanwhile goes while the list keeps its length and place.
    */
   async reloadShown(): Promise<void> {
-    const generation = ++this.generation;
-    const userId = this._globalController.userId;
-    const pages = await Promise.all(
-      Array.from({ length: this.page }, (_, index) =>
-        loadTelling((onFailure) => this._advertiseRepository.getBookmarkedAdvertises(userId, index + 1, onFailure)),
-      ),
-    );
-    if (generation !== this.generation) return;
-    runInAction(() => {
-      this.bookmarksLoading = false;
-      if (pages.some(({ failed }) => failed)) {
-        this.loadFailed = true;
-        return;
-      }
-      const found = pages.map(({ result }) => result);
-      const full = found.findIndex((ads) => ads.length === 0);
-      const kept = full === -1 ? found : found.slice(0, full);
-      this.bookmarks = kept.flat();
-      this.page = Math.max(1, kept.length);
-      this.isLastPage = full !== -1;
-      this.loadFailed = false;
-    });
+    await this.pages.reloadShown();
   }
 
   resetWishes(): void {
-    this.bookmarks = [];
-    this.page = 1;
-    this.isLastPage = false;
-    this.loadFailed = false;
+    this.pages.reset();
   }
 
   nextPage(): void {
     console.log('==> nextPage()');
-    this.page += 1;
+    this.pages.advance();
     console.log(String(this.page));
     console.log('#####################');
-  }
-
-  private appendPage(page: number, found: readonly Advertise[], failed: boolean): void {
-    if (failed) {
-      this.loadFailed = true;
-      // The failed page is asked for again by the next scroll, not skipped.
-      if (page > 1 && this.page === page) this.page = page - 1;
-      return;
-    }
-    this.loadFailed = false;
-    if (found.length === 0) this.isLastPage = true;
-    else this.bookmarks = [...this.bookmarks, ...found];
   }
 }

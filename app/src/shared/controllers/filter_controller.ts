@@ -6,7 +6,6 @@ import type { NewSubcategory } from '@/core/models/filters/new_subcategory_model
 import type { Province } from '@/core/models/filters/province_model';
 import type { SplashData } from '@/core/models/filters/splash_model';
 import type { CityRepository } from '@/core/repositories/filters/city_repository';
-import type { FailureListener } from '@/core/repositories/load_failure';
 import { CityRepositoryImpl } from '@/core/repositories/filters/city_repository_impl';
 import type { DistrictRepository } from '@/core/repositories/filters/district_repository';
 import { DistrictRepositoryImpl } from '@/core/repositories/filters/district_repository_impl';
@@ -17,17 +16,13 @@ import { ProvinceRepositoryImpl } from '@/core/repositories/filters/province_rep
 import { Get } from '@/core/registry/registry';
 import { buildFilterFields } from '@/shared/forms/build_filter_fields';
 import type { FormField } from '@/shared/forms/form_field';
+import { Loadable } from '@/shared/loads/loadable';
 
 /** The delay before a new subcategory list shows, so the emptied list is drawn first. */
 export const subcategoriesDelayMs = 200;
 
-type CatalogueList = 'provinces' | 'cities' | 'districts' | 'mainCategories';
-type LoadingFlag = 'provincesLoading' | 'citiesLoading' | 'districtsLoading' | 'categoriesLoading';
-type FailedFlag = 'provincesFailed' | 'citiesFailed' | 'districtsFailed';
 /** The lists that hold the answer for one province or city. */
 type AskedList = 'cities' | 'districts';
-const answeredFor = { cities: 'citiesProvinceId', districts: 'districtsCityId' } as const;
-const loadingOf = { cities: 'citiesLoading', districts: 'districtsLoading' } as const;
 
 /** The four catalogue repositories the catalogue state reads. */
 export interface CatalogueRepositories {
@@ -44,23 +39,16 @@ export class FilterController {
   private readonly _districtRepository: DistrictRepository;
   private readonly _filterRepository: FilterRepository;
 
-  // Lists are replaced, not changed in place, when a load ends; screens read
-  // them again when the load's flag turns back to false.
-  provinces: Province[] = [];
-  cities: City[] = [];
-  districts: District[] = [];
-  mainCategories: SplashData[] = [];
+  // A load replaces its list with a new one; screens read the list again when
+  // the load's flag turns back to false.
+  private readonly lists = {
+    provinces: new Loadable<Province[]>([]),
+    cities: new Loadable<City[]>([]),
+    districts: new Loadable<District[]>([]),
+    mainCategories: new Loadable<SplashData[]>([]),
+  };
   subcategories: NewSubcategory[] = [];
-  provincesLoading = false;
-  citiesLoading = false;
-  districtsLoading = false;
-  categoriesLoading = false;
   subcategoriesLoading = false;
-  /** The last load of that list failed: its empty list is no answer, and the pickers say so. */
-  provincesFailed = false;
-  citiesFailed = false;
-  /** A city may really have no districts; only this tells a failed load from that. */
-  districtsFailed = false;
   /** The province whose answer `cities` holds; null while it holds nobody's. */
   citiesProvinceId: number | null = null;
   /** The city whose answer `districts` holds; null while it holds nobody's. */
@@ -79,19 +67,8 @@ export class FilterController {
     },
   ) {
     makeObservable(this, {
-      provinces: observableShallow,
-      cities: observableShallow,
-      districts: observableShallow,
-      mainCategories: observableShallow,
       subcategories: observableShallow,
-      provincesLoading: observable,
-      citiesLoading: observable,
-      districtsLoading: observable,
-      categoriesLoading: observable,
       subcategoriesLoading: observable,
-      provincesFailed: observable,
-      citiesFailed: observable,
-      districtsFailed: observable,
       citiesProvinceId: observable,
       districtsCityId: observable,
     });
@@ -103,14 +80,58 @@ export class FilterController {
     void this.fetchCategoriesData();
   }
 
-  fetchProvinces(): Promise<void> {
-    return this.load(
-      'provinces',
-      'provincesLoading',
+  get provinces(): Province[] {
+    return this.lists.provinces.value;
+  }
+
+  /** Cities of the last province asked for. */
+  get cities(): City[] {
+    return this.lists.cities.value;
+  }
+
+  /** Districts of the last city asked for. */
+  get districts(): District[] {
+    return this.lists.districts.value;
+  }
+
+  get mainCategories(): SplashData[] {
+    return this.lists.mainCategories.value;
+  }
+
+  get provincesLoading(): boolean {
+    return this.lists.provinces.loading;
+  }
+
+  get citiesLoading(): boolean {
+    return this.lists.cities.loading;
+  }
+
+  get districtsLoading(): boolean {
+    return this.lists.districts.loading;
+  }
+
+  get categoriesLoading(): boolean {
+    return this.lists.mainCategories.loading;
+  }
+
+  /** The last load of that list failed: its empty list is no answer, and the pickers say so. */
+  get provincesFailed(): boolean {
+    return this.lists.provinces.failed;
+  }
+
+  get citiesFailed(): boolean {
+    return this.lists.cities.failed;
+  }
+
+  /** A city may really have no districts; only this tells a failed load from that. */
+  get districtsFailed(): boolean {
+    return this.lists.districts.failed;
+  }
+
+  async fetchProvinces(): Promise<void> {
+    await this.lists.provinces.load(
       (onFailure) => this._provinceRepository.getProvinces(onFailure),
-      'no provinces data received',
-      ['cities', 'districts'],
-      'provincesFailed',
+      (answer) => this.answered(answer, 'no provinces data received', ['cities', 'districts']),
     );
   }
 
@@ -119,29 +140,47 @@ export class FilterController {
    * taken: an earlier one that comes in late would put another province's
    * cities in the list.
    */
-  fetchCities(provinceId: number): Promise<void> {
-    return this.load(
-      'cities',
-      'citiesLoading',
+  async fetchCities(provinceId: number): Promise<void> {
+    this.asked.cities = provinceId;
+    await this.lists.cities.load(
       (onFailure) => this._cityRepository.getCities(provinceId, onFailure),
-      'no cities data received',
-      ['districts'],
-      'citiesFailed',
-      provinceId,
+      (answer) => {
+        this.citiesProvinceId = provinceId;
+        this.answered(answer, 'no cities data received', ['districts']);
+      },
     );
   }
 
   /** Loads a city's districts; as with the cities, only the answer for the city asked last is taken. */
-  fetchDistricts(cityId: number): Promise<void> {
-    return this.load(
-      'districts',
-      'districtsLoading',
+  async fetchDistricts(cityId: number): Promise<void> {
+    this.asked.districts = cityId;
+    await this.lists.districts.load(
       (onFailure) => this._districtRepository.getDistricts(cityId, onFailure),
-      'no district data received',
-      [],
-      'districtsFailed',
-      cityId,
+      (answer) => {
+        this.districtsCityId = cityId;
+        this.answered(answer, 'no district data received', []);
+      },
     );
+  }
+
+  async fetchCategoriesData(): Promise<void> {
+    await this.lists.mainCategories.load(
+      () => this._filterRepository.getSplashData(),
+      (answer) => this.answered(answer, 'no splash data received', []),
+    );
+  }
+
+  /** Logs an empty answer; a non-empty one empties in place the lists that depend on it, which then hold nobody's. */
+  private answered(answer: readonly unknown[], emptyLog: string, dependents: readonly AskedList[]): void {
+    if (answer.length === 0) {
+      console.log(emptyLog);
+      return;
+    }
+    for (const dependent of dependents) {
+      this.lists[dependent].value.splice(0);
+      if (dependent === 'cities') this.citiesProvinceId = null;
+      else this.districtsCityId = null;
+    }
   }
 
   /** Whether `cities` is the loaded answer for this province: no other province's cities are offered for it. */
@@ -165,56 +204,16 @@ export class FilterController {
   }
 
   private holds(list: AskedList, id: number): boolean {
-    return id !== 0 && !this[loadingOf[list]] && this[answeredFor[list]] === id;
+    return id !== 0 && !this.lists[list].loading && this.answeredFor(list) === id;
   }
 
   private wanted(list: AskedList, id: number): boolean {
     if (id === 0) return false;
-    return this.asked[list] !== id || (!this[loadingOf[list]] && this[answeredFor[list]] !== id);
+    return this.asked[list] !== id || (!this.lists[list].loading && this.answeredFor(list) !== id);
   }
 
-  fetchCategoriesData(): Promise<void> {
-    return this.load('mainCategories', 'categoriesLoading', () => this._filterRepository.getSplashData(), 'no splash data received');
-  }
-
-  /**
-   * The shape all four loads share: raise the flag, wait for the repository,
-   * replace the list (logging an empty answer), empty in place the lists that
-   * depend on a non-empty one, note a failure where the list keeps one, lower the flag.
-   * A list of one province's or city's (`askedId`) takes only the answer for the one asked last;
-   * the flag stays up until that answer is in.
-   */
-  private async load<K extends CatalogueList>(
-    member: K,
-    flag: LoadingFlag,
-    fetch: (onFailure: FailureListener) => Promise<FilterController[K]>,
-    emptyLog: string,
-    dependents: readonly AskedList[] = [],
-    failedFlag?: FailedFlag,
-    askedId?: number,
-  ): Promise<void> {
-    const asked: AskedList | null = member === 'cities' ? 'cities' : member === 'districts' ? 'districts' : null;
-    if (asked) this.asked[asked] = askedId ?? null;
-    runInAction(() => {
-      this[flag] = true;
-    });
-    let failed = false;
-    const result = await fetch(() => (failed = true));
-    if (asked && this.asked[asked] !== askedId) return;
-    runInAction(() => {
-      if (failedFlag) this[failedFlag] = failed;
-      if (result.length === 0) console.log(emptyLog);
-      // `this` is a subtype in TypeScript's eyes; the lists are the class's own.
-      (this as FilterController)[member] = result;
-      if (asked) this[answeredFor[asked]] = askedId ?? null;
-      if (result.length > 0) {
-        for (const dependent of dependents) {
-          this[dependent].splice(0);
-          this[answeredFor[dependent]] = null;
-        }
-      }
-      this[flag] = false;
-    });
+  private answeredFor(list: AskedList): number | null {
+    return list === 'cities' ? this.citiesProvinceId : this.districtsCityId;
   }
 
   /** Empties the subcategories at once and shows `list` a moment later. */

@@ -1,4 +1,3 @@
-import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { Endpoint } from '@/core/constants/endpoints';
 import type { City } from '@/core/models/filters/city_model';
 import type { Province } from '@/core/models/filters/province_model';
@@ -12,9 +11,14 @@ import { HttpException } from '@/core/services/http_exception';
 import type { HttpService } from '@/core/services/http_service';
 import { sharedHttpService } from '@/core/services/shared_http_service';
 import { GlobalController } from '@/shared/controllers/global_controller';
+import { Loadable } from '@/shared/loads/loadable';
 import type { LeasingBody } from './leasing_form';
 
 export const sendFailureText = 'خطا برقراری ارتباط با سرور';
+
+function keepUnlessEmpty<T>(answer: T[], current: T[]): T[] {
+  return answer.length > 0 ? answer : current;
+}
 
 /**
  * What sending the form gave: the service's answer, its reason when it refused
@@ -31,41 +35,19 @@ export type LeasingAnswer =
  * the sending of the form, and the signed-in user's requests.
  */
 export class LeasingController {
-  provinces: Province[] = [];
-  cities: City[] = [];
-  provincesLoading = false;
-  citiesLoading = false;
-  /** The last load of that list failed: the form says so and offers to try again. */
-  provincesFailed = false;
-  citiesFailed = false;
-  requestsLoading = false;
-  leasingRequests: CarLeasing[] = [];
-  /** The last load of the requests failed: the screen says so instead of showing no requests. */
-  requestsFailed = false;
-
   private readonly _httpService: HttpService;
   private readonly _provinceRepository: ProvinceRepositoryImpl;
   private readonly _cityRepository: CityRepositoryImpl;
   private readonly _carLeasingRepository: CarLeasingRepository;
   private readonly _globalController: GlobalController;
+  // An empty answer keeps the list shown: the form's choices stay.
+  private readonly provinceList = new Loadable<Province[]>([], { take: keepUnlessEmpty });
+  private readonly cityList = new Loadable<City[]>([], { take: keepUnlessEmpty });
+  private readonly requests = new Loadable<CarLeasing[]>([], { forgetFailureOnLoad: true });
   /** The province whose cities were asked for last, for trying again. */
   private _citiesOf = 0;
 
   constructor() {
-    makeObservable(this, {
-      provinces: observableShallow,
-      cities: observableShallow,
-      provincesLoading: observable,
-      citiesLoading: observable,
-      provincesFailed: observable,
-      citiesFailed: observable,
-      requestsLoading: observable,
-      leasingRequests: observableShallow,
-      requestsFailed: observable,
-      fetchProvinces: action,
-      fetchCities: action,
-      fetchLeasingRequests: action,
-    });
     this._httpService = sharedHttpService();
     this._provinceRepository = Get.find(ProvinceRepositoryImpl);
     this._cityRepository = Get.find(CityRepositoryImpl);
@@ -75,31 +57,60 @@ export class LeasingController {
     console.log('leasing controller started');
   }
 
-  async fetchProvinces(): Promise<void> {
-    this.provincesLoading = true;
-    let failed = false;
-    const provinces = await this._provinceRepository.getProvinces(() => (failed = true));
-    runInAction(() => {
-      this.provincesFailed = failed;
-      if (provinces.length > 0) {
-        this.provinces = provinces;
-        console.log(String(provinces.length));
-      }
-      this.provincesLoading = false;
-    });
+  /** Choices of the province-of-issue field. */
+  get provinces(): Province[] {
+    return this.provinceList.value;
   }
 
-  /** The last answer wins, not the last choice; an empty answer keeps the cities shown. */
+  /** Choices of the city-of-issue field. */
+  get cities(): City[] {
+    return this.cityList.value;
+  }
+
+  get provincesLoading(): boolean {
+    return this.provinceList.loading;
+  }
+
+  get citiesLoading(): boolean {
+    return this.cityList.loading;
+  }
+
+  /** The last load of that list failed: the form says so and offers to try again. */
+  get provincesFailed(): boolean {
+    return this.provinceList.failed;
+  }
+
+  get citiesFailed(): boolean {
+    return this.cityList.failed;
+  }
+
+  /** The signed-in user's leasing requests. */
+  get leasingRequests(): CarLeasing[] {
+    return this.requests.value;
+  }
+
+  get requestsLoading(): boolean {
+    return this.requests.loading;
+  }
+
+  /** The last load of the requests failed: the screen says so instead of showing no requests. */
+  get requestsFailed(): boolean {
+    return this.requests.failed;
+  }
+
+  async fetchProvinces(): Promise<void> {
+    await this.provinceList.load(
+      (onFailure) => this._provinceRepository.getProvinces(onFailure),
+      (provinces) => {
+        if (provinces.length > 0) console.log(String(provinces.length));
+      },
+    );
+  }
+
+  /** Only the answer for the province asked last is taken; an empty answer keeps the cities shown. */
   async fetchCities(provinceId: number): Promise<void> {
-    this.citiesLoading = true;
     this._citiesOf = provinceId;
-    let failed = false;
-    const cities = await this._cityRepository.getCities(provinceId, () => (failed = true));
-    runInAction(() => {
-      this.citiesFailed = failed;
-      if (cities.length > 0) this.cities = cities;
-      this.citiesLoading = false;
-    });
+    await this.cityList.load((onFailure) => this._cityRepository.getCities(provinceId, onFailure));
   }
 
   /** Loads again the cities of the province asked for last. */
@@ -108,15 +119,7 @@ export class LeasingController {
   }
 
   async fetchLeasingRequests(): Promise<void> {
-    this.requestsLoading = true;
-    this.requestsFailed = false;
-    let failed = false;
-    const requests = await this._carLeasingRepository.getCarLeasing(this._globalController.userId, () => (failed = true));
-    runInAction(() => {
-      this.leasingRequests = requests;
-      this.requestsFailed = failed;
-      this.requestsLoading = false;
-    });
+    await this.requests.load((onFailure) => this._carLeasingRepository.getCarLeasing(this._globalController.userId, onFailure));
   }
 
   async senLeasingForm(form: LeasingBody): Promise<LeasingAnswer> {

@@ -1,8 +1,12 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
-import type { AdvertiseRepository } from '@/core/repositories/advertises/advertise_repository';
+import type { AdvertiseRepository, ProfileAdvertises } from '@/core/repositories/advertises/advertise_repository';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
 import { Get } from '@/core/registry/registry';
+import { Loadable } from '@/shared/loads/loadable';
+
+function noAdvertises(): ProfileAdvertises {
+  return [[], [], []];
+}
 
 /** The user's own ads by review state, as one load gave them. */
 export interface ProfileLists {
@@ -13,49 +17,39 @@ export interface ProfileLists {
 
 /** The signed-in user's own ads in three lists by review state; made by the profile screen and dropped with it. */
 export class ProfileController {
-  registered: Advertise[] = [];
-  waited: Advertise[] = [];
-  rejected: Advertise[] = [];
-  isLoading = false;
-  /** The latest load failed: the lists are unknown, not empty. */
-  loadFailed = false;
-
   private readonly _advertiseRepository: AdvertiseRepository;
-  /** Counts the loads, so that an answer overtaken by a newer load is dropped. */
-  private loads = 0;
+  private readonly lists = new Loadable<ProfileAdvertises>(noAdvertises(), { forgetFailureOnLoad: true, whileLoading: noAdvertises });
 
   constructor(advertiseRepository: AdvertiseRepository = Get.find(AdvertiseRepositoryImpl)) {
     this._advertiseRepository = advertiseRepository;
-    makeObservable(this, {
-      registered: observableRef,
-      waited: observableRef,
-      rejected: observableRef,
-      isLoading: observable,
-      loadFailed: observable,
-    });
+  }
+
+  get registered(): Advertise[] {
+    return this.lists.value[0];
+  }
+
+  get waited(): Advertise[] {
+    return this.lists.value[1];
+  }
+
+  get rejected(): Advertise[] {
+    return this.lists.value[2];
+  }
+
+  get isLoading(): boolean {
+    return this.lists.loading;
+  }
+
+  /** The latest load failed: the lists are unknown, not empty. */
+  get loadFailed(): boolean {
+    return this.lists.failed;
   }
 
   /** Loads the three lists afresh; null when the load failed or a newer one overtook it. */
   async initUserAdvertises(userId: number): Promise<ProfileLists | null> {
-    const load = ++this.loads;
-    runInAction(() => {
-      this.registered = [];
-      this.rejected = [];
-      this.waited = [];
-      this.isLoading = true;
-      this.loadFailed = false;
-    });
-    let failed = false;
-    const lists = await this._advertiseRepository.getProfileAdvertises(userId, () => {
-      failed = true;
-    });
-    if (load !== this.loads) return null;
-    runInAction(() => {
-      [this.registered, this.waited, this.rejected] = lists;
-      this.loadFailed = failed;
-      this.isLoading = false;
-    });
-    return failed ? null : { registered: this.registered, waited: this.waited, rejected: this.rejected };
+    const taken = await this.lists.load((onFailure) => this._advertiseRepository.getProfileAdvertises(userId, onFailure));
+    if (!taken || this.loadFailed) return null;
+    return { registered: this.registered, waited: this.waited, rejected: this.rejected };
   }
 
   /** The service's answer as text, for the log; null when the request failed. */

@@ -21,14 +21,11 @@ export class SavedSearchPages extends AdvertisePages {
   }
 
   resetAdvertises(): void {
-    this.advertises = [];
-    this.page = 1;
-    this.isLastPage = false;
-    this.loadFailure = null;
+    this.pages.reset();
   }
 
   nextPage(): void {
-    this.page += 1;
+    this.pages.advance();
   }
 
   /** Runs the search from page 1; what it shows first is what was seen. */

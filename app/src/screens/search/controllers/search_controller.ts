@@ -170,14 +170,11 @@ export class SearchController extends AdvertisePages {
   }
 
   resetAdvertises(): void {
-    this.advertises = [];
-    this.page = 1;
-    this.isLastPage = false;
-    this.loadFailure = null;
+    this.pages.reset();
   }
 
   nextPage(): void {
-    this.page += 1;
+    this.pages.advance();
   }
 
   /** The screen is gone: delayed steps still waiting have nothing to draw. */
