@@ -13,38 +13,40 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const runIdle = () => idle.splice(0).forEach((callback) => callback());
+/** A gate holding one task, and a step of the clock after which the browser has been idle. */
+function holding(task: string) {
+  const gate = firstScreenGate(10_000);
+  const ran: string[] = [];
+  gate.after(() => ran.push(task));
+  const step = async (ms: number) => {
+    await vi.advanceTimersByTimeAsync(ms);
+    idle.splice(0).forEach((callback) => callback());
+  };
+  return { gate, ran, step };
+}
 
 describe('first screen gate', () => {
   it('holds tasks until the first screen has drawn and the browser is idle, those given before and after', async () => {
-    const gate = firstScreenGate(10_000);
-    const ran: string[] = [];
-    gate.after(() => ran.push('early'));
-    await vi.advanceTimersByTimeAsync(5_000);
-    runIdle();
+    const { gate, ran, step } = holding('early');
+    await step(5_000);
     expect(ran).toEqual([]);
 
     gate.drawn();
     await vi.advanceTimersByTimeAsync(0);
     expect(ran).toEqual([]);
-    runIdle();
+    await step(0);
     expect(ran).toEqual(['early']);
 
     gate.after(() => ran.push('late'));
-    await vi.advanceTimersByTimeAsync(0);
-    runIdle();
+    await step(0);
     expect(ran).toEqual(['early', 'late']);
   });
 
   it('lets the tasks run a while after the page loaded when the first screen never draws', async () => {
-    const gate = firstScreenGate(10_000);
-    const ran: string[] = [];
-    gate.after(() => ran.push('task'));
-    await vi.advanceTimersByTimeAsync(9_999);
-    runIdle();
+    const { ran, step } = holding('task');
+    await step(9_999);
     expect(ran).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    runIdle();
+    await step(1);
     expect(ran).toEqual(['task']);
   });
 });
