@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openHome, openHomeTab, requestsTo, topScreen } from './app_steps';
+import { storeOnDevice } from './stored_on_device';
 
 interface BusinessJson {
   id: number;
@@ -16,6 +17,13 @@ async function businessesOf(request: APIRequestContext, route: string, page = 1)
 const entries = (page: Page) => page.locator('.businesses-screen .business-entry');
 const directoryScroll = (page: Page) =>
   page.locator('.businesses-content').evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => (await content.getScrollElement()).scrollTop);
+
+/** The directory's pull-down reload, as the refresher reports a finished pull. */
+async function pullToRefresh(page: Page) {
+  await page
+    .locator('.businesses-screen ion-refresher')
+    .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
+}
 
 async function openDirectory(page: Page) {
   await openHomeTab(page, 'کسب و کار');
@@ -95,6 +103,44 @@ test.describe('business directory', () => {
     await page.getByRole('button', { name: 'تلاش دوباره' }).click();
     await expect(entries(page).first()).toBeVisible();
   });
+
+  for (const [what, fromDialog, tryAgain] of [
+    ['"تلاش دوباره" after the first load failed', false, (page: Page) => page.getByRole('button', { name: 'تلاش دوباره' }).click()],
+    ['a pull to refresh after the first load failed', false, (page: Page) => pullToRefresh(page)],
+    ['"تلاش دوباره" after the city button of the dialog failed', true, (page: Page) => page.getByRole('button', { name: 'تلاش دوباره' }).click()],
+  ] as const) {
+    test(`${what} asks again for the chosen city, not the whole country`, async ({ page, request }) => {
+      const fars = ((await (await request.get('/api/v4/state')).json()) as { id: number; name: string }[]).find((p) => p.name === 'فارس')!;
+      const cities = (await (await request.get(`/api/v4/state/${fars.id}`)).json()) as { get_sub: { id: number; name_fa: string }[] }[];
+      const shiraz = cities[0].get_sub.find((city) => city.name_fa === 'شیراز')!;
+      await storeOnDevice(page, { province_id: fars.id, province_name: fars.name, city_id: shiraz.id, city_name: shiraz.name_fa });
+      let failNext = !fromDialog;
+      await page.route(/\/api\/v4\/bizApi\/byCity\//, (route) => {
+        if (!failNext) return route.fallback();
+        failNext = false;
+        return route.fulfill({ status: 502, body: '' });
+      });
+      const asked = requestsTo(page, /\/api\/v4\/bizApi\/(all|byCity)/);
+      await openHome(page);
+      await openHomeTab(page, 'کسب و کار');
+      if (fromDialog) {
+        const dialog = page.locator('ion-modal.businesses-location-dialog');
+        await page.getByRole('button', { name: 'تعیین موقعیت' }).click();
+        await dialog.getByRole('button', { name: 'همه ایران' }).click();
+        await expect(entries(page).first()).toBeVisible();
+        failNext = true;
+        await page.getByRole('button', { name: 'تعیین موقعیت' }).click();
+        await dialog.getByRole('button', { name: 'شیراز' }).click();
+        await expect(dialog).toBeHidden();
+      }
+      await expect(page.getByText('خطا در برقراری ارتباط با سرور')).toBeVisible();
+      const before = asked.length;
+      await tryAgain(page);
+      await expect.poll(() => asked.length).toBeGreaterThan(before);
+      expect(new URL(asked[before].url()).pathname + new URL(asked[before].url()).search).toBe(`/api/v4/bizApi/byCity/${shiraz.id}?page=1`);
+      await expect(page.getByText('خطا در برقراری ارتباط با سرور')).toHaveCount(0);
+    });
+  }
 
   test('a business page shows its tabs and its ads, which open the ad; back keeps the directory where it was', async ({ page, request }) => {
     // From the end of the first page, so the directory has scrolled before the page opens.

@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { signIn } from './app_steps';
 import { expect, test } from './fixtures';
+import { chooseInSelect, choice, openWizard, stepPage } from './wizard_steps';
 
 const phone = '09125550001';
 
@@ -16,30 +17,6 @@ interface WaitingAd {
   img: { path: string }[];
   filter: { filter_id: number; value: string }[];
 }
-
-async function openWizard(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
-  await page.getByRole('tab', { name: 'ثبت آگهی' }).click();
-  await expect(page.getByText(titles.category)).toBeVisible();
-}
-
-const titles = {
-  category: 'ثبت آگهی: انتخاب دسته بندی',
-  subcategory: 'ثبت آگهی: انتخاب زیر دسته بندی',
-  filters: 'ثبت آگهی: انتخاب فیلترها',
-  description: 'ثبت آگهی: افزودن عکس و توضیحات',
-  price: 'ثبت آگهی: تعیین قیمت و تایید',
-};
-
-/**
- * The page of one step, found by its title: while a push slides in, the page
- * beneath is still shown. Only innermost pages count; the outlet's own page holds them all.
- */
-const stepPage = (page: Page, step: keyof typeof titles) =>
-  page.locator('.ion-page:not(.ion-page-hidden):not(:has(.ion-page))').filter({ has: page.locator('.ts-title', { hasText: titles[step] }) });
-const choice = (page: Page, step: 'category' | 'subcategory', name: string) =>
-  stepPage(page, step).locator('.wizard-list').getByRole('button', { name, exact: true });
 
 /**
  * The location step is built in its own branch: here the user's choice of
@@ -71,13 +48,6 @@ async function continueDraft(page: Page) {
   const offer = page.locator('ion-alert.wizard-draft-offer');
   await expect(offer).toContainText('آگهی نیمه تمامی از قبل دارید');
   await offer.getByRole('button', { name: 'ادامه آگهی' }).click();
-}
-
-async function chooseInSelect(page: Page, select: ReturnType<Page['locator']>, option: string) {
-  await select.click();
-  const popover = page.locator('ion-popover');
-  await popover.getByText(option, { exact: true }).click();
-  await expect(popover).toHaveCount(0);
 }
 
 /** A large camera-like JPEG, drawn by the browser, with an EXIF block (orientation "rotate 90°", a GPS tag) spliced in. */

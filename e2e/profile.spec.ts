@@ -145,7 +145,9 @@ test.describe('own ads by review state', () => {
     const popup = page.waitForEvent('popup');
     await screen(page).locator(`[data-advertise-id="${ads.confirm[0]}"]`).getByRole('button', { name: 'ارتقا آگهی' }).click();
     const promotion = await popup;
-    await expect(promotion).toHaveURL(new RegExp(`/tarif/${ads.confirm[0]}/${ads.userId}$`));
+    await expect(promotion).toHaveURL(new RegExp(`/tarif/${ads.confirm[0]}/${ads.userId}\\?token=\\d+\\.[0-9a-f]{32}$`));
+    // The token in the address opens the page; the system browser of a phone has no session.
+    await expect(promotion.getByRole('button', { name: 'پرداخت و ارتقا' })).toBeVisible();
     await promotion.close();
 
     // An ad opened from the list, then the way back: the lists are loaded afresh.

@@ -87,6 +87,42 @@ test.describe('keyword search', () => {
     ]);
   });
 
+  test('the dialog reopened shows the filter values sent, keeps them when the same subcategory is picked again, and sends them again', async ({ page, request }) => {
+    const entries = ((await (await request.get('/api/v4/splashdata')).json()) as { data: Entry[] }).data;
+    const cars = entries.find((entry) => entry.name === 'وسایل نقلیه')?.sub?.find((sub) => sub.name === 'خودروی سواری');
+    const brand = cars?.filters?.find((link) => link.filter_data?.name === 'برند');
+    if (!brand) throw new Error('the seed has no brand filter for cars');
+
+    const requests = listingRequests(page);
+    await page.goto(`/search?keywords=${encodeURIComponent('پژو')}`);
+    await expect.poll(() => requests.length).toBe(1);
+    const dialog = page.locator('ion-modal.filter-dialog');
+    const pick = async (select: string, entry: string) => {
+      await dialog.locator(select).click();
+      await page.locator('ion-popover').getByText(entry, { exact: true }).click();
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+    };
+    const brandField = dialog.locator(`[data-key="filter_${brand.id}"] ion-select`);
+    const filterAndCheck = async (count: number) => {
+      await dialog.getByText('فیلتر کن').click();
+      await expect(dialog).toBeHidden();
+      await expect.poll(() => requests.length).toBe(count);
+      expect(query(requests.at(-1)).get(`filter_${brand.id}`)).toBe('پژو');
+    };
+
+    await screen(page).getByLabel('فیلترها').click();
+    await pick('.category-select', 'وسایل نقلیه');
+    await pick('.subcategory-select', 'خودروی سواری');
+    await pick(`[data-key="filter_${brand.id}"] ion-select`, 'پژو');
+    await filterAndCheck(2);
+
+    await screen(page).getByLabel('فیلترها').click();
+    await expect(brandField.locator('[part="text"]')).toHaveText('پژو');
+    await pick('.subcategory-select', 'خودروی سواری');
+    await expect(brandField.locator('[part="text"]')).toHaveText('پژو');
+    await filterAndCheck(3);
+  });
+
   test('the credits code opens the credits page and runs no search', async ({ page }) => {
     const requests = listingRequests(page);
     await page.goto('/search?keywords=a');

@@ -35,6 +35,20 @@ async function choose(page: Page, select: Locator, entry: string) {
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
+/** The map picker opened from the location step with Tehran chosen, its centre, and touches sent as the screen's. */
+async function openMapOverTehran(page: Page) {
+  const step = await openLocationStep(page);
+  await choose(page, step.locator('.new-ad-state-province'), 'تهران');
+  await choose(page, step.locator('.new-ad-state-city'), 'تهران');
+  await step.getByText('انتخاب محل بر روی نقشه').click();
+  const map = shown(page, '[data-testid="select-on-map"]');
+  await expect(map).toHaveAttribute('data-zoom', '14');
+  const box = (await map.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number; id?: number }[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  return { map, x: box.x + box.width / 2, y: box.y + box.height / 2, touch };
+}
+
 test.describe('map picker', () => {
   test('a double tap raises the zoom by 0.5; confirming without moving keeps the device position as the ad’s', async ({ page }) => {
     const step = await openLocationStep(page);
@@ -66,17 +80,7 @@ test.describe('map picker', () => {
   });
 
   test('a one-finger drag moves the map under the pin; "محل کنونی من" brings it back at the same zoom; the wheel zooms', async ({ page }) => {
-    const step = await openLocationStep(page);
-    await choose(page, step.locator('.new-ad-state-province'), 'تهران');
-    await choose(page, step.locator('.new-ad-state-city'), 'تهران');
-    await step.getByText('انتخاب محل بر روی نقشه').click();
-    const map = shown(page, '[data-testid="select-on-map"]');
-    await expect(map).toHaveAttribute('data-zoom', '14');
-
-    const box = (await map.boundingBox())!;
-    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+    const { map, x, y, touch } = await openMapOverTehran(page);
     await touch('touchStart', [{ x, y }]);
     for (let step = 1; step <= 10; step += 1) await touch('touchMove', [{ x: x + step * 10, y: y + step * 6 }]);
     await touch('touchEnd', []);
@@ -96,5 +100,17 @@ test.describe('map picker', () => {
     await shown(page, '.select-on-map-here').click();
     await expect(map).toHaveAttribute('data-center', `${device.latitude},${device.longitude}`);
     await expect(map).toHaveAttribute('data-zoom', zoom!);
+  });
+
+  test('a pinch zooms by 0.02 per frame with both fingers moving, and does not pan at its start or end', async ({ page }) => {
+    const { map, x, y, touch } = await openMapOverTehran(page);
+    const fingers = (spread: number, drift: number) => [{ x: x - 50 - spread, y: y + drift, id: 1 }, { x: x + 50 + spread, y: y + drift, id: 2 }];
+    await touch('touchStart', fingers(0, 0));
+    // The first frame stays within the touch slop; the second starts the pinch; each frame after it is one step.
+    for (let frame = 1; frame <= 6; frame += 1) await touch('touchMove', fingers(frame * 10, frame * 3));
+    await touch('touchEnd', []);
+
+    await expect.poll(async () => Number(await map.getAttribute('data-zoom'))).toBeCloseTo(14.1, 6);
+    await expect(map).toHaveAttribute('data-center', `${device.latitude},${device.longitude}`);
   });
 });

@@ -86,5 +86,20 @@ export const screens: ScreenRoute[] = [
   { path: ScreenPaths.bookmarks, scope: ScreenPaths.bookmarks, Screen: lazyScreen(() => import('@/screens/bookmark/views/bookmark_screen')) },
   { path: ScreenPaths.setProvince, scope: ScreenPaths.setProvince, Screen: lazyScreen(() => import('@/screens/setting/views/set_province_screen')) },
   { path: `${ScreenPaths.setCity}/:province`, scope: ScreenPaths.setCity, Screen: lazyScreen(() => import('@/screens/setting/views/set_city_screen')) },
+  {
+    path: ScreenPaths.recentlySeen,
+    scope: ScreenPaths.recentlySeen,
+    Screen: lazyScreen(() => import('@/screens/setting/views/recently_seen_screen')),
+  },
+  {
+    path: ScreenPaths.savedSearches,
+    scope: ScreenPaths.savedSearches,
+    Screen: lazyScreen(() => import('@/screens/setting/views/saved_searches_screen')),
+  },
+  {
+    path: `${ScreenPaths.savedSearch}/:id`,
+    scope: ScreenPaths.savedSearch,
+    Screen: lazyScreen(() => import('@/screens/search/views/saved_search_screen')),
+  },
   { path: `${ScreenPaths.webPage}/:slug`, scope: ScreenPaths.webPage, Screen: lazyScreen(() => import('@/screens/web_pages/views/web_page_screen')) },
 ];

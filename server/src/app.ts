@@ -1,18 +1,19 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyCookie from '@fastify/cookie';
-import fastifyHelmet from '@fastify/helmet';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { registerAnswerCaching } from './answer_caching.ts';
 import { registerCompression, serveAppFiles } from './app_delivery.ts';
 import { refuse, Refusal, type AppContext } from './app_context.ts';
 import { resolveOptions, type ServerOptions } from './config.ts';
 import { Store, type SeedReport } from './db/store.ts';
 import { autoApprove } from './lib/review.ts';
-import { contentSecurityPolicy, inlineScriptHashes } from './lib/content_security_policy.ts';
+import { SecurityHeaders } from './lib/answer_headers.ts';
+import { lingerAfterEarlyAnswers } from './lib/lingering_close.ts';
 import { addFormParser, addJsonParser, BodyRefused, boundLargeBodies } from './lib/request_bodies.ts';
+import { PromotionTokens } from './lib/promotion_tokens.ts';
 import { fromTrustedPage, SESSION_COOKIE, Sessions } from './lib/sessions.ts';
 import { SmsOutbox } from './lib/sms_outbox.ts';
 import { Turns } from './lib/turns.ts';
@@ -52,10 +53,14 @@ export async function createServer(given: Partial<ServerOptions> = {}): Promise<
   const options = resolveOptions(given);
   const store = new Store(options.dbPath, options.uploadsDir, options.seedSize, options.now);
   const seedReport = store.open();
-  const ctx: AppContext = { store, options, outbox: new SmsOutbox(options.log), sessions: new Sessions(store, options.sessionDays, options.now), resets: 0, turns: new Turns() };
+  const ctx: AppContext = { store, options, outbox: new SmsOutbox(options.log), sessions: new Sessions(store, options.sessionDays, options.now), resets: 0, turns: new Turns(),
+    promotions: new PromotionTokens(options.now) };
 
+  const headers = new SecurityHeaders(options);
   const app = Fastify({
     logger: options.requestLog,
+    frameworkErrors: headers.frameworkError,
+    clientErrorHandler: headers.clientError,
     // Bodies are small unless a route says otherwise; a body trickled in slowly is cut off.
     bodyLimit: 64 * 1024,
     requestTimeout: options.requestTimeoutMs,
@@ -66,13 +71,14 @@ export async function createServer(given: Partial<ServerOptions> = {}): Promise<
     ajv: { customOptions: { allowUnionTypes: true } },
   });
   app.decorate('seedReport', seedReport);
-  await registerPageHeaders(app, options);
+  await headers.register(app);
+  lingerAfterEarlyAnswers(app);
   await app.register(fastifyCookie);
   await app.register(fastifyRateLimit, { global: false });
 
   // JSON is read only under /api (and by the development routes), form bodies only by the pages that post them.
   app.removeAllContentTypeParsers();
-  boundLargeBodies(app, options.largeBodySlots);
+  boundLargeBodies(app, options.largeBodySlots, options.largeBodyPace, (request) => ctx.sessions.userOf(request));
 
   // The API answers other origins only from the allowlist, with credentials, since it carries the session cookie;
   // pictures and tiles are public and may be used from anywhere.
@@ -95,8 +101,10 @@ export async function createServer(given: Partial<ServerOptions> = {}): Promise<
 
   app.setErrorHandler((error: FastifyError | Refusal | BodyRefused, request, reply) => {
     if (error instanceof Refusal) return reply.code(error.statusCode).send(error.body);
-    // The unread rest of a refused body is not worth reading.
-    if (error instanceof BodyRefused || error.statusCode === 413) reply.header('connection', 'close');
+    if (clientLeft(request, error)) {
+      options.log(`client left ${request.method} ${request.url.split('?')[0]} before its body arrived`);
+      return reply.code(400).send({ status: 'error', message: 'درخواست نامعتبر است' });
+    }
     const code = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (code === 500) options.log(`error ${request.method} ${request.url.split('?')[0]}: ${error.stack ?? error.message}`);
     const message = code === 413 ? 'حجم درخواست بیش از حد مجاز است' : code === 500 ? 'خطای داخلی سرور' : 'درخواست نامعتبر است';
@@ -155,7 +163,8 @@ export async function createServer(given: Partial<ServerOptions> = {}): Promise<
     // under /assets/ there are only the build's files, so a missing one is always a 404.
     const lastSegment = path.slice(path.lastIndexOf('/') + 1);
     const navigating = String(request.headers.accept ?? '').includes('text/html');
-    if (!clientRoute || path.startsWith('/assets/') || (lastSegment.includes('.') && !navigating)) {
+    const hidden = path.split('/').some((segment) => segment.startsWith('.'));
+    if (!clientRoute || hidden || path.startsWith('/assets/') || (lastSegment.includes('.') && !navigating)) {
       return reply.code(404).send({ status: 'error', message: 'مسیر درخواستی یافت نشد' });
     }
     if (!appBuilt) return reply.code(404).type('text/plain; charset=utf-8').send('The app is not built yet: run npm start or npm run build.');
@@ -180,29 +189,8 @@ export async function createServer(given: Partial<ServerOptions> = {}): Promise<
   return app;
 }
 
-/** Headers that keep the app's pages from being framed, from running foreign script and from leaking the address. */
-async function registerPageHeaders(app: FastifyInstance, options: ServerOptions): Promise<void> {
-  const page = options.staticDir === null ? null : join(options.staticDir, 'index.html');
-  // The page is rebuilt without a restart, so the hashes of its inline scripts follow its file.
-  let known = { mtimeMs: -1, hashes: [] as string[] };
-  const scriptHashes = () => {
-    if (page === null || !existsSync(page)) return [];
-    const { mtimeMs } = statSync(page);
-    if (mtimeMs !== known.mtimeMs) known = { mtimeMs, hashes: inlineScriptHashes(readFileSync(page, 'utf8')) };
-    return known.hashes;
-  };
-  const directives: Record<string, Array<string | (() => string)>> = contentSecurityPolicy({ imageOrigins: options.tileOrigins });
-  directives['script-src'] = [() => ["'self'", ...scriptHashes()].join(' ')];
-  await app.register(fastifyHelmet, {
-    contentSecurityPolicy: { useDefaults: false, directives },
-    frameguard: { action: 'deny' },
-    // Tile services want to know the site that shows their tiles, and no more.
-    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
-    // Pictures and tiles are shown by the native build, which has an origin of its own.
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
-  });
-  app.addHook('onRequest', async (_request, reply) => {
-    // The map picker asks for the location and the photo picker may use the camera; nothing else is needed.
-    reply.header('permissions-policy', 'camera=(self), geolocation=(self), microphone=(), payment=(), usb=(), serial=(), bluetooth=()');
-  });
+/** Whether an error only says that the client went away while sending its body. */
+function clientLeft(request: FastifyRequest, error: FastifyError | BodyRefused): boolean {
+  if (error instanceof BodyRefused) return false;
+  return request.raw.destroyed || (error as { code?: string }).code === 'ECONNRESET';
 }

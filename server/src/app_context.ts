@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
 import type { ServerOptions } from './config.ts';
 import type { Store } from './db/store.ts';
+import type { PromotionTokens } from './lib/promotion_tokens.ts';
 import type { Sessions } from './lib/sessions.ts';
 import type { SmsOutbox } from './lib/sms_outbox.ts';
 import type { Turns } from './lib/turns.ts';
@@ -16,6 +17,8 @@ export interface AppContext {
   resets: number;
   /** Where the heavy queries of list answers wait their turn. */
   turns: Turns;
+  /** The tokens that open an owner's promotion pages. */
+  promotions: PromotionTokens;
 }
 
 export const KEY_REFUSED = 'کلید دسترسی نامعتبر است';

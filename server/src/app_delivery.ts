@@ -32,6 +32,8 @@ export async function serveAppFiles(app: FastifyInstance, root: string): Promise
     prefix: '/',
     index: 'index.html',
     preCompressed: true,
+    // The build's own records (.vite/manifest.json lists every source module) are not the app's to serve.
+    dotfiles: 'ignore',
     cacheControl: false,
     setHeaders: (res, path) => {
       const hashed = /[\\/]assets[\\/]/.test(path);

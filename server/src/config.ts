@@ -29,6 +29,7 @@ export interface ServerOptions {
   signInLimits: SignInLimits;
   /** Large bodies (photos) read and handled at once; more are answered 503. */
   largeBodySlots: number;
+  largeBodyPace: BodyPace;
   /** Time a client has to send a whole request. */
   requestTimeoutMs: number;
   /** Origins of the map tile services the app's pages may show pictures from. */
@@ -36,15 +37,21 @@ export interface ServerOptions {
 }
 
 export interface SignInLimits {
-  /** Code requests of one client (address) per minute. */
+  /** Code requests of one client network (a /24 or a /64) per minute; code checks may be three times as many. */
   perClient: number;
-  /** Code requests of all clients together per minute. */
+  /** Code requests of all clients together per minute: what the SMS gateway is meant to carry, far above what one network may ask. */
   total: number;
-  /** Codes sent to one phone per day. */
-  perPhonePerDay: number;
 }
 
-export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = { perClient: 10, total: 300, perPhonePerDay: 10 };
+export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = { perClient: 10, total: 1200 };
+
+/** The slowest a large body may arrive: fewer bytes than this rate over a window closes it with 408. */
+export interface BodyPace {
+  bytesPerSecond: number;
+  windowMs: number;
+}
+
+export const DEFAULT_BODY_PACE: BodyPace = { bytesPerSecond: 8 * 1024, windowMs: 10_000 };
 
 /** The app's development and preview servers on this machine. */
 export const LOOPBACK_DEV_ORIGINS = ['5173', '4173'].flatMap((port) => [`http://127.0.0.1:${port}`, `http://localhost:${port}`]);
@@ -71,6 +78,7 @@ export function resolveOptions(given: Partial<ServerOptions> = {}): ServerOption
     corsOrigins: given.corsOrigins ?? LOOPBACK_DEV_ORIGINS,
     signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, ...given.signInLimits },
     largeBodySlots: given.largeBodySlots ?? 4,
+    largeBodyPace: given.largeBodyPace ?? DEFAULT_BODY_PACE,
     requestTimeoutMs: given.requestTimeoutMs ?? 120_000,
     tileOrigins: given.tileOrigins ?? DEFAULT_TILE_ORIGINS,
   };
@@ -97,10 +105,10 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): Partial<ServerOptions> {
   const limits: Partial<SignInLimits> = {};
   if (env.SIGN_IN_PER_CLIENT) limits.perClient = positiveNumber('SIGN_IN_PER_CLIENT', env.SIGN_IN_PER_CLIENT);
   if (env.SIGN_IN_TOTAL) limits.total = positiveNumber('SIGN_IN_TOTAL', env.SIGN_IN_TOTAL);
-  if (env.CODES_PER_PHONE_PER_DAY) limits.perPhonePerDay = positiveNumber('CODES_PER_PHONE_PER_DAY', env.CODES_PER_PHONE_PER_DAY);
   options.signInLimits = { ...DEFAULT_SIGN_IN_LIMITS, ...limits };
   if (env.TILE_ORIGINS !== undefined) options.tileOrigins = originList('TILE_ORIGINS', env.TILE_ORIGINS);
   if (env.LARGE_BODY_SLOTS) options.largeBodySlots = Math.floor(positiveNumber('LARGE_BODY_SLOTS', env.LARGE_BODY_SLOTS));
+  if (env.LARGE_BODY_MIN_RATE) options.largeBodyPace = { ...DEFAULT_BODY_PACE, bytesPerSecond: positiveNumber('LARGE_BODY_MIN_RATE', env.LARGE_BODY_MIN_RATE) };
   if (env.REQUEST_TIMEOUT_MS) options.requestTimeoutMs = positiveNumber('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS);
   if (env.SESSION_DAYS) options.sessionDays = positiveNumber('SESSION_DAYS', env.SESSION_DAYS);
   return options;

@@ -142,3 +142,30 @@ describe('catalogue lookups', () => {
     expect((await server.request({ method: 'GET', url: '/api/v4/adoption/check' })).json()).toEqual({ option: '1' });
   });
 });
+
+describe('the business directory', () => {
+  const ownerFields = ['melli', 'email', 'address', 'paid'];
+  type Entry = Record<string, unknown> & { id: number; user_id: number };
+
+  it.each([
+    ['nobody signed in', () => ({}), null],
+    ['another user', () => asOwner, owner],
+    ['the owner', () => asStranger, stranger],
+  ])('gives the owner\'s own fields of a business to its owner alone: %s', async (_who, headers, viewer) => {
+    const [own] = server.query<{ id: number; city_id: number; melli: string; address: string }>('SELECT id, city_id, melli, address FROM businesses WHERE user_id = ? ORDER BY id LIMIT 1', stranger);
+    if (!own) throw new Error('the seed gives the second user no business');
+    for (const url of ['/api/v4/bizApi/all?page=1', `/api/v4/bizApi/byCity/${own.city_id}?page=1`]) {
+      const answer = await server.request({ method: 'GET', url, headers: headers() });
+      const entries = (answer.json() as { data: Entry[] }).data;
+      expect(entries.map((entry) => entry.id)).toContain(own.id);
+      for (const entry of entries) {
+        const mine = entry.user_id === viewer;
+        expect(ownerFields.filter((field) => field in entry), `${url} #${entry.id}`).toEqual(mine ? ownerFields : []);
+        expect(Object.keys(entry)).toEqual(expect.arrayContaining(['name', 'phone', 'about', 'manager', 'get_city', 'get_state']));
+      }
+      const ownEntry = entries.find((entry) => entry.id === own.id);
+      if (viewer === stranger) expect([ownEntry?.melli, ownEntry?.address]).toEqual([own.melli, own.address]);
+      expect(answer.headers['cache-control']).toBe(viewer === stranger ? 'private, no-store' : undefined);
+    }
+  });
+});

@@ -14,7 +14,7 @@ import { SplashData } from '../../app/src/core/models/filters/splash_model';
 import { CarLeasing } from '../../app/src/core/models/leasing/car_leasing_model';
 import { User } from '../../app/src/core/models/users/user_model';
 import { AdvertiseRepositoryImpl } from '../../app/src/core/repositories/advertises/advertise_repository_impl';
-import { buildKeywordSearchAddress, buildListingAddress } from '../../app/src/core/repositories/advertises/search_address';
+import { buildKeywordSearchAddress, buildListingAddress, keywordsMaxLength } from '../../app/src/core/repositories/advertises/search_address';
 import { SearchRepositoryImpl } from '../../app/src/core/repositories/advertises/search_repository_impl';
 import { BusinessRepositoryImpl } from '../../app/src/core/repositories/businesses/business_repository_impl';
 import { CityRepositoryImpl } from '../../app/src/core/repositories/filters/city_repository_impl';
@@ -147,6 +147,12 @@ describe('ad repository', () => {
     expect(found.map((ad) => ad.id)).toContain(first.id);
   });
 
+  it('takes keywords as long as the search boxes take, and refuses one character more', async () => {
+    const status = async (keywords: string) =>
+      (await plainFetch(buildKeywordSearchAddress(1, { keywords, provinceId: 0, cityId: 0, categoryId: 0, subcategoryId: 0, filters: {} }))).status;
+    expect([await status('پ'.repeat(keywordsMaxLength)), await status('پ'.repeat(keywordsMaxLength + 1))]).toEqual([200, 400]);
+  });
+
   it('reads meta information, bookmarks and the bookmark list', async () => {
     const repository = new AdvertiseRepositoryImpl();
     await actAs('09122222222');
@@ -229,6 +235,16 @@ describe('business, leasing and page repositories', () => {
     const owner = all.find((b) => b.userId === 2) ?? first;
     expect((await repository.getBusinessAdvertises(owner.userId ?? 0)).length).toBeGreaterThan(0);
     expect(await repository.sendBusinessReport('شماره تماس اشتباه است', first.id)).toEqual(expect.any(String));
+  });
+
+  it('reads the owner\'s own fields of a business as absent for others and as sent for the owner', async () => {
+    const repository = new BusinessRepositoryImpl();
+    const privateFields = (business: Business) => [business.melli, business.email, business.address, business.paid];
+    await actAs('09121111111');
+    expect((await repository.getBusinesses('all', 1)).map(privateFields)).toEqual(Array(10).fill([null, null, null, null]));
+    await actAs('09122222222');
+    const owned = (await repository.getBusinesses('all', 1)).filter((business) => business.melli !== null);
+    expect(owned.map((business) => [business.userId, ...privateFields(business).map((value) => typeof value)])).toEqual([[2, 'string', expect.any(String), 'string', 'string']]);
   });
 
   it('sends the leasing form through the HTTP service and reads the requests with their payment', async () => {

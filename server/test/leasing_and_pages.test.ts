@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signIn, startTestServer, type SignedIn, type TestServer } from './support/test_server.ts';
+import { signIn, startTestServer, TEST_KEY, type SignedIn, type TestServer } from './support/test_server.ts';
 
 let server: TestServer;
 // The seeded users 1 (with leasing requests) and 2, signed in.
@@ -78,17 +78,61 @@ describe('leasing requests', () => {
 });
 
 describe('promotion page', () => {
-  it('is offered to the owner of a published ad and applies the chosen plan', async () => {
-    const [ad] = server.query<{ id: number; user_id: number }>("SELECT id, user_id FROM ads WHERE status = 1 AND pin = '0' LIMIT 1");
-    if (!ad) throw new Error('no ad');
-    const url = `/tarif/${ad.id}/${ad.user_id}`;
-    expect((await server.request({ method: 'GET', url })).body).toContain('<form method="post">');
-    expect((await server.request({ method: 'GET', url: `/tarif/${ad.id}/${ad.user_id + 1}` })).status).toBe(403);
-    const done = await server.request({ method: 'POST', url, payload: 'plan=special', headers: { 'content-type': 'application/x-www-form-urlencoded' } });
-    expect(done.status).toBe(200);
+  interface OwnAds { ads: { data: { data: Array<{ id: number; tarif_token?: string }> } }; wait: { data: { data: Array<{ tarif_token?: string }> } } }
+  const ownAds = async (userId: number, headers: Record<string, string> = {}) =>
+    (await server.request({ method: 'GET', url: `/api/v4/userById/${userId}?key=${TEST_KEY}`, headers })).json() as OwnAds;
+  const promotions = (adId: number) => server.query<{ plan: string }>('SELECT plan FROM ad_promotions WHERE ad_id = ?', adId);
+  const post = (url: string, plan: string, headers: Record<string, string> = {}) =>
+    server.request({ method: 'POST', url, payload: `plan=${plan}`, headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers } });
+
+  it('opens from the token in the owner\'s list of ads and applies the chosen plan', async () => {
+    const answer = await ownAds(first.id, first.headers);
+    const ad = answer.ads.data.data.find((candidate) => server.query<{ pin: string }>('SELECT pin FROM ads WHERE id = ?', candidate.id)[0]?.pin === '0');
+    if (!ad?.tarif_token) throw new Error('no published ad with a token');
+    expect(answer.wait.data.data.every((waiting) => waiting.tarif_token === undefined)).toBe(true);
+    const url = `/tarif/${ad.id}/${first.id}?token=${ad.tarif_token}`;
+    // Opened in a browser that has no session cookie.
+    const page = await server.request({ method: 'GET', url });
+    expect(page.status).toBe(200);
+    expect(page.body).toContain(`<form method="post" action="?token=${ad.tarif_token}">`);
+    expect((await post(url, 'special')).status).toBe(200);
     expect(server.query<{ pin: string }>('SELECT pin FROM ads WHERE id = ?', ad.id)[0]?.pin).toBe('1');
-    const unknownPlan = await server.request({ method: 'POST', url, payload: 'plan=toString', headers: { 'content-type': 'application/x-www-form-urlencoded' } });
-    expect(unknownPlan.status).toBe(400);
+    expect((await post(url, 'toString')).status).toBe(400);
+  });
+
+  it('hands out no token to anyone but the owner', async () => {
+    for (const headers of [{}, second.headers]) {
+      expect((await ownAds(first.id, headers)).ads.data.data.every((ad) => ad.tarif_token === undefined)).toBe(true);
+    }
+  });
+
+  it('refuses the page and its form without a valid token, and records nothing', async () => {
+    const [ad, other] = (await ownAds(first.id, first.headers)).ads.data.data;
+    if (!ad?.tarif_token || !other?.tarif_token) throw new Error('no published ads with tokens');
+    const [secondsAd] = (await ownAds(second.id, second.headers)).ads.data.data;
+    const path = `/tarif/${ad.id}/${first.id}`;
+    const before = promotions(ad.id).length;
+    const cases: Array<[string, string, Record<string, string>]> = [
+      ['no token, no session', path, {}],
+      ['no token, the owner\'s session', path, first.headers],
+      ['no token, a stranger\'s session', path, second.headers],
+      ['a stranger\'s own token', `${path}?token=${secondsAd?.tarif_token ?? ''}`, second.headers],
+      ['the token of another ad', `${path}?token=${other.tarif_token}`, {}],
+      ['the token with another owner in the address', `/tarif/${ad.id}/${second.id}?token=${ad.tarif_token}`, second.headers],
+      ['a forged token', `${path}?token=${ad.tarif_token.replace(/.$/, (c) => (c === '0' ? '1' : '0'))}`, {}],
+      ['a later expiry on the same mac', `${path}?token=${ad.tarif_token.replace(/^\d+/, (t) => String(Number(t) + 3600))}`, {}],
+      ['two tokens', `${path}?token=${ad.tarif_token}&token=${ad.tarif_token}`, {}],
+    ];
+    for (const [name, url, headers] of cases) {
+      expect((await server.request({ method: 'GET', url, headers })).status, name).toBe(403);
+      expect((await post(url, 'ladder', headers)).status, name).toBe(403);
+    }
+    // The token ends after its hour.
+    expect((await server.request({ method: 'GET', url: `${path}?token=${ad.tarif_token}` })).status).toBe(200);
+    server.clock.now += 60 * 60 * 1000 + 1000;
+    expect((await server.request({ method: 'GET', url: `${path}?token=${ad.tarif_token}` })).status).toBe(403);
+    expect((await post(`${path}?token=${ad.tarif_token}`, 'ladder')).status).toBe(403);
+    expect(promotions(ad.id)).toHaveLength(before);
   });
 });
 

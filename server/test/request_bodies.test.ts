@@ -1,11 +1,15 @@
-import { connect, type Socket } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { JsonDepth } from '../src/lib/request_bodies.ts';
+import { randomBytes } from 'node:crypto';
+import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
+import sharp from 'sharp';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { JsonDepth, LARGE_BODY_BYTES } from '../src/lib/request_bodies.ts';
 import { signIn, startTestServer, type SignedIn, type TestServer } from './support/test_server.ts';
 
 let server: TestServer;
 let port = 0;
 let user: SignedIn;
+let other: SignedIn;
 let adId = 0;
 
 async function listening(s: TestServer): Promise<number> {
@@ -14,17 +18,29 @@ async function listening(s: TestServer): Promise<number> {
   return typeof address === 'object' && address ? address.port : 0;
 }
 
+// A second service with the usual time for a request and a short window for the pace of large bodies.
+let slow: TestServer;
+let slowPort = 0;
+let slowUser: SignedIn;
+
 beforeAll(async () => {
+  slow = await startTestServer({ largeBodySlots: 4, largeBodyPace: { bytesPerSecond: 8 * 1024, windowMs: 400 }, requestTimeoutMs: 60_000 });
+  slowPort = await listening(slow);
+  slowUser = await signIn(slow, '09121111111');
   server = await startTestServer({ largeBodySlots: 1, requestTimeoutMs: 400 });
   port = await listening(server);
   user = await signIn(server, '09121111111');
+  other = await signIn(server, '09122222222');
   adId = server.query<{ id: number }>('SELECT id FROM ads WHERE status = 1 LIMIT 1')[0]?.id ?? 0;
 });
-afterAll(async () => server.close());
+afterAll(async () => {
+  await server.close();
+  await slow.close();
+});
 
 /** A raw connection that sends the head of a POST; the body is written by the test, bit by bit. */
-function startPost(path: string, length: number, type = 'application/json'): { socket: Socket; status: Promise<number>; headers: Promise<string> } {
-  const socket = connect(port, '127.0.0.1');
+function startPost(path: string, length: number, { type = 'application/json', as, to = port }: { type?: string; as?: SignedIn; to?: number } = {}) {
+  const socket = connect(to, '127.0.0.1');
   socket.on('error', () => undefined);
   let head = '';
   const headers = new Promise<string>((resolve) => {
@@ -34,9 +50,63 @@ function startPost(path: string, length: number, type = 'application/json'): { s
     });
     socket.on('close', () => resolve(head));
   });
-  socket.write(`POST ${path} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: ${type}\r\nContent-Length: ${length}\r\n\r\n`);
+  const cookie = as ? `Cookie: ${as.headers.cookie}\r\n` : '';
+  socket.write(`POST ${path} HTTP/1.1\r\nHost: 127.0.0.1:${to}\r\nContent-Type: ${type}\r\nContent-Length: ${length}\r\n${cookie}\r\n`);
   return { socket, headers, status: headers.then((text) => Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0)) };
 }
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Sends a body with Node's own client, as a busy client does: the first part, then more while it is not yet
+ * reading the answer, then the rest. Resolves with the answer once it is read; fails if it never is.
+ */
+function send(to: number, as: SignedIn | undefined, body: string, path = '/api/v4/newad/app'): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const headers = { 'content-type': 'application/json', 'content-length': String(Buffer.byteLength(body)), ...as?.headers };
+    const request = httpRequest({ host: '127.0.0.1', port: to, path, method: 'POST', headers, agent: false }, (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => {
+        text += chunk;
+      });
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, body: text }));
+    });
+    // After the answer has been read, a failed write of the rest changes nothing.
+    request.on('error', reject);
+    const chunk = 64 * 1024;
+    request.on('socket', (socket) => {
+      socket.on('error', () => undefined);
+      socket.once('connect', () => {
+        void (async () => {
+          request.write(body.slice(0, chunk));
+          socket.pause();
+          await pause(100);
+          for (let at = chunk; at < 4 * chunk && !request.destroyed; at += chunk) {
+            request.write(body.slice(at, at + chunk));
+            await pause(10);
+          }
+          socket.resume();
+          if (!request.destroyed) request.end(body.slice(4 * chunk));
+        })();
+      });
+    });
+  });
+}
+
+/** A posting by the signed-in `phone` of over a large body's size: one photo of noise, which does not compress. */
+async function postingBody(s: TestServer, phone: string): Promise<string> {
+  const [sub] = s.query<{ id: number }>("SELECT id FROM categories WHERE slug = 'home-food'");
+  const [city] = s.query<{ id: number; latitude: string; longitude: string }>('SELECT id, latitude, longitude FROM cities WHERE province_id = 8 ORDER BY id LIMIT 1');
+  const noise = await sharp(randomBytes(900 * 900 * 3), { raw: { width: 900, height: 900, channels: 3 } }).jpeg({ quality: 95 }).toBuffer();
+  const body = JSON.stringify({
+    ccat: 'food', c1cat: sub?.id, state: 8, city: city?.id, district: 0, title: 'قورمه‌سبزی خانگی', description: 'با سبزی تازه',
+    Latitude: city?.latitude, Longitude: city?.longitude, price: '1500000', mobile: phone, code: 'app', pic_1: noise.toString('base64'),
+  });
+  expect(body.length).toBeGreaterThan(LARGE_BODY_BYTES);
+  return body;
+}
+
 
 describe('JSON nesting', () => {
   it.each([
@@ -54,7 +124,7 @@ describe('JSON nesting', () => {
   });
 
   it('refuses deeply nested JSON before the body has arrived, while other requests are served', async () => {
-    const post = startPost('/api/v4/newad/app', 10 * 1024 * 1024);
+    const post = startPost('/api/v4/newad/app', 10 * 1024 * 1024, { as: user });
     post.socket.write('['.repeat(64 * 1024));
     // The refusal comes although most of the body was never sent.
     expect(await post.status).toBe(400);
@@ -65,7 +135,7 @@ describe('JSON nesting', () => {
 
 describe('body sizes', () => {
   it('refuses a body over the route\'s limit from its declared length, without reading it', async () => {
-    const post = startPost('/api/v4/newad/app', 13 * 1024 * 1024);
+    const post = startPost('/api/v4/newad/app', 13 * 1024 * 1024, { as: user });
     expect(await post.status).toBe(413);
     post.socket.destroy();
   });
@@ -75,24 +145,95 @@ describe('body sizes', () => {
     expect(response.status).toBe(413);
   });
 
-  it('reads one large body at a time here and asks the next client to come back', async () => {
-    const first = startPost('/api/v4/newad/app', 2 * 1024 * 1024);
+  it('reads a large body only for a signed-in user, one at a time per user, and asks the next client to come back', async () => {
+    const first = startPost('/api/v4/newad/app', 2 * 1024 * 1024, { as: user });
     first.socket.write('{"pic_1":"');
     await new Promise((resolve) => setTimeout(resolve, 50));
-    const second = startPost('/api/v4/newad/app', 2 * 1024 * 1024);
-    const refused = await second.headers;
-    expect(refused).toMatch(/^HTTP\/1\.1 503/);
-    expect(refused.toLowerCase()).toContain('retry-after: 5');
+    for (const [as, answer] of [[undefined, /^HTTP\/1\.1 401/], [user, /^HTTP\/1\.1 429/], [other, /^HTTP\/1\.1 503/]] as const) {
+      const next = startPost('/api/v4/newad/app', 2 * 1024 * 1024, { as });
+      const refused = await next.headers;
+      expect(refused).toMatch(answer);
+      if (as) expect(refused.toLowerCase()).toContain('retry-after: 5');
+      next.socket.destroy();
+    }
     // Small requests go on as usual.
     expect((await server.request({ method: 'POST', url: `/api/v4/report/ad/${adId}`, payload: { reason: 'قیمت اشتباه است' } })).status).toBe(200);
     first.socket.destroy();
-    second.socket.destroy();
+  });
+
+  it('checks a photo\'s owner before its body is read', async () => {
+    const post = startPost(`/api/v4/user/update/${user.id}`, 2 * 1024 * 1024, { as: other });
+    expect(await post.status).toBe(403);
+    post.socket.destroy();
   });
 
   it('closes a request whose body trickles in slower than the time allowed', async () => {
     const post = startPost(`/api/v4/report/ad/${adId}`, 100);
     post.socket.write('{');
     expect(await post.status).toBe(408);
+  });
+});
+
+describe('slow large bodies', () => {
+  it('lets neither four slow bodies without a session nor four slow signed-in ones keep a posting out', async () => {
+    const poster = await signIn(slow, '09397770000');
+    const posting = await postingBody(slow, '09397770000');
+    const trickle = (post: ReturnType<typeof startPost>) => {
+      post.socket.write('{"pic_1":"');
+      const drip = setInterval(() => post.socket.write('A'), 100);
+      post.socket.on('close', () => clearInterval(drip));
+      return post;
+    };
+    const strangers = [0, 1, 2, 3].map(() => trickle(startPost('/api/v4/newad/app', 2 * 1024 * 1024, { to: slowPort })));
+    expect(await Promise.all(strangers.map((post) => post.status))).toEqual([401, 401, 401, 401]);
+    const users = await Promise.all([1, 2, 3, 4].map((n) => signIn(slow, `0939777000${n}`)));
+    const held = users.map((as) => trickle(startPost('/api/v4/newad/app', 2 * 1024 * 1024, { as, to: slowPort })));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect((await send(slowPort, poster, posting)).status).toBe(503);
+    // Each is closed once a window has gone by below the pace.
+    expect(await Promise.all(held.map((post) => post.status))).toEqual([408, 408, 408, 408]);
+    expect(slow.logs.filter((line) => !line.startsWith('sms '))).toEqual([]);
+    const posted = await send(slowPort, poster, posting);
+    expect(posted.status).toBe(200);
+    expect(JSON.parse(posted.body)).toMatchObject({ status: 'success' });
+    for (const post of [...strangers, ...held]) post.socket.destroy();
+  }, 30_000);
+});
+
+describe('early refusals', () => {
+  it.each([
+    ['JSON nested too deeply', '/api/v4/newad/app', true, '['.repeat(4 * 1024 * 1024), 400],
+    ['a body declared over its route\'s limit', '/api/v4/newad/app', true, 'a'.repeat(13 * 1024 * 1024), 413],
+    ['a body over a small route\'s limit', '/api/v4/report/ad/1', false, 'a'.repeat(2 * 1024 * 1024), 413],
+    ['a large body without a session', '/api/v4/newad/app', false, 'a'.repeat(4 * 1024 * 1024), 401],
+  ])('answer %s so that Node\'s client reads the answer whole', async (_, path, signedIn, body, status) => {
+    for (let run = 0; run < 5; run++) {
+      const answer = await send(slowPort, signedIn ? slowUser : undefined, body, path);
+      expect(answer.status).toBe(status);
+      expect(JSON.parse(answer.body)).toMatchObject({ status: 'error', message: expect.any(String) });
+    }
+  });
+
+  it('close the connection after a bad address instead of reading the body that follows it', async () => {
+    const post = startPost('/%ff', 10 * 1024 * 1024);
+    post.socket.write('{"a":');
+    expect(await post.status).toBe(400);
+    expect((await post.headers).toLowerCase()).toContain('connection: close');
+    await new Promise((resolve) => post.socket.once('close', resolve));
+  });
+
+  it.each([
+    ['a small body', () => `/api/v4/report/ad/${adId}`, 1000, undefined],
+    ['a large body', () => '/api/v4/newad/app', 2 * 1024 * 1024, () => user],
+  ])('log a client that leaves in the middle of %s as one short line', async (_, path, length, as) => {
+    const before = server.logs.length;
+    const post = startPost(path(), length, { as: as?.() });
+    post.socket.write('{"reason":"');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    post.socket.destroy();
+    await vi.waitFor(() => expect(server.logs.length).toBeGreaterThan(before));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(server.logs.slice(before)).toEqual([`client left POST ${path()} before its body arrived`]);
   });
 });
 

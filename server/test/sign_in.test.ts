@@ -40,7 +40,7 @@ describe('sign-in codes', () => {
     expect((await verify(server, known.phone, await lastCode(server, known.phone))).json()).toMatchObject({ status: true, id: known.id });
   });
 
-  it('refuses a wrong code, keeps the right one valid, and locks after five wrong tries', async () => {
+  it('refuses a wrong code, keeps the right one valid, and lets a code die after five wrong tries', async () => {
     const phone = '09390000002';
     await ask(server, phone);
     const code = await lastCode(server, phone);
@@ -52,8 +52,12 @@ describe('sign-in codes', () => {
     server.clock.now += 61_000;
     await ask(server, phone);
     const fresh = await lastCode(server, phone);
-    for (let i = 0; i < 5; i++) await verify(server, phone, otherCode(fresh));
-    expect((await verify(server, phone, fresh)).json()).toMatchObject({ status: false });
+    for (let i = 0; i < 5; i++) expect((await verify(server, phone, otherCode(fresh))).json()).toEqual({ status: false, message: 'کد وارد شده نامعتبر است' });
+    expect((await verify(server, phone, fresh)).json()).toEqual({ status: false, message: 'کد تایید منقضی شده است؛ دوباره درخواست کنید' });
+    // The phone itself is not held: a new code signs it in.
+    server.clock.now += 60_000;
+    expect((await ask(server, phone)).status).toBe(200);
+    expect((await verify(server, phone, await lastCode(server, phone))).json()).toMatchObject({ status: true });
   });
 
   it('lets a code expire after two minutes', async () => {
@@ -71,7 +75,8 @@ describe('sign-in codes', () => {
     server.clock.now += 59_000;
     const early = await ask(server, phone);
     expect(early.status).toBe(429);
-    expect(early.json()).toMatchObject({ status: false });
+    expect(early.json()).toEqual({ status: false, message: 'برای دریافت کد جدید ۱ ثانیه دیگر تلاش کنید' });
+    expect(early.headers['retry-after']).toBe('1');
     expect((await ask(server, '09390000005')).status).toBe(200);
     // The refused request did not replace the code already sent.
     expect(await lastCode(server, phone)).toBe(first);
@@ -108,68 +113,84 @@ describe('limits on sign-in codes', () => {
   const askFrom = (s: TestServer, phone: string, remoteAddress: string) =>
     s.request({ method: 'POST', url: '/api/v4/FullLogin', payload: { phone }, remoteAddress });
 
-  it('answers the 11th code request of a client within a minute with 429, and serves other clients', async () => {
+  it('answers the 11th code request of a client network within a minute with 429, and serves other networks', async () => {
     const limited = await startTestServer({ signInLimits: DEFAULT_SIGN_IN_LIMITS });
     try {
-      for (let i = 0; i < 10; i++) expect((await askFrom(limited, phoneNo(i), '203.0.113.7')).status).toBe(200);
-      const refused = await askFrom(limited, phoneNo(10), '203.0.113.7');
-      expect(refused.status).toBe(429);
-      expect(refused.json()).toMatchObject({ status: false, message: expect.any(String) });
-      expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
-      expect((await askFrom(limited, phoneNo(11), '203.0.113.8')).status).toBe(200);
-      // A development reset starts the count afresh, so end-to-end scenarios never meet it.
-      await limited.request({ method: 'POST', url: '/dev/reset' });
+      // Ten addresses of one /24, then one more of it, and the same for a /64.
+      for (const [own, other, next] of [['203.0.113.', '203.0.114.1', '203.0.113.99'], ['2001:db8:5:6::', '2001:db8:5:7::1', '2001:db8:5:6:ffff::9']] as const) {
+        for (let i = 0; i < 10; i++) expect((await askFrom(limited, phoneNo(i), `${own}${i + 1}`)).status).toBe(200);
+        const refused = await askFrom(limited, phoneNo(10), next);
+        expect(refused.status).toBe(429);
+        expect((refused.json() as { message: string }).message).toMatch(/^برای دریافت کد جدید [۰-۹]+ ثانیه دیگر تلاش کنید$/);
+        expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+        expect((await askFrom(limited, phoneNo(11), other)).status).toBe(200);
+        limited.clock.now += 61_000;
+        // A development reset starts the count afresh, so end-to-end scenarios never meet it.
+        await limited.request({ method: 'POST', url: '/dev/reset' });
+      }
       expect((await askFrom(limited, phoneNo(12), '203.0.113.7')).status).toBe(200);
     } finally {
       await limited.close();
     }
   });
 
-  it('limits the code requests of all clients together', async () => {
+  it('limits the codes sent to all clients together, counting only codes that go out', async () => {
     const limited = await startTestServer({ signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, total: 3 } });
     try {
-      for (let i = 0; i < 3; i++) expect((await askFrom(limited, phoneNo(20 + i), `198.51.100.${i + 1}`)).status).toBe(200);
-      expect((await askFrom(limited, phoneNo(23), '198.51.100.9')).status).toBe(429);
+      expect((await askFrom(limited, phoneNo(20), '198.51.100.1')).status).toBe(200);
+      // Requests that wait for their phone spend nothing of the total.
+      for (let i = 0; i < 5; i++) expect((await askFrom(limited, phoneNo(20), '198.51.101.1')).status).toBe(429);
+      for (let i = 1; i < 3; i++) expect((await askFrom(limited, phoneNo(20 + i), `198.51.${100 + i * 2}.1`)).status).toBe(200);
+      expect((await askFrom(limited, phoneNo(23), '198.51.110.1')).status).toBe(429);
     } finally {
       await limited.close();
     }
   });
 
-  it('sends a phone at most ten codes a day', async () => {
+  it('makes a phone wait 60 s, then 2, 4 and 8 minutes for each further code, and starts over after a sign-in or an hour', async () => {
     const phone = phoneNo(30);
-    server.clock.now = Date.UTC(2025, 2, 22, 0, 0, 0);
-    for (let i = 0; i < 10; i++) {
-      expect((await ask(server, phone)).status).toBe(200);
-      server.clock.now += 61_000;
-    }
-    const capped = await ask(server, phone);
-    expect(capped.status).toBe(429);
-    expect(capped.json()).toEqual({ status: false, message: 'سقف ارسال کد به این شماره برای امروز پر شده است' });
-    server.clock.now = Date.UTC(2025, 2, 23, 0, 0, 1);
+    const waits = async () => {
+      const seen: number[] = [];
+      for (const wait of [60, 120, 240, 480, 480]) {
+        server.clock.now += wait * 1000 - 1000;
+        const early = await ask(server, phone);
+        expect(early.status).toBe(429);
+        seen.push(Number(early.headers['retry-after']));
+        server.clock.now += 1000;
+        expect((await ask(server, phone)).status).toBe(200);
+      }
+      return seen;
+    };
+    server.clock.now += 60 * 60 * 1000;
+    expect((await ask(server, phone)).status).toBe(200);
+    expect(await waits()).toEqual([1, 1, 1, 1, 1]);
+    const before = server.clock.now;
+    expect((await verify(server, phone, await lastCode(server, phone))).json()).toMatchObject({ status: true });
+    // After the sign-in the first wait counts again from the last code.
+    server.clock.now = before + 59_000;
+    expect((await ask(server, phone)).status).toBe(429);
+    server.clock.now = before + 60_000;
+    expect((await ask(server, phone)).status).toBe(200);
+    server.clock.now += 120_000;
+    expect((await ask(server, phone)).status).toBe(200);
+    server.clock.now += 60 * 60 * 1000;
+    expect((await ask(server, phone)).status).toBe(200);
+    server.clock.now += 60_000;
     expect((await ask(server, phone)).status).toBe(200);
   });
 
-  it('counts wrong codes across new codes and locks the phone for an hour after ten', async () => {
+  it('never keeps the owner out for a stranger\'s wrong codes', async () => {
     const phone = phoneNo(40);
-    for (let round = 0; round < 2; round++) {
-      server.clock.now += 61_000;
-      await ask(server, phone);
+    for (let round = 0; round < 4; round++) {
+      server.clock.now += 8 * 60_000;
+      expect((await ask(server, phone)).status).toBe(200);
       const code = await lastCode(server, phone);
-      for (let i = 0; i < 4; i++) expect((await verify(server, phone, otherCode(code))).status).toBe(422);
+      for (let i = 0; i < 5; i++) expect((await verify(server, phone, otherCode(code))).status).toBe(422);
     }
-    server.clock.now += 61_000;
-    await ask(server, phone);
-    const code = await lastCode(server, phone);
-    expect((await verify(server, phone, otherCode(code))).status).toBe(422);
-    const locking = await verify(server, phone, otherCode(code));
-    expect(locking.status).toBe(429);
-    expect(locking.json()).toEqual({ status: false, message: 'به دلیل کدهای نادرست پیاپی، ورود با این شماره تا یک ساعت ممکن نیست' });
-    // Neither the right code nor a new one opens the account while it is locked.
-    expect((await verify(server, phone, code)).status).toBe(429);
-    server.clock.now += 61_000;
-    expect((await ask(server, phone)).status).toBe(429);
-    server.clock.now += 60 * 60 * 1000;
+    server.clock.now += 8 * 60_000;
     expect((await ask(server, phone)).status).toBe(200);
-    expect((await verify(server, phone, await lastCode(server, phone))).json()).toMatchObject({ status: true });
+    const answer = await verify(server, phone, await lastCode(server, phone));
+    expect(answer.status).toBe(200);
+    expect(answer.json()).toMatchObject({ status: true });
   });
 });

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { optionsFromEnv } from '../src/config.ts';
@@ -14,6 +15,8 @@ beforeAll(async () => {
   mkdirSync(join(appDir, 'assets'));
   writeFileSync(join(appDir, 'index.html'), `<!doctype html><html lang="fa" dir="rtl"><head><script>${INLINE}</script><script type="module" src="/assets/main.js"></script></head><body>app</body></html>`);
   writeFileSync(join(appDir, 'assets', 'main.js'), 'console.log(1)');
+  mkdirSync(join(appDir, '.vite'));
+  writeFileSync(join(appDir, '.vite', 'manifest.json'), '{"src/main.tsx":{"file":"assets/main.js","src":"node_modules/x/index.js"}}');
   server = await startTestServer({ staticDir: appDir });
 });
 afterAll(async () => {
@@ -35,6 +38,14 @@ describe('serving the app and files', () => {
       const response = await server.request({ method: 'GET', url });
       expect(response.status).toBe(404);
       expect(response.headers['content-type']).toContain('application/json');
+    }
+  });
+
+  it.each(['/.vite/manifest.json', '/.vite/', '/assets/../.vite/manifest.json', '/.vite/manifest.json?x=1'])('keeps the build\'s own records at %s to itself, for a browser too', async (url) => {
+    for (const accept of ['*/*', 'text/html']) {
+      const response = await server.request({ method: 'GET', url, headers: { accept } });
+      expect(response.status).toBe(404);
+      expect(response.body).not.toContain('node_modules');
     }
   });
 
@@ -100,6 +111,49 @@ describe('headers of the app\'s pages', () => {
   it('let the native build show the service\'s pictures', async () => {
     const tile = await server.request({ method: 'GET', url: '/tiles/1/0/0.png' });
     expect(tile.headers['cross-origin-resource-policy']).toBe('cross-origin');
+  });
+});
+
+describe('answers the framework and Node make themselves', () => {
+  const SECURITY_HEADERS = ['content-security-policy', 'x-content-type-options', 'referrer-policy', 'x-frame-options', 'permissions-policy',
+    'strict-transport-security', 'cross-origin-opener-policy', 'cross-origin-resource-policy'];
+  const securityOf = (headers: Record<string, unknown>) => Object.fromEntries(SECURITY_HEADERS.map((name) => [name, headers[name]]));
+
+  it.each([
+    ['a bad escape', '/%ff', 400, 'درخواست نامعتبر است'],
+    ['a bad escape under the API', '/api/v4/advDetails/%ff%fe/1', 400, 'درخواست نامعتبر است'],
+    ['an address part too long', `/api/v4/advDetails/1/${'7'.repeat(300)}`, 404, 'مسیر درخواستی یافت نشد'],
+    ['a missing API route', '/api/v4/%41nything-%3Cb%3E', 404, 'مسیر درخواستی یافت نشد'],
+    ['a missing file', '/assets/%3Cscript%3E.js', 404, 'مسیر درخواستی یافت نشد'],
+  ])('%s: %s answers %i with the page\'s headers and a fixed text', async (_, url, status, message) => {
+    const page = await server.request({ method: 'GET', url: '/home' });
+    const response = await server.request({ method: 'GET', url });
+    expect(response.status).toBe(status);
+    expect(securityOf(response.headers)).toEqual(securityOf(page.headers));
+    expect(response.headers['x-content-type-options']).toBe('nosniff');
+    expect(response.json()).toEqual({ status: 'error', message });
+  });
+
+  it('puts the same headers and a fixed text on Node\'s refusal of a malformed request', async () => {
+    await server.app.listen({ host: '127.0.0.1', port: 0 });
+    const address = server.app.server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    const answer = await new Promise<string>((resolve) => {
+      const socket = connect(port, '127.0.0.1');
+      let text = '';
+      socket.on('data', (chunk) => {
+        text += chunk.toString('utf8');
+      });
+      socket.on('error', () => undefined);
+      socket.on('close', () => resolve(text));
+      socket.write('GET /%3Cb%3E HTTP/1.1\r\nHost: 127.0.0.1\r\nno header here\r\n\r\n');
+    });
+    const [head = '', body] = answer.split('\r\n\r\n');
+    const headers = Object.fromEntries(head.split('\r\n').slice(1).map((line) => [line.slice(0, line.indexOf(':')).toLowerCase(), line.slice(line.indexOf(':') + 1).trim()]));
+    expect(head).toMatch(/^HTTP\/1\.1 400 /);
+    const page = await server.request({ method: 'GET', url: '/home' });
+    expect(securityOf(headers)).toEqual(securityOf(page.headers));
+    expect(JSON.parse(body ?? '')).toEqual({ status: 'error', message: 'درخواست نامعتبر است' });
   });
 });
 

@@ -11,6 +11,7 @@ import { keyValueStore } from '@/core/platform/key_value_store';
 import type { UploadAnswer } from '@/core/repositories/advertises/advertise_repository';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
 import { Get } from '@/core/registry/registry';
+import type { UploadProgress } from '@/core/services/http_overrides';
 import { FilterController } from '@/shared/controllers/filter_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { MemoryBlobStore } from './memory_blob_store';
@@ -53,7 +54,7 @@ function fake<T>(members: Partial<T>): T {
  * success, and puts the device's stores in memory. `releaseWizardFakes` undoes it.
  */
 export function registerWizardFakes() {
-  const uploadNewAdvertise = vi.fn<(body: Record<string, unknown>) => Promise<UploadAnswer | null>>().mockResolvedValue({ status: 'success', message: null, errors: null });
+  const uploadNewAdvertise = vi.fn<(body: Record<string, unknown>, onProgress?: UploadProgress) => Promise<UploadAnswer | null>>().mockResolvedValue({ status: 'success', message: null, errors: null });
   const filters = fake<FilterController>({ mainCategories: wizardCatalogue, filterValues: observable.map<string, string>() });
   filters.buildFilters = FilterController.prototype.buildFilters.bind(filters);
   Get.put(FilterController, filters);

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 
 /** Bumped whenever the tables change; a database of an older version is migrated step by step. */
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
 
 const MIGRATIONS: Record<number, string> = {
   1: `
@@ -227,6 +227,11 @@ const MIGRATIONS: Record<number, string> = {
     CREATE INDEX ads_cat ON ads(status, cat_id, created_at DESC, id DESC);
     CREATE INDEX ads_subcat ON ads(status, subcat_id, created_at DESC, id DESC);
     ANALYZE;
+  `,
+  // Wrong codes count against the code alone; what a phone keeps is how many codes went to it in a row.
+  4: `
+    ALTER TABLE sms_codes ADD COLUMN codes_in_row INTEGER NOT NULL DEFAULT 0;
+    DROP TABLE sign_in_guards;
   `,
 };
 

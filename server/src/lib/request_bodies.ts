@@ -1,4 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { refuse, SIGN_IN_FIRST } from '../app_context.ts';
+import type { BodyPace } from '../config.ts';
 
 /** JSON nested deeper than this is refused before it is parsed. */
 export const MAX_JSON_DEPTH = 32;
@@ -54,20 +56,20 @@ export function addJsonParser(scope: FastifyInstance): void {
     const depth = new JsonDepth();
     let size = 0;
     let settled = false;
-    const refuse = (error: Error) => {
+    const stop = (error: Error) => {
       if (settled) return;
       settled = true;
-      // The rest is never read: the refusal closes the connection.
+      // The rest is not kept: the refusal closes the connection.
       payload.removeAllListeners('data');
       done(error, undefined);
     };
     payload.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) refuse(new BodyRefused(413, 'body over the limit'));
-      else if (!depth.feed(chunk)) refuse(new BodyRefused(400, 'JSON nested too deeply'));
+      if (size > limit) stop(new BodyRefused(413, 'body over the limit'));
+      else if (!depth.feed(chunk)) stop(new BodyRefused(400, 'JSON nested too deeply'));
       else chunks.push(chunk);
     });
-    payload.on('error', refuse);
+    payload.on('error', stop);
     payload.on('end', () => {
       if (settled) return;
       settled = true;
@@ -83,25 +85,55 @@ export function addFormParser(scope: FastifyInstance): void {
   });
 }
 
+export const REQUEST_TOO_SLOW = 'ارسال درخواست بیش از حد کند بود؛ دوباره تلاش کنید';
+const BUSY = 'سرور مشغول است؛ چند لحظه دیگر دوباره تلاش کنید';
+const ONE_AT_A_TIME = 'ارسال دیگری از این حساب در جریان است؛ پس از پایان آن دوباره تلاش کنید';
+
 /**
- * Lets at most `slots` large bodies be read and handled at once; beyond that the client is told to come back
- * (503 with retry-after) before a byte of its body is read.
+ * Large bodies (photos) are read only for a signed-in user, one at a time per user and at most `slots` at once,
+ * and only while they keep up a pace; the checks run before a byte of the body is read, so that clients without
+ * a session, or ones that trickle their bodies in, cannot hold the slots that postings need.
  */
-export function boundLargeBodies(app: FastifyInstance, slots: number): void {
+export function boundLargeBodies(app: FastifyInstance, slots: number, pace: BodyPace, holderOf: (request: FastifyRequest) => number | null): void {
   let free = slots;
+  const holders = new Set<number>();
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     const declared = Number(request.headers['content-length'] ?? 0);
     const limit = request.routeOptions.bodyLimit ?? 0;
     const chunked = request.headers['transfer-encoding'] !== undefined;
     // A body declared over its limit is refused by the parser at once and needs no slot.
     if (declared > limit || (declared <= LARGE_BODY_BYTES && !(chunked && limit > LARGE_BODY_BYTES))) return;
-    if (free === 0) {
-      return reply.code(503).header('retry-after', '5').header('connection', 'close')
-        .send({ status: 'error', message: 'سرور مشغول است؛ چند لحظه دیگر دوباره تلاش کنید' });
-    }
+    const holder = holderOf(request);
+    if (holder === null) return refuse(reply, 401, SIGN_IN_FIRST);
+    if (holders.has(holder)) return reply.code(429).header('retry-after', '5').send({ status: 'error', message: ONE_AT_A_TIME });
+    if (free === 0) return reply.code(503).header('retry-after', '5').send({ status: 'error', message: BUSY });
     free -= 1;
+    holders.add(holder);
     reply.raw.once('close', () => {
       free += 1;
+      holders.delete(holder);
     });
+    keepPace(request, reply, pace);
   });
+}
+
+/** Answers 408 once a window goes by in which the body came slower than the pace. */
+function keepPace(request: FastifyRequest, reply: FastifyReply, pace: BodyPace): void {
+  const socket = request.raw.socket;
+  // Injected requests have no connection to measure.
+  if (typeof socket.bytesRead !== 'number') return;
+  let mark = socket.bytesRead;
+  const least = (pace.bytesPerSecond * pace.windowMs) / 1000;
+  const timer = setInterval(() => {
+    const read = socket.bytesRead - mark;
+    mark = socket.bytesRead;
+    if (request.raw.complete || read >= least) {
+      if (request.raw.complete) clearInterval(timer);
+      return;
+    }
+    clearInterval(timer);
+    if (!reply.sent) void reply.code(408).send({ status: 'error', message: REQUEST_TOO_SLOW });
+  }, pace.windowMs);
+  timer.unref();
+  reply.raw.once('close', () => clearInterval(timer));
 }

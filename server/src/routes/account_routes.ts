@@ -1,27 +1,17 @@
-import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { actsFor, answerInTurn, refuse, Refusal, refuseInvalidWith, requireKey, type AppContext } from '../app_context.ts';
 import { loadAds } from '../lib/ad_json.ts';
 import { asciiDigits, persianDigits } from '../lib/fold_text.ts';
 import { decodeImage, reencodeImage } from '../lib/image_bytes.ts';
 import { idParams, KEY_QUERY, objectBody, text } from '../lib/route_schemas.ts';
-import { LOCK_MS, SignInGuard } from '../lib/sign_in_guard.ts';
+import { clientNetwork } from '../lib/client_network.ts';
+import { SignInCodes } from '../lib/sign_in_codes.ts';
 import { removeUpload, saveUpload } from '../lib/upload_files.ts';
 
 /** One photo of up to 8 MB in Base64 and the profile's texts. */
 const AVATAR_BODY_LIMIT = Math.ceil((8 * 1024 * 1024) / 3) * 4 + 64 * 1024;
 
-export const CODE_LIFETIME_MS = 120_000;
-export const RESEND_AFTER_MS = 60_000;
-const MAX_ATTEMPTS = 5;
 const MOBILE = /^09\d{9}$/;
-
-interface CodeRow {
-  code_hash: string;
-  sent_at: number;
-  expires_at: number;
-  attempts: number;
-}
 
 interface UserRow {
   id: number;
@@ -34,10 +24,6 @@ interface UserRow {
 
 /** The fields of a user anyone may see. */
 const PUBLIC_FIELDS = ['id', 'name', 'avatar'] as const;
-
-function codeHash(phone: string, code: string): string {
-  return createHash('sha256').update(`${phone}:${code}`).digest('hex');
-}
 
 const PHONE_REFUSED = { status: false, message: 'شماره همراه وارد شده نامعتبر است' };
 const CODE_REFUSED = { status: false, message: 'کد وارد شده نامعتبر است' };
@@ -62,33 +48,31 @@ const PROFILE_BODY = objectBody({
 });
 
 const TOO_MANY = { status: false, message: 'درخواست‌ها بیش از حد مجاز است؛ کمی بعد دوباره تلاش کنید' };
-const LOCKED = { status: false, message: 'به دلیل کدهای نادرست پیاپی، ورود با این شماره تا یک ساعت ممکن نیست' };
-const DAILY_CAP = { status: false, message: 'سقف ارسال کد به این شماره برای امروز پر شده است' };
-
-const waitSeconds = (ms: number) => String(Math.ceil(ms / 1000));
+const CODE_DEAD = { status: false, message: 'کد تایید منقضی شده است؛ دوباره درخواست کنید' };
+/** The refusal of a code request that has to wait, in the words the app shows. */
+const waitForCode = (seconds: number) => ({ status: false, message: `برای دریافت کد جدید ${persianDigits(seconds)} ثانیه دیگر تلاش کنید` });
 
 /** Sign-in by SMS code, the user record with their ads, and profile updates. */
 export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { store, options } = ctx;
-  const guard = new SignInGuard(store, options.signInLimits.perPhonePerDay);
-  // Limits count per client and for everyone together; a development reset starts them afresh.
+  const codes = new SignInCodes(store);
+  // Limits count per client network and for everyone together; a development reset starts them afresh.
   const perMinute = (name: string, max: number, key: (request: FastifyRequest) => string) =>
     api.createRateLimit({ max, timeWindow: 60_000, keyGenerator: (request) => `${name}:${ctx.resets}:${key(request)}` });
-  const limited = (...limits: Array<ReturnType<typeof perMinute>>) => async (request: FastifyRequest, reply: FastifyReply) => {
+  const limited = (refusal: (seconds: number) => unknown, ...limits: Array<ReturnType<typeof perMinute>>) => async (request: FastifyRequest, reply: FastifyReply) => {
     for (const limit of limits) {
       const result = await limit(request);
       if (!result.isAllowed && result.isExceeded) {
         reply.header('retry-after', String(result.ttlInSeconds));
-        throw new Refusal(429, TOO_MANY);
+        throw new Refusal(429, refusal(result.ttlInSeconds));
       }
     }
   };
-  const codeLimits = limited(
-    perMinute('code-client', options.signInLimits.perClient, (request) => request.ip),
-    perMinute('code-all', options.signInLimits.total, () => 'all'),
-  );
+  const codeLimits = limited(waitForCode, perMinute('code-client', options.signInLimits.perClient, (request) => clientNetwork(request.ip)));
+  // Everyone's total counts the codes that go out, so requests refused for a network or a phone spend none of it.
+  const codesSent = limited(waitForCode, perMinute('code-all', options.signInLimits.total, () => 'all'));
   // Each check is a single guess, so a client may not spray them over many phones either.
-  const verifyLimits = limited(perMinute('verify-client', options.signInLimits.perClient * 3, (request) => request.ip));
+  const verifyLimits = limited(() => TOO_MANY, perMinute('verify-client', options.signInLimits.perClient * 3, (request) => clientNetwork(request.ip)));
 
   api.post<{ Body: Pick<SignInBody, 'phone'> }>('/FullLogin', {
     schema: { body: objectBody({ phone: text(64) }, ['phone']) },
@@ -98,21 +82,10 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
     const phone = asciiDigits(request.body.phone.trim());
     if (!MOBILE.test(phone)) return reply.code(422).send(PHONE_REFUSED);
     const now = options.now();
-    const locked = guard.lockedFor(phone, now);
-    if (locked > 0) return reply.code(429).header('retry-after', waitSeconds(locked)).send(LOCKED);
-    const last = store.statement('SELECT sent_at FROM sms_codes WHERE phone = ?').get(phone) as { sent_at: number } | undefined;
-    if (last && now - last.sent_at < RESEND_AFTER_MS) {
-      const wait = Math.ceil((RESEND_AFTER_MS - (now - last.sent_at)) / 1000);
-      return reply.code(429).header('retry-after', String(wait))
-        .send({ status: false, message: `برای دریافت کد جدید ${persianDigits(wait)} ثانیه دیگر تلاش کنید` });
-    }
-    const capped = guard.codeCapFor(phone, now);
-    if (capped > 0) return reply.code(429).header('retry-after', waitSeconds(capped)).send(DAILY_CAP);
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    guard.codeSent(phone, now);
-    store.statement(`INSERT INTO sms_codes (phone, code_hash, sent_at, expires_at, attempts) VALUES (?, ?, ?, ?, 0)
-      ON CONFLICT (phone) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at, expires_at = excluded.expires_at, attempts = 0`)
-      .run(phone, codeHash(phone, code), now, now + CODE_LIFETIME_MS);
+    const wait = Math.ceil(codes.waitFor(phone, now) / 1000);
+    if (wait > 0) return reply.code(429).header('retry-after', String(wait)).send(waitForCode(wait));
+    await codesSent(request, reply);
+    const code = codes.issue(phone, now);
     // No SMS gateway is wired in: the code goes to the development outbox only.
     if (options.development) ctx.outbox.send(phone, code, now);
     return { status: true, message: `کد تایید به شماره ${persianDigits(phone)} پیامک شد` };
@@ -127,24 +100,8 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
     const code = asciiDigits(request.body.code.trim());
     if (!MOBILE.test(phone) || !/^\d{6}$/.test(code)) return reply.code(422).send(CODE_REFUSED);
     const now = options.now();
-    const locked = guard.lockedFor(phone, now);
-    if (locked > 0) return reply.code(429).header('retry-after', waitSeconds(locked)).send(LOCKED);
-    const row = store.statement('SELECT code_hash, sent_at, expires_at, attempts FROM sms_codes WHERE phone = ?').get(phone) as CodeRow | undefined;
-    if (!row || now > row.expires_at || row.attempts >= MAX_ATTEMPTS) {
-      return reply.code(422).send({ status: false, message: 'کد تایید منقضی شده است؛ دوباره درخواست کنید' });
-    }
-    const given = Buffer.from(codeHash(phone, code), 'hex');
-    if (!timingSafeEqual(given, Buffer.from(row.code_hash, 'hex'))) {
-      store.statement('UPDATE sms_codes SET attempts = attempts + 1 WHERE phone = ?').run(phone);
-      if (guard.failed(phone, now)) {
-        store.statement('UPDATE sms_codes SET expires_at = 0 WHERE phone = ?').run(phone);
-        return reply.code(429).header('retry-after', waitSeconds(LOCK_MS)).send(LOCKED);
-      }
-      return reply.code(422).send(CODE_REFUSED);
-    }
-    guard.succeeded(phone);
-    // The code is spent, but the row stays so the resend pause still holds.
-    store.statement('UPDATE sms_codes SET expires_at = 0 WHERE phone = ?').run(phone);
+    const checked = codes.check(phone, code, now);
+    if (checked !== 'right') return reply.code(422).send(checked === 'wrong' ? CODE_REFUSED : CODE_DEAD);
     let user = store.statement('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number } | undefined;
     const created = !user;
     if (!user) {
@@ -179,7 +136,10 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
       const rows = own || status === 1
         ? store.statement('SELECT id FROM ads WHERE user_id = ? AND status = ? ORDER BY created_at DESC, id DESC LIMIT 500').all(id, status) as Array<{ id: number }>
         : [];
-      return { data: { data: loadAds(store, rows.map((r) => r.id)) } };
+      const ads = loadAds(store, rows.map((r) => r.id));
+      // The owner's published ads carry the token of their promotion page, which opens without the session.
+      const shown = own && status === 1 ? ads.map((ad) => ({ ...ad, tarif_token: ctx.promotions.mint(Number(ad.id), id) })) : ads;
+      return { data: { data: shown } };
     };
     const shown = own ? user : Object.fromEntries(PUBLIC_FIELDS.map((field) => [field, user[field]]));
     return { status: 'success', user: { data: shown }, ads: byStatus(1), wait: byStatus(0), reject: byStatus(2) };
@@ -188,7 +148,11 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
   api.post<{ Params: { id: number }; Body: ProfileBody }>('/user/update/:id', {
     bodyLimit: AVATAR_BODY_LIMIT,
     schema: { params: idParams('id'), body: PROFILE_BODY },
-    preHandler: actsFor(ctx, (request: FastifyRequest<{ Params: { id: number } }>) => request.params.id),
+    // Before the body (a photo) is read, so the address is still text; one that is no id is left to the schema.
+    onRequest: actsFor(ctx, (request: FastifyRequest<{ Params: { id: unknown } }>) => {
+      const id = Number(request.params.id);
+      return Number.isInteger(id) && id > 0 ? id : null;
+    }),
   }, async (request, reply) => {
     const { id } = request.params;
     const body = request.body;

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { answerInTurn, refuse, type AppContext } from '../app_context.ts';
 import { loadAds } from '../lib/ad_json.ts';
 import { pageJson } from '../lib/page_json.ts';
@@ -20,11 +20,16 @@ const BUSINESS_SQL = `SELECT b.id, b.name, b.address, b.phone, b.email, b.about,
   b.manager, b.web, b.ig, b.tg, b.code, b.paid, b.state_id, b.city_id, p.name AS province_name, c.name_fa AS city_name, c.latitude, c.longitude
   FROM businesses b JOIN provinces p ON p.id = b.state_id JOIN cities c ON c.id = b.city_id`;
 
-function businessJson(row: BusinessRow): Record<string, unknown> {
+/** What only the owner may read: their national code, e-mail, postal address and payment state. */
+const OWNER_FIELDS: ReadonlySet<string> = new Set(['melli', 'email', 'address', 'paid']);
+
+/** A business as `viewer` (the signed-in user, or null) may see it: the owner's fields only for the owner. */
+function businessJson(row: BusinessRow, viewer: number | null): Record<string, unknown> {
   const { state_id, city_id, province_name, city_name, latitude, longitude, ...business } = row;
+  const shown = business.user_id === viewer ? business : Object.fromEntries(Object.entries(business).filter(([key]) => !OWNER_FIELDS.has(key)));
   // The directory shows the first value of each nested place object, so the name comes first.
   return {
-    ...business,
+    ...shown,
     get_city: { name_fa: city_name, id: city_id, province_id: state_id, latitude, longitude },
     get_state: { name: province_name, id: state_id },
   };
@@ -35,22 +40,25 @@ export function registerBusinessRoutes(api: FastifyInstance, ctx: AppContext): v
   const { store } = ctx;
 
   const pageQuery = { type: 'object', properties: PAGE_QUERY } as const;
-  const listPage = (page: number, cityId: number | null) => {
+  const listPage = (reply: FastifyReply, page: number, cityId: number | null, viewer: number | null) => {
     const rows = (cityId === null
       ? store.statement(`${BUSINESS_SQL} ORDER BY b.id LIMIT ? OFFSET ?`).all(BUSINESS_PAGE + 1, (page - 1) * BUSINESS_PAGE)
       : store.statement(`${BUSINESS_SQL} WHERE b.city_id = ? ORDER BY b.id LIMIT ? OFFSET ?`).all(cityId, BUSINESS_PAGE + 1, (page - 1) * BUSINESS_PAGE)) as BusinessRow[];
-    return { status: 'success', ...pageJson(page, BUSINESS_PAGE, rows.slice(0, BUSINESS_PAGE).map(businessJson), rows.length > BUSINESS_PAGE) };
+    const shown = rows.slice(0, BUSINESS_PAGE);
+    // A page holding the viewer's own fields is for the viewer alone, never for a shared cache.
+    if (shown.some((row) => row.user_id === viewer)) reply.header('cache-control', 'private, no-store');
+    return { status: 'success', ...pageJson(page, BUSINESS_PAGE, shown.map((row) => businessJson(row, viewer)), rows.length > BUSINESS_PAGE) };
   };
 
   api.get<{ Querystring: { page: number } }>('/bizApi/all', { schema: { querystring: pageQuery } }, async (request, reply) =>
-    answerInTurn(ctx, reply, () => listPage(request.query.page, null)));
+    answerInTurn(ctx, reply, () => listPage(reply, request.query.page, null, ctx.sessions.userOf(request))));
 
   api.get<{ Params: { city: number }; Querystring: { page: number } }>('/bizApi/byCity/:city', {
     schema: { params: idParams('city'), querystring: pageQuery },
   }, async (request, reply) => {
     const { city } = request.params;
     if (!store.statement('SELECT 1 FROM cities WHERE id = ?').get(city)) return refuse(reply, 404, 'شهر یافت نشد');
-    return answerInTurn(ctx, reply, () => listPage(request.query.page, city));
+    return answerInTurn(ctx, reply, () => listPage(reply, request.query.page, city, ctx.sessions.userOf(request)));
   });
 
   api.get<{ Params: { user: number } }>('/accepted/:user', { schema: { params: idParams('user') } }, async (request, reply) => {

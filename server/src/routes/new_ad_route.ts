@@ -44,7 +44,8 @@ export function registerNewAdRoute(api: FastifyInstance, ctx: AppContext): void 
   api.post<{ Body: Record<string, unknown> }>('/newad/app', {
     bodyLimit: NEW_AD_BODY_LIMIT,
     schema: { body: NEW_AD_BODY },
-    preHandler: requireSession(ctx),
+    // Before the body is read: photos are not worth reading for nobody.
+    onRequest: requireSession(ctx),
   }, async (request) => {
     const userId = ctx.sessions.userOf(request) ?? 0;
     const ad = validateNewAd(request.body, lookups(phonesOf(userId)));

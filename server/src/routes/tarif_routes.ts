@@ -26,7 +26,12 @@ const TITLE = 'ارتقا آگهی';
 export function registerTarifRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { store } = ctx;
 
-  const findOwnAd = (reply: FastifyReply, { ad: adId, user: userId }: { ad: number; user: number }): AdRow | null => {
+  // The token comes before any look-up, so that without one nothing is told about the ad.
+  const findOwnAd = (reply: FastifyReply, { ad: adId, user: userId }: { ad: number; user: number }, token: unknown): AdRow | null => {
+    if (!ctx.promotions.valid(token, adId, userId)) {
+      void sendHtmlPage(reply, 403, TITLE, '<div class="card bad">این پیوند نامعتبر است یا زمان آن گذشته است؛ صفحه ارتقا را دوباره از اپلیکیشن باز کنید.</div>');
+      return null;
+    }
     const ad = store.statement('SELECT id, user_id, title, status FROM ads WHERE id = ?').get(adId) as AdRow | undefined;
     if (!ad) {
       void sendHtmlPage(reply, 404, TITLE, '<div class="card bad">آگهی یافت نشد.</div>');
@@ -44,26 +49,31 @@ export function registerTarifRoutes(app: FastifyInstance, ctx: AppContext): void
   };
 
   const params = idParams('ad', 'user');
+  const querystring = { type: 'object', properties: { token: text(64) } } as const;
   const notFound = (_: unknown, reply: FastifyReply) => sendHtmlPage(reply, 404, TITLE, '<div class="card bad">آگهی یافت نشد.</div>');
 
-  app.get<{ Params: { ad: number; user: number } }>('/tarif/:ad/:user', { schema: { params }, attachValidation: true }, async (request, reply) => {
-    if (request.validationError) return notFound(request, reply);
-    const ad = findOwnAd(reply, request.params);
+  app.get<{ Params: { ad: number; user: number }; Querystring: { token?: string } }>('/tarif/:ad/:user', {
+    schema: { params, querystring },
+    attachValidation: true,
+  }, async (request, reply) => {
+    if (request.validationError?.validationContext === 'params') return notFound(request, reply);
+    const { token } = request.query;
+    const ad = findOwnAd(reply, request.params, token);
     if (!ad) return reply;
     const options = (Object.entries(PLANS) as Array<[Plan, (typeof PLANS)[Plan]]>).map(([key, plan], index) =>
       `<label class="card"><input type="radio" name="plan" value="${key}"${index === 0 ? ' checked' : ''}>
 <span><b>${plan.title}</b> (${formatToman(plan.amount)})<br><span class="muted">${plan.note}</span></span></label>`).join('');
     return sendHtmlPage(reply, 200, TITLE, `<div class="card"><b>${escapeHtml(ad.title)}</b></div>
-<form method="post">${options}<button type="submit">پرداخت و ارتقا</button></form>
+<form method="post" action="?token=${escapeHtml(encodeURIComponent(token ?? ''))}">${options}<button type="submit">پرداخت و ارتقا</button></form>
 <p class="muted">این درگاه نمایشی است و مبلغی از حساب شما کسر نمی‌شود.</p>`);
   });
 
-  app.post<{ Params: { ad: number; user: number }; Body: { plan?: string } }>('/tarif/:ad/:user', {
-    schema: { params, body: objectBody({ plan: text(32) }) },
+  app.post<{ Params: { ad: number; user: number }; Querystring: { token?: string }; Body: { plan?: string } }>('/tarif/:ad/:user', {
+    schema: { params, querystring, body: objectBody({ plan: text(32) }) },
     attachValidation: true,
   }, async (request, reply) => {
     if (request.validationError?.validationContext === 'params') return notFound(request, reply);
-    const ad = findOwnAd(reply, request.params);
+    const ad = findOwnAd(reply, request.params, request.query.token);
     if (!ad) return reply;
     const chosen = request.validationError ? undefined : request.body.plan;
     if (typeof chosen !== 'string' || !Object.hasOwn(PLANS, chosen)) return sendHtmlPage(reply, 400, TITLE, '<div class="card bad">طرح ارتقا را انتخاب کنید.</div>');

@@ -32,12 +32,15 @@ export function firstOf(value: unknown, what: string): unknown {
  * Each element of the list `value` read by `fromJson`, in order. An element
  * that does not read is left out, with one log line saying why, so one broken
  * record costs only itself; a list of which no element reads is a mismatch.
+ * Elements that `keep` turns down are passed over unread; the log still
+ * numbers the others by their place in the list as sent.
  */
-export function recordsIn<T>(value: unknown, fromJson: FromJson<T>, what: string): T[] {
+export function recordsIn<T>(value: unknown, fromJson: FromJson<T>, what: string, keep?: (element: unknown) => boolean): T[] {
   const list = listIn(value, what);
   const records: T[] = [];
   const skipped: string[] = [];
   list.forEach((element, index) => {
+    if (keep && !keep(element)) return;
     try {
       records.push(fromJson(element));
     } catch (error) {

@@ -1,8 +1,20 @@
 import { HttpException } from './http_exception';
+import type * as UploadRequest from './upload_request';
+
+/** Bytes of the body sent so far, of all of them. */
+export type UploadProgress = (sent: number, total: number) => void;
+
+/** How far an upload is: bytes of its body sent, of all of them. */
+export interface SentBytes {
+  sent: number;
+  total: number;
+}
 
 /** The one thing the HTTP service needs from a connection: fetch an address. */
 export interface HttpClient {
   fetch(address: string, init: RequestInit): Promise<Response>;
+  /** As `fetch`, telling how much of the body has gone out; fetch alone cannot tell it. */
+  upload?(address: string, init: RequestInit, onProgress: UploadProgress): Promise<Response>;
 }
 
 /**
@@ -20,7 +32,7 @@ export class HttpOverrides {
   }
 
   createClient(): HttpClient {
-    return {
+    const client: HttpClient = {
       fetch: async (address, init) => {
         this.check(address);
         const response = await fetch(address, { ...init, redirect: 'follow' });
@@ -35,7 +47,21 @@ export class HttpOverrides {
         }
         return response;
       },
+      upload: async (address, init, onProgress) => {
+        this.check(address);
+        let send: typeof UploadRequest.sendWithProgress;
+        try {
+          // Only uploads need it: it stays out of the first screen's code.
+          ({ sendWithProgress: send } = await import('./upload_request'));
+        } catch (error) {
+          // Its code did not arrive: the body still goes, without a progress to tell.
+          console.log(String(error));
+          return client.fetch(address, init);
+        }
+        return send(address, init, onProgress, (url) => this.check(url));
+      },
     };
+    return client;
   }
 
   private check(address: string): void {

@@ -1,3 +1,5 @@
+import type { UploadProgress } from './http_overrides';
+
 /** What a request yields on success. */
 export interface Response {
   statusCode: number;
@@ -8,7 +10,8 @@ export interface Response {
 export abstract class HttpService {
   abstract init(): void;
   abstract getRequest(address: string): Promise<Response>;
-  abstract sendRequest(address: string, body: Record<string, unknown>): Promise<Response>;
+  /** `onProgress` hears how much of the body has gone out, where the platform can tell. */
+  abstract sendRequest(address: string, body: Record<string, unknown>, onProgress?: UploadProgress): Promise<Response>;
   /**
    * Calls `listener` whenever the service refuses the session the app sent
    * (HTTP 401, which only routes that act for a user answer); returns the

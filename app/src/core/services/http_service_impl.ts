@@ -1,5 +1,5 @@
 import { HttpException } from './http_exception';
-import { type HttpClient, HttpOverrides } from './http_overrides';
+import { type HttpClient, HttpOverrides, type UploadProgress } from './http_overrides';
 import { HttpService, type Response } from './http_service';
 import { maskKey } from './mask_key';
 
@@ -39,7 +39,7 @@ export class HttpServiceImpl extends HttpService {
     return this.request('GET', address, { method: 'GET' });
   }
 
-  async sendRequest(address: string, body: Record<string, unknown>): Promise<Response> {
+  async sendRequest(address: string, body: Record<string, unknown>, onProgress?: UploadProgress): Promise<Response> {
     // Encoded before anything is sent: a body that cannot be encoded is the caller's fault, not the network's.
     const json = JSON.stringify(body);
     return this.request(
@@ -47,6 +47,7 @@ export class HttpServiceImpl extends HttpService {
       address,
       { method: 'POST', headers: { 'content-type': 'application/json; charset=utf-8' }, body: json },
       Math.ceil((json.length / slowLineBytesPerSecond) * 1000),
+      onProgress,
     );
   }
 
@@ -55,7 +56,7 @@ export class HttpServiceImpl extends HttpService {
     return () => this.sessionRefusals.delete(listener);
   }
 
-  private async request(method: Method, address: string, init: RequestInit, sendingMs = 0): Promise<Response> {
+  private async request(method: Method, address: string, init: RequestInit, sendingMs = 0, onProgress?: UploadProgress): Promise<Response> {
     const client = this._client;
     if (client === null) throw new Error('HttpServiceImpl used before init()');
     let response: Response;
@@ -63,7 +64,7 @@ export class HttpServiceImpl extends HttpService {
     const limitMs = this.timeoutMs + sendingMs;
     const timer = setTimeout(() => deadline.abort(new HttpException(`Timed out after ${limitMs} ms`)), limitMs);
     try {
-      response = await exchange(client, address, { ...init, credentials: requestCredentials(address), signal: deadline.signal });
+      response = await exchange(client, address, { ...init, credentials: requestCredentials(address), signal: deadline.signal }, onProgress);
     } catch (error) {
       if (!(error instanceof HttpException)) throw error;
       // A message may quote the address; the key goes no further than here.
@@ -101,8 +102,9 @@ export function requestCredentials(address: string, pageOrigin = typeof location
 }
 
 /** Sends and reads one request; every failure of the client comes out as an HttpException. */
-async function exchange(client: HttpClient, address: string, init: RequestInit): Promise<Response> {
-  const answer = await clientCall(() => client.fetch(address, init));
+async function exchange(client: HttpClient, address: string, init: RequestInit, onProgress?: UploadProgress): Promise<Response> {
+  const upload = onProgress && client.upload?.bind(client);
+  const answer = await clientCall(() => (upload ? upload(address, init, onProgress) : client.fetch(address, init)));
   if (answer.status < 200 || answer.status > 299) {
     // The body of a refused status is never handed on; let the connection go.
     await answer.body?.cancel().catch(() => undefined);

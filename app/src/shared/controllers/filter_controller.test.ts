@@ -177,21 +177,58 @@ describe('FilterController loads', () => {
     expect([failed(c), ids(c[member])]).toEqual([false, []]);
   });
 
-  it('lets the last load to finish set the list, and lowers the flag when the first ends', async () => {
+  const keyed = [
+    { list: 'cities', mock: repos.getCities, record: city, run: 'fetchCities', ensure: 'ensureCities', holds: 'holdsCitiesOf', flag: 'citiesLoading' },
+    { list: 'districts', mock: repos.getDistricts, record: district, run: 'fetchDistricts', ensure: 'ensureDistricts', holds: 'holdsDistrictsOf', flag: 'districtsLoading' },
+  ] as const;
+
+  it.each(keyed)('takes only the $list answer for the one asked last: an earlier answer that comes in late is dropped', async ({ list, mock, record, run, holds, flag }) => {
     const c = await loaded();
-    const answers: ((cities: City[]) => void)[] = [];
-    repos.getCities.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
-    const first = c.fetchCities(1);
-    const second = c.fetchCities(2);
+    const answers: ((items: never[]) => void)[] = [];
+    (mock as MockInstance<(...args: unknown[]) => Promise<unknown[]>>).mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const first = c[run](1);
+    const second = c[run](2);
 
-    answers[1]([city(2)]);
-    await second;
-    expect(ids(c.cities)).toEqual([2]);
-    expect(c.citiesLoading).toBe(false);
-
-    answers[0]([city(1)]);
+    answers[0]([record(1)] as never[]);
     await first;
-    expect(ids(c.cities)).toEqual([1]);
+    // The first answer is not this list's any more: the list waits for the second.
+    expect([c[flag], c[holds](1), c[holds](2)]).toEqual([true, false, false]);
+
+    answers[1]([record(2)] as never[]);
+    await second;
+    expect([ids(c[list]), c[flag], c[holds](2)]).toEqual([[2], false, true]);
+
+    // Answered the other way round, the late first answer changes nothing.
+    const third = c[run](3);
+    const fourth = c[run](4);
+    answers[3]([record(4)] as never[]);
+    await fourth;
+    answers[2]([record(3)] as never[]);
+    await third;
+    expect([ids(c[list]), c[flag], c[holds](4), c[holds](3)]).toEqual([[4], false, true, false]);
+  });
+
+  it.each(keyed)('asks for the $list of one only when the list holds another’s and none is on its way', async ({ mock, run, ensure }) => {
+    const c = await loaded();
+    await c[run](5);
+    mock.mockClear();
+    c[ensure](5);
+    c[ensure](0);
+    expect(mock).not.toHaveBeenCalled();
+    c[ensure](6);
+    c[ensure](6);
+    await settle();
+    expect(mock.mock.calls.map(([id]) => id)).toEqual([6]);
+  });
+
+  it('a province load empties the cities and districts, which then hold nobody’s, and asks again when wanted', async () => {
+    const c = await loaded();
+    expect([c.holdsCitiesOf(1), c.holdsDistrictsOf(10)]).toEqual([true, true]);
+    await c.fetchProvinces();
+    expect([c.citiesProvinceId, c.districtsCityId]).toEqual([null, null]);
+    repos.getCities.mockClear();
+    c.ensureCities(1);
+    expect(repos.getCities).toHaveBeenCalledWith(1, expect.any(Function));
   });
 });
 

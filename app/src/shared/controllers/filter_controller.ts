@@ -24,6 +24,10 @@ export const subcategoriesDelayMs = 200;
 type CatalogueList = 'provinces' | 'cities' | 'districts' | 'mainCategories';
 type LoadingFlag = 'provincesLoading' | 'citiesLoading' | 'districtsLoading' | 'categoriesLoading';
 type FailedFlag = 'provincesFailed' | 'citiesFailed' | 'districtsFailed';
+/** The lists that hold the answer for one province or city. */
+type AskedList = 'cities' | 'districts';
+const answeredFor = { cities: 'citiesProvinceId', districts: 'districtsCityId' } as const;
+const loadingOf = { cities: 'citiesLoading', districts: 'districtsLoading' } as const;
 
 /** The four catalogue repositories the catalogue state reads. */
 export interface CatalogueRepositories {
@@ -57,6 +61,12 @@ export class FilterController {
   citiesFailed = false;
   /** A city may really have no districts; only this tells a failed load from that. */
   districtsFailed = false;
+  /** The province whose answer `cities` holds; null while it holds nobody's. */
+  citiesProvinceId: number | null = null;
+  /** The city whose answer `districts` holds; null while it holds nobody's. */
+  districtsCityId: number | null = null;
+  /** The province and the city last asked for: only their answers are taken. */
+  private readonly asked: Record<AskedList, number | null> = { cities: null, districts: null };
   /** The values saved from the last built filter form, keyed "filter_" + the definition's id. */
   readonly filterValues: ObservableMap<string, string> = observable.map<string, string>();
 
@@ -82,6 +92,8 @@ export class FilterController {
       provincesFailed: observable,
       citiesFailed: observable,
       districtsFailed: observable,
+      citiesProvinceId: observable,
+      districtsCityId: observable,
     });
     this._provinceRepository = repositories.provinces;
     this._cityRepository = repositories.cities;
@@ -102,6 +114,11 @@ export class FilterController {
     );
   }
 
+  /**
+   * Loads a province's cities. Only the answer for the province asked last is
+   * taken: an earlier one that comes in late would put another province's
+   * cities in the list.
+   */
   fetchCities(provinceId: number): Promise<void> {
     return this.load(
       'cities',
@@ -110,9 +127,11 @@ export class FilterController {
       'no cities data received',
       ['districts'],
       'citiesFailed',
+      provinceId,
     );
   }
 
+  /** Loads a city's districts; as with the cities, only the answer for the city asked last is taken. */
   fetchDistricts(cityId: number): Promise<void> {
     return this.load(
       'districts',
@@ -121,7 +140,37 @@ export class FilterController {
       'no district data received',
       [],
       'districtsFailed',
+      cityId,
     );
+  }
+
+  /** Whether `cities` is the loaded answer for this province: no other province's cities are offered for it. */
+  holdsCitiesOf(provinceId: number): boolean {
+    return this.holds('cities', provinceId);
+  }
+
+  /** Whether `districts` is the loaded answer for this city. */
+  holdsDistrictsOf(cityId: number): boolean {
+    return this.holds('districts', cityId);
+  }
+
+  /** Asks for a province's cities unless the list holds them or they are on their way. */
+  ensureCities(provinceId: number): void {
+    if (this.wanted('cities', provinceId)) void this.fetchCities(provinceId);
+  }
+
+  /** Asks for a city's districts unless the list holds them or they are on their way. */
+  ensureDistricts(cityId: number): void {
+    if (this.wanted('districts', cityId)) void this.fetchDistricts(cityId);
+  }
+
+  private holds(list: AskedList, id: number): boolean {
+    return id !== 0 && !this[loadingOf[list]] && this[answeredFor[list]] === id;
+  }
+
+  private wanted(list: AskedList, id: number): boolean {
+    if (id === 0) return false;
+    return this.asked[list] !== id || (!this[loadingOf[list]] && this[answeredFor[list]] !== id);
   }
 
   fetchCategoriesData(): Promise<void> {
@@ -132,26 +181,38 @@ export class FilterController {
    * The shape all four loads share: raise the flag, wait for the repository,
    * replace the list (logging an empty answer), empty in place the lists that
    * depend on a non-empty one, note a failure where the list keeps one, lower the flag.
+   * A list of one province's or city's (`askedId`) takes only the answer for the one asked last;
+   * the flag stays up until that answer is in.
    */
   private async load<K extends CatalogueList>(
     member: K,
     flag: LoadingFlag,
     fetch: (onFailure: FailureListener) => Promise<FilterController[K]>,
     emptyLog: string,
-    dependents: readonly CatalogueList[] = [],
+    dependents: readonly AskedList[] = [],
     failedFlag?: FailedFlag,
+    askedId?: number,
   ): Promise<void> {
+    const asked: AskedList | null = member === 'cities' ? 'cities' : member === 'districts' ? 'districts' : null;
+    if (asked) this.asked[asked] = askedId ?? null;
     runInAction(() => {
       this[flag] = true;
     });
     let failed = false;
     const result = await fetch(() => (failed = true));
+    if (asked && this.asked[asked] !== askedId) return;
     runInAction(() => {
       if (failedFlag) this[failedFlag] = failed;
       if (result.length === 0) console.log(emptyLog);
       // `this` is a subtype in TypeScript's eyes; the lists are the class's own.
       (this as FilterController)[member] = result;
-      if (result.length > 0) for (const dependent of dependents) this[dependent].splice(0);
+      if (asked) this[answeredFor[asked]] = askedId ?? null;
+      if (result.length > 0) {
+        for (const dependent of dependents) {
+          this[dependent].splice(0);
+          this[answeredFor[dependent]] = null;
+        }
+      }
       this[flag] = false;
     });
   }

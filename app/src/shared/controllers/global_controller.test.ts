@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { User } from '@/core/models/users/user_model';
+import { blobStore } from '@/core/platform/blob_store';
 import { keyValueStore, PreferencesKeyValueStore, type PreferencesBackend } from '@/core/platform/key_value_store';
+import { draftKey, draftPhotosKey } from '@/shared/drafts/stored_draft';
+import { MemoryBlobStore } from '@test/support/memory_blob_store';
 import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
 import { FakeAdvertiseRepository, FakeUserRepository } from '@test/support/fake_repositories';
 import { Scopes } from '@/shared/bindings/scopes';
@@ -13,6 +16,7 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 let users: FakeUserRepository;
 let advertises: FakeAdvertiseRepository;
+let blobs: MemoryBlobStore;
 
 const location = { province_id: 3, province_name: 'فارس', city_id: 12, city_name: 'شیراز' };
 const storedUser = {
@@ -43,8 +47,13 @@ beforeEach(() => {
   users.checkVerificationCode.mockImplementation(async () => ({ status: false, id: 0 }));
   users.sendProfileInfo.mockResolvedValue(204);
   advertises = new FakeAdvertiseRepository();
+  blobs = new MemoryBlobStore();
+  blobStore.set(blobs);
 });
-afterEach(() => keyValueStore.reset());
+afterEach(() => {
+  keyValueStore.reset();
+  blobStore.reset();
+});
 
 describe('GlobalController at start', () => {
   it('shows the whole country and nobody before the store answers', () => {
@@ -146,6 +155,18 @@ describe('GlobalController sign-in', () => {
     expect(userFields(await start(store))).toEqual([0, '', '', '', '', '0', false]);
   });
 
+  it.each([
+    ['deletes the user’s own draft, fields and photos', { userId: 12 }, false],
+    ['deletes a draft that names no writer, as it is offered to anyone', {}, false],
+    ['keeps the draft of another user, for them', { userId: 7 }, true],
+  ])('%s', async (_, writer, kept) => {
+    const store = new MemoryKeyValueStore({ ...storedUser, [draftKey]: JSON.stringify({ ...writer, title: 'پژو تمیز' }) });
+    await blobs.set(draftPhotosKey, [{ path: '/a', blob: new Blob(['a']) }]);
+    const c = await start(store);
+    await c.logOutUser();
+    expect([draftKey in store.snapshot(), blobs.values.has(draftPhotosKey)]).toEqual([kept, kept]);
+  });
+
   it('ends the session on the service without waiting for it', async () => {
     users.logout.mockReturnValueOnce(new Promise<boolean>(() => undefined));
     const c = await start(new MemoryKeyValueStore(storedUser));
@@ -179,8 +200,9 @@ describe('GlobalController sign-in', () => {
     expect(await c.sendPhoneCode('09120000000')).toEqual({ status: true, message: 'sent 09120000000' });
     expect(await c.checkCode('09120000000', '123456')).toEqual({ status: false, id: 0 });
     expect(users.checkVerificationCode).toHaveBeenCalledWith('09120000000', '123456');
-    expect(await c.updateProfile(12, 'علی', 'a@example.com', 'QUJD', '09120000000')).toBe(204);
-    expect(users.sendProfileInfo).toHaveBeenCalledWith(12, 'علی', 'a@example.com', 'QUJD', '09120000000');
+    const onProgress = () => undefined;
+    expect(await c.updateProfile(12, 'علی', 'a@example.com', 'QUJD', '09120000000', onProgress)).toBe(204);
+    expect(users.sendProfileInfo).toHaveBeenCalledWith(12, 'علی', 'a@example.com', 'QUJD', '09120000000', onProgress);
     expect(c.userName).toBe('');
   });
 });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Contents } from '@/core/constants/contents';
+import { blobStore } from '@/core/platform/blob_store';
 import { keyValueStore, type KeyValueStore } from '@/core/platform/key_value_store';
 import { PreferenceKeys, readPreference, userPreferences, writePreference, type PreferenceKey } from '@/core/platform/preference_keys';
 import type { AdvertiseRepository } from '@/core/repositories/advertises/advertise_repository';
@@ -7,8 +8,10 @@ import { loadTelling } from '@/core/repositories/load_failure';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
 import type { CodeRequestAnswer, UserRepository, VerificationAnswer } from '@/core/repositories/users/user_repository';
 import { UserRepositoryImpl } from '@/core/repositories/users/user_repository_impl';
+import type { UploadProgress } from '@/core/services/http_overrides';
 import { Get } from '@/core/registry/registry';
 import { Scopes } from '@/shared/bindings/scopes';
+import { deleteDraftOf } from '@/shared/drafts/stored_draft';
 import { noticeBoard } from '@/shared/notices/notice_board';
 
 /** Shown when the service no longer knows the session of the user signed in on this device. */
@@ -142,14 +145,19 @@ export class GlobalController {
   }
 
   /** The service's status code; the stored user is refreshed by the caller. */
-  updateProfile(userId: number, name: string, email: string, avatar: string, phone: string): Promise<number> {
-    return this._userRepository.sendProfileInfo(userId, name, email, avatar, phone);
+  updateProfile(userId: number, name: string, email: string, avatar: string, phone: string, onProgress?: UploadProgress): Promise<number> {
+    return this._userRepository.sendProfileInfo(userId, name, email, avatar, phone, onProgress);
   }
 
-  /** Signs out here and, without waiting on the network, ends the session on the service. */
+  /**
+   * Signs out here and, without waiting on the network, ends the session on
+   * the service; the user's unposted ad leaves the device with them.
+   */
   async logOutUser(): Promise<void> {
+    const userId = this.userId;
     void this._userRepository.logout();
     await this.signOutOnDevice();
+    await deleteDraftOf(userId, await this.preferences, blobStore.get());
   }
 
   /**

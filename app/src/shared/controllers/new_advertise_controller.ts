@@ -2,6 +2,7 @@ import { action, isObservableMap, makeObservable, observable, runInAction, type 
 import type { AdvertiseRepository, UploadAnswer } from '@/core/repositories/advertises/advertise_repository';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
 import { Get } from '@/core/registry/registry';
+import type { UploadProgress } from '@/core/services/http_overrides';
 import type { FormField } from '@/shared/forms/form_field';
 import { FilterController } from './filter_controller';
 import { GlobalController } from './global_controller';
@@ -21,6 +22,9 @@ export class NewAdvertiseController {
   cityName = '';
   latitude = '';
   longitude = '';
+  /** The chosen city's own point, where the ad sits until a point is chosen on the map. */
+  cityLatitude = '';
+  cityLongitude = '';
   title = '';
   description = '';
   price = '';
@@ -46,6 +50,8 @@ export class NewAdvertiseController {
       cityName: observable,
       latitude: observable,
       longitude: observable,
+      cityLatitude: observable,
+      cityLongitude: observable,
       title: observable,
       description: observable,
       price: observable,
@@ -56,6 +62,7 @@ export class NewAdvertiseController {
       setCity: action,
       setDistrict: action,
       setLocation: action,
+      clearPostedPlace: action,
       setTitle: action,
       setDescription: action,
       setPrice: action,
@@ -91,6 +98,8 @@ export class NewAdvertiseController {
     this.cityName = name;
     this.latitude = latitude;
     this.longitude = longitude;
+    this.cityLatitude = latitude;
+    this.cityLongitude = longitude;
     this.districtId = 0;
   }
 
@@ -101,6 +110,21 @@ export class NewAdvertiseController {
   setLocation(latitude: string, longitude: string): void {
     this.latitude = latitude;
     this.longitude = longitude;
+  }
+
+  /** Whether the ad sits at a point chosen on the map rather than at its city's own. */
+  get pointOnMap(): boolean {
+    return this.latitude !== this.cityLatitude || this.longitude !== this.cityLongitude;
+  }
+
+  /**
+   * After a post: the district and the map point were that ad's, and the
+   * next one must not send them unseen; its province and city stay.
+   */
+  clearPostedPlace(): void {
+    this.districtId = 0;
+    this.latitude = this.cityLatitude;
+    this.longitude = this.cityLongitude;
   }
 
   setTitle(text: string): void {
@@ -164,14 +188,14 @@ export class NewAdvertiseController {
    * transport. Stale entries are dropped first, so the service sees only this
    * ad's photos and the filters of its category pair.
    */
-  async submitAdvertise(): Promise<UploadAnswer | null> {
+  async submitAdvertise(onProgress?: UploadProgress): Promise<UploadAnswer | null> {
     this.dropStaleEntries();
     for (const [key, value] of this.newAdvertiseObject) {
       // Photos never reach the log: they are large, and a photo is the user's own.
       if (key.startsWith(photoPrefix)) continue;
       console.log(`${key}: ${String(value)}`);
     }
-    return this._advertiseRepository.uploadNewAdvertise(Object.fromEntries(this.newAdvertiseObject));
+    return this._advertiseRepository.uploadNewAdvertise(Object.fromEntries(this.newAdvertiseObject), onProgress);
   }
 
   /**

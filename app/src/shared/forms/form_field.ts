@@ -95,7 +95,7 @@ export class FormField {
 }
 
 /** The first `max` UTF-16 units, as a browser's maxlength counts, without splitting a surrogate pair. */
-function cutText(text: string, max: number): string {
+export function cutText(text: string, max: number): string {
   if (text.length <= max) return text;
   const end = max > 0 && isHighSurrogate(text.charCodeAt(max - 1)) ? max - 1 : max;
   return text.slice(0, end);

@@ -29,6 +29,12 @@ export const ScreenPaths = {
   business: '/business',
   carLeasing: '/car-leasing',
   setProvince: '/settings/province',
+  /** The ads opened lately, read from the device. */
+  recentlySeen: '/settings/recently-seen',
+  /** The saved searches, read from the device. */
+  savedSearches: '/settings/saved-searches',
+  /** One saved search run: `/saved-search/<id>`, the search read from the device by its id. */
+  savedSearch: '/saved-search',
   setCity: '/settings/city',
   /** A static page: `/page/help` or `/page/aboutus`. */
   webPage: '/page',

@@ -12,10 +12,12 @@ interface Props<T extends { id: number; name: string }> {
   onPick: (entry: T) => void;
   /** A class for the popover of entries. */
   popoverClass?: string;
+  /** Shown but not opened: there is nothing to choose from yet. */
+  disabled?: boolean;
 }
 
 /** A drop-down of catalogue records (categories, districts, provinces…), opened as a popover, handing back the record picked. */
-export function EntrySelect<T extends { id: number; name: string }>({ className, label, entries, value, onPick, popoverClass }: Props<T>) {
+export function EntrySelect<T extends { id: number; name: string }>({ className, label, entries, value, onPick, popoverClass, disabled }: Props<T>) {
   return (
     <IonSelect
       className={className}
@@ -24,6 +26,7 @@ export function EntrySelect<T extends { id: number; name: string }>({ className,
       // ion-select reads its options' members, so it is given none rather than undefined.
       {...(popoverClass ? { interfaceOptions: { cssClass: popoverClass } } : {})}
       value={value}
+      disabled={disabled}
       onIonChange={(event) => {
         const picked = entries.find((entry) => entry.id === event.detail.value);
         if (picked) onPick(picked);

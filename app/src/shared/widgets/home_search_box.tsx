@@ -1,6 +1,7 @@
 import searchSvg from 'ionicons-svg/search.svg?raw';
 import { useRef, type FormEvent } from 'react';
 import { Settings } from '@/core/constants/settings';
+import { keywordsMaxLength } from '@/core/repositories/advertises/search_address';
 import { ScreenPaths } from '@/shared/navigation/route_names';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { dismissKeyboard } from '@/utilities/keyboard';
@@ -29,7 +30,7 @@ export function HomeSearchBox() {
   };
   return (
     <form className="raised-search-field home-search-box" role="search" action="" onSubmit={onSubmit}>
-      <input ref={input} type="search" name="keywords" enterKeyHint="search" placeholder={hint} aria-label={hint} autoComplete="off" />
+      <input ref={input} type="search" name="keywords" enterKeyHint="search" placeholder={hint} aria-label={hint} autoComplete="off" maxLength={keywordsMaxLength} />
       <SvgIcon svg={searchSvg} />
     </form>
   );

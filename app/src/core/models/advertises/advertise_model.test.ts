@@ -29,6 +29,7 @@ const full = {
   img: [{ path: 'a.jpg' }, { path: 'b.jpg' }],
   price: '250000000',
   filter: [{ filter_id: 3, value: 'سفید' }],
+  tarif_token: '1742547600.00112233445566778899aabbccddeeff',
   unknown_key: 'ignored',
 };
 const optionalKeys = [
@@ -44,6 +45,7 @@ describe('Advertise.fromJson', () => {
       id: 7, pcat: '12', c1cat: 40, title: 'پراید ۱۱۱', description: '<p>تمیز</p>', mobileAd: '09120000000',
       status: 1, pin: 0, diff: '1', aparatad: 'v1', view: 31, why: 'ok', updatedAt: '2024-03-01 10:00:00',
       lat: '35.7', long: '51.4', price: '250000000', filter: [{ filter_id: 3, value: 'سفید' }],
+      tarifToken: '1742547600.00112233445566778899aabbccddeeff',
     });
     expect(ad.statei).toEqual(new Province({ id: 8, name: 'تهران' }));
     expect(ad.cityi).toBeInstanceOf(City);
@@ -60,7 +62,7 @@ describe('Advertise.fromJson', () => {
     const ad = Advertise.fromJson(json);
     expect(ad).toMatchObject({
       pcat: null, c1cat: null, title: null, description: null, mobileAd: null, status: null, pin: null,
-      diff: null, aparatad: null, view: null, why: null, updatedAt: null, lat: null, long: null, price: null,
+      diff: null, aparatad: null, view: null, why: null, updatedAt: null, lat: null, long: null, price: null, tarifToken: null,
     });
     expect(ad.filter).toEqual([]);
     expect(ad.img).toEqual([]);
@@ -104,7 +106,7 @@ describe('Advertise.fromJson', () => {
 });
 
 describe('Advertise.toJson', () => {
-  it('writes the keys in wire order, without filter', () => {
+  it('writes the keys in wire order, without filter and the promotion token', () => {
     expect(Object.keys(Advertise.fromJson(full).toJson())).toEqual([
       'id', 'pcat', 'c1cat', 'title', 'description', 'mobile_ad', 'status', 'pin', 'diff', 'long', 'lat',
       'price', 'aparatad', 'view', 'why', 'updated_at', 'statei', 'cityi', 'useri', 'img',
@@ -132,9 +134,9 @@ describe('Advertise.toJson', () => {
     });
   });
 
-  it('reads back what it wrote, except the filter values it leaves out', () => {
+  it('reads back what it wrote, except the filter values and the token it leaves out', () => {
     const ad = Advertise.fromJson(full);
-    expect(Advertise.fromJson(overTheWire(ad))).toEqual(new Advertise({ ...ad, filter: [] }));
+    expect(Advertise.fromJson(overTheWire(ad))).toEqual(new Advertise({ ...ad, filter: [], tarifToken: null }));
   });
 });
 

@@ -36,6 +36,8 @@ export class Advertise {
   readonly price: string | null;
   /** The filter values, unconverted objects; empty when the service sends none. */
   readonly filter: JsonObject[];
+  /** Opens the promotion page of the owner's published ad; sent only in the owner's own lists. */
+  readonly tarifToken: string | null;
 
   constructor(fields: RecordInit<Advertise>) {
     this.id = fields.id;
@@ -59,6 +61,7 @@ export class Advertise {
     this.img = fields.img;
     this.price = fields.price ?? null;
     this.filter = fields.filter;
+    this.tarifToken = fields.tarifToken ?? null;
   }
 
   static fromJson(json: unknown): Advertise {
@@ -85,10 +88,11 @@ export class Advertise {
       img: r.list('img', ImagePath.fromJson),
       price: r.optionalText('price'),
       filter: r.optionalList('filter', jsonObject) ?? [],
+      tarifToken: r.optionalText('tarif_token'),
     });
   }
 
-  /** Writes every key but `filter` in the service's order. */
+  /** Writes every key but `filter` and the short-lived `tarif_token` in the service's order. */
   toJson(): Record<string, unknown> {
     return {
       id: this.id,

@@ -1,4 +1,5 @@
 import type { Advertise } from '@/core/models/advertises/advertise_model';
+import type { UploadProgress } from '@/core/services/http_overrides';
 import type { FailureListener } from '../load_failure';
 
 /** The user's own ads by review state: published, awaiting review, rejected. */
@@ -41,8 +42,8 @@ export abstract class AdvertiseRepository {
   abstract sendAdvertiseReport(reason: string, advertiseId: number): Promise<string | null>;
   /** The answer as text, for the log; null on failure. */
   abstract deleteAdvertise(advertiseId: number, userId: number): Promise<string | null>;
-  /** The service's verdict; null on failure. */
-  abstract uploadNewAdvertise(body: Record<string, unknown>): Promise<UploadAnswer | null>;
+  /** The service's verdict; null on failure. `onProgress` hears how much of the body has gone out. */
+  abstract uploadNewAdvertise(body: Record<string, unknown>, onProgress?: UploadProgress): Promise<UploadAnswer | null>;
   /** The adoption flag that switches the paid features on; 0 on failure (told to `onFailure`). */
   abstract getBazaarInfo(onFailure?: FailureListener): Promise<number>;
 }

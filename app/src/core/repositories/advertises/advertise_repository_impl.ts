@@ -1,6 +1,7 @@
 import { Endpoint } from '@/core/constants/endpoints';
 import { Advertise } from '@/core/models/advertises/advertise_model';
 import { textOf } from '@/core/models/json_reader';
+import type { UploadProgress } from '@/core/services/http_overrides';
 import { HttpService } from '@/core/services/http_service';
 import { sharedHttpService } from '@/core/services/shared_http_service';
 import { apiKeyParam } from '../api_key_param';
@@ -94,9 +95,9 @@ export class AdvertiseRepositoryImpl extends AdvertiseRepository {
     );
   }
 
-  uploadNewAdvertise(body: Record<string, unknown>): Promise<UploadAnswer | null> {
+  uploadNewAdvertise(body: Record<string, unknown>, onProgress?: UploadProgress): Promise<UploadAnswer | null> {
     return requestAndRecover(
-      () => this._httpService.sendRequest(`${Endpoint.v4}/newad/app`, body),
+      () => this._httpService.sendRequest(`${Endpoint.v4}/newad/app`, body, onProgress),
       ({ data }): UploadAnswer => {
         const answer = objectIn(data, 'posting answer');
         return { status: textMember(answer, 'status'), message: textMember(answer, 'message'), errors: refusals(answer.errors) };

@@ -3,6 +3,9 @@ import { Endpoint } from '@/core/constants/endpoints';
 /** Chosen filter values by key ("filter_" + id), in the order the form holds them. */
 export type FilterValues = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
 
+/** The service refuses longer keywords (400), so the search boxes take no more. */
+export const keywordsMaxLength = 200;
+
 export interface ListingChoice {
   provinceId: number;
   cityId: number;

@@ -29,6 +29,18 @@ describe('getSplashData', () => {
     expect(ids(categories)).toEqual([1, 2, 3, 4, 5, 6]);
     expect(service.server.only()).toMatchObject({ method: 'GET', url: `${service.v4}/splashdata` });
   });
+
+  it('names a main category that does not read by its place in the answer as sent, subcategories counted', async () => {
+    service.server.answer({
+      json: { data: [json.category(1), json.category(11, 1), json.category(12, 1), { id: 'two' }, json.category(13, 1), json.category(3), { ...json.category(14, 3), id: 'sub' }] },
+    });
+
+    const categories = await new FilterRepositoryImpl().getSplashData();
+
+    expect(ids(categories)).toEqual([1, 3]);
+    // A subcategory that does not read is passed over unread, like the others.
+    expect(service.log.lines().filter((line) => line.startsWith('Skipped'))).toEqual([expect.stringMatching(/^Skipped catalogue > data\[3\]: /)]);
+  });
 });
 
 itRecovers(service, [

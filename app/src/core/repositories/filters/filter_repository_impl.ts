@@ -4,7 +4,7 @@ import { isJsonObject } from '@/core/models/json_reader';
 import { HttpService } from '@/core/services/http_service';
 import { sharedHttpService } from '@/core/services/shared_http_service';
 import { requestAndRecover } from '../request_and_recover';
-import { listIn, memberOf, recordsIn } from '../response_shape';
+import { memberOf, recordsIn } from '../response_shape';
 import { FilterRepository } from './filter_repository';
 
 export class FilterRepositoryImpl extends FilterRepository {
@@ -19,12 +19,8 @@ export class FilterRepositoryImpl extends FilterRepository {
     return requestAndRecover(
       () => this._httpService.getRequest(`${Endpoint.v4}/splashdata`),
       ({ data }) =>
-        recordsIn(
-          // Subcategories also come flat in this list; they reach the app only inside their main category's `sub`.
-          listIn(memberOf(data, 'data', 'catalogue'), 'catalogue > data').filter((category) => !hasParent(category)),
-          SplashData.fromJson,
-          'catalogue > data',
-        ),
+        // Subcategories also come flat in this list; they reach the app only inside their main category's `sub`.
+        recordsIn(memberOf(data, 'data', 'catalogue'), SplashData.fromJson, 'catalogue > data', (category) => !hasParent(category)),
       [],
     );
   }

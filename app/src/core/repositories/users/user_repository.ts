@@ -1,4 +1,5 @@
 import type { User } from '@/core/models/users/user_model';
+import type { UploadProgress } from '@/core/services/http_overrides';
 
 /** The answer to a sign-in code request. */
 export interface CodeRequestAnswer {
@@ -24,8 +25,11 @@ export abstract class UserRepository {
   abstract checkVerificationCode(phone: string, code: string): Promise<VerificationAnswer>;
   /** The user, or null on failure. */
   abstract getUserInformation(userId: number): Promise<User | null>;
-  /** The status code of the answer, or 500 on any failure. `avatar` is Base64, or "" when unchanged. */
-  abstract sendProfileInfo(userId: number, name: string, email: string, avatar: string, phone: string): Promise<number>;
+  /**
+   * The status code of the answer, or 500 on any failure. `avatar` is Base64, or "" when unchanged;
+   * `onProgress` hears how much of the body has gone out.
+   */
+  abstract sendProfileInfo(userId: number, name: string, email: string, avatar: string, phone: string, onProgress?: UploadProgress): Promise<number>;
   /** Ends the session on the service; true when it says so, false on any failure. */
   abstract logout(): Promise<boolean>;
   /** Calls `listener` whenever the service refuses the signed-in user's session; returns the unsubscribe. */

@@ -1,5 +1,6 @@
 import { Endpoint } from '@/core/constants/endpoints';
 import { User } from '@/core/models/users/user_model';
+import type { UploadProgress } from '@/core/services/http_overrides';
 import { HttpService } from '@/core/services/http_service';
 import { sharedHttpService } from '@/core/services/shared_http_service';
 import { apiKeyParam } from '../api_key_param';
@@ -45,9 +46,9 @@ export class UserRepositoryImpl extends UserRepository {
     );
   }
 
-  sendProfileInfo(userId: number, name: string, email: string, avatar: string, phone: string): Promise<number> {
+  sendProfileInfo(userId: number, name: string, email: string, avatar: string, phone: string, onProgress?: UploadProgress): Promise<number> {
     return requestAndRecover(
-      () => this._httpService.sendRequest(`${Endpoint.v4}/user/update/${userId}`, { name, email, avatar, phone }),
+      () => this._httpService.sendRequest(`${Endpoint.v4}/user/update/${userId}`, { name, email, avatar, phone }, onProgress),
       // The body is not looked at: the status alone tells the outcome.
       ({ statusCode }) => statusCode,
       500,

@@ -3,7 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
 import { useRetryWhenOnline } from '@/shared/bindings/use_retry_when_online';
+import { recentlySeen } from '@/shared/controllers/recently_seen';
 import { useRouteArguments } from '@/shared/navigation/use_route_arguments';
+import { AmountWords } from '@/shared/widgets/amount_words';
 import { TitleBar } from '@/shared/widgets/title_bar';
 import { showNotice } from '@/utilities/show_notice';
 import { AdvertiseScreenController } from '../controllers/advertise_screen_controller';
@@ -44,6 +46,7 @@ const AdvertiseDetail = observer(function AdvertiseDetail({ advertise }: { adver
   const [displayHeight] = useState(() => window.innerHeight);
 
   useEffect(() => controller.isInWishList(), [controller]);
+  useEffect(() => void recentlySeen().add(advertise), [advertise]);
   useEffect(() => controller.followUser(), [controller]);
   useRetryWhenOnline(controller.metaFailed, controller.retryMeta);
 
@@ -74,6 +77,7 @@ const AdvertiseDetail = observer(function AdvertiseDetail({ advertise }: { adver
               <AdvertiseInfoRow key={index} label={row.name} value={row.value} />
             ))}
             <AdvertiseInfoRow label="قیمت:" value={advertisePriceText(advertise.price)} />
+            <AmountWords text={advertise.price} />
           </div>
           <div className="ts-subtitle ad-detail-section-heading">توضیحات آگهی:</div>
           <AdvertiseDescription html={advertise.description} />

@@ -19,6 +19,7 @@ import { AdvertisesEmpty } from '../widgets/advertises_empty';
 import { AdvertisesTitleBar } from '../widgets/advertises_title_bar';
 import { SubcategoryChips } from '../widgets/subcategory_chips';
 import { customSnackBar } from '@/utilities/custom_snack_bar';
+import { chosenFilters, chosenPlace, saveSearch } from '@/utilities/save_search';
 import type { FilterDialogContent, FilterDialogProps } from '@/utilities/filter_dialog';
 
 interface OpenFilterDialog {
@@ -132,6 +133,26 @@ class AdvertisesScreenState {
     }
   }
 
+  /** "ذخیره جستجو" of a category's list: its place, subcategory and filters. */
+  saveSearch(): Promise<void> {
+    const listing = this.advertiseController;
+    const category = this.category;
+    if (!category) return Promise.resolve();
+    return saveSearch(
+      {
+        kind: 'listing',
+        keywords: '',
+        ...chosenPlace(this.globalController, true),
+        categoryId: category.id,
+        categoryName: category.name,
+        subcategoryId: listing.subcategoryId,
+        subcategoryName: listing.subcategoryId !== 0 ? listing.subcategoryName : '',
+        filters: chosenFilters(listing.filterValues.entries()),
+      },
+      listing.advertises[0]?.id ?? 0,
+    );
+  }
+
   filterDialogClosed(): void {
     this.filterDialog = null;
   }
@@ -158,6 +179,7 @@ const AdvertisesScreen = observer(function AdvertisesScreen() {
           onFilter={state.category ? () => void state.openFilter() : null}
           filterBusy={state.dialogOpening}
           onRefresh={() => void state.refresh()}
+          onSave={state.category ? () => void state.saveSearch() : undefined}
         />
         <div className="advertises-line" />
         {state.subcategories.length > 0 && (

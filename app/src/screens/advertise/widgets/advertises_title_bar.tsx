@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { chevronForward, filterOutline, refreshOutline } from 'ionicons/icons';
+import { bookmarkOutline, chevronForward, filterOutline, refreshOutline } from 'ionicons/icons';
 import { CustomStyle } from '@/core/constants/styles';
 import { IonIcon } from '@/shared/ionic/ion_icon';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
@@ -12,10 +12,12 @@ interface Props {
   /** The dialog is on its way (its districts are asked for). */
   filterBusy?: boolean;
   onRefresh: () => void;
+  /** Keeps the query on the device; absent where there is nothing to keep (all ads). */
+  onSave?: () => void;
 }
 
 /** The ad list's bar: filter and refresh at the start, the centred title, the back arrow at the end. */
-export function AdvertisesTitleBar({ title, onFilter, filterBusy = false, onRefresh }: Props) {
+export function AdvertisesTitleBar({ title, onFilter, filterBusy = false, onRefresh, onSave }: Props) {
   return (
     <div className="advertises-title-bar">
       {onFilter && (
@@ -33,6 +35,11 @@ export function AdvertisesTitleBar({ title, onFilter, filterBusy = false, onRefr
       <button type="button" className="advertises-icon-button" aria-label="بارگزاری دوباره" onClick={onRefresh}>
         <IonIcon icon={refreshOutline} />
       </button>
+      {onSave && (
+        <button type="button" className="advertises-icon-button" aria-label="ذخیره جستجو" onClick={onSave} style={{ marginInlineStart: 4 }}>
+          <IonIcon icon={bookmarkOutline} />
+        </button>
+      )}
       <span className="ts-title" style={{ color: CustomStyle.dark }}>
         {title}
       </span>

@@ -6,6 +6,7 @@ import 'swiper/css';
 import { noPicture } from '../controllers/advertise_screen_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { IonIcon } from '@/shared/ionic/ion_icon';
+import { PhotoViewer } from './photo_viewer';
 
 interface Props {
   images: readonly string[];
@@ -20,6 +21,7 @@ function showNoPicture(event: SyntheticEvent<HTMLImageElement>): void {
 export function ImageCarousel({ images }: Props) {
   const [index, setIndex] = useState(0);
   const swiper = useRef<SwiperClass | null>(null);
+  const [viewing, setViewing] = useState<number | null>(null);
 
   return (
     <div className="ad-detail-carousel" data-testid="image-carousel">
@@ -43,6 +45,7 @@ export function ImageCarousel({ images }: Props) {
               decoding="async"
               draggable={false}
               onError={showNoPicture}
+              onClick={() => setViewing(i)}
             />
           </SwiperSlide>
         ))}
@@ -64,6 +67,16 @@ export function ImageCarousel({ images }: Props) {
       <button type="button" className="ad-detail-close" aria-label="بستن" onClick={() => AppNavigator.back()}>
         <IonIcon icon={arrowForward} />
       </button>
+      {viewing !== null && (
+        <PhotoViewer
+          images={images}
+          start={viewing}
+          onClose={(at) => {
+            setViewing(null);
+            swiper.current?.slideTo(at, 0);
+          }}
+        />
+      )}
     </div>
   );
 }

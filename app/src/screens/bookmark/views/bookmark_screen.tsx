@@ -1,8 +1,9 @@
-import { IonContent, IonHeader, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonContent, IonHeader } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { AdvertiseList } from '@/screens/advertise/widgets/advertise_list';
 import { useRouteScoped } from '@/shared/bindings/route_scope';
+import { useOnReturn } from '@/shared/bindings/use_on_return';
 import { BookmarkController } from '@/shared/controllers/bookmark_controller';
 import { IsLoading } from '@/shared/widgets/is_loading';
 import { ListMessage } from '@/shared/widgets/list_message';
@@ -18,17 +19,8 @@ import './bookmark_screen.css';
 const BookmarkScreen = observer(function BookmarkScreen() {
   const signedIn = useSignedInOnly(ScreenPaths.bookmarks);
   const controller = useRouteScoped(BookmarkController, () => new BookmarkController());
-  // Ionic keeps this page beneath an opened ad; on coming back the list is loaded again in place.
-  // (The first entering may pass before this lazy screen is built, so leaving is what is marked.)
-  const left = useRef(false);
-  useIonViewWillLeave(() => {
-    left.current = true;
-  });
-  useIonViewWillEnter(() => {
-    if (!left.current) return;
-    left.current = false;
-    void controller.reloadShown();
-  });
+  // Coming back from an opened ad, the list is loaded again in place.
+  useOnReturn(() => void controller.reloadShown());
   return (
     <>
       <IonHeader className="ion-no-border">

@@ -122,6 +122,24 @@ describe('paging and the address', () => {
     expect(controller.businesses).toEqual([]);
   });
 
+  it.each<[string, number, (controller: BusinessController) => Promise<void>, string]>([
+    ['the first load of the chosen city', 12, async () => undefined, 'byCity/12?page=1'],
+    ['a reload for a city after the whole country', 0, async (controller) => {
+      const reload = controller.getRelatedAdvertises('byCity/7');
+      repository.answer(1, failedPage());
+      await reload;
+    }, 'byCity/7?page=1'],
+  ])('a failed page 1 of %s is asked for again by the retry, not the whole country', async (_what, cityId, reload, asked) => {
+    location.cityId = cityId;
+    const controller = new BusinessController();
+    repository.answer(0, cityId === 0 ? page(1) : failedPage());
+    await settle();
+    await reload(controller);
+    expect([controller.loadFailed, controller.route]).toEqual([true, asked.split('?')[0]]);
+    void controller.getRelatedAdvertises(controller.route);
+    expect(repository.asked.at(-1)).toBe(asked);
+  });
+
   it('drops a page of the old address that answers after a reload', async () => {
     const controller = new BusinessController();
     repository.answer(0, page(1, 2));

@@ -16,6 +16,11 @@ export function cityRoute(cityId: number): string {
   return cityId === 0 ? allBusinesses : `byCity/${cityId}`;
 }
 
+/** City 0 stands for the whole country. */
+function businessesAddress(route: string): string {
+  return route === 'byCity/0' ? allBusinesses : route;
+}
+
 /**
  * The business directory, page by page, and what a business page asks of it:
  * the ads of the business's owner and the report.
@@ -67,6 +72,8 @@ export class BusinessController {
     this.generation += 1;
     const generation = this.generation;
     runInAction(() => {
+      // The place asked for, whether or not its first page comes: a retry or a refresh asks for it again.
+      this.route = businessesAddress(route);
       this.businessesLoading = true;
     });
     await this.nextBusinesses(route);
@@ -79,7 +86,7 @@ export class BusinessController {
 
   /** Loads page `page` of `route` and appends it. */
   async nextBusinesses(route: string): Promise<void> {
-    const address = route === 'byCity/0' ? allBusinesses : route;
+    const address = businessesAddress(route);
     const generation = this.generation;
     const page = this.page;
     const { result: found, failed } = await loadTelling((onFailure) => this._businessRepository.getBusinesses(address, page, onFailure));
@@ -137,8 +144,7 @@ export class BusinessController {
       return;
     }
     this.loadFailed = false;
-    if (page === 1) this.route = route;
-    else if (route !== this.route) return;
+    if (route !== this.route) return;
     if (found.length === 0) this.isLastPage = true;
     else this.businesses = [...this.businesses, ...found];
   }

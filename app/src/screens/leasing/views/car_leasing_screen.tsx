@@ -13,6 +13,7 @@ import { IonTextarea } from '@/shared/ionic/ion_textarea';
 import { LeaveGuard } from '@/shared/navigation/leave_guard';
 import { useOpeningKey } from '@/shared/navigation/use_opening_key';
 import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
+import { AmountWords } from '@/shared/widgets/amount_words';
 import { FormDivider } from '@/shared/widgets/custom_divider';
 import { LoadFailure } from '@/shared/widgets/load_failure';
 import { TitleBar } from '@/shared/widgets/title_bar';
@@ -26,6 +27,8 @@ import { JalaliDatePicker } from '../widgets/jalali_date_picker';
 import '../widgets/leasing.css';
 
 const closeAfterSendMs = 3000;
+/** The income and the loan are read back in words as they are typed. */
+const amountFields = new Set(['salary', 'deposit_value']);
 
 /** What the form does; the view shows its fields and calls these. */
 class CarLeasingScreenState {
@@ -211,6 +214,7 @@ const FieldView = observer(function FieldView({ state, field }: { state: CarLeas
   return (
     <div className="leasing-field" data-field={field.id}>
       {input}
+      {amountFields.has(field.id) && <AmountWords text={form.value(field.id)} />}
       {error !== null && (
         <div className="ts-form-error" style={CustomStyle.formError}>
           {error}

@@ -1,9 +1,11 @@
-import { doubleTapZoomStep, ScaleGesture, type MapStep, type ScreenPoint } from './map_gestures';
+import { distance, doubleTapZoomStep, pinchFrame, startPinch, type MapStep, type PinchState, type ScreenPoint } from './map_gestures';
 
 export interface MapGestureHandlers {
   step(step: MapStep): void;
   /** A single tap, once no second tap can follow it. */
   tap(point: ScreenPoint): void;
+  /** Runs `frame` once the moves of the current frame are in (before the next paint, in a browser). */
+  scheduleFrame(frame: () => void): void;
 }
 
 /** The longest pause between the two taps of a double tap. */
@@ -20,18 +22,18 @@ interface TrackedPointer {
   slop: number;
 }
 
-const distance = (a: ScreenPoint, b: ScreenPoint) => Math.hypot(a.x - b.x, a.y - b.y);
-
 /**
  * Turns pointer downs, moves and ups (in screen units of the map view) into
- * the map's steps: drags and pinches through the scale gesture, double taps
- * and single taps. A change in the number of fingers starts the scale
- * gesture afresh, so the map never jumps.
+ * the map's steps: drags and pinches one step per frame, however many
+ * fingers moved in it, double taps and single taps. A change in the number
+ * of fingers starts the gesture afresh, so the map never jumps.
  */
 export class MapGestureRecognizer {
   private readonly pointers = new Map<number, TrackedPointer>();
-  private readonly scale = new ScaleGesture();
-  private initialSpan = 0;
+  private pinch: PinchState = startPinch([]);
+  /** Moves came in since the last frame. */
+  private framePending = false;
+  private disposed = false;
   /** Past its slop: moves now drive the map. */
   private dragging = false;
   /** One finger, no travel so far. */
@@ -43,6 +45,7 @@ export class MapGestureRecognizer {
   constructor(private readonly handlers: MapGestureHandlers) {}
 
   down(id: number, point: ScreenPoint, time: number, precise = false): void {
+    this.endFrame();
     if (this.pointers.size === 0) {
       const last = this.lastTap;
       this.secondTap = last !== null && time - last.time <= doubleTapTimeoutMs && distance(point, last.point) <= doubleTapSlop;
@@ -72,13 +75,16 @@ export class MapGestureRecognizer {
       this.restart();
       return;
     }
-    const scale = this.pointers.size > 1 && this.initialSpan > 0 ? this.span() / this.initialSpan : 1;
-    this.handlers.step(this.scale.update(scale, this.focalPoint()));
+    if (this.framePending) return;
+    this.framePending = true;
+    this.handlers.scheduleFrame(() => this.endFrame());
   }
 
   up(id: number, time: number): void {
     const pointer = this.pointers.get(id);
     if (!pointer) return;
+    // The moves before the lift still count, with the fingers they were made with.
+    this.endFrame();
     this.pointers.delete(id);
     if (this.pointers.size > 0) {
       this.restart();
@@ -99,15 +105,28 @@ export class MapGestureRecognizer {
   }
 
   cancel(id: number): void {
-    if (!this.pointers.delete(id)) return;
+    if (!this.pointers.has(id)) return;
+    this.endFrame();
+    this.pointers.delete(id);
     this.mayBeTap = false;
     this.secondTap = false;
     if (this.pointers.size > 0) this.restart();
   }
 
   dispose(): void {
+    this.disposed = true;
     clearTimeout(this.tapTimer);
     this.lastTap = null;
+  }
+
+  /** One step for all the moves since the last frame. */
+  private endFrame(): void {
+    if (!this.framePending) return;
+    this.framePending = false;
+    if (this.disposed || !this.dragging) return;
+    const { state, step } = pinchFrame(this.pinch, this.fingers());
+    this.pinch = state;
+    if (step) this.handlers.step(step);
   }
 
   private flushTap(): void {
@@ -118,27 +137,10 @@ export class MapGestureRecognizer {
   }
 
   private restart(): void {
-    this.initialSpan = this.span();
-    this.scale.start(this.focalPoint());
+    this.pinch = startPinch(this.fingers());
   }
 
-  private focalPoint(): ScreenPoint {
-    let x = 0;
-    let y = 0;
-    for (const { point } of this.pointers.values()) {
-      x += point.x;
-      y += point.y;
-    }
-    const count = Math.max(1, this.pointers.size);
-    return { x: x / count, y: y / count };
-  }
-
-  /** The fingers' mean distance from their focal point. */
-  private span(): number {
-    if (this.pointers.size < 2) return 0;
-    const focal = this.focalPoint();
-    let total = 0;
-    for (const { point } of this.pointers.values()) total += distance(point, focal);
-    return total / this.pointers.size;
+  private fingers(): ScreenPoint[] {
+    return [...this.pointers.values()].map(({ point }) => point);
   }
 }

@@ -132,6 +132,17 @@ describe('NewAdvertiseDraft.resume', () => {
     expect(draft.saving).toBe(true);
   });
 
+  it.each([
+    ['a point chosen on the map, apart from the city’s own', { cityLatitude: '35.6892', cityLongitude: '51.3890' }, true],
+    ['no city point (an older draft): the point counts as the city’s', {}, false],
+    ['an empty city point (written before a city was chosen): the point counts as the city’s', { cityLatitude: '', cityLongitude: '' }, false],
+  ])('keeps %s', (_, cityPoint, onMap) => {
+    draft.resume({ fields: { ...fields, ...cityPoint }, photos: [] });
+    expect([controller.latitude, controller.longitude, controller.pointOnMap]).toEqual(['35.7', '51.4', onMap]);
+    controller.clearPostedPlace();
+    expect([controller.latitude, controller.longitude]).toEqual(onMap ? ['35.6892', '51.3890'] : ['35.7', '51.4']);
+  });
+
   it('adds to the body what the steps passed over would have: the filled filters, then the photos', () => {
     const photos = ['QQ==', 'Qg=='].map((base64, i) => ({ path: `/${i}`, blob: new Blob([]), base64 }));
     draft.resume({ fields, photos });

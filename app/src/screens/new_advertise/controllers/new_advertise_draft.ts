@@ -3,13 +3,13 @@ import { blobStore, type BlobStore } from '@/core/platform/blob_store';
 import { keyValueStore, type KeyValueStore } from '@/core/platform/key_value_store';
 import { Get, rootScope } from '@/core/registry/registry';
 import { GlobalController } from '@/shared/controllers/global_controller';
+import { draftKey, draftPhotosKey } from '@/shared/drafts/stored_draft';
 import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
 import { bytesToBase64 } from '@/shared/photos/reencode_photo';
 import type { AdvertisePhoto } from './photo_list';
 import { priceKinds } from './price_amount';
 
-export const draftKey = 'new_advertise_draft';
-export const draftPhotosKey = 'new_advertise_draft_photos';
+export { draftKey, draftPhotosKey };
 /** Typing settles this long before the draft is written. */
 export const draftSaveDelayMs = 300;
 
@@ -29,6 +29,9 @@ export interface DraftFields {
   districtId: number;
   latitude: string;
   longitude: string;
+  /** The city's own point; drafts written before this was kept have none, and sit at their point. */
+  cityLatitude?: string;
+  cityLongitude?: string;
   filters: Record<string, string>;
   title: string;
   description: string;
@@ -56,7 +59,8 @@ export type ResumedPart = 'filters' | 'description' | 'price';
  * loses nothing. Nothing is written until `start`, so a stored draft is not
  * overwritten by a fresh run before the user has chosen to continue it.
  * A draft is its writer's: another user signed in on the device is not
- * offered it, and a change of user ends the draft held in memory.
+ * offered it, a change of user ends the draft held in memory, and signing
+ * out deletes the stored one.
  */
 export class NewAdvertiseDraft {
   step = '';
@@ -125,7 +129,9 @@ export class NewAdvertiseDraft {
     c.setMainCategory(fields.mainCategoryId, fields.mainCategorySlug);
     c.setSubCategory(fields.subCategoryId);
     c.setProvince(fields.provinceId, fields.provinceName);
-    c.setCity(fields.cityId, fields.cityName, fields.latitude, fields.longitude);
+    // No city point (an older draft, or none chosen when it was written): the point counts as the city's.
+    c.setCity(fields.cityId, fields.cityName, fields.cityLatitude || fields.latitude, fields.cityLongitude || fields.longitude);
+    c.setLocation(fields.latitude, fields.longitude);
     c.setDistrict(fields.districtId);
     c.setTitle(fields.title);
     c.setDescription(fields.description);
@@ -195,7 +201,7 @@ export class NewAdvertiseDraft {
 
   /**
    * Another user (or nobody) is signed in now: what the last one typed stops
-   * being written and leaves memory; their stored draft stays for them.
+   * being written and leaves memory (signing out deletes the stored draft).
    */
   forgetUser(): void {
     for (const dispose of this.disposers) dispose();
@@ -248,6 +254,8 @@ export class NewAdvertiseDraft {
       districtId: c.districtId,
       latitude: c.latitude,
       longitude: c.longitude,
+      cityLatitude: c.cityLatitude,
+      cityLongitude: c.cityLongitude,
       filters: this.filters,
       title: this.title,
       description: this.description,
@@ -275,6 +283,7 @@ export function readFields(json: unknown): DraftFields | null {
   if (!numbers.every((key) => Number.isSafeInteger(value[key]))) return null;
   if (!texts.every((key) => typeof value[key] === 'string')) return null;
   if (value.userId !== undefined && !Number.isSafeInteger(value.userId)) return null;
+  if (!['cityLatitude', 'cityLongitude'].every((key) => value[key] === undefined || typeof value[key] === 'string')) return null;
   const filters = value.filters;
   if (typeof filters !== 'object' || filters === null || Object.values(filters).some((entry) => typeof entry !== 'string')) return null;
   return value as unknown as DraftFields;

@@ -5,7 +5,7 @@ import { LogCapture } from '@test/support/log_capture';
 import { registerWizardFakes, releaseWizardFakes } from '@test/support/new_advertise_test_support';
 import { draftKey, NewAdvertiseDraft } from './new_advertise_draft';
 import { amountRequiredMessage } from './price_amount';
-import { PriceStep } from './price_step';
+import { alreadyPostedMessage, PriceStep } from './price_step';
 import { uploadFailedMessage } from './submission_result';
 
 let upload: ReturnType<typeof registerWizardFakes>['uploadNewAdvertise'];
@@ -51,15 +51,15 @@ describe('PriceStep', () => {
   });
 
   it.each([
-    ['a transport failure', null, { message: uploadFailedMessage, openProfile: false }, true],
+    ['a transport failure', null, { message: uploadFailedMessage, openProfile: false, offerNewAdvertise: false }, true],
     [
       'a refusal',
       { status: 'error', message: 'ثبت آگهی انجام نشد:', errors: ['مبلغ آگهی باید عدد باشد'] },
-      { message: 'ثبت آگهی انجام نشد:\nمبلغ آگهی باید عدد باشد', openProfile: false },
+      { message: 'ثبت آگهی انجام نشد:\nمبلغ آگهی باید عدد باشد', openProfile: false, offerNewAdvertise: false },
       true,
     ],
-    ['a success', { status: 'success', message: 'ثبت شد', errors: null }, { message: 'ثبت شد', openProfile: true }, false],
-    ['a success without a message', { status: 'success', message: null, errors: null }, { message: null, openProfile: true }, false],
+    ['a success', { status: 'success', message: 'ثبت شد', errors: null }, { message: 'ثبت شد', openProfile: true, offerNewAdvertise: false }, false],
+    ['a success without a message', { status: 'success', message: null, errors: null }, { message: null, openProfile: true, offerNewAdvertise: false }, false],
   ])('after %s the draft %s', async (_name, answer, result, draftKept) => {
     const step = new PriceStep(controller, draft);
     draft.start();
@@ -71,28 +71,49 @@ describe('PriceStep', () => {
     if (!draftKept) expect(store.snapshot()[draftKey]).toBeUndefined();
   });
 
-  it('shows the dialog while the upload is out and takes no second press', async () => {
+  it('shows the dialog and how far the upload is while it is out, and takes no second press', async () => {
     let answer!: (value: UploadAnswer | null) => void;
     upload.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const step = new PriceStep(controller, draft);
     const first = step.submit();
     expect(step.uploading).toBe(true);
+    expect(step.progress).toBeNull();
     expect(await step.submit()).toBeNull();
+    // The bytes sent, as the upload tells them, reach the dialog.
+    const onProgress = upload.mock.lastCall![1]!;
+    onProgress(1_200_000, 3_500_000);
+    expect(step.progress).toEqual({ sent: 1_200_000, total: 3_500_000 });
     answer({ status: 'success', message: null, errors: null });
     await first;
     expect(upload).toHaveBeenCalledTimes(1);
     expect(step.uploading).toBe(false);
   });
 
-  it.each<[string, UploadAnswer | null, number]>([
-    ['a posted ad is not posted again when the user comes back to the step', { status: 'success', message: 'ثبت شد', errors: null }, 1],
-    ['a refused ad can be sent again', { status: 'error', message: 'خطا', errors: null }, 2],
-    ['an ad that did not reach the service can be sent again', null, 2],
-  ])('%s', async (_what, answer, uploads) => {
+  it.each<[string, UploadAnswer | null, number, boolean]>([
+    ['a posted ad is not posted again when the user comes back to the step: the press says so and offers a new ad', { status: 'success', message: 'ثبت شد', errors: null }, 1, true],
+    ['a refused ad can be sent again', { status: 'error', message: 'خطا', errors: null }, 2, false],
+    ['an ad that did not reach the service can be sent again', null, 2, false],
+  ])('%s', async (_what, answer, uploads, offered) => {
     upload.mockResolvedValue(answer);
     const step = new PriceStep(controller, draft);
     await step.submit();
-    await step.submit();
+    const again = await step.submit();
     expect(upload).toHaveBeenCalledTimes(uploads);
+    expect(again?.offerNewAdvertise).toBe(offered);
+    if (offered) expect(again?.message).toBe(alreadyPostedMessage);
+  });
+
+  it.each<[string, UploadAnswer | null, [number, string, string]]>([
+    ['a post clears the district and the map point, and keeps the city with its own point', { status: 'success', message: null, errors: null }, [0, '35.6892', '51.3890']],
+    ['a refusal keeps them for the next press', { status: 'error', message: 'خطا', errors: null }, [4, '35.7', '51.4']],
+  ])('%s', async (_what, answer, place) => {
+    controller.setProvince(8, 'تهران');
+    controller.setCity(301, 'تهران', '35.6892', '51.3890');
+    controller.setDistrict(4);
+    controller.setLocation('35.7', '51.4');
+    upload.mockResolvedValue(answer);
+    await new PriceStep(controller, draft).submit();
+    expect([controller.districtId, controller.latitude, controller.longitude]).toEqual(place);
+    expect([controller.provinceId, controller.cityId, controller.cityName]).toEqual([8, 301, 'تهران']);
   });
 });

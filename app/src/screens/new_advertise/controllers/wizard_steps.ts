@@ -1,9 +1,20 @@
 import { AppNavigator } from '@/shared/navigation/app_navigator';
+import { goBackToPlace, historyPlace } from '@/shared/navigation/history_place';
 import { ScreenPaths } from '@/shared/navigation/route_names';
+
+/** The history place of home's posting page, over which the wizard's steps were pushed. */
+let startPlace: number | null = null;
 
 /** Opens the next step of the wizard, sliding in from the left. */
 export function pushStep(path: string): void {
+  // The subcategory step is the first pushed over home's posting page, for a new ad or a resumed draft.
+  if (path === ScreenPaths.newAdvertiseSubCategory) startPlace = historyPlace();
   AppNavigator.push(path, undefined, { transition: 'slideFromLeft' });
+}
+
+/** Back past every step to home's posting page, where a new ad starts; one step back when that page's place is unknown. */
+export function backToWizardStart(): void {
+  if (startPlace === null || !goBackToPlace(startPlace)) AppNavigator.back();
 }
 
 /**

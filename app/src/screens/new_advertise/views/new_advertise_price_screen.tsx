@@ -6,6 +6,7 @@ import { IonInput } from '@/shared/ionic/ion_input';
 import { IonSelect, IonSelectOption } from '@/shared/ionic/ion_select';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { Routes, ScreenPaths } from '@/shared/navigation/route_names';
+import { AmountWords } from '@/shared/widgets/amount_words';
 import { UploadDialog } from '@/shared/widgets/upload_dialog';
 import { customSnackBar } from '@/utilities/custom_snack_bar';
 import { dismissKeyboard } from '@/utilities/keyboard';
@@ -13,6 +14,7 @@ import { useSignedInOnly } from '@/utilities/signed_in_only';
 import { newAdvertiseDraft } from '../controllers/new_advertise_draft';
 import { priceKinds } from '../controllers/price_amount';
 import { PriceStep } from '../controllers/price_step';
+import { backToWizardStart } from '../controllers/wizard_steps';
 import { StepHeading } from '../widgets/step_heading';
 import { StepFieldError, StepForm, WizardStep } from '../widgets/wizard_step';
 import '../widgets/new_advertise.css';
@@ -31,6 +33,10 @@ export default observer(function NewAdvertisePriceScreen() {
     dismissKeyboard();
     const result = await step.submit();
     if (result === null) return;
+    if (result.offerNewAdvertise) {
+      void customSnackBar(result.message ?? '', 'راواندو', undefined, {}, { text: 'ثبت آگهی جدید', run: backToWizardStart });
+      return;
+    }
     if (result.message !== null) void customSnackBar(result.message, 'راواندو');
     if (result.openProfile) setTimeout(() => AppNavigator.push(Routes.profile), profileDelayMs);
   };
@@ -78,6 +84,7 @@ export default observer(function NewAdvertisePriceScreen() {
                   مبلغ (تومان)
                 </div>
               </IonInput>
+              <AmountWords text={step.amount} />
               <StepFieldError text={step.amountError} />
             </>
           )}
@@ -86,7 +93,7 @@ export default observer(function NewAdvertisePriceScreen() {
           </button>
         </StepForm>
       </WizardStep>
-      <UploadDialog isOpen={step.uploading} />
+      <UploadDialog isOpen={step.uploading} progress={step.progress} />
     </>
   );
 });

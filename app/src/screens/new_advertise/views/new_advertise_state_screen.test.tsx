@@ -21,7 +21,7 @@ import { ScreenPaths } from '@/shared/navigation/route_names';
 import { customSnackBar } from '@/utilities/custom_snack_bar';
 import { FakeGeolocation } from '@test/support/fake_geolocation';
 import { locationOffMessage } from '../controllers/determine_position';
-import NewAdvertiseStateScreen, { cityRequiredMessage } from './new_advertise_state_screen';
+import NewAdvertiseStateScreen, { cityRequiredMessage, pointOnMapNote } from './new_advertise_state_screen';
 
 vi.mock('@/utilities/custom_snack_bar', () => ({ customSnackBar: vi.fn(async () => undefined) }));
 
@@ -107,7 +107,7 @@ async function press(text: string) {
 describe('NewAdvertiseStateScreen', () => {
   it.each([
     ['before', 'the chosen province’s list is in'],
-    ['after', 'the chosen province’s list came in, which is asked for again'],
+    ['after', 'the chosen province’s list came in'],
   ])('a late city list of a province chosen before, landing %s %s, is never offered', async (order) => {
     const answers = new Map<number, (cities: City[]) => void>();
     getCities.mockImplementation((id: number) => new Promise((resolve) => answers.set(id, resolve)));
@@ -120,10 +120,33 @@ describe('NewAdvertiseStateScreen', () => {
     });
     await act(async () => answers.get(3)?.(citiesOf[3]));
     expect(select('city') === null || entries().every((name) => name !== 'کاشان')).toBe(true);
-    // Asked for again (or still out): the chosen province's own list comes in the end.
     await act(async () => answers.get(8)?.(citiesOf[8]));
     expect(entries()).toEqual(['تهران']);
     expect(newAdvertise.cityId).toBe(0);
+  });
+
+  it('offers no city before a province is chosen, whatever province’s cities the shared list holds', async () => {
+    await Get.find(FilterController).fetchCities(3);
+    await open();
+    expect((select('city') as HTMLIonSelectElement).disabled).toBe(true);
+    expect(select('city')?.querySelectorAll('ion-select-option')).toHaveLength(0);
+  });
+
+  it('a new visit shows what the ad holds: asks for its province’s cities and its city’s districts when others stand in the lists', async () => {
+    const catalogue = Get.find(FilterController);
+    newAdvertise.setProvince(8, 'تهران');
+    newAdvertise.setCity(301, 'تهران', '35.6892', '51.3890');
+    newAdvertise.setDistrict(4);
+    newAdvertise.setLocation('35.7', '51.4');
+    await catalogue.fetchCities(3);
+    await catalogue.fetchDistricts(120);
+    getCities.mockClear();
+    await open();
+    expect(getCities.mock.calls.map(([id]) => id)).toEqual([8]);
+    const entries = (name: 'city' | 'district') => [...(select(name)?.querySelectorAll('ion-select-option') ?? [])].map((o) => o.textContent);
+    expect([entries('city'), entries('district')]).toEqual([['تهران'], ['تجریش']]);
+    expect([(select('city') as HTMLIonSelectElement).value, (select('district') as HTMLIonSelectElement).value]).toEqual([301, 4]);
+    expect(screen.queryByText(pointOnMapNote)).not.toBeNull();
   });
 
   it('lists the provinces, then the chosen province’s cities and the chosen city’s districts', async () => {

@@ -1,8 +1,10 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner, useIonViewWillEnter } from '@ionic/react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Contents } from '@/core/constants/contents';
+import type { City } from '@/core/models/filters/city_model';
+import type { District } from '@/core/models/filters/district_model';
 import { geolocation } from '@/core/platform/geolocation';
 import { Get } from '@/core/registry/registry';
 import { FilterController } from '@/shared/controllers/filter_controller';
@@ -23,22 +25,17 @@ import './new_advertise_state_screen.css';
 
 export const cityRequiredMessage = 'انتخاب شهر الزامی است.';
 export const positionNotFoundMessage = 'موقعیت کنونی شما پیدا نشد؛ لطفا دوباره تلاش کنید.';
+/** Under the map button while the ad sits at a point chosen on the map, not at its city's. */
+export const pointOnMapNote = 'محل آگهی روی نقشه انتخاب شده است.';
 
 const snackBar = (message: string) => void customSnackBar(message, 'راواندو');
-const maxStaleTries = 3;
 
 /** What the location step does; the view shows the catalogue lists and calls these. */
 export class NewAdvertiseStateScreenState {
   readonly filterController = Get.find(FilterController);
   readonly newAdvertiseController = Get.find(NewAdvertiseController);
-  /** The entries shown in the drop-downs; none is preset. */
-  provinceChoice: number | undefined = undefined;
-  cityChoice: number | undefined = undefined;
-  districtChoice: number | undefined = undefined;
   /** Set while the permission and the position are being asked for. */
   locating = false;
-  /** How often the cities were asked for again after another province's list landed in their place. */
-  private staleTries = 0;
 
   constructor() {
     makeAutoObservable(this, { filterController: false, newAdvertiseController: false });
@@ -49,48 +46,42 @@ export class NewAdvertiseStateScreenState {
     return this.newAdvertiseController.cityId !== 0;
   }
 
+  /**
+   * The shared lists may hold another province's cities or another city's
+   * districts (a picker loaded them since): they are asked for the ad's own.
+   */
+  askForHeldPlace(): void {
+    this.filterController.ensureCities(this.newAdvertiseController.provinceId);
+    this.filterController.ensureDistricts(this.newAdvertiseController.cityId);
+  }
+
   chooseProvince(id: number): void {
     const province = this.filterController.provinces.find((candidate) => candidate.id === id);
     if (!province) return;
-    this.provinceChoice = id;
-    this.cityChoice = undefined;
-    this.districtChoice = undefined;
-    this.staleTries = 0;
     void this.filterController.fetchCities(id);
     this.newAdvertiseController.setProvince(id, province.name);
   }
 
-  /**
-   * The city list is shared: a late answer for a province chosen before may land in it. Those cities are
-   * never offered, so an ad cannot go out with the city of another province.
-   */
-  get citiesStale(): boolean {
-    const province = this.provinceChoice;
-    return province !== undefined && this.filterController.cities.some((city) => city.provinceId !== province);
+  /** The city drop-down is there: empty until a province is chosen, absent while its cities load. */
+  get cityChoiceShown(): boolean {
+    const provinceId = this.newAdvertiseController.provinceId;
+    return provinceId === 0 || (this.filterController.holdsCitiesOf(provinceId) && !this.citiesFailed);
   }
 
-  /** Asks again for the chosen province's cities when another's stand in the list, a few times at most. */
-  askCitiesAgain(): void {
-    if (!this.citiesStale || this.filterController.citiesLoading || this.staleTries >= maxStaleTries) return;
-    this.staleTries += 1;
-    this.retryCities();
+  /** Only the cities of the ad's own province are offered; none before a province is chosen. */
+  get cities(): readonly City[] {
+    const provinceId = this.newAdvertiseController.provinceId;
+    return this.filterController.holdsCitiesOf(provinceId) ? this.filterController.cities : [];
   }
 
-  /** Whether the cities this screen asked for came back empty, which only a failed load does: every province has cities. */
+  /** Whether the ad's province's cities came back empty, which only a failed load does: every province has cities. */
   get citiesFailed(): boolean {
-    const catalogue = this.filterController;
-    if (this.provinceChoice === undefined || catalogue.citiesLoading) return false;
-    return catalogue.cities.length === 0 || (this.citiesStale && this.staleTries >= maxStaleTries);
+    const provinceId = this.newAdvertiseController.provinceId;
+    return this.filterController.holdsCitiesOf(provinceId) && this.filterController.cities.length === 0;
   }
 
   retryCities(): void {
-    if (this.provinceChoice !== undefined) void this.filterController.fetchCities(this.provinceChoice);
-  }
-
-  /** A retry from the failure starts the count of tries over. */
-  retryCitiesAnew(): void {
-    this.staleTries = 0;
-    this.retryCities();
+    void this.filterController.fetchCities(this.newAdvertiseController.provinceId);
   }
 
   /** The provinces did not load: there is nothing to choose from. */
@@ -100,31 +91,33 @@ export class NewAdvertiseStateScreenState {
   }
 
   retryProvinces(): void {
-    void this.filterController.fetchProvinces();
+    // A province list that comes in empties the cities and districts.
+    void this.filterController.fetchProvinces().then(() => this.askForHeldPlace());
   }
 
-  /** The districts this screen asked for did not load; a city with none simply shows no district field. */
+  /** The districts of the ad's city; a city with none simply shows no district field. */
+  get districts(): readonly District[] {
+    const cityId = this.newAdvertiseController.cityId;
+    return this.filterController.holdsDistrictsOf(cityId) ? this.filterController.districts : [];
+  }
+
   get districtsFailed(): boolean {
-    const catalogue = this.filterController;
-    return this.cityChoice !== undefined && !catalogue.districtsLoading && catalogue.districtsFailed;
+    return this.filterController.holdsDistrictsOf(this.newAdvertiseController.cityId) && this.filterController.districtsFailed;
   }
 
   retryDistricts(): void {
-    if (this.cityChoice !== undefined) void this.filterController.fetchDistricts(this.cityChoice);
+    void this.filterController.fetchDistricts(this.newAdvertiseController.cityId);
   }
 
   chooseCity(id: number): void {
-    const city = this.filterController.cities.find((candidate) => candidate.id === id);
-    if (!city || (this.provinceChoice !== undefined && city.provinceId !== this.provinceChoice)) return;
-    this.cityChoice = id;
-    this.districtChoice = undefined;
+    const city = this.cities.find((candidate) => candidate.id === id);
+    if (!city) return;
     void this.filterController.fetchDistricts(id);
     // Until the map is used, the ad's position is the city's own.
     this.newAdvertiseController.setCity(id, city.nameFa, city.latitude, city.longitude);
   }
 
   chooseDistrict(id: number): void {
-    this.districtChoice = id;
     this.newAdvertiseController.setDistrict(id);
   }
 
@@ -163,10 +156,11 @@ interface ChoiceProps {
   label: string;
   value: number | undefined;
   entries: readonly { id: number; name: string }[];
+  disabled?: boolean;
   onChoose: (id: number) => void;
 }
 
-function Choice({ className, label, value, entries, onChoose }: ChoiceProps) {
+function Choice({ className, label, value, entries, disabled, onChoose }: ChoiceProps) {
   return (
     <EntrySelect
       className={`new-ad-state-choice ${className}`}
@@ -174,6 +168,7 @@ function Choice({ className, label, value, entries, onChoose }: ChoiceProps) {
       label={label}
       entries={entries}
       value={value}
+      disabled={disabled}
       onPick={(entry) => onChoose(entry.id)}
     />
   );
@@ -191,14 +186,11 @@ function ChoiceFailure({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/** The drop-downs show the ad's own choices: what the step will send is what it shows. */
 const Choices = observer(function Choices({ state }: { state: NewAdvertiseStateScreenState }) {
   const catalogue = state.filterController;
   const newAdvertise = state.newAdvertiseController;
-  const stale = state.citiesStale;
-  const citiesLoading = catalogue.citiesLoading;
-  useEffect(() => {
-    if (stale && !citiesLoading) state.askCitiesAgain();
-  }, [state, stale, citiesLoading]);
+  const shown = (id: number) => (id === 0 ? undefined : id);
   return (
     <>
       {state.provincesFailed ? (
@@ -207,28 +199,29 @@ const Choices = observer(function Choices({ state }: { state: NewAdvertiseStateS
         <Choice
           className="new-ad-state-province"
           label={newAdvertise.provinceName || 'انتخاب استان'}
-          value={state.provinceChoice}
+          value={shown(newAdvertise.provinceId)}
           entries={catalogue.provinces}
           onChoose={(id) => state.chooseProvince(id)}
         />
       )}
-      {state.citiesFailed && <ChoiceFailure onRetry={() => state.retryCitiesAnew()} />}
-      {!catalogue.citiesLoading && !state.citiesFailed && !state.citiesStale && (
+      {state.citiesFailed && <ChoiceFailure onRetry={() => state.retryCities()} />}
+      {state.cityChoiceShown && (
         <Choice
           className="new-ad-state-city"
           label={newAdvertise.cityName || 'انتخاب شهر'}
-          value={state.cityChoice}
-          entries={catalogue.cities.map((city) => ({ id: city.id, name: city.nameFa }))}
+          value={shown(newAdvertise.cityId)}
+          entries={state.cities.map((city) => ({ id: city.id, name: city.nameFa }))}
+          disabled={newAdvertise.provinceId === 0}
           onChoose={(id) => state.chooseCity(id)}
         />
       )}
       {state.districtsFailed && <ChoiceFailure onRetry={() => state.retryDistricts()} />}
-      {!catalogue.districtsLoading && catalogue.districts.length > 0 && (
+      {state.districts.length > 0 && (
         <Choice
           className="new-ad-state-district"
           label="انتخاب محله"
-          value={state.districtChoice}
-          entries={catalogue.districts}
+          value={shown(newAdvertise.districtId)}
+          entries={state.districts}
           onChoose={(id) => state.chooseDistrict(id)}
         />
       )}
@@ -239,9 +232,12 @@ const Choices = observer(function Choices({ state }: { state: NewAdvertiseStateS
 const MapButton = observer(function MapButton({ state }: { state: NewAdvertiseStateScreenState }) {
   if (!state.cityChosen) return null;
   return (
-    <IonButton className="new-ad-state-map" fill="outline" expand="block" disabled={state.locating} onClick={() => void state.openMap()}>
-      {state.locating ? <IonSpinner name="circular" aria-label="در حال یافتن موقعیت" /> : 'انتخاب محل بر روی نقشه'}
-    </IonButton>
+    <>
+        <IonButton className="new-ad-state-map" fill="outline" expand="block" disabled={state.locating} onClick={() => void state.openMap()}>
+        {state.locating ? <IonSpinner name="circular" aria-label="در حال یافتن موقعیت" /> : 'انتخاب محل بر روی نقشه'}
+      </IonButton>
+      {state.newAdvertiseController.pointOnMap && <p className="new-ad-state-point ts-subtitle">{pointOnMapNote}</p>}
+    </>
   );
 });
 
@@ -250,6 +246,8 @@ const NewAdvertiseStateScreen = observer(function NewAdvertiseStateScreen() {
   // Posting needs a signed-in user.
   useSignedInOnly(ScreenPaths.newAdvertiseState);
   const [state] = useState(() => new NewAdvertiseStateScreenState());
+  useEffect(() => state.askForHeldPlace(), [state]);
+  useIonViewWillEnter(() => state.askForHeldPlace());
   const newAdvertise = state.newAdvertiseController;
   return (
     <WizardStep title="ثبت آگهی: انتخاب محدوده آگهی">

@@ -58,7 +58,12 @@ function logTap(map: LeafletMap, point: ScreenPoint): void {
 
 /** Leaflet's handlers are off: these gestures drive the map, each ending with a redraw. */
 function attachGestures(map: LeafletMap, element: HTMLElement): () => void {
-  const gestures = new MapGestureRecognizer({ step: (step) => applyStep(map, step), tap: (point) => logTap(map, point) });
+  const gestures = new MapGestureRecognizer({
+    step: (step) => applyStep(map, step),
+    tap: (point) => logTap(map, point),
+    // Touch moves come in step with the display's frames: every finger's move of a frame is in before it paints.
+    scheduleFrame: (frame) => requestAnimationFrame(frame),
+  });
   const pointOf = (event: PointerEvent | WheelEvent): ScreenPoint => {
     const box = element.getBoundingClientRect();
     return { x: event.clientX - box.left, y: event.clientY - box.top };

@@ -87,7 +87,7 @@ describe('the form', () => {
     state.phone.setText('09129999999');
     state.email.setText('');
     expect(await state.submitEdit()).toBe('پروفایل با موفقیت بروزرسانی شد');
-    expect(user.updateProfile).toHaveBeenCalledWith(12, 'مریم', '', '', '09129999999');
+    expect(user.updateProfile).toHaveBeenCalledWith(12, 'مریم', '', '', '09129999999', expect.any(Function));
     expect(user.getAndSetUserInformation).toHaveBeenCalledWith(12);
     expect(state.isUploading).toBe(false);
   });
@@ -102,7 +102,7 @@ describe('the form', () => {
     expect(state).toMatchObject({ isSheetOpen: false });
     expect(state.pickedImage?.path).toBe('avatar.jpg');
     await state.submitEdit();
-    expect(user.updateProfile).toHaveBeenCalledWith(12, 'مریم', 'maryam@example.com', 'encoded:avatar', '09121111111');
+    expect(user.updateProfile).toHaveBeenCalledWith(12, 'مریم', 'maryam@example.com', 'encoded:avatar', '09121111111', expect.any(Function));
   });
 
   it.each([
@@ -115,7 +115,7 @@ describe('the form', () => {
     expect(await state.getImage('camera')).toBe(message);
     expect(state).toMatchObject({ pickedImage: null, isSheetOpen: true, isPreparing: false });
     await state.submitEdit();
-    expect(user.updateProfile).toHaveBeenCalledWith(12, 'مریم', 'maryam@example.com', '', '09121111111');
+    expect(user.updateProfile).toHaveBeenCalledWith(12, 'مریم', 'maryam@example.com', '', '09121111111', expect.any(Function));
   });
 
   it('a second press while the first send is out sends nothing more, also while the photo is still being drawn', async () => {
@@ -134,7 +134,7 @@ describe('the form', () => {
     await picking;
     expect(await first).toBe('پروفایل با موفقیت بروزرسانی شد');
     expect(user.updateProfile).toHaveBeenCalledTimes(1);
-    expect(user.updateProfile).toHaveBeenCalledWith(12, 'مریم', 'maryam@example.com', 'encoded:avatar', '09121111111');
+    expect(user.updateProfile).toHaveBeenCalledWith(12, 'مریم', 'maryam@example.com', 'encoded:avatar', '09121111111', expect.any(Function));
     expect(state.isUploading).toBe(false);
   });
 

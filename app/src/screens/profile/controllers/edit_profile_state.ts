@@ -1,6 +1,7 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { pickPhoto, type PhotoSource, type PickedPhoto } from '@/core/platform/photo_picker';
 import { Get } from '@/core/registry/registry';
+import type { SentBytes } from '@/core/services/http_overrides';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { FormField } from '@/shared/forms/form_field';
 import { FormModel } from '@/shared/forms/form_model';
@@ -38,6 +39,8 @@ export class EditProfileState {
   /** A picked photo is being re-encoded. */
   isPreparing = false;
   isUploading = false;
+  /** How much of the upload has gone out; null until the platform tells. */
+  progress: SentBytes | null = null;
 
   private pickedBase64 = '';
   private preparing: Promise<unknown> | null = null;
@@ -69,6 +72,7 @@ export class EditProfileState {
       isSheetOpen: observable,
       isPreparing: observable,
       isUploading: observable,
+      progress: observableRef,
       sent: observableRef,
       dirty: computed,
     });
@@ -133,7 +137,10 @@ export class EditProfileState {
   async submitEdit(): Promise<string | null> {
     if (this.isUploading || !this.form.submit()) return null;
     // The dialog is up from the first press, so a second press while a photo is still being drawn sends nothing more.
-    runInAction(() => (this.isUploading = true));
+    runInAction(() => {
+      this.isUploading = true;
+      this.progress = null;
+    });
     try {
       if (this.preparing) await this.preparing.catch(() => undefined);
       this.avatarBase64 = this.pickedImage ? this.pickedBase64 : '';
@@ -146,7 +153,8 @@ export class EditProfileState {
   private async _upload(): Promise<string> {
     const sending = { texts: this.texts(), image: this.pickedImage };
     const controller = this.globalController;
-    const status = await controller.updateProfile(controller.userId, this.savedName, this.savedEmail, this.avatarBase64, this.savedPhone);
+    const onProgress = (sent: number, total: number) => runInAction(() => (this.progress = { sent, total }));
+    const status = await controller.updateProfile(controller.userId, this.savedName, this.savedEmail, this.avatarBase64, this.savedPhone, onProgress);
     // Any 2xx is the service's yes (the repository hands back nothing else but 500).
     if (status < 200 || status > 299) return uploadFailed;
     runInAction(() => {

@@ -31,4 +31,9 @@ describe('launchURL', () => {
     await expect(launchURL(address)).rejects.toThrow(`Could not launch ${address}`);
     expect(launcher.open).not.toHaveBeenCalled();
   });
+
+  it('keeps the token of the address out of its error', async () => {
+    fakeLauncher(false);
+    await expect(launchURL('https://market.example/tarif/7/12?token=1.abc')).rejects.toThrow(/^Could not launch https:\/\/market\.example\/tarif\/7\/12$/);
+  });
 });

@@ -76,7 +76,7 @@ const EditProfileScreen = observer(function EditProfileScreen() {
         </form>
       </div>
       <PickerSheet state={state} />
-      <UploadDialog isOpen={state.isUploading} />
+      <UploadDialog isOpen={state.isUploading} progress={state.progress} />
     </div>
   );
 });

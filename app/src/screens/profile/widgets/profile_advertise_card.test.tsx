@@ -54,6 +54,14 @@ describe('ProfileAdvertiseCard', () => {
     await vi.waitFor(() => expect(open).toHaveBeenCalledWith('https://service.example/tarif/7/12'));
   });
 
+  it('carries the token the service gave the ad to its promotion page', async () => {
+    const open = vi.fn(async () => undefined);
+    linkLauncher.set({ canOpen: async () => true, open });
+    renderCard('confirm', 1, { tarif_token: '1742547600.00112233445566778899aabbccddeeff' });
+    fireEvent.click(screen.getByRole('button', { name: 'ارتقا آگهی' }));
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith('https://service.example/tarif/7/12?token=1742547600.00112233445566778899aabbccddeeff'));
+  });
+
   it('a tap elsewhere opens the ad with its record', () => {
     const push = vi.spyOn(AppNavigator, 'push').mockImplementation(() => undefined);
     renderCard('confirm', 0);

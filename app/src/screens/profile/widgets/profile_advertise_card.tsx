@@ -30,7 +30,9 @@ export const ProfileAdvertiseCard = observer(function ProfileAdvertiseCard({ adv
     act();
   };
   const promote = () => {
-    const address = `${Endpoint.baseUrl}/tarif/${advertise.id}/${globalController.userId}`;
+    // The page opens in a browser without the session: the service's token stands in for it.
+    const token = advertise.tarifToken === null ? '' : `?token=${encodeURIComponent(advertise.tarifToken)}`;
+    const address = `${Endpoint.baseUrl}/tarif/${advertise.id}/${globalController.userId}${token}`;
     launchURL(address).catch((error: unknown) => console.log(String(error)));
   };
   const canPromote = listType === 'confirm' && globalController.bazaarOption === 1;

@@ -219,6 +219,32 @@ describe('the search screen', () => {
     expect(repository.asked).toHaveLength(1);
   });
 
+  it('the dialog reopened shows the values sent and sends them again; the same subcategory again keeps them; a pick left unsent is dropped', () => {
+    vi.useFakeTimers();
+    const { state, search } = screen('پژو');
+    const save = () => search.filterFields.forEach((field) => field.save());
+    const shown = () => search.filterFields.map((field) => [field.key, field.value]);
+    state.openFilter();
+    state.chooseCategory(car);
+    vi.advanceTimersByTime(listStepDelayMs);
+    state.chooseSubcategory(car.sub![0]);
+    vi.advanceTimersByTime(listStepDelayMs);
+    search.filterFields[1].choose('b');
+    state.filter(save);
+    state.closeFilter();
+
+    state.openFilter();
+    state.chooseSubcategory(car.sub![0]);
+    vi.advanceTimersByTime(listStepDelayMs);
+    expect(shown()).toEqual([['filter_1', null], ['filter_3', 'b']]);
+    search.filterFields[0].choose('a');
+    state.closeFilter();
+    state.openFilter();
+    expect(shown()).toEqual([['filter_1', null], ['filter_3', 'b']]);
+    state.filter(save);
+    expect(repository.asked.slice(1).map((address) => address.split('&subcat=120')[1])).toEqual(['&filter_3=b&filtering=true', '&filter_3=b&filtering=true']);
+  });
+
   it('after a refresh nothing is chosen and the search runs with nothing', () => {
     vi.useFakeTimers();
     const { state, search } = screen('پراید');

@@ -58,6 +58,7 @@ export class SearchController extends AdvertisePages {
       buildFilterArray: action,
       buildFilterWidgets: action,
       resetFilters: action,
+      showSavedFilterValues: action,
       setBaseRoute: action,
       resetAdvertises: action,
       nextPage: action,
@@ -140,7 +141,14 @@ export class SearchController extends AdvertisePages {
   /** Drop-downs for the "select" links only, with no required check, keyed by the link's own id. */
   buildFilters(links: Filter[]): FormField[] {
     this.resetFilters('buildFilters()');
-    return buildFilterFields(links, { sink: this.filterValues, keyBy: 'link', kinds: ['select'], required: false });
+    // Saved into whichever map the search holds at the time, never one a reset replaced.
+    const sink = { set: (key: string, value: string) => this.filterValues.set(key, value) };
+    return buildFilterFields(links, { sink, keyBy: 'link', kinds: ['select'], required: false });
+  }
+
+  /** Puts back into the fields the values the search sends, dropping picks that were never saved. */
+  showSavedFilterValues(): void {
+    for (const field of this.filterFields) field.value = this.filterValues.get(field.key) || null;
   }
 
   resetFilters(reason: string): void {

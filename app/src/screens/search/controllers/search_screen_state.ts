@@ -2,15 +2,19 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Settings } from '@/core/constants/settings';
 import type { NewSubcategory } from '@/core/models/filters/new_subcategory_model';
 import type { SplashData } from '@/core/models/filters/splash_model';
+import { keywordsMaxLength } from '@/core/repositories/advertises/search_address';
+import { cutText } from '@/shared/forms/form_field';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { ScreenPaths } from '@/shared/navigation/route_names';
 import { dismissKeyboard } from '@/utilities/keyboard';
+import { chosenFilters, chosenPlace, saveSearch } from '@/utilities/save_search';
+import type { GlobalController } from '@/shared/controllers/global_controller';
 import type { SearchController } from './search_controller';
 import { SearchHistory } from './search_history';
 
-/** The words a search address opens with: `/search?keywords=…`. */
+/** The words a search address opens with: `/search?keywords=…`, no longer than the box takes. */
 export function openingKeywords(query: string): string {
-  return (new URLSearchParams(query).get('keywords') ?? '').trim();
+  return cutText((new URLSearchParams(query).get('keywords') ?? '').trim(), keywordsMaxLength).trim();
 }
 
 /** What the search screen does; the view shows the search state and calls these. */
@@ -90,8 +94,9 @@ export class SearchScreenState {
     void search.getRelatedAdvertises();
   }
 
+  /** The dialog opens on the pair and the filter values the search sends now, so that sending it again keeps them. */
   openFilter(): void {
-    this.search.resetFilters('filter button');
+    this.search.showSavedFilterValues();
     this.filterOpen = true;
   }
 
@@ -111,6 +116,8 @@ export class SearchScreenState {
 
   chooseSubcategory(subcategory: NewSubcategory): void {
     const search = this.search;
+    // The same subcategory again keeps its fields and the values picked in them.
+    if (subcategory.id === search.subcategoryId && this.selectedSubcategory !== null) return;
     search.setSubcategoryId(subcategory.id);
     this.selectedSubcategory = subcategory;
     search.resetFilters('change subcategory');
@@ -124,6 +131,24 @@ export class SearchScreenState {
     save();
     this.search.setKeywords(this.keywords);
     void this.search.getRelatedAdvertises();
+  }
+
+  /** "ذخیره جستجو": the words, place, category, subcategory and filter values of the search on show. */
+  saveSearch(global: GlobalController): Promise<void> {
+    const search = this.search;
+    return saveSearch(
+      {
+        kind: 'search',
+        keywords: search.keywords,
+        ...chosenPlace(global, false),
+        categoryId: search.categoryId,
+        categoryName: search.categoryId !== 0 ? (this.selectedCategory?.name ?? '') : '',
+        subcategoryId: search.subcategoryId,
+        subcategoryName: search.subcategoryId !== 0 ? (this.selectedSubcategory?.name ?? '') : '',
+        filters: chosenFilters(search.filterValues.entries()),
+      },
+      search.advertises[0]?.id ?? 0,
+    );
   }
 
   /** Tries the failed load again: the whole search, or the page that failed. */

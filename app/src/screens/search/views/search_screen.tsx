@@ -4,21 +4,17 @@ import { useEffect, useLayoutEffect, useState, type FormEvent } from 'react';
 import { useLocation } from 'react-router-dom';
 import { Get } from '@/core/registry/registry';
 import { useRouteScoped } from '@/shared/bindings/route_scope';
-import { useRetryWhenOnline } from '@/shared/bindings/use_retry_when_online';
+import { GlobalController } from '@/shared/controllers/global_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { ScreenPaths } from '@/shared/navigation/route_names';
-import { IsLoading } from '@/shared/widgets/is_loading';
-import { ListMessage } from '@/shared/widgets/list_message';
-import { LoadFailure } from '@/shared/widgets/load_failure';
-import { NextPageScroll } from '@/shared/widgets/next_page_scroll';
 import { dismissKeyboard } from '@/utilities/keyboard';
-import { AdvertiseList } from '@/screens/advertise/widgets/advertise_list';
 import { AdvertisesTitleBar } from '@/screens/advertise/widgets/advertises_title_bar';
 import { SearchController } from '../controllers/search_controller';
 import { openingKeywords, SearchScreenState } from '../controllers/search_screen_state';
 import { SearchBox } from '../widgets/search_box';
 import { SearchFilterDialog } from '../widgets/search_filter_dialog';
 import { SearchHistoryList } from '../widgets/search_history_list';
+import { SearchResults } from '../widgets/search_results';
 import './search_screen.css';
 
 /** The search screen; opened again over the page the router kept, it starts over with a new search state. */
@@ -52,7 +48,12 @@ const SearchPage = observer(function SearchPage() {
   return (
     <>
       <IonHeader className="ion-no-border">
-        <AdvertisesTitleBar title="جستجو در آگهی ها" onFilter={() => state.openFilter()} onRefresh={() => state.refresh()} />
+        <AdvertisesTitleBar
+          title="جستجو در آگهی ها"
+          onFilter={() => state.openFilter()}
+          onRefresh={() => state.refresh()}
+          onSave={() => void state.saveSearch(Get.find(GlobalController))}
+        />
         <div className="search-line" />
         <SearchBox text={state.boxText} onType={(text) => state.type(text)} onSearch={() => state.submit()} onSubmit={onSubmit} />
         {state.boxText === '' && (
@@ -82,24 +83,5 @@ const SearchPage = observer(function SearchPage() {
 });
 
 const Results = observer(function Results({ state }: { state: SearchScreenState }) {
-  const search = state.search;
-  useRetryWhenOnline(search.loadFailure !== null, state.retry);
-  if (search.isLoading) return <IsLoading />;
-  if (search.loadFailure === 'firstPage') return <LoadFailure onRetry={state.retry} />;
-  if (search.advertises.length === 0) {
-    return (
-      <ListMessage>
-        <span className="ts-title" style={{ color: 'var(--cs-secondary)' }}>
-          آگهی مطابق با فیلترهای مدنظرتان یافت نشد
-        </span>
-      </ListMessage>
-    );
-  }
-  return (
-    <>
-      <AdvertiseList advertises={state.shownAdvertises} />
-      <NextPageScroll isLastPage={search.isLastPage} failed={search.loadFailure === 'nextPage'} onNext={() => state.loadMore()} />
-    </>
-  );
+  return <SearchResults pages={state.search} shown={state.shownAdvertises} onRetry={state.retry} onMore={() => state.loadMore()} />;
 });
-

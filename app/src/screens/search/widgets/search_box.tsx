@@ -1,4 +1,5 @@
 import type { FormEvent } from 'react';
+import { keywordsMaxLength } from '@/core/repositories/advertises/search_address';
 import '@/shared/widgets/raised_search_field.css';
 
 interface Props {
@@ -24,6 +25,7 @@ export function SearchBox({ text, onType, onSearch, onSubmit }: Props) {
         placeholder={hint}
         aria-label={hint}
         autoComplete="off"
+        maxLength={keywordsMaxLength}
         value={text}
         onChange={(event) => onType(event.target.value)}
       />

@@ -1,6 +1,6 @@
-import { IonContent, IonHeader, IonSpinner } from '@ionic/react';
+import { IonContent, IonHeader, IonSpinner, useIonViewWillEnter } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Province } from '@/core/models/filters/province_model';
 import { Get } from '@/core/registry/registry';
 import { FilterController } from '@/shared/controllers/filter_controller';
@@ -13,47 +13,32 @@ import { chooseCity } from '../controllers/location_choice';
 import { MenuRow } from '../widgets/menu_row';
 import '../widgets/setting.css';
 
-const maxTries = 3;
-
 /** The city picker for one province; a choice sets the province and the city. */
 const SetCityScreen = observer(function SetCityScreen() {
   const province = useRouteArguments<Province>();
   const [filterController] = useState(() => Get.find(FilterController));
   const [globalController] = useState(() => Get.find(GlobalController));
-  // The list is shared with every picker opened before: a late answer for another province may land in it,
-  // so this picker waits for its own answer and shows only the cities of its province.
-  const [pending, setPending] = useState(true);
-  const [tries, setTries] = useState(0);
-  const load = useCallback(() => {
-    if (!province) return;
-    setTries((count) => count + 1);
-    setPending(true);
-    void filterController.fetchCities(province.id).finally(() => setPending(false));
-  }, [filterController, province]);
-  useEffect(load, [load]);
-  const cities = filterController.cities;
-  const stale = province !== undefined && cities.some((city) => city.provinceId !== province.id);
-  // Another province's answer came in after this one's: ask again, a few times at most.
-  const askAgain = stale && tries < maxTries;
+  // Each visit loads its province's cities afresh.
   useEffect(() => {
-    if (askAgain && !pending) load();
-  }, [askAgain, pending, load]);
-  const retry = () => {
-    setTries(0);
-    load();
-  };
+    if (province) void filterController.fetchCities(province.id);
+  }, [filterController, province]);
+  // The list is shared: coming back to this picker, it asks again if another province's cities stand in it.
+  useIonViewWillEnter(() => {
+    if (province) filterController.ensureCities(province.id);
+  });
+  const held = province !== undefined && filterController.holdsCitiesOf(province.id);
   return (
     <>
       <IonHeader className="ion-no-border">
         <TitleBar title="انتخاب شهر" showBack />
       </IonHeader>
       <IonContent>
-        {!province || filterController.citiesLoading || pending || askAgain ? (
+        {!held ? (
           <div className="picker-progress">
             <IonSpinner name="circular" color="primary" />
           </div>
-        ) : stale || (filterController.citiesFailed && cities.length === 0) ? (
-          <LoadFailure onRetry={retry} />
+        ) : filterController.citiesFailed && filterController.cities.length === 0 ? (
+          <LoadFailure onRetry={() => void filterController.fetchCities(province.id)} />
         ) : (
           <div className="picker-list">
             {filterController.cities.map((city, index) => (

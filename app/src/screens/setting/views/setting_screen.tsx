@@ -1,4 +1,16 @@
-import { bookmarkOutline, cardOutline, createOutline, helpCircleOutline, informationCircleOutline, locateOutline, logInOutline, logOutOutline, mapOutline } from 'ionicons/icons';
+import {
+  bookmarkOutline,
+  cardOutline,
+  createOutline,
+  helpCircleOutline,
+  informationCircleOutline,
+  locateOutline,
+  logInOutline,
+  logOutOutline,
+  mapOutline,
+  searchOutline,
+  timeOutline,
+} from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Get } from '@/core/registry/registry';
 import { GlobalController } from '@/shared/controllers/global_controller';
@@ -54,6 +66,8 @@ const SettingScreen = observer(function SettingScreen({ width, height }: Props) 
           subtitle={`${globalController.provinceName} / ${globalController.cityName}`}
           onTap={() => AppNavigator.push(ScreenPaths.setProvince, undefined, slideIn)}
         />
+        <MenuRow icon={searchOutline} caption="جستجوهای ذخیره شده" onTap={() => AppNavigator.push(ScreenPaths.savedSearches, undefined, slideIn)} />
+        <MenuRow icon={timeOutline} caption="بازدیدهای اخیر" onTap={() => AppNavigator.push(ScreenPaths.recentlySeen, undefined, slideIn)} />
         <div className="setting-line" />
         <MenuRow icon={informationCircleOutline} caption="درباره راواندو" onTap={() => openWebPage('aboutus', 'درباره راواندو')} />
         <MenuRow icon={helpCircleOutline} caption="راهنما" onTap={() => openWebPage('help', 'راهنمای استفاده از اپلیکیشن')} />

@@ -1,0 +1,98 @@
+import { IonContent, IonHeader } from '@ionic/react';
+import { trashOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Contents } from '@/core/constants/contents';
+import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
+import { Get } from '@/core/registry/registry';
+import { useOnReturn } from '@/shared/bindings/use_on_return';
+import { describeSavedSearch, newAdvertiseText, savedSearches, type SavedSearch } from '@/shared/controllers/saved_searches';
+import { IonIcon } from '@/shared/ionic/ion_icon';
+import { AppNavigator } from '@/shared/navigation/app_navigator';
+import { ScreenPaths } from '@/shared/navigation/route_names';
+import { IsLoading } from '@/shared/widgets/is_loading';
+import { ListMessage } from '@/shared/widgets/list_message';
+import { LoadFailure } from '@/shared/widgets/load_failure';
+import { TitleBar } from '@/shared/widgets/title_bar';
+import { SavedSearchCounts, type RowCount } from '../controllers/saved_search_counts';
+import '../widgets/device_lists.css';
+
+/** The searches saved on this device, each with the ads that came since it was last opened. */
+const SavedSearchesScreen = observer(function SavedSearchesScreen() {
+  const searches = savedSearches();
+  const [counts] = useState(() => new SavedSearchCounts(Get.find(AdvertiseRepositoryImpl)));
+  useEffect(() => {
+    void searches.load().then(() => counts.countAll(searches.entries));
+    return () => counts.dispose();
+  }, [searches, counts]);
+  // Coming back from a search that was opened, its mark has moved: every row is counted again.
+  useOnReturn(() => void counts.countAll(searches.entries));
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <TitleBar title="جستجوهای ذخیره شده" showBack />
+      </IonHeader>
+      <IonContent className="device-list-screen">
+        {!searches.loaded && !searches.loadFailed ? (
+          <IsLoading />
+        ) : searches.loadFailed ? (
+          <LoadFailure onRetry={() => void searches.load(true).then(() => counts.countAll(searches.entries))} />
+        ) : searches.entries.length === 0 ? (
+          <ListMessage>
+            <span className="ts-subtitle">هنوز جستجویی ذخیره نکرده اید</span>
+          </ListMessage>
+        ) : (
+          <ul className="saved-search-list" data-testid="saved-searches">
+            {searches.entries.map((search) => (
+              <SavedSearchRow
+                key={search.id}
+                search={search}
+                count={counts.counts.get(search.id)}
+                onRetry={() => void counts.retry(search)}
+                onRemove={() => void searches.remove(search.id)}
+              />
+            ))}
+          </ul>
+        )}
+      </IonContent>
+    </>
+  );
+});
+
+interface RowProps {
+  search: SavedSearch;
+  count: RowCount | undefined;
+  onRetry: () => void;
+  onRemove: () => void;
+}
+
+function SavedSearchRow({ search, count, onRetry, onRemove }: RowProps) {
+  const description = describeSavedSearch(search);
+  return (
+    <li className="saved-search-row" data-saved-search={search.id}>
+      <button type="button" className="saved-search-open" onClick={() => AppNavigator.push(`${ScreenPaths.savedSearch}/${search.id}`)}>
+        <span className="ts-list-view-title saved-search-description">{description}</span>
+        {count?.state === 'counted' && (
+          <span className={count.count > 0 ? 'saved-search-count saved-search-count-new' : 'saved-search-count'}>{newAdvertiseText(count)}</span>
+        )}
+        {(count === undefined || count.state === 'counting') && <span className="saved-search-count">در حال شمارش آگهی های جدید</span>}
+        {count?.state === 'failed' && (
+          <span className="saved-search-count saved-search-count-failed" role="alert">
+            {Contents.connectionFailed}
+          </span>
+        )}
+      </button>
+      {count?.state === 'failed' && (
+        <button type="button" className="saved-search-retry" onClick={onRetry}>
+          {Contents.retry}
+        </button>
+      )}
+      <button type="button" className="saved-search-remove" aria-label={`حذف جستجو: ${description}`} onClick={onRemove}>
+        <IonIcon icon={trashOutline} aria-hidden="true" />
+      </button>
+    </li>
+  );
+}
+
+export default SavedSearchesScreen;
