@@ -33,7 +33,8 @@ export function registerAnswerCaching(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply, payload) => {
     if (!request.url.startsWith('/api/')) return payload;
     if (!isPublicAnswer(request, reply.statusCode) || !(typeof payload === 'string' || Buffer.isBuffer(payload))) {
-      reply.header('cache-control', 'no-store');
+      // A route that says more (an owner's page is also private) keeps its own.
+      if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
       return payload;
     }
     const tag = entityTag(payload);
