@@ -1,18 +1,30 @@
 import type { Page } from '@playwright/test';
 import { signIn } from './app_steps';
 import { expect, test } from './fixtures';
+import { signIn as signInOnScreen } from './sign_in_steps';
 
 const screen = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
 const field = (page: Page, id: string) => screen(page).locator(`[data-field="${id}"]`);
 
-async function openForm(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
+const applicant = '09121111111';
+
+/** Signed in (an application belongs to a user), the form from the leasing page of home; the user's id. */
+async function openForm(page: Page): Promise<number> {
+  const id = await signIn(page, applicant);
   await page.getByRole('tab', { name: 'لیزینگ' }).click();
   await page.getByText('فرم درخواست خودرو').click();
   await expect(page).toHaveURL(/\/car-leasing$/);
   await expect(field(page, 'province').locator('ion-select')).toBeVisible();
+  return id;
 }
+
+const storeRequests = (page: Page) => {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/v4/leasing/car/store')) sent.push(request.method());
+  });
+  return sent;
+};
 
 async function type(page: Page, id: string, text: string) {
   await field(page, id).locator('input, textarea').fill(text);
@@ -50,7 +62,7 @@ async function fillForm(page: Page) {
 
 test.describe('car leasing', () => {
   test('a whole form with a birth date from the picker is sent, answered and closed', async ({ page }) => {
-    await openForm(page);
+    const userId = await openForm(page);
     await fillForm(page);
     await screen(page).locator('.leasing-birth').click();
     const picker = page.locator('ion-modal.jalali-date-picker');
@@ -64,7 +76,7 @@ test.describe('car leasing', () => {
     const body = (await sent).postDataJSON() as Record<string, unknown>;
     expect(Object.keys(body)).toHaveLength(22);
     expect(Object.keys(body).at(-1)).toBe('user_id');
-    expect(body).toMatchObject({ melli: '0012345678', home_status: '2', user_id: 0, deposit_time: '24' });
+    expect(body).toMatchObject({ melli: '0012345678', home_status: '2', user_id: userId, deposit_time: '24' });
     await expect(page.locator('ion-toast')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
     // Identity papers, income and address are never kept on the device.
@@ -91,15 +103,46 @@ test.describe('car leasing', () => {
     await openForm(page);
     await fillForm(page);
     await type(page, 'car_name', '');
-    let sent = 0;
-    page.on('request', (request) => {
-      if (request.url().endsWith('/leasing/car/store')) sent += 1;
-    });
+    const sent = storeRequests(page);
     await screen(page).getByText('ارسال درخواست').click();
     const message = field(page, 'car_name').getByText('وارد کردن این فیلد الزامی است');
     await expect(message).toBeVisible();
     await expect(message).toBeInViewport();
-    expect(sent).toBe(0);
+    expect(sent).toHaveLength(0);
+  });
+
+  test('a double tap on the send button sends one application; the button shows it is busy until the answer', async ({ page }) => {
+    await openForm(page);
+    await fillForm(page);
+    const sent = storeRequests(page);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/api\/v4\/leasing\/car\/store$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const button = screen(page).locator('.leasing-send ion-button');
+    await button.dblclick();
+    await button.tap();
+    await expect(screen(page).locator('.leasing-send')).toHaveAttribute('aria-busy', 'true');
+    await expect(button.getByLabel('در حال ارسال درخواست')).toBeVisible();
+    release();
+    await expect(page.locator('ion-toast')).toContainText('با موفقیت ثبت شد');
+    await button.click();
+    await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
+    expect(sent).toEqual(['POST']);
+  });
+
+  test('signed out, the form opens through the sign-in, which brings the user back to the leasing page', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await page.getByRole('tab', { name: 'لیزینگ' }).click();
+    await page.getByText('فرم درخواست خودرو').click();
+    await expect(page).toHaveURL(/\/auth$/);
+    await signInOnScreen(page, page.getByTestId('auth-screen'), applicant);
+    await expect(page).toHaveURL(/\/home$/);
+    await page.getByText('فرم درخواست خودرو').click();
+    await expect(page).toHaveURL(/\/car-leasing$/);
   });
 
   test('back from a filled form asks before discarding it', async ({ page }) => {
@@ -172,8 +215,7 @@ test.describe('car leasing', () => {
   });
 
   test('a place-of-issue list that fails to load says so and loads on "تلاش دوباره"', async ({ page }) => {
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/home$/);
+    await signIn(page, applicant);
     // Only the form's own loads fail: provinces, then the cities of one.
     let failing = (path: string): boolean => path === '/api/v4/state';
     await page.route(

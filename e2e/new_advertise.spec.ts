@@ -220,8 +220,14 @@ test.describe('new-ad wizard', () => {
     await step.getByRole('button', { name: 'بعدی' }).click();
 
     await chooseInSelect(page, stepPage(page, 'price').locator('ion-select.wizard-price-kind'), 'قیمت دار');
-    // The field keeps a decimal part; the service takes whole tomans only.
-    await stepPage(page, 'price').getByRole('textbox', { name: 'مبلغ (تومان)' }).pressSequentially('1500.5');
+    // The field takes whole tomans in digits only, as the service does.
+    const amount = stepPage(page, 'price').getByRole('textbox', { name: 'مبلغ (تومان)' });
+    await amount.pressSequentially('-1500.5e');
+    await expect(amount).toHaveValue('15,005');
+    // So the service's refusal is met by a price it cannot read put into the body on the way.
+    await page.route('**/api/v4/newad/app', (route) =>
+      route.continue({ postData: JSON.stringify({ ...(route.request().postDataJSON() as object), price: '1500.5' }) }),
+    );
     await stepPage(page, 'price').getByRole('button', { name: 'تایید و ثبت آگهی' }).click();
 
     const toast = page.locator('ion-toast');

@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import { expect, startService, test } from './fixtures';
+import { signIn } from './sign_in_steps';
 
 const builtApp = join(dirname(fileURLToPath(import.meta.url)), '..', 'app', 'dist');
 
@@ -135,6 +136,10 @@ test.describe('offline shell', () => {
       await expect(page.getByText('فرم درخواست خودرو')).toBeVisible();
       await expect(offer).toBeVisible();
 
+      // The form is for a signed-in user: its button leads through the sign-in first.
+      await page.getByText('فرم درخواست خودرو').click();
+      await signIn(page, page.getByTestId('auth-screen'), '09121111111', new URL(page.url()).origin);
+      await expect(offer).toBeVisible();
       await page.getByText('فرم درخواست خودرو').click();
       await expect(page).toHaveURL(/\/car-leasing$/);
       const box = (await offer.locator('.toast-wrapper').boundingBox())!;

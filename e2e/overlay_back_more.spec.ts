@@ -34,7 +34,7 @@ test.describe('back over stacked overlays closes only the top one', () => {
   });
 
   test('a filled leasing form: the date picker, then a select\'s list, each close alone before the form asks', async ({ page }) => {
-    await openHome(page);
+    await signIn(page, '09121111111');
     await openHomeTab(page, 'لیزینگ');
     await page.getByText('فرم درخواست خودرو').click();
     await expect(page).toHaveURL(/\/car-leasing$/);

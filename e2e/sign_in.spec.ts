@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Response } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { topScreen } from './app_steps';
 import { leftmostPageEdge } from './page_slide';
@@ -164,5 +164,75 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/\/home$/);
     await page.getByRole('tab', { name: 'ثبت آگهی' }).click();
     await expect(page.getByTestId('auth-home-tab')).toHaveCount(0);
+  });
+});
+
+test.describe('sign-in refused or reopened', () => {
+  /** The service's own reason in a refused code request's answer. */
+  const refusalOf = async (answer: Response) => {
+    expect(answer.status()).toBe(429);
+    return ((await answer.json()) as { message: string }).message;
+  };
+
+  test('a code asked for again shows the service\'s wait, not a connection error, and keeps the number', async ({ page }) => {
+    let screen = await openPostingPage(page);
+    await authInput(screen).fill(phone);
+    await screen.getByRole('button', { name: 'بزن بعدی' }).click();
+    await expect(screen.getByRole('timer')).toBeVisible();
+
+    // A reload forgets the code on its way; the service still holds its wait.
+    await page.reload();
+    screen = await openPostingPage(page);
+    await authInput(screen).fill(phone);
+    const refused = page.waitForResponse('**/api/v4/FullLogin');
+    await screen.getByRole('button', { name: 'بزن بعدی' }).click();
+    const reason = await refusalOf(await refused);
+    await expect(toast(page, reason)).toBeVisible();
+    await expect(toast(page, 'خطا در برقراری ارتباط با سرور')).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: 'بزن بعدی' })).toBeVisible();
+    await expect(authInput(screen)).toHaveValue(phone);
+  });
+
+  test('reopened for the same number, the sign-in takes up the code on its way with the time left; a refused resend keeps the resend', async ({ page }) => {
+    await page.clock.install();
+    const codeRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/v4/FullLogin')) codeRequests.push(request.url());
+    });
+    await page.goto('/');
+    await page.locator('.home-categories button').filter({ hasText: 'همه آگهی ها' }).click();
+    await page.locator('.ion-page:not(.ion-page-hidden) [data-advertise-id]').first().click();
+    const adAddress = page.url();
+    const screen = page.getByTestId('auth-screen');
+    await page.getByRole('button', { name: 'حساب کاربری' }).click();
+    await authInput(screen).fill(phone);
+    await screen.getByRole('button', { name: 'بزن بعدی' }).click();
+    await expect(screen.getByRole('timer')).toBeVisible();
+    const code = await sentCode(page.request, phone);
+    await screen.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page).toHaveURL(adAddress);
+
+    await page.clock.fastForward(30_000);
+    await page.getByRole('button', { name: 'حساب کاربری' }).click();
+    await expect(authInput(screen)).toHaveValue('');
+    await authInput(screen).fill(phone);
+    await screen.getByRole('button', { name: 'بزن بعدی' }).click();
+    await expect(toast(page, 'کد تایید پیش‌تر به این شماره پیامک شده است')).toBeVisible();
+    await expect(screen.getByRole('timer')).toHaveText(/: 01:[0-3]\d دقیقه$/);
+    expect(codeRequests).toHaveLength(1);
+
+    // The countdown runs out on the page's clock, well before the service's wait has.
+    await page.clock.fastForward(100_000);
+    const refused = page.waitForResponse('**/api/v4/FullLogin');
+    await screen.getByRole('button', { name: 'ارسال مجدد کد' }).click();
+    const reason = await refusalOf(await refused);
+    await expect(toast(page, reason)).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'ارسال مجدد کد' })).toBeVisible();
+    await expect(screen.getByRole('timer')).toHaveCount(0);
+
+    await authInput(screen).fill(code);
+    await screen.getByRole('button', { name: 'وارد شوید' }).click();
+    await expect(toast(page, 'با موفقیت وارد شدید')).toBeVisible();
+    await expect(page).toHaveURL(adAddress);
   });
 });

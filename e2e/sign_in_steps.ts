@@ -1,12 +1,12 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
-/** The latest code the service's development outbox holds for `phone`. */
-export async function sentCode(request: APIRequestContext, phone: string): Promise<string> {
+/** The latest code the service's development outbox holds for `phone`; `origin` names a service of the scenario's own. */
+export async function sentCode(request: APIRequestContext, phone: string, origin = ''): Promise<string> {
   let code = '';
   await expect
     .poll(async () => {
-      const answer = await request.get(`/dev/sms/${phone}`);
+      const answer = await request.get(`${origin}/dev/sms/${phone}`);
       if (!answer.ok()) return '';
       code = ((await answer.json()) as { code: string }).code;
       return code;
@@ -19,11 +19,11 @@ export async function sentCode(request: APIRequestContext, phone: string): Promi
 export const authInput = (screen: Locator) => screen.locator('ion-input input');
 
 /** Types the number, asks for the code, and signs in with the code the outbox received. */
-export async function signIn(page: Page, screen: Locator, phone: string): Promise<void> {
+export async function signIn(page: Page, screen: Locator, phone: string, origin = ''): Promise<void> {
   await authInput(screen).fill(phone);
   await screen.getByRole('button', { name: 'بزن بعدی' }).click();
   await expect(screen.getByRole('timer')).toBeVisible();
-  await authInput(screen).fill(await sentCode(page.request, phone));
+  await authInput(screen).fill(await sentCode(page.request, phone, origin));
   await screen.getByRole('button', { name: 'وارد شوید' }).click();
   await expect(page.locator('ion-toast').filter({ hasText: 'با موفقیت وارد شدید' })).toBeVisible();
 }

@@ -86,7 +86,7 @@ describe('bookmarks, meta information and reports', () => {
     const answer = await server.request({ method: 'POST', url, payload: { reason } });
     expect(answer.json()).toMatchObject({ status: expect.any(String) });
     expect(server.query(`SELECT reason FROM ${table} WHERE reason = ?`, reason)).toHaveLength(1);
-    expect((await server.request({ method: 'POST', url, payload: { reason: '   ' } })).status).toBe(400);
+    for (const blank of ['   ', '\u200C\u200D', ' \u2060 ']) expect((await server.request({ method: 'POST', url, payload: { reason: blank } })).status).toBe(400);
     expect((await server.request({ method: 'POST', url: `/api/v4/report/${kind}/999999`, payload: { reason } })).status).toBe(404);
   });
 });
@@ -112,6 +112,9 @@ describe('profile update', () => {
 
   it.each([
     ['a two-letter name', { name: 'عل' }, 422],
+    ['a name of joiners and blanks', { name: '\u200C \u200D \u2060' }, 422],
+    ['a name of two emoji', { name: '😀😀' }, 422],
+    ['a name of one family of emoji and a letter', { name: '👨‍👩‍👧ب' }, 422],
     ['a broken e-mail address', { email: 'not-an-address' }, 422],
     ['a picture that is not one', { avatar: Buffer.from('hello').toString('base64') }, 422],
     ['a page behind JPEG markers', { avatar: PAGE_AS_JPEG.toString('base64') }, 422],

@@ -208,7 +208,7 @@ describe('user repository', () => {
     const phone = '09397776655';
     expect(await repository.sendPhoneCode(phone)).toMatchObject({ status: true, message: expect.any(String) });
     const code = loggedCode(phone);
-    expect(await repository.checkVerificationCode(phone, '000000' === code ? '111111' : '000000')).toEqual({ status: false, id: 0 });
+    expect(await repository.checkVerificationCode(phone, '000000' === code ? '111111' : '000000')).toEqual({ status: false, id: 0, message: expect.any(String) });
     const verified = await repository.checkVerificationCode(phone, code);
     expect(verified).toMatchObject({ status: true, id: expect.any(Number) });
     const id = verified.id;

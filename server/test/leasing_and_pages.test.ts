@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { amountMaxDigits } from '../../app/src/core/text/amount.ts';
 import { signIn, startTestServer, TEST_KEY, type SignedIn, type TestServer } from './support/test_server.ts';
 
 let server: TestServer;
@@ -46,14 +47,29 @@ describe('leasing requests', () => {
     expect((await server.request({ method: 'POST', url: `/leasing/pay/${answer.id}/${'0'.repeat(32)}` })).status).toBe(404);
   });
 
-  it('takes a form without a signed-in user', async () => {
-    expect(((await store(form({ user_id: 0 }))).json() as { status: string }).status).toBe('success');
+  it('refuses a form from nobody: no application without a user who can see and pay for it', async () => {
+    const before = server.query<{ n: number }>('SELECT count(*) AS n FROM leasing_requests')[0].n;
+    const anonymous = await server.request({ method: 'POST', url: '/api/v4/leasing/car/store', payload: form({ user_id: 0 }) });
+    expect(anonymous.status).toBe(401);
+    expect((anonymous.json() as { message: string }).message).toEqual(expect.any(String));
+    expect((await store(form({ user_id: 0 }))).status).toBe(403);
+    expect(server.query<{ n: number }>('SELECT count(*) AS n FROM leasing_requests')[0].n).toBe(before);
+  });
+
+  it('takes an income and a loan of as many digits as the app lets through', async () => {
+    const longest = '9'.repeat(amountMaxDigits);
+    expect((await store(form({ salary: longest, deposit_value: longest }))).json()).toMatchObject({ status: 'success' });
   });
 
   it.each([
     ['a short address', { address: 'خیابان ولیعصر' }, 'آدرس محل سکونت نباید کمتر از ۲۰ کاراکتر باشد'],
     ['a short landline', { phone: '0218877665' }, 'شماره تلفن ثابت نباید کمتر از ۱۱ کاراکتر باشد'],
     ['a name of spaces', { full_name: '   ' }, 'لطفا نام و نام خانوادگی خود را درج نمایید'],
+    ['a name of invisible characters', { full_name: '\u200C\u200D\u2060' }, 'لطفا نام و نام خانوادگی خود را درج نمایید'],
+    ['a job of blanks and a joiner', { job: ' \u200C ' }, 'شغل: وارد کردن این فیلد الزامی است'],
+    ['an income longer than fifteen digits', { salary: '1'.repeat(16) }, 'میزان درامد: حداکثر ۱۵ رقم'],
+    ['a loan longer than fifteen digits', { deposit_value: '9'.repeat(200) }, 'میزان وام درخواستی: حداکثر ۱۵ رقم'],
+    ['a loan that is no number', { deposit_value: '12a' }, 'میزان وام درخواستی: فقط عدد وارد کنید'],
     ['an unknown birth-certificate city', { sodur: '99999' }, 'شهر انتخاب‌شده یافت نشد'],
     ['a repayment time not offered', { deposit_time: '60' }, 'گزینه انتخاب‌شده نامعتبر است'],
     ['a broken birth date', { birth: '1370/13/40' }, 'تاریخ تولد نامعتبر است'],

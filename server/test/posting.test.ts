@@ -82,10 +82,13 @@ describe('posting a new ad', () => {
     ['no title', { title: '' }, 'لطفا عنوانی را برای آگهی خود درج نمایید'],
     ['a title of four letters padded with spaces', { title: '  کیک  ' }, 'عنوان آگهی باید حداقل شامل ۵ حرف باشد'],
     ['a title over 120 letters', { title: 'الف'.repeat(41) }, 'عنوان آگهی نباید بیش از ۱۲۰ حرف باشد'],
+    ['a title of invisible characters', { title: '\u200C'.repeat(6) }, 'لطفا عنوانی را برای آگهی خود درج نمایید'],
     ['a short description', { description: 'خوب' }, 'توضیحات آگهی باید حداقل شامل ۵ حرف باشد'],
+    ['a description of blanks and joiners', { description: ' \u200D\u2060 '.repeat(3) }, 'لطفا توضیحاتی برای آگهی خود بنویسید'],
     ['a point off the globe', { Latitude: '123.5' }, 'موقعیت آگهی روی نقشه نامعتبر است'],
     ['no price', { price: '' }, 'لطفا مبلغی را برای آگهی خود درج نمایید'],
     ['a price in words', { price: 'خیلی ارزان' }, 'مبلغ آگهی باید عدد باشد'],
+    ['a price of sixteen digits', { price: '1'.repeat(16) }, 'مبلغ آگهی: حداکثر ۱۵ رقم'],
     ['a GIF photo', { pic_1: Buffer.from('GIF89a;').toString('base64') }, 'عکس شماره ۱ باید از نوع JPEG، PNG یا WebP باشد'],
     ['a photo that is not Base64', { pic_2: '%%%' }, 'عکس شماره ۲ به درستی ارسال نشده است'],
     ['a JPEG header, a page and an end marker', { pic_1: PNG_1PX, pic_2: PAGE_AS_JPEG.toString('base64') }, 'عکس شماره ۲ باید از نوع JPEG، PNG یا WebP باشد'],
@@ -117,6 +120,9 @@ describe('posting a new ad', () => {
     expect((await post(body({ ...car, ...complete }))).status).toBe('success');
     const missing = await post(body({ ...car, ...complete, [byslug.gearbox as string]: '' }));
     expect(missing.errors).toEqual([['«گیربکس» را مشخص کنید']]);
+    // A text filter of blanks and a joiner is as good as none.
+    const invisible = await post(body({ ...car, ...complete, [byslug.mileage as string]: ' \u200C ' }));
+    expect(invisible.errors).toEqual([['«کارکرد (کیلومتر)» را مشخص کنید']]);
     const offList = await post(body({ ...car, ...complete, [byslug['car-brand'] as string]: 'فراری' }));
     expect(offList.errors).toEqual([['مقدار «برند» نامعتبر است']]);
   });

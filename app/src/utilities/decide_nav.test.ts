@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry/registry';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
-import { decideBookmark, decideLeasingRequest, decideProfile } from './decide_nav';
+import { decideBookmark, decideLeasingForm, decideLeasingRequest, decideProfile } from './decide_nav';
 
 beforeEach(() => Get.reset());
 afterEach(() => vi.restoreAllMocks());
@@ -13,6 +13,8 @@ describe('login-gated navigation', () => {
     [decideProfile, false, '/auth'],
     [decideLeasingRequest, true, '/leasing-requests'],
     [decideLeasingRequest, false, '/auth'],
+    [decideLeasingForm, true, '/car-leasing'],
+    [decideLeasingForm, false, '/auth'],
     [decideBookmark, true, '/bookmarks'],
     [decideBookmark, false, '/auth'],
   ])('%o signed in %s opens %s', (decide, isLoggedIn, path) => {

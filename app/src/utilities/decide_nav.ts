@@ -17,6 +17,11 @@ export function decideLeasingRequest(): void {
   pushSignedIn(ScreenPaths.leasingRequests);
 }
 
+/** The car-leasing form: an application belongs to a user, who alone can follow and pay for it. */
+export function decideLeasingForm(): void {
+  pushSignedIn(ScreenPaths.carLeasing);
+}
+
 export function decideBookmark(): void {
   pushSignedIn(ScreenPaths.bookmarks);
 }

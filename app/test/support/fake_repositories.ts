@@ -20,7 +20,7 @@ export class FakeAdvertiseRepository extends AdvertiseRepository {
 
 export class FakeUserRepository extends UserRepository {
   sendPhoneCode = vi.fn<UserRepository['sendPhoneCode']>(async () => ({ status: false, message: null }));
-  checkVerificationCode = vi.fn<UserRepository['checkVerificationCode']>(async () => ({ status: false, id: 0 }));
+  checkVerificationCode = vi.fn<UserRepository['checkVerificationCode']>(async () => ({ status: false, id: 0, message: null }));
   getUserInformation = vi.fn<UserRepository['getUserInformation']>(async () => null);
   sendProfileInfo = vi.fn<UserRepository['sendProfileInfo']>(async () => 500);
   logout = vi.fn<UserRepository['logout']>(async () => true);

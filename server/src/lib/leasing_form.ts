@@ -1,3 +1,5 @@
+import { amountMaxDigits, amountTooLongMessage } from '../../../app/src/core/text/amount.ts';
+import { isBlank } from '../../../app/src/core/text/blank.ts';
 import { asciiDigits } from './fold_text.ts';
 import { isRecord } from './request_values.ts';
 
@@ -23,8 +25,10 @@ interface Rule {
   digits?: boolean;
 }
 
-const text = (max: number) => (value: string) => (!value ? REQUIRED : [...value].length > max ? `حداکثر ${max} حرف مجاز است` : null);
+const text = (max: number) => (value: string) => (isBlank(value) ? REQUIRED : [...value].length > max ? `حداکثر ${max} حرف مجاز است` : null);
 const digits = (min: number, max: number) => (value: string) => (!value ? REQUIRED : !new RegExp(`^\\d{${min},${max}}$`).test(value) ? 'فقط عدد وارد کنید' : null);
+/** A sum in tomans, as many digits as the app lets through and the service stores. */
+const amount = (value: string) => (!value ? REQUIRED : !/^\d+$/.test(value) ? 'فقط عدد وارد کنید' : value.length > amountMaxDigits ? amountTooLongMessage : null);
 const oneOf = (choices: readonly string[]) => (value: string) => (!value || value === '0' ? REQUIRED : choices.includes(value) ? null : 'گزینه انتخاب‌شده نامعتبر است');
 
 function jalaliDate(value: string): string | null {
@@ -37,7 +41,7 @@ function jalaliDate(value: string): string | null {
 }
 
 const RULES: Record<LeasingField, Rule> = {
-  full_name: { label: 'نام و نام خانوادگی', check: (v) => (!v ? 'لطفا نام و نام خانوادگی خود را درج نمایید' : text(120)(v)) },
+  full_name: { label: 'نام و نام خانوادگی', check: (v) => (isBlank(v) ? 'لطفا نام و نام خانوادگی خود را درج نمایید' : text(120)(v)) },
   father: { label: 'نام پدر', check: text(50) },
   birth: { label: 'تاریخ تولد', check: jalaliDate, digits: true },
   sodur: { label: 'صادره از شهر', check: digits(1, 9), digits: true },
@@ -47,13 +51,13 @@ const RULES: Record<LeasingField, Rule> = {
   mobile: { label: 'شماره موبایل', check: (v) => (!v ? REQUIRED : /^09\d{9}$/.test(v) ? null : 'شماره موبایل نامعتبر است'), digits: true },
   qty: { label: 'تعداد درخواست', check: oneOf(['1', '2', '3', '4', '5']), digits: true },
   postal: { label: 'کد پستی', check: (v) => (!v ? REQUIRED : /^\d{10}$/.test(v) ? null : 'کد پستی باید ۱۰ رقم باشد'), digits: true },
-  address: { label: 'آدرس کامل محل سکونت', check: (v) => (!v ? 'لطفا آدرس کامل محل سکونت خود را بنویسید' : [...v].length < 20 ? 'آدرس محل سکونت نباید کمتر از ۲۰ کاراکتر باشد' : text(255)(v)) },
+  address: { label: 'آدرس کامل محل سکونت', check: (v) => (isBlank(v) ? 'لطفا آدرس کامل محل سکونت خود را بنویسید' : [...v].length < 20 ? 'آدرس محل سکونت نباید کمتر از ۲۰ کاراکتر باشد' : text(255)(v)) },
   home_status: { label: 'نوع ملک', check: oneOf(['1', '2']), digits: true },
-  salary: { label: 'میزان درامد', check: digits(1, 15), digits: true },
+  salary: { label: 'میزان درامد', check: amount, digits: true },
   job: { label: 'شغل', check: text(120) },
   car_type: { label: 'مدل خودرو', check: text(50) },
   car_name: { label: 'نام خودرو', check: text(50) },
-  deposit_value: { label: 'میزان وام درخواستی', check: digits(1, 15), digits: true },
+  deposit_value: { label: 'میزان وام درخواستی', check: amount, digits: true },
   deposit_time: { label: 'زمان باز پرداخت', check: oneOf(['12', '24', '36', '48']), digits: true },
   deposit_gap: { label: 'فاصله بین هر قسط', check: oneOf(['1', '2', '3']), digits: true },
   color: { label: 'رنگ خودرو', check: text(50) },

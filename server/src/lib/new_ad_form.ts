@@ -1,3 +1,5 @@
+import { amountMaxDigits, amountTooLongMessage } from '../../../app/src/core/text/amount.ts';
+import { isBlank } from '../../../app/src/core/text/blank.ts';
 import { asciiDigits, persianDigits } from './fold_text.ts';
 import { decodeImage, type DecodedImage } from './image_bytes.ts';
 import { parseId } from './request_values.ts';
@@ -69,7 +71,7 @@ function typedText(key: 'title' | 'description', min: number, max: number, messa
   return (body, _look, ad) => {
     const value = text(body, key);
     ad[key] = value;
-    if (!value) return [messages[0]];
+    if (isBlank(value)) return [messages[0]];
     if (chars(value) < min) return [messages[1]];
     if (chars(value) > max) return [messages[2]];
     return [];
@@ -119,13 +121,14 @@ const mapPoint: Rule = (body, _look, ad) => {
 
 const price: Rule = (body, _look, ad) => {
   const written = text(body, 'price');
-  if (!written) return ['لطفا مبلغی را برای آگهی خود درج نمایید'];
+  if (isBlank(written)) return ['لطفا مبلغی را برای آگهی خود درج نمایید'];
   if (WORDED_PRICES.includes(written)) {
     ad.price = written;
     return [];
   }
   const amount = asciiDigits(written).replace(/[,،٬\s]/g, '');
-  if (!/^\d{1,15}$/.test(amount)) return ['مبلغ آگهی باید عدد باشد'];
+  if (!/^\d+$/.test(amount)) return ['مبلغ آگهی باید عدد باشد'];
+  if (amount.length > amountMaxDigits) return [`مبلغ آگهی: ${amountTooLongMessage}`];
   ad.price = String(Number(amount));
   return [];
 };
@@ -140,7 +143,7 @@ const filters: Rule = (body, look, ad) => {
   ad.values = [];
   for (const filter of definitions) {
     const value = text(body, `filter_${filter.id}`);
-    if (!value) {
+    if (isBlank(value)) {
       errors.push(`«${filter.name}» را مشخص کنید`);
       continue;
     }

@@ -1,6 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { actsFor, answerInTurn, refuse, Refusal, refuseInvalidWith, requireKey, type AppContext } from '../app_context.ts';
 import { loadAds } from '../lib/ad_json.ts';
+import { isBlank } from '../../../app/src/core/text/blank.ts';
+import { isEmailShape, isMobileShape } from '../../../app/src/core/text/contact_shapes.ts';
+import { graphemeCount } from '../../../app/src/core/text/graphemes.ts';
 import { asciiDigits, persianDigits } from '../lib/fold_text.ts';
 import { decodeImage, reencodeImage } from '../lib/image_bytes.ts';
 import { idParams, KEY_QUERY, objectBody, text } from '../lib/route_schemas.ts';
@@ -163,10 +166,11 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
     const email = body.email.trim();
     const phone = body.phone.trim() ? asciiDigits(body.phone.trim()) : user.contact;
     const avatar = body.avatar;
-    if (!name) return refuse(reply, 422, 'لطفا نام خود را بصورت کامل وارد کنید');
-    if ([...name].length < 3 || [...name].length > 70) return refuse(reply, 422, 'نام حداقل باید شامل ۳ حرف باشد');
-    if (email && (email.length > 150 || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))) return refuse(reply, 422, 'آدرس الکترونیکی نامعتبر است');
-    if (!MOBILE.test(phone)) return refuse(reply, 422, 'شماره تلفن همراه نامعتبر است');
+    if (isBlank(name)) return refuse(reply, 422, 'لطفا نام خود را بصورت کامل وارد کنید');
+    // Characters as the user sees them, by the same count as the app's.
+    if (graphemeCount(name) < 3 || [...name].length > 70) return refuse(reply, 422, 'نام حداقل باید شامل ۳ حرف باشد');
+    if (email && (email.length > 150 || !isEmailShape(email))) return refuse(reply, 422, 'آدرس الکترونیکی نامعتبر است');
+    if (!isMobileShape(phone)) return refuse(reply, 422, 'شماره تلفن همراه نامعتبر است');
     if (phone !== user.phone && store.statement('SELECT 1 FROM users WHERE id != ? AND ? IN (phone, contact_phone)').get(id, phone)) {
       return refuse(reply, 409, 'این شماره متعلق به حساب دیگری است');
     }

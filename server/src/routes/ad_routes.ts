@@ -1,6 +1,7 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { isBlank } from '../../../app/src/core/text/blank.ts';
 import { actsFor, answerInTurn, refuse, requireKey, type AppContext } from '../app_context.ts';
 import { loadAds } from '../lib/ad_json.ts';
 import { PAGE_SIZE, readSearch, SEARCH_QUERY, searchAdIds, type SearchQuery } from '../lib/ad_search.ts';
@@ -92,7 +93,7 @@ export function registerAdRoutes(api: FastifyInstance, ctx: AppContext): void {
   }, async (request, reply) => {
     const { ad: adId } = request.params;
     const reason = request.body.reason.trim();
-    if (!reason || [...reason].length > 512) return refuse(reply, 400, 'لطفا تخلفی را که مشاهده نمودید درج فرمایید.');
+    if (isBlank(reason) || [...reason].length > 512) return refuse(reply, 400, 'لطفا تخلفی را که مشاهده نمودید درج فرمایید.');
     if (!findAd(adId)) return refuse(reply, 404, AD_NOT_FOUND);
     store.statement('INSERT INTO ad_reports (ad_id, reason, created_at) VALUES (?, ?, ?)').run(adId, reason, ctx.options.now());
     return { status: 'گزارش شما ثبت شد و به زودی بررسی می‌شود' };

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { isBlank } from '../../../app/src/core/text/blank.ts';
 import { answerInTurn, refuse, type AppContext } from '../app_context.ts';
 import { loadAds } from '../lib/ad_json.ts';
 import { pageJson } from '../lib/page_json.ts';
@@ -75,7 +76,7 @@ export function registerBusinessRoutes(api: FastifyInstance, ctx: AppContext): v
   }, async (request, reply) => {
     const { id } = request.params;
     const reason = request.body.reason.trim();
-    if (!reason || [...reason].length > 512) return refuse(reply, 400, 'لطفا متن گزارش را بنویسید');
+    if (isBlank(reason) || [...reason].length > 512) return refuse(reply, 400, 'لطفا متن گزارش را بنویسید');
     if (!store.statement('SELECT 1 FROM businesses WHERE id = ?').get(id)) return refuse(reply, 404, 'کسب و کار یافت نشد');
     store.statement('INSERT INTO biz_reports (business_id, reason, created_at) VALUES (?, ?, ?)').run(id, reason, ctx.options.now());
     return { status: 'گزارش شما ثبت شد و به زودی بررسی می‌شود' };

@@ -40,11 +40,8 @@ export function registerLeasingApi(api: FastifyInstance, ctx: AppContext): void 
   const { store } = ctx;
 
   const formBody = objectBody({ ...Object.fromEntries(LEASING_FIELDS.map((field) => [field, textOrNumber(1024)])), user_id: { type: ['integer', 'string', 'null'], maxLength: 16 } });
-  // The form may be sent by nobody (user 0); naming a user is acting for them.
-  const formSender = actsFor(ctx, (request: FastifyRequest<{ Body: { user_id?: unknown } }>) => {
-    const id = Number(request.body.user_id ?? 0);
-    return id === 0 ? null : id;
-  });
+  // An application belongs to a signed-in user, who alone can see and pay for it: nobody (user 0) is refused.
+  const formSender = actsFor(ctx, (request: FastifyRequest<{ Body: { user_id?: unknown } }>) => Number(request.body.user_id ?? 0));
   api.post('/leasing/car/store', { schema: { body: formBody }, preHandler: formSender }, async (request) => {
     const form = validateLeasingForm(
       request.body,

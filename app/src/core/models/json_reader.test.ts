@@ -1,5 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReader, jsonObject, textOf } from './json_reader';
+import { Advertise } from './advertises/advertise_model';
+import { Business } from './advertises/business_model';
+import { ImagePath } from './advertises/image_path_model';
+import { City } from './filters/city_model';
+import { District } from './filters/district_model';
+import { FilterData } from './filters/new_filter_data_model';
+import { Filter } from './filters/new_filter_model';
+import { NewSubcategory } from './filters/new_subcategory_model';
+import { Province } from './filters/province_model';
+import { SplashData } from './filters/splash_model';
+import { JsonReader, jsonObject, textOf, type JsonObject } from './json_reader';
+import { CarLeasing } from './leasing/car_leasing_model';
+import { LeasingPayment } from './leasing/leasing_payment_model';
+import { User } from './users/user_model';
+import type { WireFields } from './wire_record';
 
 const reader = (json: unknown) => JsonReader.of(json, 'Thing');
 const point = (json: unknown) => {
@@ -135,5 +149,152 @@ describe('textOf', () => {
     [['a', 2], '["a",2]'],
   ])('gives %j the text %j', (value, text) => {
     expect(textOf(value)).toBe(text);
+  });
+});
+
+/**
+ * Every record with the smallest JSON of it that reads (its required keys,
+ * each with a value of its type) and every key it reads, by the type the
+ * service's contract gives it.
+ */
+type RecordTypes = {
+  name: string;
+  record: { fromJson(json: unknown): unknown; fields: WireFields };
+  minimal: JsonObject;
+  integer?: string[];
+  text?: string[];
+  object?: string[];
+  list?: string[];
+  any?: string[];
+};
+
+const province = { id: 8, name: 'تهران' };
+const city = { id: 301, province_id: 8, name_fa: 'تهران', latitude: '35.6892', longitude: '51.3890' };
+const category = { id: 1, name: 'وسایل نقلیه', slug: 'vehicles' };
+
+const recordTypes: RecordTypes[] = [
+  {
+    name: 'Advertise',
+    record: Advertise,
+    minimal: { id: 7, statei: province, cityi: city, useri: { id: 42 }, img: [] },
+    integer: ['id', 'c1cat', 'status', 'view'],
+    text: ['pcat', 'title', 'description', 'mobile_ad', 'aparatad', 'why', 'updated_at', 'lat', 'long', 'price', 'tarif_token'],
+    object: ['statei', 'cityi', 'useri'],
+    list: ['img', 'filter'],
+    any: ['pin', 'diff'],
+  },
+  { name: 'ImagePath', record: ImagePath, minimal: { path: 'a.jpg' }, text: ['path'] },
+  {
+    name: 'User',
+    record: User,
+    minimal: { id: 42 },
+    integer: ['id'],
+    text: ['name', 'email', 'phone', 'avatar', 'charge'],
+  },
+  {
+    name: 'Business',
+    record: Business,
+    minimal: { id: 3 },
+    integer: ['id', 'user_id'],
+    text: [
+      'name', 'address', 'phone', 'email', 'about', 'bg', 'pic', 'melli', 'worker', 'cv', 'field', 'manager', 'web',
+      'ig', 'tg', 'code', 'paid',
+    ],
+    object: ['get_city', 'get_state'],
+  },
+  { name: 'Province', record: Province, minimal: province, integer: ['id'], text: ['name'] },
+  { name: 'City', record: City, minimal: city, integer: ['id', 'province_id'], text: ['name_fa', 'latitude', 'longitude'] },
+  { name: 'District', record: District, minimal: { id: 5, name: 'X' }, integer: ['id', 'city_id'], text: ['name'] },
+  {
+    name: 'SplashData',
+    record: SplashData,
+    minimal: category,
+    integer: ['id', 'parent_id'],
+    text: ['name', 'image', 'icon', 'slug', 'description'],
+    list: ['sub', 'filters'],
+  },
+  {
+    name: 'NewSubcategory',
+    record: NewSubcategory,
+    minimal: category,
+    integer: ['id', 'parentId'],
+    text: ['name', 'image', 'icon', 'slug', 'description'],
+    list: ['filters'],
+  },
+  {
+    name: 'Filter',
+    record: Filter,
+    minimal: { id: 21, category_id: 4, filter_id: 9 },
+    integer: ['id', 'category_id', 'filter_id'],
+    object: ['filter_data'],
+  },
+  {
+    name: 'FilterData',
+    record: FilterData,
+    minimal: { id: 9, name: 'رنگ', slug: 'color', type: 'select' },
+    integer: ['id'],
+    text: ['name', 'slug', 'type', 'option'],
+    any: ['proccessed'],
+  },
+  {
+    name: 'CarLeasing',
+    record: CarLeasing,
+    minimal: { id: 9, user_id: 42 },
+    integer: ['id', 'user_id', 'home_status', 'qty', 'status'],
+    text: [
+      'full_name', 'father', 'city', 'birth', 'shenasname', 'melli', 'sodur', 'mobile', 'phone', 'salary', 'job',
+      'address', 'postal', 'car_type', 'car_name', 'color', 'deposit_value', 'deposit_time', 'deposit_gap',
+      'created_at', 'updated_at',
+    ],
+    object: ['payment'],
+  },
+  {
+    name: 'LeasingPayment',
+    record: LeasingPayment,
+    minimal: { pay_url: 'https://pay.example/r/9', pay_status: 0, pay_label: 'پرداخت نشده' },
+    integer: ['pay_status'],
+    text: ['pay_url', 'pay_label'],
+  },
+];
+
+// Values of another type than the key's: texts are never read as numbers, nor numbers as texts.
+const wrongValues = {
+  integer: [['numeric text', '7'], ['a fraction', 7.5], ['a boolean', true]],
+  text: [['a number', 5], ['a list', ['a']]],
+  object: [['a text', 'x'], ['a list', []]],
+  list: [['a text', 'x'], ['an object', {}]],
+} as const;
+
+type Row = [record: string, what: string, fromJson: (json: unknown) => unknown, json: unknown, named: string];
+
+const rows: Row[] = recordTypes.flatMap(({ name, record, minimal, ...types }) => [
+  ...([['null', null], ['a list', [minimal]], ['a text', 'x']] as const).map(
+    ([what, json]): Row => [name, `${what} as the record`, record.fromJson, json, name],
+  ),
+  ...Object.keys(minimal).flatMap((key): Row[] => [
+    [name, `a missing ${key}`, record.fromJson, Object.fromEntries(Object.entries(minimal).filter(([k]) => k !== key)), `"${key}" in ${name}`],
+    [name, `a null ${key}`, record.fromJson, { ...minimal, [key]: null }, `"${key}" in ${name}`],
+  ]),
+  ...(['integer', 'text', 'object', 'list'] as const).flatMap((type) =>
+    (types[type] ?? []).flatMap((key) =>
+      wrongValues[type].map(([what, value]): Row => [name, `${key} as ${what}`, record.fromJson, { ...minimal, [key]: value }, `"${key}" in ${name}`]),
+    ),
+  ),
+]);
+
+describe('every record checks the types of its keys', () => {
+  it.each(recordTypes.map((types) => [types.name, types] as const))('%s: the table lists every key it reads', (_name, types) => {
+    const listed = [...(types.integer ?? []), ...(types.text ?? []), ...(types.object ?? []), ...(types.list ?? []), ...(types.any ?? [])];
+    const read = Object.values(types.record.fields).map((wire) => wire.key);
+    expect([...listed].sort()).toEqual([...read].sort());
+  });
+
+  it.each(recordTypes.map((types) => [types.name, types.minimal, types.record] as const))('%s reads %j', (_name, json, record) => {
+    expect(() => record.fromJson(json)).not.toThrow();
+  });
+
+  it.each(rows)('%s rejects %s', (_name, _what, fromJson, json, named) => {
+    expect(() => fromJson(json)).toThrow(TypeError);
+    expect(() => fromJson(json)).toThrow(named);
   });
 });

@@ -66,7 +66,7 @@ function operations(): Operation[] {
     { name: 'getCarLeasing', call: () => new CarLeasingRepositoryImpl().getCarLeasing(5), neutral: [], good: { status: 'success', data: [json.carLeasing(4)] } },
     { name: 'getPageData', call: () => new PageRepositoryImpl().getPageData('help'), neutral: { value: null }, good: { value: '<p>راهنما</p>' } },
     { name: 'sendPhoneCode', call: () => users.sendPhoneCode('09120000000'), neutral: { status: false, message: null }, good: { status: true, message: 'ارسال شد' } },
-    { name: 'checkVerificationCode', call: () => users.checkVerificationCode('09120000000', '123456'), neutral: { status: false, id: 0 }, good: { status: true, id: 5 } },
+    { name: 'checkVerificationCode', call: () => users.checkVerificationCode('09120000000', '123456'), neutral: { status: false, id: 0, message: null }, good: { status: true, id: 5 } },
     { name: 'getUserInformation', call: () => users.getUserInformation(5), neutral: null, good: { user: { data: json.user(5) } } },
     { name: 'sendProfileInfo', call: () => users.sendProfileInfo(5, 'سارا', '', '', '09120000000'), neutral: 500, good: { status: 'ok' } },
     { name: 'logout', call: () => users.logout(), neutral: false, good: { status: true } },

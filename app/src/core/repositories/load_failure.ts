@@ -2,8 +2,12 @@
 // The operations keep their fixed results; a caller that must tell "nothing
 // there" from "could not load" passes a listener.
 
-/** Told, with the log text of the failure, when the result is the neutral one because the load failed. */
-export type FailureListener = (reason: string) => void;
+/**
+ * Told, with the log text of the failure, when the result is the neutral one
+ * because the load failed; `refusal` is the service's reason for the user when
+ * it refused the request with one.
+ */
+export type FailureListener = (reason: string, refusal?: string | null) => void;
 
 /**
  * Which load of a paged list failed: the first page (there is nothing to

@@ -21,7 +21,7 @@ export async function requestAndRecover<T>(
   const recover = (error: Error): T => {
     const reason = error.toString();
     console.log(reason);
-    onFailure?.(reason);
+    onFailure?.(reason, error instanceof HttpException ? error.refusal : null);
     return neutral;
   };
   let response: Response;
@@ -37,4 +37,24 @@ export async function requestAndRecover<T>(
     if (!(error instanceof TypeError || error instanceof RangeError)) throw error;
     return recover(error);
   }
+}
+
+/**
+ * As `requestAndRecover`, for a request the service may refuse with a reason
+ * for the user (a wait, a taken number): that refusal yields `refused(reason)`
+ * instead of the neutral result.
+ */
+export async function requestOrRefusal<T>(
+  send: () => Promise<Response>,
+  read: (response: Response) => T,
+  neutral: T,
+  refused: (refusal: string) => T,
+  onFailure?: FailureListener,
+): Promise<T> {
+  const told: { refusal: string | null } = { refusal: null };
+  const result = await requestAndRecover(send, read, neutral, (reason, refusal) => {
+    told.refusal = refusal ?? null;
+    onFailure?.(reason, refusal);
+  });
+  return told.refusal === null ? result : refused(told.refusal);
 }

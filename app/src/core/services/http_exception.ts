@@ -5,6 +5,12 @@
  * raises, so programming errors still surface.
  */
 export class HttpException extends Error {
+  /**
+   * The service's own words for the user when it refused the request with a
+   * reason (a JSON body's `message` text); null for every other failure.
+   */
+  refusal: string | null = null;
+
   constructor(message: string, options?: ErrorOptions) {
     super(message, options);
     this.name = 'HttpException';

@@ -129,6 +129,23 @@ describe('client failures', () => {
     expect(log.lines()).toEqual([`${server.origin}/api/v4/help?key=*** -> Http status error [404] | GET`]);
   });
 
+  it.each<[string, Answer & { status: number }, string | null]>([
+    ['a JSON message', { status: 429, json: { status: false, message: 'برای دریافت کد جدید ۴۵ ثانیه دیگر تلاش کنید' } }, 'برای دریافت کد جدید ۴۵ ثانیه دیگر تلاش کنید'],
+    ['a message with blanks around it', { status: 409, json: { status: 'error', message: '  این شماره متعلق به حساب دیگری است ' } }, 'این شماره متعلق به حساب دیگری است'],
+    ['no message', { status: 422, json: { status: 'error', errors: ['x'] } }, null],
+    ['a message that is no text', { status: 422, json: { message: { text: 'x' } } }, null],
+    ['a message of blanks', { status: 422, json: { message: ' \u200C ' } }, null],
+    ['a message too long for a snack bar', { status: 400, json: { message: 'x'.repeat(301) } }, null],
+    ['a page', { status: 502, text: '<html>{"message":"x"}</html>', contentType: 'text/html' }, null],
+    ['a broken JSON body', { status: 500, text: '{"message":', contentType: 'application/json' }, null],
+  ])('a refusal with %s hands on only its reason for the user', async (_what, answer, refusal) => {
+    server.answer(answer);
+    const error = await failureOf(service().sendRequest(`${server.origin}/x`, {}));
+    expect(error).toBeInstanceOf(HttpException);
+    expect((error as HttpException).refusal).toBe(refusal);
+    expect((error as HttpException).message).toBe(`Http status error [${answer.status}]`);
+  });
+
   it.each<[string, () => Promise<string>, RegExp]>([
     ['a bad status on POST', async () => (server.answer({ status: 500 }), `${server.origin}/x`), /^Http status error \[500\]$/],
     ['a 3xx that is not followed', async () => (server.answer({ status: 304 }), `${server.origin}/x`), /^Http status error \[304\]$/],

@@ -1,3 +1,4 @@
+import { isBlank } from '@/core/text/blank';
 import { HttpException } from './http_exception';
 import { type HttpClient, HttpOverrides, type UploadProgress } from './http_overrides';
 import { HttpService, type Response } from './http_service';
@@ -80,10 +81,31 @@ export class HttpServiceImpl extends HttpService {
   }
 }
 
-/** A refused status; its body is never handed on. */
+/** A refused status; of its body only the reason for the user is handed on. */
 class StatusException extends HttpException {
-  constructor(readonly statusCode: number) {
+  constructor(
+    readonly statusCode: number,
+    refusal: string | null,
+  ) {
     super(`Http status error [${statusCode}]`);
+    this.refusal = refusal;
+  }
+}
+
+/** Longest reason taken from a refusal: a sentence for a snack bar, not a page. */
+export const refusalMaxLength = 300;
+
+/** The `message` text of a refusal's JSON body, when it has one worth showing. */
+async function refusalOf(answer: globalThis.Response): Promise<string | null> {
+  if (!isJsonType(answer.headers.get('content-type'))) return null;
+  try {
+    const body: unknown = JSON.parse(await answer.text());
+    const message = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).message : null;
+    if (typeof message !== 'string') return null;
+    const text = message.trim();
+    return isBlank(text) || text.length > refusalMaxLength ? null : text;
+  } catch {
+    return null;
   }
 }
 
@@ -106,9 +128,10 @@ async function exchange(client: HttpClient, address: string, init: RequestInit, 
   const upload = onProgress && client.upload?.bind(client);
   const answer = await clientCall(() => (upload ? upload(address, init, onProgress) : client.fetch(address, init)));
   if (answer.status < 200 || answer.status > 299) {
-    // The body of a refused status is never handed on; let the connection go.
+    const refusal = await refusalOf(answer);
+    // Whatever is left of the body is not read; let the connection go.
     await answer.body?.cancel().catch(() => undefined);
-    throw new StatusException(answer.status);
+    throw new StatusException(answer.status, refusal);
   }
   const text = await clientCall(() => answer.text());
   if (!isJsonType(answer.headers.get('content-type'))) return { statusCode: answer.status, data: text };

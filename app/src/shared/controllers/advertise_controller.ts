@@ -121,7 +121,7 @@ export class AdvertiseController extends AdvertisePages {
     return this._advertiseRepository.wishUnwishAdvertise(userId, advertiseId, action);
   }
 
-  sendReport(reason: string, advertiseId: number): Promise<string | null> {
-    return this._advertiseRepository.sendAdvertiseReport(reason, advertiseId);
+  sendReport(reason: string, advertiseId: number, onFailure?: FailureListener): Promise<string | null> {
+    return this._advertiseRepository.sendAdvertiseReport(reason, advertiseId, onFailure);
   }
 }

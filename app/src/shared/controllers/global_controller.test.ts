@@ -44,7 +44,7 @@ beforeEach(() => {
   noticeBoard.pending.length = 0;
   users = new FakeUserRepository();
   users.sendPhoneCode.mockImplementation(async (phone) => ({ status: true, message: `sent ${phone}` }));
-  users.checkVerificationCode.mockImplementation(async () => ({ status: false, id: 0 }));
+  users.checkVerificationCode.mockImplementation(async () => ({ status: false, id: 0, message: null }));
   users.sendProfileInfo.mockResolvedValue(204);
   advertises = new FakeAdvertiseRepository();
   blobs = new MemoryBlobStore();
@@ -198,11 +198,12 @@ describe('GlobalController sign-in', () => {
   it('hands the sign-in and profile calls to the user repository and returns their answers unchanged', async () => {
     const c = await start();
     expect(await c.sendPhoneCode('09120000000')).toEqual({ status: true, message: 'sent 09120000000' });
-    expect(await c.checkCode('09120000000', '123456')).toEqual({ status: false, id: 0 });
+    expect(await c.checkCode('09120000000', '123456')).toEqual({ status: false, id: 0, message: null });
     expect(users.checkVerificationCode).toHaveBeenCalledWith('09120000000', '123456');
     const onProgress = () => undefined;
-    expect(await c.updateProfile(12, 'علی', 'a@example.com', 'QUJD', '09120000000', onProgress)).toBe(204);
-    expect(users.sendProfileInfo).toHaveBeenCalledWith(12, 'علی', 'a@example.com', 'QUJD', '09120000000', onProgress);
+    const onFailure = () => undefined;
+    expect(await c.updateProfile(12, 'علی', 'a@example.com', 'QUJD', '09120000000', onProgress, onFailure)).toBe(204);
+    expect(users.sendProfileInfo).toHaveBeenCalledWith(12, 'علی', 'a@example.com', 'QUJD', '09120000000', onProgress, onFailure);
     expect(c.userName).toBe('');
   });
 });

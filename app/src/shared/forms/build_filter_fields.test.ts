@@ -94,6 +94,16 @@ describe('a filter form', () => {
     expect(form.fields[0].error).toBeNull();
   });
 
+  it.each(['   ', '\u200C\u200C', ' \u200D\u2060 '])('takes the text %j as empty', (blank) => {
+    const sink = new Map<string, string>();
+    const form = new FormModel(buildFilterFields(category, newAdOptions(sink)));
+    form.fields[0].setText(blank);
+    form.fields[1].choose('a');
+    expect(form.submit()).toBe(false);
+    expect(form.fields[0].error).toBe(requiredFieldMessage);
+    expect(sink.size).toBe(0);
+  });
+
   it('shows no message before the form is validated', () => {
     const [text] = buildFilterFields(category, newAdOptions(new Map()));
     text.setText('x');

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { isBlank } from '@/core/text/blank';
 
 /** The message of a required field left empty. */
 export const requiredFieldMessage = 'این فیلد الزامی است.';
@@ -77,9 +78,9 @@ export class FormField {
     this.onChoose?.(choice, this);
   }
 
-  /** Sets or clears the message; true when the field passes. */
+  /** Sets or clears the message; true when the field passes. A required text of blanks alone is empty. */
   validate(): boolean {
-    this.error = this.required && !this.value ? requiredFieldMessage : (this.rule?.(this.value) ?? null);
+    this.error = this.required && isBlank(this.value) ? requiredFieldMessage : (this.rule?.(this.value) ?? null);
     return this.error === null;
   }
 

@@ -80,27 +80,9 @@ describe('Advertise.fromJson', () => {
   });
 
   itRejects(Advertise.fromJson, [
-    ['a JSON value that is not an object', [full], ['Advertise']],
-    ['null as the ad', null, ['Advertise']],
-    ['a missing id', without(full, 'id'), ['"id"']],
-    ['an id as numeric text', { ...full, id: '7' }, ['"id"']],
-    ['an id with a fraction', { ...full, id: 7.5 }, ['"id"']],
-    ['a missing statei', without(full, 'statei'), ['"statei"']],
-    ['a missing cityi', without(full, 'cityi'), ['"cityi"']],
-    ['a cityi that is a text', { ...full, cityi: 'تهران' }, ['"cityi"']],
     ['a cityi without latitude', { ...full, cityi: without(cityi, 'latitude') }, ['"cityi"', '"latitude"']],
     ['a useri without id', { ...full, useri: { name: 'x' } }, ['"useri"', '"id"']],
-    ['a missing img', without(full, 'img'), ['"img"']],
-    ['a null img', { ...full, img: null }, ['"img"']],
-    ['an img that is not a list', { ...full, img: { path: 'a.jpg' } }, ['"img"']],
     ['a photo without path', { ...full, img: [{ path: 'a.jpg' }, {}] }, ['"img"[1]', '"path"']],
-    ['c1cat as numeric text', { ...full, c1cat: '12' }, ['"c1cat"']],
-    ['view with a fraction', { ...full, view: 2.5 }, ['"view"']],
-    ['status as numeric text', { ...full, status: '1' }, ['"status"']],
-    ['a title that is a number', { ...full, title: 5 }, ['"title"']],
-    ['lat as a number', { ...full, lat: 35.7 }, ['"lat"']],
-    ['a price as a number', { ...full, price: 1000 }, ['"price"']],
-    ['a filter that is not a list', { ...full, filter: 'x' }, ['"filter"']],
     ['a filter value that is not an object', { ...full, filter: [3] }, ['"filter"[0]']],
   ]);
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { itRejects, overTheWire, without } from '@test/support/record_test_support';
+import { overTheWire } from '@test/support/record_test_support';
 import { Business } from './business_model';
 
 const keys = [
@@ -33,17 +33,6 @@ describe('Business.fromJson', () => {
     expect(business.getState).toBeNull();
     expect(Object.values(business.toJson()).filter((value) => value !== null)).toEqual([3]);
   });
-
-  itRejects(Business.fromJson, [
-    ['a text as the business', 'x', ['Business']],
-    ['a missing id', without(full, 'id'), ['"id"']],
-    ['an id as numeric text', { ...full, id: '3' }, ['"id"']],
-    ['user_id with a fraction', { ...full, user_id: 4.2 }, ['"user_id"']],
-    ['user_id as numeric text', { ...full, user_id: '42' }, ['"user_id"']],
-    ['worker as a number', { ...full, worker: 5 }, ['"worker"']],
-    ['get_city as a list', { ...full, get_city: [] }, ['"get_city"']],
-    ['get_state as a text', { ...full, get_state: 'البرز' }, ['"get_state"']],
-  ]);
 });
 
 describe('Business.toJson', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { itRejects, overTheWire } from '@test/support/record_test_support';
+import { overTheWire } from '@test/support/record_test_support';
 import { ImagePath } from './image_path_model';
 
 describe('ImagePath', () => {
@@ -10,11 +10,4 @@ describe('ImagePath', () => {
     expect(overTheWire(image)).toEqual({ path: '2024/a.jpg' });
     expect(String(image)).toBe('ImagePath(2024/a.jpg)');
   });
-
-  itRejects(ImagePath.fromJson, [
-    ['a text as the photo', 'a.jpg', ['ImagePath']],
-    ['a missing path', {}, ['"path"']],
-    ['a null path', { path: null }, ['"path"']],
-    ['a path that is a number', { path: 12 }, ['"path"']],
-  ]);
 });

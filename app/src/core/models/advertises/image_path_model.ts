@@ -1,27 +1,8 @@
-import { JsonReader, type RecordInit } from '../json_reader';
+import { field, wireRecord } from '../wire_record';
 
 /** One photo of an ad; `path` lies below `Endpoint.uploadUrl` + "/ads/". */
-export class ImagePath {
-  readonly path: string;
-
-  constructor(fields: RecordInit<ImagePath>) {
-    this.path = fields.path;
-  }
-
+export class ImagePath extends wireRecord('ImagePath', { path: field.text('path') }, { shown: ['path'] }) {
   static fromJson(json: unknown): ImagePath {
-    const r = JsonReader.of(json, 'ImagePath');
-    return new ImagePath({ path: r.text('path') });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { path: this.path };
-  }
-
-  toJSON(): Record<string, unknown> {
-    return this.toJson();
-  }
-
-  toString(): string {
-    return `ImagePath(${this.path})`;
+    return new ImagePath(ImagePath.read(json));
   }
 }

@@ -1,49 +1,20 @@
-import { JsonReader, type RecordInit } from '../json_reader';
+import { field, wireRecord } from '../wire_record';
 
 /** A city of the catalogue; every key is required, the coordinates too. */
-export class City {
-  readonly id: number;
-  readonly provinceId: number;
-  readonly nameFa: string;
-  /** Latitude of the city centre, as decimal text. */
-  readonly latitude: string;
-  /** Longitude of the city centre, as decimal text. */
-  readonly longitude: string;
-
-  constructor(fields: RecordInit<City>) {
-    this.id = fields.id;
-    this.provinceId = fields.provinceId;
-    this.nameFa = fields.nameFa;
-    this.latitude = fields.latitude;
-    this.longitude = fields.longitude;
-  }
-
+export class City extends wireRecord(
+  'City',
+  {
+    id: field.int('id'),
+    provinceId: field.int('province_id'),
+    nameFa: field.text('name_fa'),
+    /** Latitude of the city centre, as decimal text. */
+    latitude: field.text('latitude'),
+    /** Longitude of the city centre, as decimal text. */
+    longitude: field.text('longitude'),
+  },
+  { shown: ['id', 'provinceId', 'nameFa', 'latitude', 'longitude'] },
+) {
   static fromJson(json: unknown): City {
-    const r = JsonReader.of(json, 'City');
-    return new City({
-      id: r.int('id'),
-      provinceId: r.int('province_id'),
-      nameFa: r.text('name_fa'),
-      latitude: r.text('latitude'),
-      longitude: r.text('longitude'),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      province_id: this.provinceId,
-      name_fa: this.nameFa,
-      latitude: this.latitude,
-      longitude: this.longitude,
-    };
-  }
-
-  toJSON(): Record<string, unknown> {
-    return this.toJson();
-  }
-
-  toString(): string {
-    return `City(${this.id}, ${this.provinceId}, ${this.nameFa}, ${this.latitude}, ${this.longitude})`;
+    return new City(City.read(json));
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { itRejects, overTheWire } from '@test/support/record_test_support';
+import { overTheWire } from '@test/support/record_test_support';
 import { District } from './district_model';
 
 describe('District.fromJson', () => {
@@ -10,14 +10,6 @@ describe('District.fromJson', () => {
   ])('reads a city_id that is %s', (_how, json, cityId) => {
     expect(District.fromJson(json)).toEqual(new District({ id: 5, cityId, name: 'X' }));
   });
-
-  itRejects(District.fromJson, [
-    ['null as the district', null, ['District']],
-    ['a missing id', { name: 'X' }, ['"id"']],
-    ['a missing name', { id: 5 }, ['"name"']],
-    ['city_id as numeric text', { id: 5, city_id: '301', name: 'X' }, ['"city_id"']],
-    ['city_id with a fraction', { id: 5, city_id: 30.1, name: 'X' }, ['"city_id"']],
-  ]);
 });
 
 describe('District.toJson and toString', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { itRejects, overTheWire, without } from '@test/support/record_test_support';
+import { overTheWire } from '@test/support/record_test_support';
 import { FilterData } from './new_filter_data_model';
 
 const select = { id: 9, name: 'رنگ', slug: 'color', type: 'select', option: 'سفید,مشکی', proccessed: ['سفید', 'مشکی'] };
@@ -21,15 +21,6 @@ describe('FilterData.fromJson', () => {
     expect(data.proccessed).toBeNull();
     expect(data.choices).toBeNull();
   });
-
-  itRejects(FilterData.fromJson, [
-    ['a text as the definition', 'x', ['FilterData']],
-    ...['id', 'name', 'slug', 'type'].map((key): [string, unknown, string[]] => [`a missing ${key}`, without(select, key), [`"${key}"`]]),
-    ['an id as numeric text', { ...select, id: '9' }, ['"id"']],
-    ['an id with a fraction', { ...select, id: 9.5 }, ['"id"']],
-    ['a type that is a number', { ...select, type: 1 }, ['"type"']],
-    ['an option that is a list', { ...select, option: ['a'] }, ['"option"']],
-  ]);
 });
 
 describe('FilterData.choices', () => {

@@ -1,59 +1,28 @@
-import { JsonReader, textOf, type RecordInit } from '../json_reader';
+import { textOf } from '../json_reader';
+import { field, wireRecord } from '../wire_record';
 
 /** One filter definition: a field of the dynamic filter form. */
-export class FilterData {
-  readonly id: number;
-  readonly name: string;
-  readonly slug: string;
-  /** "select" or "text"; the form builder makes no field for any other value. */
-  readonly type: string;
-  /** The options as one raw text; the form builder does not read it. */
-  readonly option: string | null;
-  /** The options of a "select" field, any JSON value as sent (a list when well formed). The key is spelled so. */
-  readonly proccessed: unknown;
-
-  constructor(fields: RecordInit<Omit<FilterData, 'choices'>>) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.slug = fields.slug;
-    this.type = fields.type;
-    this.option = fields.option ?? null;
-    this.proccessed = fields.proccessed ?? null;
+export class FilterData extends wireRecord(
+  'FilterData',
+  {
+    id: field.int('id'),
+    name: field.text('name'),
+    slug: field.text('slug'),
+    /** "select" or "text"; the form builder makes no field for any other value. */
+    type: field.text('type'),
+    /** The options as one raw text; the form builder does not read it. */
+    option: field.optionalText('option'),
+    /** The options of a "select" field, any JSON value as sent (a list when well formed). The key is spelled so. */
+    proccessed: field.any('proccessed'),
+  },
+  { shown: ['id', 'name', 'slug', 'type', 'option', 'proccessed'] },
+) {
+  static fromJson(json: unknown): FilterData {
+    return new FilterData(FilterData.read(json));
   }
 
   /** The choices of a "select" field: each element of `proccessed` as text; null unless `proccessed` is a list. */
   get choices(): string[] | null {
     return Array.isArray(this.proccessed) ? this.proccessed.map(textOf) : null;
-  }
-
-  static fromJson(json: unknown): FilterData {
-    const r = JsonReader.of(json, 'FilterData');
-    return new FilterData({
-      id: r.int('id'),
-      name: r.text('name'),
-      slug: r.text('slug'),
-      type: r.text('type'),
-      option: r.optionalText('option'),
-      proccessed: r.any('proccessed'),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      name: this.name,
-      slug: this.slug,
-      type: this.type,
-      option: this.option,
-      proccessed: this.proccessed,
-    };
-  }
-
-  toJSON(): Record<string, unknown> {
-    return this.toJson();
-  }
-
-  toString(): string {
-    return `FilterData(${this.id}, ${this.name}, ${this.slug}, ${this.type}, ${this.option}, ${textOf(this.proccessed)})`;
   }
 }

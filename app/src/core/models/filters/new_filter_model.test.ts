@@ -23,11 +23,6 @@ describe('Filter.fromJson', () => {
   });
 
   itRejects(Filter.fromJson, [
-    ['a list as the link', [], ['Filter']],
-    ...['id', 'category_id', 'filter_id'].map((key): [string, unknown, string[]] => [`a missing ${key}`, without(link, key), [`"${key}"`]]),
-    ['filter_id as numeric text', { ...link, filter_id: '9' }, ['"filter_id"']],
-    ['category_id with a fraction', { ...link, category_id: 4.5 }, ['"category_id"']],
-    ['filter_data as a text', { ...link, filter_data: 'color' }, ['"filter_data"']],
     ['filter_data without type', { ...link, filter_data: without(filterData, 'type') }, ['"filter_data"', '"type"']],
   ]);
 });

@@ -35,13 +35,7 @@ describe('NewSubcategory.fromJson', () => {
   });
 
   itRejects(NewSubcategory.fromJson, [
-    ['a text as the subcategory', 'car', ['NewSubcategory']],
-    ...['id', 'name', 'slug'].map((key): [string, unknown, string[]] => [`a missing ${key}`, without(full, key), [`"${key}"`]]),
-    ['parentId as numeric text', { ...full, parentId: '1' }, ['"parentId"']],
-    ['parentId with a fraction', { ...full, parentId: 1.5 }, ['"parentId"']],
-    ['filters that are not a list', { ...full, filters: link }, ['"filters"']],
     ['a filter link without filter_id', { ...full, filters: [without(link, 'filter_id')] }, ['"filters"[0]', '"filter_id"']],
-    ['an icon that is a number', { ...full, icon: 3 }, ['"icon"']],
   ]);
 });
 

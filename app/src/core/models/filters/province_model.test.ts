@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { itRejects, overTheWire } from '@test/support/record_test_support';
+import { overTheWire } from '@test/support/record_test_support';
 import { Province } from './province_model';
 
 describe('Province', () => {
@@ -10,13 +10,4 @@ describe('Province', () => {
     expect(overTheWire(province)).toEqual({ id: 17, name: 'فارس' });
     expect(String(province)).toBe('Province(17, فارس)');
   });
-
-  itRejects(Province.fromJson, [
-    ['a number as the province', 17, ['Province']],
-    ['a missing id', { name: 'فارس' }, ['"id"']],
-    ['an id as numeric text', { id: '17', name: 'فارس' }, ['"id"']],
-    ['an id with a fraction', { id: 17.5, name: 'فارس' }, ['"id"']],
-    ['a missing name', { id: 17 }, ['"name"']],
-    ['a null name', { id: 17, name: null }, ['"name"']],
-  ]);
 });

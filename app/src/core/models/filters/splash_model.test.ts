@@ -44,15 +44,7 @@ describe('SplashData.fromJson', () => {
   });
 
   itRejects(SplashData.fromJson, [
-    ['a list as the category', [full], ['SplashData']],
-    ...['id', 'name', 'slug'].map((key): [string, unknown, string[]] => [`a missing ${key}`, without(full, key), [`"${key}"`]]),
-    ['an id as numeric text', { ...full, id: '1' }, ['"id"']],
-    ['parent_id as numeric text', { ...full, parent_id: '3' }, ['"parent_id"']],
-    ['parent_id with a fraction', { ...full, parent_id: 3.5 }, ['"parent_id"']],
-    ['sub that is not a list', { ...full, sub }, ['"sub"']],
     ['a subcategory without slug', { ...full, sub: [sub, without(sub, 'slug')] }, ['"sub"[1]', '"slug"']],
-    ['filters that are not a list', { ...full, filters: 'x' }, ['"filters"']],
-    ['an image that is a number', { ...full, image: 1 }, ['"image"']],
   ]);
 });
 

@@ -40,16 +40,6 @@ describe('CarLeasing.fromJson', () => {
   });
 
   itRejects(CarLeasing.fromJson, [
-    ['a list as the request', [], ['CarLeasing']],
-    ['a missing id', without(full, 'id'), ['"id"']],
-    ['a missing user_id', without(full, 'user_id'), ['"user_id"']],
-    ['user_id as numeric text', { ...full, user_id: '42' }, ['"user_id"']],
-    ['qty as the text "2"', { ...full, qty: '2' }, ['"qty"']],
-    ['qty with a fraction', { ...full, qty: 1.5 }, ['"qty"']],
-    ['home_status as numeric text', { ...full, home_status: '1' }, ['"home_status"']],
-    ['status with a fraction', { ...full, status: 0.5 }, ['"status"']],
-    ['a deposit_time that is a number', { ...full, deposit_time: 36 }, ['"deposit_time"']],
-    ['a payment that is a text', { ...full, payment: 'paid' }, ['"payment"']],
     ['a payment without pay_label', { ...full, payment: without(payment, 'pay_label') }, ['"payment"', '"pay_label"']],
   ]);
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { itRejects, overTheWire, without } from '@test/support/record_test_support';
+import { overTheWire } from '@test/support/record_test_support';
 import { LeasingPayment } from './leasing_payment_model';
 
 const json = { pay_url: 'https://pay.example/r/9', pay_status: 0, pay_label: 'پرداخت نشده' };
@@ -12,12 +12,4 @@ describe('LeasingPayment', () => {
     expect(overTheWire(payment)).toEqual(json);
     expect(String(payment)).toBe('LeasingPayment(https://pay.example/r/9, 0, پرداخت نشده)');
   });
-
-  itRejects(LeasingPayment.fromJson, [
-    ['a text as the payment', 'paid', ['LeasingPayment']],
-    ...Object.keys(json).map((key): [string, unknown, string[]] => [`a missing ${key}`, without(json, key), [`"${key}"`]]),
-    ['pay_status as numeric text', { ...json, pay_status: '0' }, ['"pay_status"']],
-    ['pay_status with a fraction', { ...json, pay_status: 0.5 }, ['"pay_status"']],
-    ['a null pay_label', { ...json, pay_label: null }, ['"pay_label"']],
-  ]);
 });

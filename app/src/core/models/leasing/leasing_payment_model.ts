@@ -1,36 +1,17 @@
-import { JsonReader, type RecordInit } from '../json_reader';
+import { field, wireRecord } from '../wire_record';
 
 /** The payment state of a car-leasing request. */
-export class LeasingPayment {
-  /** Address of the payment page, opened in the browser. */
-  readonly payUrl: string;
-  readonly payStatus: number;
-  readonly payLabel: string;
-
-  constructor(fields: RecordInit<LeasingPayment>) {
-    this.payUrl = fields.payUrl;
-    this.payStatus = fields.payStatus;
-    this.payLabel = fields.payLabel;
-  }
-
+export class LeasingPayment extends wireRecord(
+  'LeasingPayment',
+  {
+    /** Address of the payment page, opened in the browser. */
+    payUrl: field.text('pay_url'),
+    payStatus: field.int('pay_status'),
+    payLabel: field.text('pay_label'),
+  },
+  { shown: ['payUrl', 'payStatus', 'payLabel'] },
+) {
   static fromJson(json: unknown): LeasingPayment {
-    const r = JsonReader.of(json, 'LeasingPayment');
-    return new LeasingPayment({
-      payUrl: r.text('pay_url'),
-      payStatus: r.int('pay_status'),
-      payLabel: r.text('pay_label'),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { pay_url: this.payUrl, pay_status: this.payStatus, pay_label: this.payLabel };
-  }
-
-  toJSON(): Record<string, unknown> {
-    return this.toJson();
-  }
-
-  toString(): string {
-    return `LeasingPayment(${this.payUrl}, ${this.payStatus}, ${this.payLabel})`;
+    return new LeasingPayment(LeasingPayment.read(json));
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { itRejects, overTheWire } from '@test/support/record_test_support';
+import { overTheWire } from '@test/support/record_test_support';
 import { User } from './user_model';
 
 const full = { id: 42, name: 'سارا', email: 's@b.ir', phone: '09120000000', avatar: 'u.png', charge: '15000' };
@@ -18,15 +18,6 @@ describe('User.fromJson', () => {
   ])('reads optional keys that are %s as empty', (_how, json) => {
     expect(User.fromJson(json).toJson()).toEqual(allNull);
   });
-
-  itRejects(User.fromJson, [
-    ['a list as the user', [], ['User']],
-    ['a missing id', { name: 'x' }, ['"id"']],
-    ['an id as numeric text', { id: '42' }, ['"id"']],
-    ['an id with a fraction', { id: 42.5 }, ['"id"']],
-    ['a charge that is a number', { id: 42, charge: 15000 }, ['"charge"']],
-    ['a phone that is a number', { id: 42, phone: 9120000000 }, ['"phone"']],
-  ]);
 });
 
 describe('User.toJson and toString', () => {

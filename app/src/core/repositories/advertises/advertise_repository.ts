@@ -38,8 +38,11 @@ export abstract class AdvertiseRepository {
   abstract getBookmarkedAdvertises(userId: number, page: number, onFailure?: FailureListener): Promise<Advertise[]>;
   /** Three lists, all empty on failure, never a partial result. */
   abstract getProfileAdvertises(userId: number, onFailure?: FailureListener): Promise<ProfileAdvertises>;
-  /** The service's `status` value, the text to show; null on failure. */
-  abstract sendAdvertiseReport(reason: string, advertiseId: number): Promise<string | null>;
+  /**
+   * The text to show: the service's `status` value, or its reason for a refusal; null on a
+   * failure without one. `onFailure` hears of every report the service did not take.
+   */
+  abstract sendAdvertiseReport(reason: string, advertiseId: number, onFailure?: FailureListener): Promise<string | null>;
   /** The answer as text, for the log; null on failure. */
   abstract deleteAdvertise(advertiseId: number, userId: number): Promise<string | null>;
   /** The service's verdict; null on failure. `onProgress` hears how much of the body has gone out. */

@@ -78,8 +78,7 @@ describe('results', () => {
       [[1, 2], [3], []],
     ],
     ['a report gives the status text', () => repository().sendAdvertiseReport('x', 77), { json: { status: 'گزارش ثبت شد' } }, 'گزارش ثبت شد'],
-    ['a report without status gives nothing', () => repository().sendAdvertiseReport('x', 77), { json: {} }, null],
-    ['a report status that is not text, as text', () => repository().sendAdvertiseReport('x', 77), { json: { status: true } }, 'true'],
+    ['a refused report gives its message', () => repository().sendAdvertiseReport('x', 77), { json: { status: 'error', message: 'آگهی یافت نشد' } }, 'آگهی یافت نشد'],
     ['deleting gives the answer as text', () => repository().deleteAdvertise(77, 5), { json: { status: 'success', id: 77 } }, '{"status":"success","id":77}'],
     ['deleting hands a text answer on', () => repository().deleteAdvertise(77, 5), { text: 'deleted' }, 'deleted'],
     [
@@ -126,6 +125,16 @@ describe('a failed search', () => {
     const told: string[] = [];
     await expect(repository().getAllAdvertises(`${Endpoint.v4}/searchAll?page=1`, (reason) => told.push(reason))).resolves.toEqual([]);
     expect(told.length > 0).toBe(failed);
+  });
+});
+
+describe('refusals with a reason for the user', () => {
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['a report', () => repository().sendAdvertiseReport('x', 77), 'آگهی یافت نشد'],
+    ['a new ad', () => repository().uploadNewAdvertise({}), { status: 'error', message: 'آگهی یافت نشد', errors: null }],
+  ])('%s refused with a status gives the reason', async (_what, call, result) => {
+    service.server.answer({ status: 404, json: { status: 'error', message: 'آگهی یافت نشد' } });
+    await expect(call()).resolves.toEqual(result);
   });
 });
 
@@ -186,7 +195,12 @@ itRecovers(service, [
       'published ads one level up': { ads: { data: [json.advertise(1)] }, wait: page(), reject: page() },
     },
   ],
-  ['sendAdvertiseReport', () => repository().sendAdvertiseReport('x', 77), null, { 'a list': [{ status: 'x' }] }],
+  [
+    'sendAdvertiseReport',
+    () => repository().sendAdvertiseReport('x', 77),
+    null,
+    { 'a list': [{ status: 'x' }], 'no status': {}, 'a status that is no text': { status: true }, 'an error whose errors are no text': { status: 'error', errors: { reason: ['x'] } } },
+  ],
   ['deleteAdvertise', () => repository().deleteAdvertise(77, 5), null, {}],
   ['uploadNewAdvertise', () => repository().uploadNewAdvertise({}), null, { 'a list': [{ status: 'success' }], 'a text': 'ok' }],
   [

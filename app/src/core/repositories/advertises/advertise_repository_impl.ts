@@ -6,7 +6,8 @@ import { HttpService } from '@/core/services/http_service';
 import { sharedHttpService } from '@/core/services/shared_http_service';
 import { apiKeyParam } from '../api_key_param';
 import type { FailureListener } from '../load_failure';
-import { requestAndRecover } from '../request_and_recover';
+import { sendReportRequest } from '../report_answer';
+import { requestAndRecover, requestOrRefusal } from '../request_and_recover';
 import { firstOf, integerMember, memberOf, objectIn, recordsAt, textMember } from '../response_shape';
 import { AdvertiseRepository, type AdvertiseMetaInfo, type ProfileAdvertises, type UploadAnswer } from './advertise_repository';
 
@@ -79,12 +80,8 @@ export class AdvertiseRepositoryImpl extends AdvertiseRepository {
     );
   }
 
-  sendAdvertiseReport(reason: string, advertiseId: number): Promise<string | null> {
-    return requestAndRecover(
-      () => this._httpService.sendRequest(`${Endpoint.v4}/report/ad/${advertiseId}`, { reason }),
-      ({ data }) => textMember(objectIn(data, 'report answer'), 'status'),
-      null,
-    );
+  sendAdvertiseReport(reason: string, advertiseId: number, onFailure?: FailureListener): Promise<string | null> {
+    return sendReportRequest(() => this._httpService.sendRequest(`${Endpoint.v4}/report/ad/${advertiseId}`, { reason }), onFailure);
   }
 
   deleteAdvertise(advertiseId: number, userId: number): Promise<string | null> {
@@ -96,13 +93,17 @@ export class AdvertiseRepositoryImpl extends AdvertiseRepository {
   }
 
   uploadNewAdvertise(body: Record<string, unknown>, onProgress?: UploadProgress): Promise<UploadAnswer | null> {
-    return requestAndRecover(
+    return requestOrRefusal(
       () => this._httpService.sendRequest(`${Endpoint.v4}/newad/app`, body, onProgress),
       ({ data }): UploadAnswer => {
         const answer = objectIn(data, 'posting answer');
-        return { status: textMember(answer, 'status'), message: textMember(answer, 'message'), errors: refusals(answer.errors) };
+        // Only a text is a message for the user; anything else would show as its JSON.
+        const message = typeof answer.message === 'string' ? answer.message : null;
+        return { status: textMember(answer, 'status'), message, errors: refusals(answer.errors) };
       },
       null,
+      // Refused with a status (a session gone, a body too large): the service's reason as the refusal.
+      (refusal): UploadAnswer => ({ status: 'error', message: refusal, errors: null }),
     );
   }
 

@@ -39,6 +39,7 @@ describe('buildKeywordSearchAddress', () => {
     ['keywords first, then the ids', 3, { keywords: 'a', provinceId: 8, cityId: 301, categoryId: 12, subcategoryId: 120 },
       '/searchAll?page=3&keywords=a&state=8&city=301&cat=12&subcat=120'],
     ['keys with only empty values', 1, { filters: new Map<string, unknown>([['filter_1', ''], ['filter_2', null]]) }, '/searchAll?page=1'],
+    ['a text of blanks is no filter', 1, { filters: new Map<string, unknown>([['filter_1', '  '], ['filter_2', '\u200C']]) }, '/searchAll?page=1'],
     ['filtering=true after the written pairs', 1, { categoryId: 12, filters: new Map<string, unknown>([['filter_45', '2'], ['filter_46', '']]) },
       '/searchAll?page=1&cat=12&filter_45=2&filtering=true'],
     ['a keyword that would break the query', 1, { keywords: 'a&page=9#x' }, '/searchAll?page=1&keywords=a%26page%3D9%23x'],

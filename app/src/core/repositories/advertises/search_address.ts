@@ -1,4 +1,5 @@
 import { Endpoint } from '@/core/constants/endpoints';
+import { isBlank } from '@/core/text/blank';
 
 /** Chosen filter values by key ("filter_" + id), in the order the form holds them. */
 export type FilterValues = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
@@ -69,7 +70,8 @@ function addId(pairs: string[], name: string, id: number): void {
 
 function filterPairs(entries: [string, unknown][]): string[] {
   return entries
-    .filter(([, value]) => value !== null && value !== undefined && value !== '')
+    // A text of blanks alone is no filter.
+    .filter(([, value]) => value !== null && value !== undefined && !(typeof value === 'string' && isBlank(value)))
     .map(([key, value]) => pair(key, String(value)));
 }
 

@@ -23,12 +23,11 @@ describe('results', () => {
     ['an empty business page', () => repository().getBusinesses('all', 9), { json: { data: [] } }, []],
     ['accepted ads in order', () => idsOf(repository().getBusinessAdvertises(5)), { json: { data: [json.advertise(7), json.advertise(3)] } }, [7, 3]],
     ['a report gives the status text', () => repository().sendBusinessReport('x', 40), { json: { status: 'ثبت شد' } }, 'ثبت شد'],
-    ['a report without status gives nothing', () => repository().sendBusinessReport('x', 40), { json: { message: 'x' } }, null],
   ]);
 });
 
 itRecovers(service, [
   ['getBusinesses', () => repository().getBusinesses('all', 1), [], { 'a bare list': [json.business(1)], 'a bad business': { data: [{ id: '1' }] } }],
   ['getBusinessAdvertises', () => repository().getBusinessAdvertises(5), [], { 'data not a list': { data: { data: [] } }, 'a bad ad': { data: [json.business(1)] } }],
-  ['sendBusinessReport', () => repository().sendBusinessReport('x', 40), null, { 'a list': [], 'a text': 'ok' }],
+  ['sendBusinessReport', () => repository().sendBusinessReport('x', 40), null, { 'a list': [], 'a text': 'ok', 'no status': { message: 'x' }, 'an error without a message': { status: 'error', errors: {} } }],
 ]);

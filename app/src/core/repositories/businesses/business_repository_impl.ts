@@ -4,8 +4,9 @@ import { Business } from '@/core/models/advertises/business_model';
 import { HttpService } from '@/core/services/http_service';
 import { sharedHttpService } from '@/core/services/shared_http_service';
 import type { FailureListener } from '../load_failure';
+import { sendReportRequest } from '../report_answer';
 import { requestAndRecover } from '../request_and_recover';
-import { objectIn, recordsAt, textMember } from '../response_shape';
+import { recordsAt } from '../response_shape';
 import { BusinessRepository } from './business_repository';
 
 export class BusinessRepositoryImpl extends BusinessRepository {
@@ -35,10 +36,6 @@ export class BusinessRepositoryImpl extends BusinessRepository {
   }
 
   sendBusinessReport(reason: string, businessId: number): Promise<string | null> {
-    return requestAndRecover(
-      () => this._httpService.sendRequest(`${Endpoint.v4}/report/biz/${businessId}`, { reason }),
-      ({ data }) => textMember(objectIn(data, 'report answer'), 'status'),
-      null,
-    );
+    return sendReportRequest(() => this._httpService.sendRequest(`${Endpoint.v4}/report/biz/${businessId}`, { reason }));
   }
 }

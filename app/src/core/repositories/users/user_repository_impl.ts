@@ -4,7 +4,8 @@ import type { UploadProgress } from '@/core/services/http_overrides';
 import { HttpService } from '@/core/services/http_service';
 import { sharedHttpService } from '@/core/services/shared_http_service';
 import { apiKeyParam } from '../api_key_param';
-import { requestAndRecover } from '../request_and_recover';
+import type { FailureListener } from '../load_failure';
+import { requestAndRecover, requestOrRefusal } from '../request_and_recover';
 import { integerMember, memberOf, objectIn, textMember } from '../response_shape';
 import { UserRepository, type CodeRequestAnswer, type VerificationAnswer } from './user_repository';
 
@@ -17,24 +18,26 @@ export class UserRepositoryImpl extends UserRepository {
   }
 
   sendPhoneCode(phone: string): Promise<CodeRequestAnswer> {
-    return requestAndRecover(
+    return requestOrRefusal(
       () => this._httpService.sendRequest(`${Endpoint.v4}/FullLogin`, { phone }),
       ({ data }) => {
         const answer = objectIn(data, 'code request answer');
         return { status: answer.status === true, message: textMember(answer, 'message') };
       },
       { status: false, message: null },
+      (refusal) => ({ status: false, message: refusal }),
     );
   }
 
   checkVerificationCode(phone: string, code: string): Promise<VerificationAnswer> {
-    return requestAndRecover(
+    return requestOrRefusal(
       () => this._httpService.sendRequest(`${Endpoint.v4}/auth/verify`, { phone, code }),
       ({ data }) => {
         const answer = objectIn(data, 'verification answer');
-        return { status: answer.status === true, id: integerMember(answer, 'id') ?? 0 };
+        return { status: answer.status === true, id: integerMember(answer, 'id') ?? 0, message: textMember(answer, 'message') };
       },
-      { status: false, id: 0 },
+      { status: false, id: 0, message: null },
+      (refusal) => ({ status: false, id: 0, message: refusal }),
     );
   }
 
@@ -46,12 +49,13 @@ export class UserRepositoryImpl extends UserRepository {
     );
   }
 
-  sendProfileInfo(userId: number, name: string, email: string, avatar: string, phone: string, onProgress?: UploadProgress): Promise<number> {
+  sendProfileInfo(userId: number, name: string, email: string, avatar: string, phone: string, onProgress?: UploadProgress, onFailure?: FailureListener): Promise<number> {
     return requestAndRecover(
       () => this._httpService.sendRequest(`${Endpoint.v4}/user/update/${userId}`, { name, email, avatar, phone }, onProgress),
       // The body is not looked at: the status alone tells the outcome.
       ({ statusCode }) => statusCode,
       500,
+      onFailure,
     );
   }
 

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Contents } from '@/core/constants/contents';
+import { isBlank } from '@/core/text/blank';
 import { Get } from '@/core/registry/registry';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import type { Notice } from '@/shared/controllers/notice';
@@ -13,7 +14,7 @@ export const reportFailedMessage = 'خطا در ارسال پیام تخلف';
 /** The report text: required with its own message; blanks alone count as empty, the service refuses them too. */
 class ReportReasonField extends FormField {
   override validate(): boolean {
-    const empty = (this.value ?? '').trim() === '';
+    const empty = isBlank(this.value);
     runInAction(() => (this.error = empty ? Contents.sendAdvReportTextFieldError : null));
     return !empty;
   }
@@ -68,14 +69,16 @@ export class AdvertiseReportController {
     if (this.isSending || !this.form.submit()) return null;
     this.openLoadingDialog();
     let result: string | null = null;
+    // A refusal shows its reason but took nothing: the text stays for another try.
+    const told = { refused: false };
     try {
-      result = await this._advertiseController.sendReport(this.saved.get('reason') ?? '', this.advertiseId);
+      result = await this._advertiseController.sendReport(this.saved.get('reason') ?? '', this.advertiseId, () => (told.refused = true));
     } catch (error) {
       console.log(String(error));
     } finally {
       this.closeLoadingDialog();
     }
-    if (result !== null) this.delivered = true;
+    if (result !== null && !told.refused) this.delivered = true;
     return { message: result ?? reportFailedMessage, title: reportTitle };
   }
 }

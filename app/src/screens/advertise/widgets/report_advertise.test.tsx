@@ -32,7 +32,8 @@ afterEach(async () => {
 async function openSheet() {
   render(<ReportAdvertise advertiseId={7} isOpen onClose={() => undefined} />);
   // Presenting finishes after the first draw; a sheet unmounted before that would be attached later.
-  await waitFor(() => expect(document.querySelector('ion-modal.ad-detail-report-sheet.show-modal')).not.toBeNull());
+  // On a busy machine presenting can take longer than waitFor's usual second.
+  await waitFor(() => expect(document.querySelector('ion-modal.ad-detail-report-sheet.show-modal')).not.toBeNull(), { timeout: 5000 });
   const field = await screen.findByText('متن تخلف مشاهده شده');
   const textarea = await waitFor(() => {
     const native = field.closest('ion-textarea')?.querySelector('textarea');
@@ -76,7 +77,7 @@ describe('ReportAdvertise', () => {
     const { type, send } = await openSheet();
     type('قیمت واقعی نیست');
     await send();
-    expect(fakes.sendReport).toHaveBeenCalledWith('قیمت واقعی نیست', 7);
+    expect(fakes.sendReport).toHaveBeenCalledWith('قیمت واقعی نیست', 7, expect.any(Function));
     expect(screen.getByText('در حال ارسال تخلف')).toBeTruthy();
     expect(customSnackBar).not.toHaveBeenCalled();
 

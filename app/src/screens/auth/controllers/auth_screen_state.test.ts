@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@/core/models/json_reader';
 import type { GlobalController } from '@/shared/controllers/global_controller';
-import { AuthScreenState } from './auth_screen_state';
+import { AuthScreenState, codeAlreadySent } from './auth_screen_state';
+import { SentCodes } from './sent_codes';
 
 interface FakeSignIn {
   sendPhoneCode: ReturnType<typeof vi.fn<(phone: string) => Promise<JsonObject>>>;
@@ -17,13 +18,13 @@ function fakeSignIn(answers: { code?: JsonObject; verify?: JsonObject; stored?: 
   };
 }
 
-function stateWith(signIn: FakeSignIn): AuthScreenState {
-  return new AuthScreenState(signIn as unknown as GlobalController);
+function stateWith(signIn: FakeSignIn, sentCodes = new SentCodes()): AuthScreenState {
+  return new AuthScreenState(signIn as unknown as GlobalController, sentCodes);
 }
 
-async function atCodeStage(signIn = fakeSignIn()): Promise<AuthScreenState> {
-  const state = stateWith(signIn);
-  state.setPhoneText('09121111111');
+async function atCodeStage(signIn = fakeSignIn(), sentCodes = new SentCodes(), phone = '09121111111'): Promise<AuthScreenState> {
+  const state = stateWith(signIn, sentCodes);
+  state.setPhoneText(phone);
   await state.pressNext();
   return state;
 }
@@ -50,13 +51,14 @@ describe('the number stage', () => {
   });
 
   it.each([
-    ['a refusal', { status: false, message: 'شماره همراه وارد شده نامعتبر است' }],
-    ['a transport failure', { status: false }],
-    ['a status that is only like true', { status: 'true', message: 'x' }],
-  ])('%s keeps the number stage and says the connection failed', async (_, code) => {
+    ['a refusal with a wait shows the wait', { status: false, message: 'برای دریافت کد جدید ۴۵ ثانیه دیگر تلاش کنید' }, 'برای دریافت کد جدید ۴۵ ثانیه دیگر تلاش کنید'],
+    ['a refusal for a locked number shows the lock', { status: false, message: 'ورود با این شماره تا یک ساعت ممکن نیست' }, 'ورود با این شماره تا یک ساعت ممکن نیست'],
+    ['a transport failure says the connection failed', { status: false, message: null }, 'خطا در برقراری ارتباط با سرور'],
+    ['a status that is only like true is a refusal', { status: 'true', message: 'x' }, 'x'],
+  ])('%s and keeps the number stage', async (_, code, message) => {
     const state = stateWith(fakeSignIn({ code }));
     state.setPhoneText('09121111111');
-    expect(await state.pressNext()).toEqual({ message: 'خطا در برقراری ارتباط با سرور', succeeded: false });
+    expect(await state.pressNext()).toEqual({ message, succeeded: false });
     expect(state).toMatchObject({ codeSent: false, isSending: false });
   });
 
@@ -80,7 +82,8 @@ describe('the number stage', () => {
 
 describe('the code stage', () => {
   it.each([
-    ['a wrong code', { verify: { status: false, message: 'x' } }, 'کد وارد شده نامعتبر است', false],
+    ['a wrong code', { verify: { status: false, message: null } }, 'کد وارد شده نامعتبر است', false],
+    ['a refusal with a reason', { verify: { status: false, message: 'کد تایید منقضی شده است؛ دوباره درخواست کنید' } }, 'کد تایید منقضی شده است؛ دوباره درخواست کنید', false],
     ['a user that cannot be read', { stored: false }, 'خطایی در برنامه رخ داده است', false],
     ['an accepted code', {}, 'با موفقیت وارد شدید', true],
   ])('%s', async (_, answers, message, succeeded) => {
@@ -127,7 +130,13 @@ describe('the resend countdown', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('a resend shows the countdown at 02:00 at once, whatever the answer', async () => {
+  it.each<[string, JsonObject, string, object, number]>([
+    ['a sent code keeps it running', { status: true, message: 'کد ارسال شد' }, 'کد ارسال شد', { canResend: false, remainingSeconds: 117 }, 1],
+    // No new code is coming: the countdown does not start over, the resend stays offered.
+    ['a refusal puts the resend back with the reason', { status: false, message: 'برای دریافت کد جدید ۵۰ ثانیه دیگر تلاش کنید' },
+      'برای دریافت کد جدید ۵۰ ثانیه دیگر تلاش کنید', { canResend: true, remainingSeconds: 0 }, 0],
+    ['a transport failure puts the resend back', { status: false, message: null }, 'خطا در برقراری ارتباط با سرور', { canResend: true, remainingSeconds: 0 }, 0],
+  ])('a resend shows the countdown at 02:00 at once; %s', async (_, code, message, after, timers) => {
     const signIn = fakeSignIn();
     const state = await atCodeStage(signIn);
     vi.advanceTimersByTime(120_000);
@@ -135,10 +144,11 @@ describe('the resend countdown', () => {
     signIn.sendPhoneCode.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const resent = state.resendCode();
     expect(state).toMatchObject({ canResend: false, remainingSeconds: 120 });
-    answer({ status: false });
-    expect(await resent).toBe('خطا در برقراری ارتباط با سرور');
-    expect(state).toMatchObject({ canResend: false, codeSent: true, isSending: false });
-    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(3_000);
+    answer(code);
+    expect(await resent).toBe(message);
+    expect(state).toMatchObject({ ...after, codeSent: true, isSending: false });
+    expect(vi.getTimerCount()).toBe(timers);
   });
 
   it('stops when the screen goes away', async () => {
@@ -158,6 +168,47 @@ describe('the resend countdown', () => {
     answer({ status: true, message: 'کد ارسال شد' });
     await pressed;
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('reopening the sign-in', () => {
+  it('for the number whose code is on its way resumes at the code stage with the time that is left, asking nothing', async () => {
+    const sentCodes = new SentCodes();
+    const first = await atCodeStage(fakeSignIn(), sentCodes);
+    vi.advanceTimersByTime(40_000);
+    first.dispose();
+    const signIn = fakeSignIn();
+    const again = stateWith(signIn, sentCodes);
+    again.setPhoneText('09121111111');
+    expect(await again.pressNext()).toEqual({ message: codeAlreadySent, succeeded: true });
+    expect(again).toMatchObject({ codeSent: true, canResend: false, remainingSeconds: 80 });
+    expect(signIn.sendPhoneCode).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(80_000);
+    expect(again.canResend).toBe(true);
+  });
+
+  it.each<[string, string, number]>([
+    ['for another number asks for its code', '09122222222', 10_000],
+    ['after the countdown ran out asks for a new code', '09121111111', 120_000],
+  ])('%s', async (_, phone, waited) => {
+    const sentCodes = new SentCodes();
+    (await atCodeStage(fakeSignIn(), sentCodes)).dispose();
+    vi.advanceTimersByTime(waited);
+    const signIn = fakeSignIn();
+    const again = await atCodeStage(signIn, sentCodes, phone);
+    expect(signIn.sendPhoneCode).toHaveBeenCalledWith(phone);
+    expect(again.remainingSeconds).toBe(120);
+  });
+
+  it('after signing in with the code asks for a new one', async () => {
+    const sentCodes = new SentCodes();
+    const first = await atCodeStage(fakeSignIn(), sentCodes);
+    first.setCodeText('123456');
+    await first.pressSignIn();
+    first.dispose();
+    const signIn = fakeSignIn();
+    await atCodeStage(signIn, sentCodes);
+    expect(signIn.sendPhoneCode).toHaveBeenCalledOnce();
   });
 });
 

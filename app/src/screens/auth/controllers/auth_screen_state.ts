@@ -3,12 +3,15 @@ import { Get } from '@/core/registry/registry';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { toAsciiDigits } from '@/utilities/digits';
 import { codeLength, phoneLength, validateCode, validatePhone } from './auth_rules';
+import { SentCodes, sentCodesOfRun } from './sent_codes';
 
 export const resendSeconds = 120;
 
 const connectionError = 'خطا در برقراری ارتباط با سرور';
+const wrongCode = 'کد وارد شده نامعتبر است';
 // The service is expected to say where the code went; this stands in when it says nothing.
 const codeSentFallback = 'کد تایید ارسال شد';
+export const codeAlreadySent = 'کد تایید پیش‌تر به این شماره پیامک شده است';
 
 /** What a press of the form's button leads to; null when the field did not pass. */
 export interface PressOutcome {
@@ -42,10 +45,12 @@ export class AuthScreenState {
   private countdown: ReturnType<typeof setInterval> | null = null;
   private disposed = false;
   private readonly globalController: GlobalController;
+  private readonly sentCodes: SentCodes;
 
-  constructor(globalController: GlobalController = Get.find(GlobalController)) {
+  constructor(globalController: GlobalController = Get.find(GlobalController), sentCodes: SentCodes = sentCodesOfRun()) {
     this.globalController = globalController;
-    makeObservable<AuthScreenState, 'startCountdown' | 'tick'>(this, {
+    this.sentCodes = sentCodes;
+    makeObservable<AuthScreenState, 'startCountdown' | 'tick' | 'offerResend'>(this, {
       phoneText: observable,
       codeText: observable,
       phoneError: observable,
@@ -61,6 +66,7 @@ export class AuthScreenState {
       setCodeText: action,
       startCountdown: action,
       tick: action,
+      offerResend: action,
     });
   }
 
@@ -73,30 +79,40 @@ export class AuthScreenState {
     this.codeText = toAsciiDigits(text).slice(0, codeLength);
   }
 
+  /** Asks for a code; a refusal shows the service's reason (a wait, a locked number) when it gave one. */
   async sendCode(): Promise<boolean> {
-    const answer = await this.globalController.sendPhoneCode(this._phone);
+    const phone = this._phone;
+    const answer = await this.globalController.sendPhoneCode(phone);
     const sent = answer.status === true;
+    const said = typeof answer.message === 'string' && answer.message !== '' ? answer.message : null;
+    if (sent) this.sentCodes.sent(phone);
     runInAction(() => {
-      this.sendCodeResult = sent ? (typeof answer.message === 'string' && answer.message) || codeSentFallback : connectionError;
+      this.sendCodeResult = sent ? (said ?? codeSentFallback) : (said ?? connectionError);
     });
     return sent;
   }
 
   async verify(): Promise<boolean> {
     const answer = await this.globalController.checkCode(this._phone, this._code ?? '');
-    if (answer.status !== true) return this.verified(false, 'کد وارد شده نامعتبر است');
+    if (answer.status !== true) return this.verified(false, (typeof answer.message === 'string' && answer.message) || wrongCode);
     const id = Number.isInteger(answer.id) ? (answer.id as number) : 0;
     const stored = await this.globalController.getAndSetUserInformation(id);
+    if (stored) this.sentCodes.forget();
     return stored ? this.verified(true, 'با موفقیت وارد شدید') : this.verified(false, 'خطایی در برنامه رخ داده است');
   }
 
-  /** Asks for a fresh code; the countdown starts over before the answer arrives. The result is the snack bar text. */
+  /**
+   * Asks for a fresh code; the countdown starts over before the answer
+   * arrives, and a refused request puts the resend button back, since no new
+   * code is coming. The result is the snack bar text.
+   */
   async resendCode(): Promise<string> {
     runInAction(() => {
       this.canResend = false;
     });
-    this.startCountdown();
-    await this.sendCode();
+    this.startCountdown(resendSeconds);
+    const sent = await this.sendCode();
+    if (!sent && !this.disposed) this.offerResend();
     return this.sendCodeResult;
   }
 
@@ -109,6 +125,13 @@ export class AuthScreenState {
     });
     // A second press while the code is on its way would only send a second SMS.
     if (error !== null || this.isSending) return null;
+    // The code this run asked for last is still on its way to this number: the screen takes it up again.
+    const left = this.sentCodes.secondsLeft(this._phone, resendSeconds);
+    if (left > 0) {
+      runInAction(() => (this.codeSent = true));
+      this.startCountdown(left);
+      return { message: codeAlreadySent, succeeded: true };
+    }
     runInAction(() => {
       this.isSending = true;
     });
@@ -117,7 +140,7 @@ export class AuthScreenState {
       if (sent) this.codeSent = true;
       this.isSending = false;
     });
-    if (sent) this.startCountdown();
+    if (sent) this.startCountdown(resendSeconds);
     return { message: this.sendCodeResult, succeeded: sent };
   }
 
@@ -157,19 +180,24 @@ export class AuthScreenState {
     return result;
   }
 
-  private startCountdown(): void {
+  private startCountdown(seconds: number): void {
     this.stopCountdown();
     if (this.disposed) return;
     // Counted against the clock, so a throttled background tab still ends on time.
-    const deadline = Date.now() + resendSeconds * 1000;
-    this.remainingSeconds = resendSeconds;
+    const deadline = Date.now() + seconds * 1000;
+    this.remainingSeconds = seconds;
     this.countdown = setInterval(() => this.tick(deadline), 1000);
   }
 
   private tick(deadline: number): void {
     this.remainingSeconds = Math.max(0, Math.ceil((deadline - Date.now()) / 1000));
     if (this.remainingSeconds > 0) return;
+    this.offerResend();
+  }
+
+  private offerResend(): void {
     this.stopCountdown();
+    this.remainingSeconds = 0;
     this.canResend = true;
   }
 }

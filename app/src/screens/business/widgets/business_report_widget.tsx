@@ -1,6 +1,7 @@
 import { alertCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import { textOf } from '@/core/models/json_reader';
+import { isBlank } from '@/core/text/blank';
 import { LoadingDialog } from '@/screens/advertise/widgets/loading_dialog';
 import { counterText } from '@/screens/advertise/widgets/report_advertise';
 import { IonTextarea } from '@/shared/ionic/ion_textarea';
@@ -25,7 +26,7 @@ export function BusinessReportWidget({ businessId }: { businessId: number }) {
     dismissKeyboard();
     if (sending) return;
     // Blanks alone count as empty: the service refuses them, and a failure message would mislead.
-    if (text.trim() === '') {
+    if (isBlank(text)) {
       setError(businessReportEmptyMessage);
       return;
     }

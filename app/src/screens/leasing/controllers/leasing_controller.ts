@@ -8,6 +8,7 @@ import { ProvinceRepositoryImpl } from '@/core/repositories/filters/province_rep
 import { CarLeasingRepository } from '@/core/repositories/leasing/leasing_repository';
 import { CarLeasingRepositoryImpl } from '@/core/repositories/leasing/leasing_repository_impl';
 import { Get } from '@/core/registry/registry';
+import { HttpException } from '@/core/services/http_exception';
 import type { HttpService } from '@/core/services/http_service';
 import { sharedHttpService } from '@/core/services/shared_http_service';
 import { GlobalController } from '@/shared/controllers/global_controller';
@@ -15,8 +16,15 @@ import type { LeasingBody } from './leasing_form';
 
 export const sendFailureText = 'خطا برقراری ارتباط با سرور';
 
-/** What sending the form gave: the service's answer, or the failure value when it could not be reached. */
-export type LeasingAnswer = { kind: 'answer'; body: unknown } | { kind: 'failure'; value: readonly ['error', string] };
+/**
+ * What sending the form gave: the service's answer, its reason when it refused
+ * the request with one (no session), or the failure value when it could not
+ * be reached.
+ */
+export type LeasingAnswer =
+  | { kind: 'answer'; body: unknown }
+  | { kind: 'refused'; message: string }
+  | { kind: 'failure'; value: readonly ['error', string] };
 
 /**
  * The car-leasing state of one screen: the place-of-issue lists of the form,
@@ -116,7 +124,9 @@ export class LeasingController {
       const { data } = await this._httpService.sendRequest(`${Endpoint.v4}/leasing/car/store`, { ...form });
       return { kind: 'answer', body: data };
     } catch (error) {
+      if (!(error instanceof HttpException)) throw error;
       console.log(String(error));
+      if (error.refusal !== null) return { kind: 'refused', message: error.refusal };
       return { kind: 'failure', value: ['error', sendFailureText] };
     }
   }

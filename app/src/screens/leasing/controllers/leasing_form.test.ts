@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { leasingNotice } from './leasing_answer';
 import { leasingFields, LeasingFormState, leasingFormKeys, requiredMessage } from './leasing_form';
+import { amountTooLongMessage } from '@/core/text/amount';
 import { isServiceAddress } from '@/core/services/http_overrides';
 import { paymentBadge } from './leasing_requests';
 
@@ -13,8 +14,16 @@ const field = (id: string) => {
 describe('leasing form rules', () => {
   it.each<[string, string | null, string | null]>([
     ['full_name', '', 'لطفا نام و نام خانوادگی خود را درج نمایید'],
-    ['full_name', '   ', null],
+    // Blanks and invisible characters alone count as nothing typed.
+    ['full_name', '   ', 'لطفا نام و نام خانوادگی خود را درج نمایید'],
+    ['full_name', '\u200C\u200D', 'لطفا نام و نام خانوادگی خود را درج نمایید'],
     ['father', '', requiredMessage],
+    ['father', ' \u200C ', requiredMessage],
+    ['job', '\u2060', requiredMessage],
+    ['address', ' '.repeat(20), 'لطفا آدرس کامل محل سکونت خود را بنویسید'],
+    ['salary', '', requiredMessage],
+    ['salary', '9'.repeat(15), null],
+    ['deposit_value', '9'.repeat(16), amountTooLongMessage],
     ['melli', '0012345678', null],
     ['address', '', 'لطفا آدرس کامل محل سکونت خود را بنویسید'],
     ['address', 'a'.repeat(19), 'آدرس محل سکونت نباید کمتر از ۲۰ کاراکتر باشد'],
@@ -40,6 +49,13 @@ describe('leasing form rules', () => {
     ['mobile', '٠٩١٢٣٤٥٦٧٨٩', '09123456789'],
     ['melli', '12345678901234', '1234567890'],
     ['full_name', '۱۲ رضا', '۱۲ رضا'],
+    // Amounts: digits only, no leading zeros, as many as the service keeps.
+    ['salary', '۲۵۰۰۰۰۰۰', '25000000'],
+    ['salary', '-500', '500'],
+    ['salary', '007', '7'],
+    ['deposit_value', '1e9', '19'],
+    ['deposit_value', '5😀0', '50'],
+    ['deposit_value', '1'.repeat(120), '1'.repeat(15)],
   ])('typing %s %j holds %j', (id, typed, held) => {
     const form = new LeasingFormState();
     form.type(field(id), typed);
@@ -58,7 +74,7 @@ describe('leasing form rules', () => {
 describe('the leasing body', () => {
   it('holds the 22 members in order, texts trimmed, the user id last and numeric', () => {
     const form = new LeasingFormState();
-    form.type(field('full_name'), '   ');
+    form.type(field('full_name'), ' رضا  ');
     form.type(field('father'), ' حسن ');
     form.choose(field('province'), '3');
     form.choose(field('sodur'), '41');
@@ -66,7 +82,7 @@ describe('the leasing body', () => {
     form.choose(field('qty'), '2');
     const body = form.body(77);
     expect(Object.keys(body)).toEqual([...leasingFormKeys, 'user_id']);
-    expect(body).toMatchObject({ full_name: '', father: 'حسن', birth: '', sodur: '41', home_status: '2', qty: '2', user_id: 77 });
+    expect(body).toMatchObject({ full_name: 'رضا', father: 'حسن', birth: '', sodur: '41', home_status: '2', qty: '2', user_id: 77 });
     expect(Object.values(body).slice(0, -1).every((value) => typeof value === 'string')).toBe(true);
     expect(JSON.stringify(body)).not.toContain('"3"');
   });
@@ -80,12 +96,21 @@ describe('the leasing body', () => {
 });
 
 describe('answers to the form', () => {
+  const failed = { message: 'خطا برقراری ارتباط با سرور', close: false };
   it.each<[string, Parameters<typeof leasingNotice>[0], ReturnType<typeof leasingNotice>]>([
     ['sent', { kind: 'answer', body: { status: 'success', message: 'ثبت شد' } }, { message: 'ثبت شد', close: true }],
+    ['sent without a message', { kind: 'answer', body: { status: 'success' } }, { message: 'درخواست شما با موفقیت ثبت شد', close: true }],
     ['refused with reasons', { kind: 'answer', body: { status: 'error', message: 'خطا', errors: 'کد ملی نامعتبر است' } }, { message: 'خطا\n- کد ملی نامعتبر است', close: false }],
-    ['refused with reasons that are no text', { kind: 'answer', body: { status: 'error', message: 'خطا', errors: ['x'] } }, null],
-    ['an answer of another shape', { kind: 'answer', body: 'ok' }, null],
-    ['not reached', { kind: 'failure', value: ['error', 'خطا برقراری ارتباط با سرور'] }, { message: 'خطا برقراری ارتباط با سرور', close: false }],
+    // Never silent: the message alone, or the form's failure.
+    ['refused with reasons that are no text', { kind: 'answer', body: { status: 'error', message: 'خطا', errors: ['x'] } }, { message: 'خطا', close: false }],
+    ['refused with reasons of an object', { kind: 'answer', body: { status: 'error', message: 'خطا', errors: { melli: ['x'] } } }, { message: 'خطا', close: false }],
+    ['refused with neither message nor text reasons', { kind: 'answer', body: { status: 'error', errors: 12 } }, failed],
+    ['refused with a message that is no text', { kind: 'answer', body: { status: 'error', message: { text: 'x' }, errors: 'y' } }, failed],
+    ['an answer of another status', { kind: 'answer', body: { status: 'pending', message: 'x' } }, failed],
+    ['a body that is no JSON', { kind: 'answer', body: '<html>502 Bad Gateway</html>' }, failed],
+    ['no body', { kind: 'answer', body: null }, failed],
+    ['refused by the service with a reason', { kind: 'refused', message: 'ابتدا وارد حساب کاربری خود شوید' }, { message: 'ابتدا وارد حساب کاربری خود شوید', close: false }],
+    ['not reached', { kind: 'failure', value: ['error', 'خطا برقراری ارتباط با سرور'] }, failed],
   ])('%s', (_what, answer, notice) => {
     expect(leasingNotice(answer)).toEqual(notice);
   });

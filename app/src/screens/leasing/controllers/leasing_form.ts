@@ -1,4 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
+import { amountDigits, amountMaxDigits, amountTooLongMessage } from '@/core/text/amount';
+import { isBlank } from '@/core/text/blank';
 import { toAsciiDigits } from '@/utilities/digits';
 
 /** The request body's keys, in the order the service reads them; `user_id` last. */
@@ -36,7 +38,8 @@ export interface Choice {
   label: string;
 }
 
-export type FieldKind = 'text' | 'digits' | 'address' | 'choice';
+/** `amount`: a sum in tomans, digits only without leading zeros, as long as the service keeps. */
+export type FieldKind = 'text' | 'digits' | 'amount' | 'address' | 'choice';
 
 export interface LeasingField {
   /** The field's own name; the body key it saves to, where it saves one. */
@@ -55,11 +58,14 @@ export interface LeasingField {
   save?: (raw: string | null) => string;
 }
 
-const isEmpty = (raw: string | null) => raw === null || raw === '';
+// Blanks and invisible characters alone are nothing typed: the service refuses them too.
+const isEmpty = (raw: string | null) => isBlank(raw);
 
 const required = (raw: string | null) => (isEmpty(raw) ? requiredMessage : null);
 
 /** A choice field is unanswered with no choice, "0", or its own caption as the value. */
+const requiredAmount = (raw: string | null) => required(raw) ?? ((raw ?? '').length > amountMaxDigits ? amountTooLongMessage : null);
+
 const requiredChoice =
   (...unanswered: string[]) =>
   (raw: string | null) =>
@@ -133,7 +139,7 @@ export const leasingSections: readonly { heading: string; rows: readonly (readon
     rows: [
       [
         { id: 'job', caption: 'شغل', kind: 'text', limit: 120, saveTo: 'job', validate: required },
-        { id: 'salary', caption: 'میزان درامد', kind: 'digits', limit: 120, saveTo: 'salary', validate: required },
+        { id: 'salary', caption: 'میزان درامد', kind: 'amount', limit: amountMaxDigits, saveTo: 'salary', validate: requiredAmount },
       ],
     ],
   },
@@ -151,7 +157,7 @@ export const leasingSections: readonly { heading: string; rows: readonly (readon
   {
     heading: 'نوع و میزان وام درخواستی',
     rows: [
-      [{ id: 'deposit_value', caption: 'میزان وام درخواستی', kind: 'digits', limit: 200, saveTo: 'deposit_value', validate: required }],
+      [{ id: 'deposit_value', caption: 'میزان وام درخواستی', kind: 'amount', limit: amountMaxDigits, saveTo: 'deposit_value', validate: requiredAmount }],
       [
         {
           id: 'deposit_time',
@@ -198,7 +204,7 @@ export class LeasingFormState {
 
   /** Typed text, cut to its limit; digit fields take Persian and Arabic-Indic digits as ASCII. */
   type(field: LeasingField, text: string): void {
-    const typed = field.kind === 'digits' ? toAsciiDigits(text) : text;
+    const typed = field.kind === 'amount' ? amountDigits(text) : field.kind === 'digits' ? toAsciiDigits(text) : text;
     this.values.set(field.id, field.limit === undefined ? typed : [...typed].slice(0, field.limit).join(''));
   }
 

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader } from '@ionic/react';
+import { IonContent, IonHeader, IonSpinner } from '@ionic/react';
 import { IonButton } from '@/shared/ionic/ion_button';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -21,7 +21,7 @@ import { customSnackBar } from '@/utilities/custom_snack_bar';
 import { dismissKeyboard } from '@/utilities/keyboard';
 import { birthText, jalaliToday, type JalaliDate } from '../controllers/jalali_dates';
 import { leasingNotice } from '../controllers/leasing_answer';
-import { LeasingController } from '../controllers/leasing_controller';
+import { LeasingController, type LeasingAnswer } from '../controllers/leasing_controller';
 import { birthCaption, leasingSections, LeasingFormState, type Choice, type LeasingField } from '../controllers/leasing_form';
 import { JalaliDatePicker } from '../widgets/jalali_date_picker';
 import '../widgets/leasing.css';
@@ -36,6 +36,8 @@ class CarLeasingScreenState {
   readonly globalController = Get.find(GlobalController);
   /** The service took the form: nothing is left to lose while it waits to close. */
   private readonly sent = observable.box(false);
+  /** The form is on its way: the button shows it and takes no second press, which would apply twice. */
+  private readonly sendingBox = observable.box(false);
   /** Back from a form with typed values asks first; a sent form closes without asking. */
   readonly guard = new LeaveGuard(() => this.form.dirty && !this.sent.get());
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
@@ -72,15 +74,27 @@ class CarLeasingScreenState {
     console.log(String(value));
   }
 
+  get sending(): boolean {
+    return this.sendingBox.get();
+  }
+
   async send(): Promise<void> {
     dismissKeyboard();
+    // Sent once: the form closes by itself, and a press before then would file a second application.
+    if (this.sending || this.sent.get()) return;
     const failing = this.form.validate();
     if (failing) {
       document.querySelector(`[data-field="${failing.id}"]`)?.scrollIntoView({ behavior: 'smooth', block: 'center' });
       return;
     }
-    const notice = leasingNotice(await this.leasing.senLeasingForm(this.form.body(this.globalController.userId)));
-    if (!notice) return;
+    runInAction(() => this.sendingBox.set(true));
+    let answer: LeasingAnswer;
+    try {
+      answer = await this.leasing.senLeasingForm(this.form.body(this.globalController.userId));
+    } finally {
+      runInAction(() => this.sendingBox.set(false));
+    }
+    const notice = leasingNotice(answer);
     void customSnackBar(notice.message, 'راواندو');
     if (!notice.close) return;
     runInAction(() => this.sent.set(true));
@@ -133,9 +147,10 @@ const CarLeasingScreen = observer(function CarLeasingScreen() {
               ))}
             </section>
           ))}
-          <div className="leasing-send">
+          {/* Ionic moves aria attributes of its button inside at first draw only; the busy state stands on the box. */}
+          <div className="leasing-send" aria-busy={state.sending}>
             <IonButton color="primary" onClick={() => void state.send()}>
-              ارسال درخواست
+              {state.sending ? <IonSpinner name="circular" aria-label="در حال ارسال درخواست" style={{ width: 24, height: 24, color: '#ffffff' }} /> : 'ارسال درخواست'}
             </IonButton>
           </div>
         </form>
@@ -196,7 +211,7 @@ const FieldView = observer(function FieldView({ state, field }: { state: CarLeas
       </IonTextarea>
     );
   } else {
-    const digits = field.kind === 'digits';
+    const digits = field.kind === 'digits' || field.kind === 'amount';
     input = (
       <IonInput
         type="text"

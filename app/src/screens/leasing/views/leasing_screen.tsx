@@ -1,7 +1,6 @@
 import { IonButton } from '@/shared/ionic/ion_button';
-import { AppNavigator } from '@/shared/navigation/app_navigator';
-import { ScreenPaths } from '@/shared/navigation/route_names';
 import { TitleBar } from '@/shared/widgets/title_bar';
+import { decideLeasingForm } from '@/utilities/decide_nav';
 import '../widgets/leasing.css';
 
 /** The leasing page of home: what the questionnaire asks for, and the way to the form. */
@@ -13,7 +12,7 @@ export default function LeasingScreen({ notice }: { notice: string }) {
         <div className="leasing-notice">
           <img src="asset/images/logo.png" alt="" />
           <p>{notice}</p>
-          <IonButton color="primary" onClick={() => AppNavigator.push(ScreenPaths.carLeasing)}>
+          <IonButton color="primary" onClick={decideLeasingForm}>
             فرم درخواست خودرو
           </IonButton>
         </div>

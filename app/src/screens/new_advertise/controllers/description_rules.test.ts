@@ -4,7 +4,10 @@ import { checkText, titleMessages } from './description_rules';
 describe('checkText', () => {
   it.each([
     ['', titleMessages.missing],
-    ['    ', titleMessages.short],
+    // Blanks and invisible characters alone are no text at all.
+    ['    ', titleMessages.missing],
+    ['\u200C\u200C\u200C\u200C\u200C', titleMessages.missing],
+    [' \u200D \u200E\u2060 ', titleMessages.missing],
     ['  میز  ', titleMessages.short],
     ['  پژو۲  ', titleMessages.short],
     ['پژو ۲۰۶', null],

@@ -1,3 +1,5 @@
+import { isBlank } from '@/core/text/blank';
+
 export const titleMaxLength = 120;
 export const descriptionMaxLength = 1024;
 const minimumLength = 5;
@@ -14,6 +16,6 @@ export const descriptionMessages = {
 
 /** Some text, at least five characters once the blanks around it are gone. */
 export function checkText(text: string, messages: { missing: string; short: string }): string | null {
-  if (text === '') return messages.missing;
+  if (isBlank(text)) return messages.missing;
   return [...text.trim()].length < minimumLength ? messages.short : null;
 }

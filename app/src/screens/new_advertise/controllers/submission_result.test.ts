@@ -19,7 +19,10 @@ describe('submissionOutcome', () => {
     ['errors as a text, joined as it is', answer('error', 'خطا: ', 'شهر'), { kind: 'answered', message: 'خطا: شهر', success: false }],
     ['refusals of no known shape', answer('error', 'خطا'), { kind: 'answered', message: 'خطا', success: false }],
     ['a message without a refusal keeps its errors out', answer('ok', 'پیام', ['x']), { kind: 'answered', message: 'پیام', success: false }],
-    ['an answer without a status', answer(null, null), { kind: 'answered', message: null, success: false }],
+    ['an answer without a status says the ad did not go', answer(null, null), { kind: 'answered', message: 'خطا در هنگام بارگذاری', success: false }],
+    ['an answer of another status without a message likewise', answer('pending', null, ['x']), { kind: 'answered', message: 'خطا در هنگام بارگذاری', success: false }],
+    ['a refusal whose errors were no text or list', answer('error', null, null), { kind: 'answered', message: 'خطا در هنگام بارگذاری', success: false }],
+    ['a refusal whose errors held nothing', answer('error', null, []), { kind: 'answered', message: 'خطا در هنگام بارگذاری', success: false }],
   ])('%s', (_name, result, expected) => {
     expect(submissionOutcome(result)).toEqual(expected);
   });

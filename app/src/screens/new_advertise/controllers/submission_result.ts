@@ -22,7 +22,8 @@ export function submissionOutcome(answer: UploadAnswer | null): SubmissionOutcom
     const lines = typeof answer.errors === 'string' ? [answer.errors] : (answer.errors ?? []);
     return { kind: 'answered', message: lines.length > 0 ? lines.join('\n') : uploadFailedMessage, success };
   }
-  if (answer.message === null) return { kind: 'answered', message: null, success };
+  // Only a success may go without a word; any other answer without one did not post the ad.
+  if (answer.message === null) return { kind: 'answered', message: success ? null : uploadFailedMessage, success };
   let message = answer.message;
   if (refused) {
     if (typeof answer.errors === 'string') message += answer.errors;

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PickedPhoto } from '@/core/platform/photo_picker';
 import type { GlobalController } from '@/shared/controllers/global_controller';
 import { reencodePhoto } from '@/shared/photos/reencode_photo';
-import { EditProfileState, validateName } from './edit_profile_state';
+import type { FailureListener } from '@/core/repositories/load_failure';
+import { EditProfileState, emailInvalid, nameMessages, phoneInvalid, validateEmail, validateName, validatePhone } from './edit_profile_state';
 
 vi.mock('@/shared/photos/reencode_photo', () => ({
   reencodePhoto: vi.fn(async (blob: Blob) => {
@@ -12,13 +13,17 @@ vi.mock('@/shared/photos/reencode_photo', () => ({
   }),
 }));
 
-function fakeUser(status = 200) {
+/** A signed-in user whose profile update answers `status`, with `refusal` as the service's reason. */
+function fakeUser(status = 200, refusal: string | null = null) {
   return {
     userId: 12,
     userName: 'مریم',
     userEmail: 'maryam@example.com',
     userPhone: '09121111111',
-    updateProfile: vi.fn(async () => status),
+    updateProfile: vi.fn(async (..._args: [number, string, string, string, string, unknown?, FailureListener?]) => {
+      if (status === 500) _args[6]?.('Exception: Http status error [422]', refusal);
+      return status;
+    }),
     getAndSetUserInformation: vi.fn(async () => true),
   };
 }
@@ -36,18 +41,35 @@ function stateFor(user: FakeUser, picks: Array<PickedPhoto | null | Error> = [])
 
 const photo = (text: string): PickedPhoto => ({ path: `${text}.jpg`, blob: new Blob([text]) });
 
-describe('the name rule', () => {
-  it.each([
-    [null, 'لطفا نام خود را بصورت کامل وارد کنید'],
-    ['', 'لطفا نام خود را بصورت کامل وارد کنید'],
-    ['عل', 'نام حداقل باید شامل ۳ حرف باشد'],
-    ['   عل', 'نام حداقل باید شامل ۳ حرف باشد'],
-    ['   ', 'نام حداقل باید شامل ۳ حرف باشد'],
-    [' عل ', 'نام حداقل باید شامل ۳ حرف باشد'],
-    ['علی', null],
-    ['  علی  ', null],
-  ])('%o → %o', (value, message) => {
-    expect(validateName(value)).toBe(message);
+describe('the field rules', () => {
+  it.each<[(value: string | null) => string | null, string | null, string | null]>([
+    [validateName, null, nameMessages.missing],
+    [validateName, '', nameMessages.missing],
+    [validateName, '   ', nameMessages.missing],
+    [validateName, '\u200C\u200D\u200C', nameMessages.missing],
+    [validateName, 'عل', nameMessages.short],
+    [validateName, '   عل', nameMessages.short],
+    [validateName, ' عل ', nameMessages.short],
+    // Counted as the user sees them: two emoji are two characters, a joined family one.
+    [validateName, '😀😀', nameMessages.short],
+    [validateName, '👨‍👩‍👧ب', nameMessages.short],
+    [validateName, 'عل\u200C', nameMessages.short],
+    [validateName, 'علی', null],
+    [validateName, '  علی  ', null],
+    [validateName, '😀😀😀', null],
+    [validateEmail, '', null],
+    [validateEmail, 'maryam@example.com', null],
+    [validateEmail, ' maryam@example.com ', null],
+    [validateEmail, 'maryam', emailInvalid],
+    [validateEmail, 'maryam@example', emailInvalid],
+    [validateEmail, 'mar yam@example.com', emailInvalid],
+    [validatePhone, '09121111111', null],
+    [validatePhone, '', phoneInvalid],
+    [validatePhone, '0912111111', phoneInvalid],
+    [validatePhone, '02188776655', phoneInvalid],
+    [validatePhone, '0912111111a', phoneInvalid],
+  ])('%o(%o) → %o', (rule, value, message) => {
+    expect(rule(value)).toBe(message);
   });
 });
 
@@ -72,6 +94,18 @@ describe('the form', () => {
     expect(state[field].value).toHaveLength(max);
   });
 
+  it.each<[string, 'email' | 'phone', string, string]>([
+    ['an e-mail', 'email', 'maryam@', emailInvalid],
+    ['a phone', 'phone', '021887766', phoneInvalid],
+  ])('%s of the wrong shape stops the form with its message before anything is sent', async (_what, field, text, message) => {
+    const user = fakeUser();
+    const { state } = stateFor(user);
+    state[field].setText(text);
+    expect(await state.submitEdit()).toBeNull();
+    expect(state[field].error).toBe(message);
+    expect(user.updateProfile).not.toHaveBeenCalled();
+  });
+
   it('a name that fails stops the form before anything is sent', async () => {
     const user = fakeUser();
     const { state } = stateFor(user);
@@ -87,7 +121,7 @@ describe('the form', () => {
     state.phone.setText('09129999999');
     state.email.setText('');
     expect(await state.submitEdit()).toBe('پروفایل با موفقیت بروزرسانی شد');
-    expect(user.updateProfile).toHaveBeenCalledWith(12, 'مریم', '', '', '09129999999', expect.any(Function));
+    expect(user.updateProfile).toHaveBeenCalledWith(12, 'مریم', '', '', '09129999999', expect.any(Function), expect.any(Function));
     expect(user.getAndSetUserInformation).toHaveBeenCalledWith(12);
     expect(state.isUploading).toBe(false);
   });
@@ -102,7 +136,7 @@ describe('the form', () => {
     expect(state).toMatchObject({ isSheetOpen: false });
     expect(state.pickedImage?.path).toBe('avatar.jpg');
     await state.submitEdit();
-    expect(user.updateProfile).toHaveBeenCalledWith(12, 'مریم', 'maryam@example.com', 'encoded:avatar', '09121111111', expect.any(Function));
+    expect(user.updateProfile).toHaveBeenCalledWith(12, 'مریم', 'maryam@example.com', 'encoded:avatar', '09121111111', expect.any(Function), expect.any(Function));
   });
 
   it.each([
@@ -115,7 +149,7 @@ describe('the form', () => {
     expect(await state.getImage('camera')).toBe(message);
     expect(state).toMatchObject({ pickedImage: null, isSheetOpen: true, isPreparing: false });
     await state.submitEdit();
-    expect(user.updateProfile).toHaveBeenCalledWith(12, 'مریم', 'maryam@example.com', '', '09121111111', expect.any(Function));
+    expect(user.updateProfile).toHaveBeenCalledWith(12, 'مریم', 'maryam@example.com', '', '09121111111', expect.any(Function), expect.any(Function));
   });
 
   it('a second press while the first send is out sends nothing more, also while the photo is still being drawn', async () => {
@@ -134,7 +168,7 @@ describe('the form', () => {
     await picking;
     expect(await first).toBe('پروفایل با موفقیت بروزرسانی شد');
     expect(user.updateProfile).toHaveBeenCalledTimes(1);
-    expect(user.updateProfile).toHaveBeenCalledWith(12, 'مریم', 'maryam@example.com', 'encoded:avatar', '09121111111', expect.any(Function));
+    expect(user.updateProfile).toHaveBeenCalledWith(12, 'مریم', 'maryam@example.com', 'encoded:avatar', '09121111111', expect.any(Function), expect.any(Function));
     expect(state.isUploading).toBe(false);
   });
 
@@ -143,10 +177,14 @@ describe('the form', () => {
     expect(await stateFor(user).state.submitEdit()).toBe('پروفایل با موفقیت بروزرسانی شد');
   });
 
-  it.each([[500], [422]])('an answer of %i is a failed upload; the stored user is not read again', async (status) => {
-    const user = fakeUser(status);
+  it.each<[string, number, string | null, string]>([
+    ['a failure without a reason', 500, null, 'خطا در بارگزاری'],
+    ['a refusal with a reason', 500, 'این شماره متعلق به حساب دیگری است', 'این شماره متعلق به حساب دیگری است'],
+    ['a status outside 2xx', 422, null, 'خطا در بارگزاری'],
+  ])('%s shows its reason or the failed upload; the stored user is not read again', async (_what, status, refusal, message) => {
+    const user = fakeUser(status, refusal);
     const { state } = stateFor(user);
-    expect(await state.submitEdit()).toBe('خطا در بارگزاری');
+    expect(await state.submitEdit()).toBe(message);
     expect(user.getAndSetUserInformation).not.toHaveBeenCalled();
     expect(state.name.value).toBe('مریم');
   });

@@ -2,6 +2,9 @@ import { computed, makeObservable, observable, observableRef, runInAction } from
 import { pickPhoto, type PhotoSource, type PickedPhoto } from '@/core/platform/photo_picker';
 import { Get } from '@/core/registry/registry';
 import type { SentBytes } from '@/core/services/http_overrides';
+import { isBlank } from '@/core/text/blank';
+import { isEmailShape, isMobileShape } from '@/core/text/contact_shapes';
+import { graphemeCount } from '@/core/text/graphemes';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { FormField } from '@/shared/forms/form_field';
 import { FormModel } from '@/shared/forms/form_model';
@@ -12,11 +15,26 @@ export const nameMaxLength = 70;
 export const emailMaxLength = 150;
 export const phoneMaxLength = 16;
 
-/** The name's message, or null when it passes; e-mail and phone have no rule beyond their lengths. */
+export const nameMessages = { missing: 'لطفا نام خود را بصورت کامل وارد کنید', short: 'نام حداقل باید شامل ۳ حرف باشد' } as const;
+export const emailInvalid = 'آدرس الکترونیکی نامعتبر است';
+export const phoneInvalid = 'شماره تلفن همراه نامعتبر است';
+
+/** The name's message, or null when it passes: some text, three characters as a reader counts them. */
 export function validateName(value: string | null): string | null {
-  if (!value) return 'لطفا نام خود را بصورت کامل وارد کنید';
-  if (value.trim().length < 3) return 'نام حداقل باید شامل ۳ حرف باشد';
+  if (isBlank(value)) return nameMessages.missing;
+  if (graphemeCount((value ?? '').trim()) < 3) return nameMessages.short;
   return null;
+}
+
+/** The e-mail may stay empty; otherwise it must look like one, as the service checks. */
+export function validateEmail(value: string | null): string | null {
+  const text = (value ?? '').trim();
+  return text === '' || isEmailShape(text) ? null : emailInvalid;
+}
+
+/** The phone the service puts on the user's ads: a mobile number. */
+export function validatePhone(value: string | null): string | null {
+  return isMobileShape((value ?? '').trim()) ? null : phoneInvalid;
 }
 
 export const profileUpdated = 'پروفایل با موفقیت بروزرسانی شد';
@@ -59,8 +77,8 @@ export class EditProfileState {
     this.pick = pick;
     const sink = { set: (key: string, value: string) => this.keep(key, value) };
     this.name = new FormField({ kind: 'text', key: 'name', label: 'نام', sink, maxLength: nameMaxLength, rule: validateName });
-    this.email = new FormField({ kind: 'text', key: 'email', label: 'آدرس الکترونیکی', sink, maxLength: emailMaxLength });
-    this.phone = new FormField({ kind: 'text', key: 'phone', label: 'شماره تلفن', sink, maxLength: phoneMaxLength });
+    this.email = new FormField({ kind: 'text', key: 'email', label: 'آدرس الکترونیکی', sink, maxLength: emailMaxLength, rule: validateEmail });
+    this.phone = new FormField({ kind: 'text', key: 'phone', label: 'شماره تلفن', sink, maxLength: phoneMaxLength, rule: validatePhone });
     this.name.setText(globalController.userName);
     this.email.setText(globalController.userEmail);
     this.phone.setText(globalController.userPhone);
@@ -154,9 +172,11 @@ export class EditProfileState {
     const sending = { texts: this.texts(), image: this.pickedImage };
     const controller = this.globalController;
     const onProgress = (sent: number, total: number) => runInAction(() => (this.progress = { sent, total }));
-    const status = await controller.updateProfile(controller.userId, this.savedName, this.savedEmail, this.avatarBase64, this.savedPhone, onProgress);
-    // Any 2xx is the service's yes (the repository hands back nothing else but 500).
-    if (status < 200 || status > 299) return uploadFailed;
+    const told: { refusal: string | null } = { refusal: null };
+    const onFailure = (_reason: string, refusal?: string | null) => (told.refusal = refusal ?? null);
+    const status = await controller.updateProfile(controller.userId, this.savedName, this.savedEmail, this.avatarBase64, this.savedPhone, onProgress, onFailure);
+    // Any 2xx is the service's yes (the repository hands back nothing else but 500); a refusal says its reason.
+    if (status < 200 || status > 299) return told.refusal ?? uploadFailed;
     runInAction(() => {
       this.sent = sending;
     });
