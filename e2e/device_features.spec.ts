@@ -74,7 +74,7 @@ test.describe('photo viewer', () => {
     await page.goBack();
     await expect(viewer).toHaveCount(0);
     await expect(page).toHaveURL(new RegExp(`/advertise/${ad.id}$`));
-    await expect(band.getByRole('tab', { name: 'تصویر 2' })).toHaveAttribute('aria-selected', 'true');
+    await expect(band.getByRole('tab', { name: `عکس ۲ از ${count}` })).toHaveAttribute('aria-selected', 'true');
 
     // A drag down closes it too, and back then leaves the ad.
     await band.locator('.swiper-slide-active img').click();

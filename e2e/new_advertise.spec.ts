@@ -195,6 +195,11 @@ test.describe('new-ad wizard', () => {
       [5, 'هوندا'],
     ]);
     for (const image of ad.img) expectCleanPhoto(Buffer.from(await (await request.get(`/uploads/ads/${image.path}`)).body()));
+    // The own ads open on the waiting list, where the new ad is.
+    const ownAds = page.locator('.ion-page:not(.ion-page-hidden) .profile-body');
+    await expect(ownAds).toHaveAttribute('data-list', 'wait');
+    await expect(ownAds.locator(`[data-advertise-id="${ad.id}"]`)).toBeVisible();
+    await expect(page.locator('.profile-navigation-button[aria-current="true"]')).toHaveAttribute('data-list', 'wait');
 
     // A posted ad leaves no draft behind.
     await openWizard(page);

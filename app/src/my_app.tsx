@@ -23,6 +23,8 @@ export function MyApp() {
   }, []);
   useEffect(() => showNotices(), []);
   useEffect(() => overlayHistory.followIonicOverlays(), []);
+  // Loaded beside the first screen rather than in it: the title is no part of the first paint.
+  useEffect(() => void import('@/shared/navigation/document_title').then((module) => module.followScreenTitle(), () => undefined), []);
 
   return (
     <IonApp>

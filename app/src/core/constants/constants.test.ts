@@ -49,7 +49,7 @@ describe('CustomStyle', () => {
     const css = customStyleCss();
     expect(css).toContain(`--cs-primary: ${CustomStyle.primary};`);
     expect(css).toContain(`--ion-color-primary: ${CustomStyle.primary};`);
-    expect(css).toMatch(/\.ts-form-error \{[^}]*font-size: 10px; font-weight: 400; color: #f44336; \}/);
-    expect(css).toMatch(/\.ts-list-view-title \{[^}]*font-size: 16px; font-weight: 400; \}/);
+    expect(css).toMatch(/\.ts-form-error \{[^}]*font-size: 0\.625rem; font-weight: 400; color: #f44336; \}/);
+    expect(css).toMatch(/\.ts-list-view-title \{[^}]*font-size: 1rem; font-weight: 400; \}/);
   });
 });

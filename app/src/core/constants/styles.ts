@@ -89,7 +89,8 @@ export function customStyleCss(): string {
   const classes = textStyleNames.map((name) => {
     const s: TextStyle = CustomStyle[name];
     const color = s.color ? ` color: ${s.color};` : '';
-    return `.ts-${kebab(name)} { font-family: ${s.fontFamily}; font-size: ${s.fontSize}px; font-weight: ${s.fontWeight};${color} }`;
+    // In rem, so that a larger text size the user set grows the text with it.
+    return `.ts-${kebab(name)} { font-family: ${s.fontFamily}; font-size: ${s.fontSize / 16}rem; font-weight: ${s.fontWeight};${color} }`;
   });
   // `html:root` outranks Ionic's own `:root` defaults, whose sheet comes later in the page.
   return `html:root { ${[...vars, ...ionic].join(' ')} }\n${classes.join('\n')}\n`;

@@ -39,3 +39,11 @@ export const ScreenPaths = {
   /** A static page: `/page/help` or `/page/aboutus`. */
   webPage: '/page',
 } as const;
+
+/** The own ads' lists by review state. */
+export type ProfileList = 'confirm' | 'wait' | 'rejected';
+
+/** What the own-ads screen may be pushed with: the list to open on. */
+export interface ProfileArguments {
+  list?: ProfileList;
+}

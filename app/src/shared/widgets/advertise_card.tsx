@@ -25,7 +25,7 @@ export const AdvertiseCard = memo(function AdvertiseCard({ advertise }: Props) {
   const highlighted = String(advertise.diff) === '1';
   const title = advertise.title || '-';
   return (
-    <div {...advertiseOpener(advertise, title)} className="advertise-card" style={highlighted ? highlightShadow : undefined}>
+    <div {...advertiseOpener(advertise)} className="advertise-card" style={highlighted ? highlightShadow : undefined}>
       <CardPhoto advertise={advertise} />
       <div className="advertise-card-title">{title}</div>
       <div className="advertise-card-place">{`${advertise.statei.name} / ${advertise.cityi.nameFa}`}</div>

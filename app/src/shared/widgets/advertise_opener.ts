@@ -6,13 +6,13 @@ import { ScreenPaths } from '@/shared/navigation/route_names';
 /**
  * What makes a card of an ad a button that opens the ad, by a tap or by Enter
  * and Space; keys pressed on a button inside the card are left to that button.
+ * The card is named by what it prints (title, place, price), as it reads.
  */
-export function advertiseOpener(advertise: Advertise, title: string) {
+export function advertiseOpener(advertise: Advertise) {
   const open = () => AppNavigator.push(`${ScreenPaths.advertise}/${advertise.id}`, advertise);
   return {
     role: 'button',
     tabIndex: 0,
-    'aria-label': title,
     'data-advertise-id': advertise.id,
     onClick: open,
     onKeyDown: (event: KeyboardEvent) => {

@@ -71,7 +71,9 @@ export const ClipShape = memo(function ClipShape({ height, width }: Props) {
         );
       })}
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 8 }}>
-        <img src="asset/images/whiteLogo.png" alt="راواندو" height={100} width={100} style={{ height: 100, width: 'auto' }} />
+        <h1 className="screen-title">
+          <img src="asset/images/whiteLogo.png" alt="راواندو" height={100} width={100} style={{ height: 100, width: 'auto', display: 'block' }} />
+        </h1>
         <div className="ts-title" style={{ fontSize: 18, color: CustomStyle.white }}>
           بستر امن کسب و کار
         </div>

@@ -19,13 +19,34 @@ interface Props {
   children: ReactNode;
 }
 
+const title = 'فیلترها';
+
+/**
+ * Names the modal's own dialog box, inside Ionic's shadow, while it is open. Closed, the modal
+ * stays in the page, and a standing name would be a second "فیلترها" beside the button's.
+ */
+function nameDialogBox(event: Event, name: string | null): void {
+  const box = (event.target as HTMLElement).shadowRoot?.querySelector('[role="dialog"]');
+  if (name === null) box?.removeAttribute('aria-label');
+  else box?.setAttribute('aria-label', name);
+}
+
 /** The frame of the filter dialogs: the title "فیلترها", the scrolling fields, "بی خیال" and "فیلتر کن". */
 export function FilterDialogFrame({ isOpen, height, onCancel, onFilter, onDidDismiss, onDidPresent, children }: Props) {
   return (
-    <IonModal isOpen={isOpen} className="filter-dialog" onDidPresent={onDidPresent} onDidDismiss={onDidDismiss}>
+    <IonModal
+      isOpen={isOpen}
+      className="filter-dialog"
+      onWillPresent={(event) => nameDialogBox(event, title)}
+      onDidPresent={onDidPresent}
+      onDidDismiss={(event) => {
+        nameDialogBox(event, null);
+        onDidDismiss();
+      }}
+    >
       <div className="filter-dialog-body" role="dialog" aria-labelledby="filter-dialog-title">
         <h2 id="filter-dialog-title" className="filter-dialog-title">
-          فیلترها
+          {title}
         </h2>
         <div className="filter-dialog-scroll" style={{ height }}>
           <hr />

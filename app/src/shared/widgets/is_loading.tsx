@@ -8,7 +8,7 @@ export function IsLoading() {
       style={{ flex: 1, minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
     >
       <span className="ts-subtitle">در حال بارگزاری</span>
-      <IonSpinner name="circular" color="primary" style={{ width: 24, height: 24, marginTop: 24 }} />
+      <IonSpinner role="progressbar" aria-label="در حال بارگزاری" name="circular" color="primary" style={{ width: 24, height: 24, marginTop: 24 }} />
     </div>
   );
 }

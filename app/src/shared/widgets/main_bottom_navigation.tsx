@@ -24,19 +24,22 @@ interface Props {
 /** The five items under the home pager; the selected one in the light primary colour, the others dark. */
 export const MainBottomNavigation = memo(function MainBottomNavigation({ currentIndex, onTap }: Props) {
   return (
-    <nav className="main-bottom-navigation" role="tablist">
-      {items.map((item, index) => (
-        <button
-          key={item.text}
-          type="button"
-          role="tab"
-          aria-selected={index === currentIndex}
-          onClick={() => onTap(index)}
-        >
-          <SvgIcon svg={item.icon} className={'large' in item ? 'large' : undefined} />
-          <span className="ts-title">{item.text}</span>
-        </button>
-      ))}
+    // The landmark holds the tab list: a nav given the tablist role would be no landmark.
+    <nav className="main-bottom-navigation">
+      <div role="tablist">
+        {items.map((item, index) => (
+          <button
+            key={item.text}
+            type="button"
+            role="tab"
+            aria-selected={index === currentIndex}
+            onClick={() => onTap(index)}
+          >
+            <SvgIcon svg={item.icon} className={'large' in item ? 'large' : undefined} />
+            <span className="ts-title">{item.text}</span>
+          </button>
+        ))}
+      </div>
     </nav>
   );
 });

@@ -4,7 +4,7 @@ import { IonSpinner } from '@ionic/react';
 export function ProgressPage() {
   return (
     <div className="full-page-center" aria-busy="true">
-      <IonSpinner name="circular" color="primary" />
+      <IonSpinner role="progressbar" aria-label="در حال بارگزاری" name="circular" color="primary" />
     </div>
   );
 }

@@ -10,10 +10,14 @@ interface Props {
   onBack?: () => void;
 }
 
-/** A 50-unit bar with the centred title and, when asked, the back arrow (a forward chevron in RTL). */
+/**
+ * A 50-unit bar with the centred title, the screen's heading, and, when asked, the back arrow
+ * (a forward chevron in RTL). The bar is the screen's banner: an IonHeader around it takes the
+ * role none, or the page would hold one banner inside another.
+ */
 export function TitleBar({ title, showBack, onBack = () => AppNavigator.back() }: Props) {
   return (
-    <div
+    <header
       style={{
         height: 50,
         padding: '0 24px',
@@ -25,9 +29,9 @@ export function TitleBar({ title, showBack, onBack = () => AppNavigator.back() }
         flexShrink: 0,
       }}
     >
-      <span className="ts-title" style={{ flex: 1, textAlign: 'center', color: CustomStyle.dark }}>
+      <h1 className="ts-title screen-title" style={{ flex: 1, textAlign: 'center', color: CustomStyle.dark }}>
         {title}
-      </span>
+      </h1>
       {showBack && (
         <button
           type="button"
@@ -39,6 +43,6 @@ export function TitleBar({ title, showBack, onBack = () => AppNavigator.back() }
           <IonIcon icon={chevronForward} style={{ fontSize: 24, color: CustomStyle.dark }} />
         </button>
       )}
-    </div>
+    </header>
   );
 }

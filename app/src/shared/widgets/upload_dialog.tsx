@@ -17,10 +17,10 @@ export function UploadDialog({ isOpen, progress = null }: Props) {
   useOverlayBack(isOpen, null);
   const shown = progress === null ? null : uploadSizes(progress.sent, progress.total);
   return (
-    <IonModal className={shown ? 'upload-dialog upload-dialog-measured' : 'upload-dialog'} isOpen={isOpen} backdropDismiss={false}>
+    <IonModal className={shown ? 'upload-dialog upload-dialog-measured' : 'upload-dialog'} aria-label="در حال بارگزاری" isOpen={isOpen} backdropDismiss={false}>
       <div className="upload-dialog-body" role="alertdialog" aria-busy="true" aria-label="در حال بارگزاری">
         <div className="upload-dialog-text">در حال بارگزاری</div>
-        <IonSpinner name="circular" color="primary" style={{ width: 30, height: 30, marginTop: 20 }} />
+        <IonSpinner role="progressbar" aria-label="در حال بارگزاری" name="circular" color="primary" style={{ width: 30, height: 30, marginTop: 20 }} />
         {shown && (
           <div className="upload-dialog-progress">
             <div

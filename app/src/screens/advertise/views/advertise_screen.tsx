@@ -54,7 +54,7 @@ const AdvertiseDetail = observer(function AdvertiseDetail({ advertise }: { adver
   return (
     <>
       <IonContent className="ad-detail">
-        <ImageCarousel images={controller.imgList} />
+        <ImageCarousel images={controller.imgList} title={advertise.title || '-'} />
         <div className="ad-detail-body">
           <AdvertiseHeader
             title={advertise.title}

@@ -53,7 +53,7 @@ export function AdvertiseBottomNavigation({ wish, onWish, wishing = false, child
           onClick={onWish}
         >
           {wishing ? (
-            <IonSpinner name="circular" color="primary" style={{ width: 28, height: 28 }} />
+            <IonSpinner name="circular" color="primary" aria-hidden="true" style={{ width: 28, height: 28 }} />
           ) : (
             <IonIcon icon={wished ? bookmark : bookmarkOutline} />
           )}

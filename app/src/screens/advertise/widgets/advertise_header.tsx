@@ -24,7 +24,7 @@ export function AdvertiseHeader({ title, provinceName, cityName, time, onReport 
       </div>
       <div className="ad-detail-header-side">
         <img className="ad-detail-avatar" src={`/${builtInAvatarImage}`} alt="" width={48} height={48} />
-        <button type="button" className="ad-detail-report-button" onClick={onReport}>
+        <button type="button" className="ad-detail-report-button touch-target" onClick={onReport}>
           <IonIcon icon={alertCircle} aria-hidden="true" />
           <span>گزارش آگهی</span>
         </button>

@@ -45,7 +45,15 @@ export function AdvertiseMap({ lat, long }: Props) {
         if (!live || element === null) return;
         const template = Settings.detailTileTemplate;
         const openStreetMap = template.includes('openstreetmap.org');
-        map = L.map(element, { center: [centerLat, centerLong], zoom, zoomControl: false, scrollWheelZoom: false, attributionControl: openStreetMap });
+        map = L.map(element, {
+          center: [centerLat, centerLong],
+          zoom,
+          zoomControl: false,
+          scrollWheelZoom: false,
+          attributionControl: openStreetMap,
+          // A picture of the place: nothing to steer from the keyboard, so no stop in the tab order.
+          keyboard: false,
+        });
         map.attributionControl?.setPrefix(false);
         L.tileLayer(template, {
           subdomains: subdomainsOf(template),
@@ -91,6 +99,8 @@ export function AdvertiseMap({ lat, long }: Props) {
         <div
           ref={box}
           className="ad-detail-map"
+          role="region"
+          aria-label="آدرس روی نقشه"
           dir="ltr"
           data-testid="advertise-map"
           data-center={`${centerLat},${centerLong}`}

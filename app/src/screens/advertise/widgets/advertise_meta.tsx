@@ -35,7 +35,7 @@ export function AdvertiseMeta({ onShare, pin, diff, count, isOwner }: Props) {
   const fixed = isOn(diff);
   return (
     <div className="ad-detail-meta">
-      <button type="button" className="ad-detail-share" onClick={onShare}>
+      <button type="button" className="ad-detail-share touch-target" onClick={onShare}>
         <IonIcon icon={shareSocial} aria-hidden="true" />
         <span className="ts-subtitle">به اشتراک گذاری</span>
       </button>

@@ -16,34 +16,37 @@ interface Props {
   onSave?: () => void;
 }
 
-/** The ad list's bar: filter and refresh at the start, the centred title, the back arrow at the end. */
+/**
+ * The ad list's bar: filter and refresh at the start, the centred title, the back arrow at the end.
+ * It stands in its screen's IonHeader, the banner, with the rows under it.
+ */
 export function AdvertisesTitleBar({ title, onFilter, filterBusy = false, onRefresh, onSave }: Props) {
   return (
     <div className="advertises-title-bar">
       {onFilter && (
         <button
           type="button"
-          className="advertises-icon-button"
+          className="advertises-icon-button touch-target"
           aria-label="فیلترها"
           aria-busy={filterBusy}
           onClick={onFilter}
           style={{ marginInlineEnd: 4 }}
         >
-          {filterBusy ? <IonSpinner name="circular" color="primary" style={{ width: 22, height: 22 }} /> : <IonIcon icon={filterOutline} />}
+          {filterBusy ? <IonSpinner name="circular" color="primary" aria-hidden="true" style={{ width: 22, height: 22 }} /> : <IonIcon icon={filterOutline} />}
         </button>
       )}
-      <button type="button" className="advertises-icon-button" aria-label="بارگزاری دوباره" onClick={onRefresh}>
+      <button type="button" className="advertises-icon-button touch-target" aria-label="بارگزاری دوباره" onClick={onRefresh}>
         <IonIcon icon={refreshOutline} />
       </button>
       {onSave && (
-        <button type="button" className="advertises-icon-button" aria-label="ذخیره جستجو" onClick={onSave} style={{ marginInlineStart: 4 }}>
+        <button type="button" className="advertises-icon-button touch-target" aria-label="ذخیره جستجو" onClick={onSave} style={{ marginInlineStart: 4 }}>
           <IonIcon icon={bookmarkOutline} />
         </button>
       )}
-      <span className="ts-title" style={{ color: CustomStyle.dark }}>
+      <h1 className="ts-title screen-title" style={{ color: CustomStyle.dark }}>
         {title}
-      </span>
-      <button type="button" className="advertises-icon-button" aria-label="بازگشت" onClick={() => AppNavigator.back()}>
+      </h1>
+      <button type="button" className="advertises-icon-button touch-target" aria-label="بازگشت" onClick={() => AppNavigator.back()}>
         <IonIcon icon={chevronForward} />
       </button>
     </div>

@@ -10,6 +10,15 @@ import { PhotoViewer } from './photo_viewer';
 
 interface Props {
   images: readonly string[];
+  /** The ad's title, which each photo's text begins with. */
+  title: string;
+}
+
+const persianNumber = new Intl.NumberFormat('fa', { useGrouping: false });
+
+/** "عکس ۲ از ۶": which photo of how many, in the digits the app writes. */
+export function photoPlace(index: number, count: number): string {
+  return `عکس ${persianNumber.format(index + 1)} از ${persianNumber.format(count)}`;
 }
 
 function showNoPicture(event: SyntheticEvent<HTMLImageElement>): void {
@@ -18,7 +27,7 @@ function showNoPicture(event: SyntheticEvent<HTMLImageElement>): void {
 }
 
 /** The ad's photos on a black band: the centred page enlarged, a dot per photo, and the close button. */
-export function ImageCarousel({ images }: Props) {
+export function ImageCarousel({ images, title }: Props) {
   const [index, setIndex] = useState(0);
   const swiper = useRef<SwiperClass | null>(null);
   const [viewing, setViewing] = useState<number | null>(null);
@@ -40,7 +49,7 @@ export function ImageCarousel({ images }: Props) {
             <img
               className="ad-detail-photo"
               src={src}
-              alt=""
+              alt={`${title}، ${photoPlace(i, images.length)}`}
               loading={i < 2 ? 'eager' : 'lazy'}
               decoding="async"
               draggable={false}
@@ -57,7 +66,7 @@ export function ImageCarousel({ images }: Props) {
             type="button"
             role="tab"
             aria-selected={i === index}
-            aria-label={`تصویر ${i + 1}`}
+            aria-label={photoPlace(i, images.length)}
             className="ad-detail-dot"
             style={{ opacity: i === index ? 0.9 : 0.4 }}
             onClick={() => swiper.current?.slideTo(i)}

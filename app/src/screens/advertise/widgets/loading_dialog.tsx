@@ -12,10 +12,10 @@ export function LoadingDialog({ isOpen }: Props) {
   // Back does not close it either: every press is spent on it and the sheet beneath stays.
   useOverlayBack(isOpen, null);
   return (
-    <IonModal className="ad-detail-loading-dialog" isOpen={isOpen} backdropDismiss={false}>
+    <IonModal className="ad-detail-loading-dialog" aria-label="در حال ارسال تخلف" isOpen={isOpen} backdropDismiss={false}>
       <div className="ad-detail-loading-body" role="alertdialog" aria-busy="true">
         <div className="ad-detail-loading-text">در حال ارسال تخلف</div>
-        <IonSpinner name="circular" color="primary" style={{ width: 30, height: 30, marginTop: 20 }} />
+        <IonSpinner role="progressbar" aria-label="در حال بارگزاری" name="circular" color="primary" style={{ width: 30, height: 30, marginTop: 20 }} />
       </div>
     </IonModal>
   );

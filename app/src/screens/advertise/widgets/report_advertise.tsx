@@ -41,6 +41,7 @@ export function ReportAdvertise({ advertiseId, isOpen, onClose }: Props) {
   return (
     <IonModal
       className="ad-detail-report-sheet"
+      aria-label={reportTitle}
       isOpen={isOpen}
       initialBreakpoint={sheetBreakpoint}
       breakpoints={[0, sheetBreakpoint]}

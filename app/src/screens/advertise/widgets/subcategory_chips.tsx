@@ -17,7 +17,7 @@ export const SubcategoryChips = observer(function SubcategoryChips({ subcategori
         <button
           key={subcategory.id}
           type="button"
-          className="subcategory-chip"
+          className="subcategory-chip touch-target"
           aria-pressed={subcategory.id === chosen}
           onClick={() => onChoose(subcategory)}
         >

@@ -58,18 +58,20 @@ export const AuthScreen = observer(function AuthScreen({ isHomeTab }: Props) {
     else void state.pressNext().then((outcome) => show(outcome, false));
   };
 
+  // As a page of home it sits in the pager's main landmark; pushed on its own it is the main one.
+  const Column = isHomeTab ? 'div' : 'main';
   return (
     <div className="auth-screen" data-testid={isHomeTab ? 'auth-home-tab' : 'auth-screen'}>
       <button type="button" className="auth-screen-return" aria-label="بازگشت" onClick={leave}>
         <IonIcon icon={arrowForward} aria-hidden="true" />
       </button>
-      <div className="auth-screen-column">
+      <Column className="auth-screen-column">
         <img className="auth-screen-logo" src="asset/images/logo.png" alt="راواندو" width={160} height={160} />
         <div className="ts-title auth-screen-slogan">ثبت آگهی و بستر امن کسب و کار</div>
         <form className="auth-screen-form" noValidate onSubmit={submit}>
           {state.codeSent ? <CodeStage state={state} onResent={tellResent} /> : <NumberStage state={state} />}
         </form>
-      </div>
+      </Column>
     </div>
   );
 });
@@ -157,7 +159,7 @@ function SubmitButton({ busy, children }: { busy: boolean; children: ReactNode }
   // Stays pressable while a request runs; the state ignores a repeated press.
   return (
     <button type="submit" className="ts-white-subtitle auth-screen-button" aria-busy={busy}>
-      {busy ? <IonSpinner name="circular" style={{ width: 24, height: 24, color: '#ffffff' }} /> : children}
+      {busy ? <IonSpinner name="circular" aria-hidden="true" style={{ width: 24, height: 24, color: '#ffffff' }} /> : children}
     </button>
   );
 }

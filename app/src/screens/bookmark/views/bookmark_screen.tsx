@@ -23,7 +23,7 @@ const BookmarkScreen = observer(function BookmarkScreen() {
   useOnReturn(() => void controller.reloadShown());
   return (
     <>
-      <IonHeader className="ion-no-border">
+      <IonHeader className="ion-no-border" role="none">
         <TitleBar title="آگهی های نشان شده" showBack />
       </IonHeader>
       <IonContent className="bookmark-screen">

@@ -57,25 +57,27 @@ function BusinessPage({ business }: { business: Business }) {
       </div>
       <h1 className="ts-heading business-name">{business.name ?? 'بدون نام'}</h1>
       <div className="business-place">{businessPlace(business)}</div>
-      <div className="business-tabs" role="tablist">
-        {tabs.map((tab, index) => (
-          <button
-            key={tab.caption}
-            type="button"
-            role="tab"
-            aria-selected={selectedTab === index}
-            className="business-tab"
-            style={{ color: selectedTab === index ? tab.color : 'rgba(0, 0, 0, 0.54)' }}
-            onClick={() => pager.current?.slideTo(index, 300)}
-          >
-            <span className="business-tab-icon">
-              <IonIcon icon={tab.icon} aria-hidden="true" />
-            </span>
-            <span className="ts-subtitle business-tab-caption" style={{ color: 'inherit' }}>
-              {tab.caption}
-            </span>
-          </button>
-        ))}
+      <div className="business-tabs">
+        <div className="business-tab-list" role="tablist">
+          {tabs.map((tab, index) => (
+            <button
+              key={tab.caption}
+              type="button"
+              role="tab"
+              aria-selected={selectedTab === index}
+              className="business-tab"
+              style={{ color: selectedTab === index ? tab.color : 'rgba(0, 0, 0, 0.54)' }}
+              onClick={() => pager.current?.slideTo(index, 300)}
+            >
+              <span className="business-tab-icon">
+                <IonIcon icon={tab.icon} aria-hidden="true" />
+              </span>
+              <span className="ts-subtitle business-tab-caption" style={{ color: 'inherit' }}>
+                {tab.caption}
+              </span>
+            </button>
+          ))}
+        </div>
         <button type="button" className="business-tab business-tab-call" onClick={call}>
           <span className="business-tab-icon">
             <IonIcon icon={callOutline} aria-hidden="true" />

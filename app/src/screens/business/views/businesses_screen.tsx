@@ -23,14 +23,15 @@ const BusinessesScreen = observer(function BusinessesScreen() {
   const [dialogOpen, setDialogOpen] = useState(false);
   return (
     <div className="businesses-screen">
-      <div className="businesses-header">
-        <span className="businesses-title">فهرست کسب و کارها</span>
+      <header className="businesses-header">
+        <h1 className="businesses-title screen-title">فهرست کسب و کارها</h1>
         <button type="button" className="businesses-location-button" aria-label="تعیین موقعیت" onClick={() => setDialogOpen(true)}>
           <IonIcon icon={locationOutline} aria-hidden="true" />
         </button>
-      </div>
+      </header>
       <div className="businesses-line" />
-      <IonContent className="businesses-content">
+      {/* Home's pager is the main landmark already; this page's content is no second one inside it. */}
+      <IonContent className="businesses-content" role="none">
         <PullToRefresh onRefresh={() => controller.getRelatedAdvertises(controller.route)} />
         {/* A new city brings a new directory state; its list starts at the top. */}
         <BusinessesBody key={globalController.cityId} controller={controller} cityName={globalController.cityName} />

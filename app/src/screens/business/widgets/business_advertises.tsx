@@ -15,7 +15,7 @@ export const BusinessAdvertises = observer(function BusinessAdvertises({ userId 
   if (controller.advertisesLoading) {
     return (
       <div className="business-tab-center">
-        <IonSpinner name="circular" color="primary" />
+        <IonSpinner role="progressbar" aria-label="در حال بارگزاری" name="circular" color="primary" />
       </div>
     );
   }

@@ -20,7 +20,7 @@ function LinkBadge({ kind, text, icon, label }: { kind: BusinessLinkKind; text: 
   return (
     <button
       type="button"
-      className={text === null ? 'business-link business-link-absent' : 'business-link'}
+      className={text === null ? 'business-link business-link-absent touch-target' : 'business-link touch-target'}
       aria-label={label}
       onClick={() => void openLink(kind, text).catch((error: unknown) => console.log(String(error)))}
     >

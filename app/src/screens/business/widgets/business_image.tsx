@@ -27,7 +27,7 @@ export function BusinessImage({ source, fallback, className, spinner = false }: 
         onLoad={() => setLoaded(true)}
         onError={shown === fallback ? undefined : () => setFailed(true)}
       />
-      {spinner && !loaded && shown !== fallback && <IonSpinner className="business-image-spinner" name="circular" color="primary" />}
+      {spinner && !loaded && shown !== fallback && <IonSpinner role="progressbar" aria-label="در حال بارگزاری" className="business-image-spinner" name="circular" color="primary" />}
     </div>
   );
 }

@@ -20,7 +20,7 @@ export const BusinessesLocationDialog = observer(function BusinessesLocationDial
     onClose();
   };
   return (
-    <IonModal className="businesses-location-dialog" isOpen={isOpen} onDidDismiss={onClose}>
+    <IonModal className="businesses-location-dialog" aria-label="تعیین موقعیت جغرافیایی کسب و کارها" isOpen={isOpen} onDidDismiss={onClose}>
       <div className="businesses-location-body" role="dialog" aria-label="تعیین موقعیت جغرافیایی کسب و کارها">
         <div className="businesses-location-title">تعیین موقعیت جغرافیایی کسب و کارها</div>
         <div className="businesses-location-buttons">

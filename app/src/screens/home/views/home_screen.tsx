@@ -71,6 +71,7 @@ const HomePager = observer(function HomePager() {
   return (
     <div className="home-screen">
       <Swiper
+        tag="main"
         dir="rtl"
         slidesPerView={1}
         onSwiper={(swiper) => {

@@ -118,7 +118,7 @@ const CarLeasingScreen = observer(function CarLeasingScreen() {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
+      <IonHeader className="ion-no-border" role="none">
         <TitleBar title="فرم درخواست لیزینگ خودرو" showBack onBack={() => void state.guard.back()} />
       </IonHeader>
       <IonContent className="car-leasing-content">

@@ -4,13 +4,16 @@ import { useEffect } from 'react';
 import type { CarLeasing } from '@/core/models/leasing/car_leasing_model';
 import { appLifecycle } from '@/core/platform/app_lifecycle';
 import { useRouteScoped } from '@/shared/bindings/route_scope';
+import { IonButton } from '@/shared/ionic/ion_button';
 import { IsLoading } from '@/shared/widgets/is_loading';
+import { ListMessage } from '@/shared/widgets/list_message';
 import { LoadFailure } from '@/shared/widgets/load_failure';
 import { TitleBar } from '@/shared/widgets/title_bar';
 import { requestDateText } from '../controllers/jalali_dates';
 import { LeasingController } from '../controllers/leasing_controller';
 import { openPayment, paymentBadge } from '../controllers/leasing_requests';
 import { ScreenPaths } from '@/shared/navigation/route_names';
+import { decideLeasingForm } from '@/utilities/decide_nav';
 import { useSignedInOnly } from '@/utilities/signed_in_only';
 import '../widgets/leasing.css';
 
@@ -31,7 +34,7 @@ const LeasingRequestsScreen = observer(function LeasingRequestsScreen() {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
+      <IonHeader className="ion-no-border" role="none">
         <TitleBar title="درخواست های من" showBack />
       </IonHeader>
       <IonContent>
@@ -39,6 +42,13 @@ const LeasingRequestsScreen = observer(function LeasingRequestsScreen() {
           <IsLoading />
         ) : leasing.requestsFailed ? (
           <LoadFailure onRetry={() => void leasing.fetchLeasingRequests()} />
+        ) : leasing.leasingRequests.length === 0 ? (
+          <ListMessage>
+            <span className="ts-subtitle">درخواستی ثبت نشده است</span>
+            <IonButton color="primary" onClick={decideLeasingForm}>
+              فرم درخواست خودرو
+            </IonButton>
+          </ListMessage>
         ) : (
           <div className="leasing-requests">
             {leasing.leasingRequests.map((request) => (

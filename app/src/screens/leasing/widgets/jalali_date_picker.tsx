@@ -35,7 +35,7 @@ export function JalaliDatePicker({ isOpen, initial, onPick, onClose }: Props) {
     setDate((last) => clampBirthDate({ ...last, [part]: Number(event.detail.value) }));
 
   return (
-    <IonModal isOpen={isOpen} className="jalali-date-picker" onWillPresent={() => setDate(initial)} onDidDismiss={onClose}>
+    <IonModal isOpen={isOpen} className="jalali-date-picker" aria-label="تاریخ تولد" onWillPresent={() => setDate(initial)} onDidDismiss={onClose}>
       <div className="jalali-date-picker-body" role="dialog" aria-label="تاریخ تولد">
         <IonPicker>
           {/* The picker lays its wheels out left to right: the year goes left, the day right, as a Persian date reads. */}

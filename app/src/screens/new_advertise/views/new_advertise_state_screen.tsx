@@ -233,8 +233,8 @@ const MapButton = observer(function MapButton({ state }: { state: NewAdvertiseSt
   if (!state.cityChosen) return null;
   return (
     <>
-        <IonButton className="new-ad-state-map" fill="outline" expand="block" disabled={state.locating} onClick={() => void state.openMap()}>
-        {state.locating ? <IonSpinner name="circular" aria-label="در حال یافتن موقعیت" /> : 'انتخاب محل بر روی نقشه'}
+      <IonButton className="new-ad-state-map" fill="outline" expand="block" disabled={state.locating} onClick={() => void state.openMap()}>
+        {state.locating ? <IonSpinner name="circular" role="progressbar" aria-label="در حال یافتن موقعیت" /> : 'انتخاب محل بر روی نقشه'}
       </IonButton>
       {state.newAdvertiseController.pointOnMap && <p className="new-ad-state-point ts-subtitle">{pointOnMapNote}</p>}
     </>

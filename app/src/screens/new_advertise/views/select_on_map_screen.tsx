@@ -198,7 +198,7 @@ export default function SelectOnMap() {
           <IonIcon icon={locate} />
         </button>
         <IonButton
-          className="select-on-map-confirm"
+          className="select-on-map-confirm touch-target"
           style={{ '--background': CustomStyle.primary, '--background-activated': CustomStyle.primaryDark } as CSSProperties}
           onClick={confirm}
         >

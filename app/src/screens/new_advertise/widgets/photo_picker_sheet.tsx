@@ -14,7 +14,7 @@ const breakpoint = 1;
 export function PhotoPickerSheet({ isOpen, onClose, onPick }: Props) {
   useOverlayBack(isOpen, onClose);
   return (
-    <IonModal className="wizard-picker-sheet" isOpen={isOpen} initialBreakpoint={breakpoint} breakpoints={[0, breakpoint]} onDidDismiss={onClose}>
+    <IonModal className="wizard-picker-sheet" aria-label="انتخاب عکس" isOpen={isOpen} initialBreakpoint={breakpoint} breakpoints={[0, breakpoint]} onDidDismiss={onClose}>
       <div className="wizard-picker-body">
         <div className="wizard-picker-title">انتخاب عکس</div>
         <div className="wizard-picker-line" />

@@ -6,7 +6,7 @@ import { TitleBar } from '@/shared/widgets/title_bar';
 export function WizardStep({ title, children }: { title: string; children: ReactNode }) {
   return (
     <>
-      <IonHeader className="ion-no-border">
+      <IonHeader className="ion-no-border" role="none">
         <TitleBar title={title} showBack />
       </IonHeader>
       <IonContent>{children}</IonContent>

@@ -85,7 +85,7 @@ const Avatar = observer(function Avatar({ state, globalController }: { state: Ed
   const picked = state.pickedImage;
   const preview = useMemo(() => (picked ? URL.createObjectURL(picked.blob) : null), [picked]);
   useEffect(() => () => (preview ? URL.revokeObjectURL(preview) : undefined), [preview]);
-  if (state.isPreparing) return <IonSpinner name="circular" color="primary" aria-label="در حال آماده سازی عکس" />;
+  if (state.isPreparing) return <IonSpinner name="circular" color="primary" role="progressbar" aria-label="در حال آماده سازی عکس" />;
   if (preview) return <img src={preview} alt="عکس انتخاب شده" />;
   return initialPicture(globalController);
 });
@@ -135,6 +135,7 @@ const PickerSheet = observer(function PickerSheet({ state }: { state: EditProfil
     });
   return (
     <IonModal
+      aria-label="انتخاب عکس"
       isOpen={state.isSheetOpen}
       initialBreakpoint={breakpoint}
       breakpoints={[0, breakpoint]}

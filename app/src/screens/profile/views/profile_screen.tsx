@@ -5,14 +5,15 @@ import { useEffect, useRef, useState } from 'react';
 import { Get } from '@/core/registry/registry';
 import { useRouteScoped } from '@/shared/bindings/route_scope';
 import { GlobalController } from '@/shared/controllers/global_controller';
-import { Routes } from '@/shared/navigation/route_names';
+import { Routes, type ProfileArguments } from '@/shared/navigation/route_names';
+import { useRouteArguments } from '@/shared/navigation/use_route_arguments';
 import { IsLoading } from '@/shared/widgets/is_loading';
 import { LoadFailure } from '@/shared/widgets/load_failure';
 import { TitleBar } from '@/shared/widgets/title_bar';
 import { useSignedInOnly } from '@/utilities/signed_in_only';
 import { ProfileController } from '../controllers/profile_controller';
 import { ProfileAdvertiseCard } from '../widgets/profile_advertise_card';
-import { ProfileNavigation, type ProfileListType } from '../widgets/profile_tabs_navigation';
+import { ProfileNavigation, profileListNames, type ProfileListType } from '../widgets/profile_tabs_navigation';
 import '../widgets/profile.css';
 
 /** The signed-in user's own ads in three lists by review state, loaded afresh on every visit. */
@@ -20,7 +21,9 @@ const ProfileScreen = observer(function ProfileScreen() {
   const signedIn = useSignedInOnly(Routes.profile);
   const [globalController] = useState(() => Get.find(GlobalController));
   const controller = useRouteScoped(ProfileController, () => new ProfileController());
-  const [selectedType, setSelectedType] = useState<ProfileListType>('confirm');
+  // After posting an ad the screen opens on the list the new ad waits in.
+  const [firstList] = useState<ProfileListType>(useRouteArguments<ProfileArguments>()?.list ?? 'confirm');
+  const [selectedType, setSelectedType] = useState<ProfileListType>(firstList);
   const selected = useRef(selectedType);
 
   const updateAndGetList = () => {
@@ -54,7 +57,7 @@ const ProfileScreen = observer(function ProfileScreen() {
 
   // The first load runs when the screen is built (its code may arrive after the page was shown);
   // each later return to it, from an ad or another screen, loads again.
-  useEffect(() => refreshList('confirm'), []); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => refreshList(firstList), []); // eslint-disable-line react-hooks/exhaustive-deps
   const hasLeft = useRef(false);
   useIonViewDidLeave(() => {
     hasLeft.current = true;
@@ -81,6 +84,7 @@ const ProfileScreen = observer(function ProfileScreen() {
         confirmedCount={failed ? null : controller.registered.length}
         waitingCount={failed ? null : controller.waited.length}
         rejectedCount={failed ? null : controller.rejected.length}
+        selected={selectedType}
         onSelect={refreshList}
       />
       <div className="profile-line" />
@@ -90,7 +94,10 @@ const ProfileScreen = observer(function ProfileScreen() {
         ) : failed ? (
           <LoadFailure onRetry={() => refreshList(selected.current)} />
         ) : shown.length === 0 ? (
-          <span className="ts-subtitle profile-empty">اطلاعاتی یافت نشد</span>
+          <div className="ts-subtitle profile-empty">
+            <span>اطلاعاتی یافت نشد</span>
+            <span>{profileListNames[selectedType]}</span>
+          </div>
         ) : (
           shown.map((advertise) => (
             <ProfileAdvertiseCard

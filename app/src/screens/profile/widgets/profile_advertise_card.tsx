@@ -37,21 +37,21 @@ export const ProfileAdvertiseCard = observer(function ProfileAdvertiseCard({ adv
   };
   const canPromote = listType === 'confirm' && globalController.bazaarOption === 1;
   const title = advertise.title || '-';
+  // A plain box: the opener (title, place, price) and the buttons sit side by side, none inside another.
   return (
-    <div
-      {...advertiseOpener(advertise, title)}
-      className={String(advertise.diff) === '1' ? 'profile-card profile-card-highlighted' : 'profile-card'}
-    >
+    <div className={String(advertise.diff) === '1' ? 'profile-card profile-card-highlighted' : 'profile-card'} data-advertise-id={advertise.id}>
       <CardPhoto advertise={advertise} />
       <div className="profile-card-text">
-        <div className="profile-card-title">
-          <span>{title}</span>
+        <div {...advertiseOpener(advertise)} data-advertise-id={undefined} className="profile-card-open">
+          <div className="profile-card-title">
+            <span>{title}</span>
+          </div>
+          <div className="profile-card-place">
+            <IonIcon icon={locationOutline} />
+            <span>{`${advertise.statei.name} / ${advertise.cityi.nameFa}`}</span>
+          </div>
+          <div className="profile-card-price">{formatPrice(advertise.price)}</div>
         </div>
-        <div className="profile-card-place">
-          <IonIcon icon={locationOutline} aria-hidden="true" />
-          <span>{`${advertise.statei.name} / ${advertise.cityi.nameFa}`}</span>
-        </div>
-        <div className="profile-card-price">{formatPrice(advertise.price)}</div>
         <div className="profile-card-actions">
           {listType !== 'confirm' && <span />}
           {canPromote && (
@@ -66,7 +66,7 @@ export const ProfileAdvertiseCard = observer(function ProfileAdvertiseCard({ adv
             onClick={only(() => onDelete(advertise.id))}
           >
             {deleting ? (
-              <IonSpinner name="circular" style={{ width: 14, height: 14, color: '#ffffff' }} />
+              <IonSpinner name="circular" aria-hidden="true" style={{ width: 14, height: 14, color: '#ffffff' }} />
             ) : (
               <IonIcon icon={trashOutline} aria-hidden="true" />
             )}

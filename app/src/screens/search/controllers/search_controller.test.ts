@@ -219,6 +219,21 @@ describe('the search screen', () => {
     expect(repository.asked).toHaveLength(1);
   });
 
+  it.each([
+    ['found ads', [ad(2)], ['پراید', 'پژو']],
+    ['found nothing', [], ['پراید']],
+  ])('a search that %s is kept among the recent searches accordingly', async (_, answer, kept) => {
+    const { state } = screen('پراید');
+    repository.answer(0, [ad(1)]);
+    await vi.waitFor(() => expect(state.history.entries).toEqual(['پراید']));
+    state.type('پژو');
+    state.submit();
+    repository.answer(1, answer);
+    await vi.waitFor(() => expect(state.search.isLoading).toBe(false));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([...state.history.entries].sort()).toEqual([...kept].sort());
+  });
+
   it('the dialog reopened shows the values sent and sends them again; the same subcategory again keeps them; a pick left unsent is dropped', () => {
     vi.useFakeTimers();
     const { state, search } = screen('پژو');

@@ -49,11 +49,19 @@ export class SearchScreenState {
   }
 
   open(words: string): void {
-    void this.history.load().then(() => this.history.add(words));
+    const loaded = this.history.load();
     this.search.setKeywords(words);
-    void this.search.getRelatedAdvertises();
+    void this.remember(words, this.search.getRelatedAdvertises(), loaded);
     this.keywords = words;
     this.boxText = words;
+  }
+
+  /** Only a search that found something is worth offering again. */
+  private async remember(words: string, answer: Promise<unknown>, loaded?: Promise<unknown>): Promise<void> {
+    await Promise.all([answer, loaded]);
+    const search = this.search;
+    // A newer search may have taken the list over meanwhile: its answer says nothing of these words.
+    if (search.keywords === words && !search.isLoading && search.loadFailure === null && search.advertises.length > 0) this.history.add(words);
   }
 
   type(text: string): void {
@@ -70,8 +78,7 @@ export class SearchScreenState {
       return;
     }
     this.search.setKeywords(this.boxText);
-    this.history.add(this.boxText);
-    void this.search.getRelatedAdvertises();
+    void this.remember(this.boxText, this.search.getRelatedAdvertises());
   }
 
   /** A recent search tapped under the empty box. */

@@ -20,7 +20,7 @@ const SavedSearchScreen = observer(function SavedSearchScreen() {
   const search = searches.find(id);
   return (
     <>
-      <IonHeader className="ion-no-border">
+      <IonHeader className="ion-no-border" role="none">
         <TitleBar title={search ? describeSavedSearch(search) : 'جستجوی ذخیره شده'} showBack />
       </IonHeader>
       <IonContent>

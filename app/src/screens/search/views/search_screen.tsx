@@ -83,5 +83,8 @@ const SearchPage = observer(function SearchPage() {
 });
 
 const Results = observer(function Results({ state }: { state: SearchScreenState }) {
+  const search = state.search;
+  // An emptied box shows the recent searches; no verdict on the last words stands under them.
+  if (state.boxText === '' && !search.isLoading && search.loadFailure === null && search.advertises.length === 0) return null;
   return <SearchResults pages={state.search} shown={state.shownAdvertises} onRetry={state.retry} onMore={() => state.loadMore()} />;
 });

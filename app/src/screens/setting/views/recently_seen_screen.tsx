@@ -15,7 +15,7 @@ const RecentlySeenScreen = observer(function RecentlySeenScreen() {
   useEffect(() => void list.load(), [list]);
   return (
     <>
-      <IonHeader className="ion-no-border">
+      <IonHeader className="ion-no-border" role="none">
         <TitleBar title="بازدیدهای اخیر" showBack />
       </IonHeader>
       <IonContent className="device-list-screen">

@@ -30,7 +30,7 @@ const SavedSearchesScreen = observer(function SavedSearchesScreen() {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
+      <IonHeader className="ion-no-border" role="none">
         <TitleBar title="جستجوهای ذخیره شده" showBack />
       </IonHeader>
       <IonContent className="device-list-screen">

@@ -29,13 +29,13 @@ const SetCityScreen = observer(function SetCityScreen() {
   const held = province !== undefined && filterController.holdsCitiesOf(province.id);
   return (
     <>
-      <IonHeader className="ion-no-border">
+      <IonHeader className="ion-no-border" role="none">
         <TitleBar title="انتخاب شهر" showBack />
       </IonHeader>
       <IonContent>
         {!held ? (
           <div className="picker-progress">
-            <IonSpinner name="circular" color="primary" />
+            <IonSpinner role="progressbar" aria-label="در حال بارگزاری" name="circular" color="primary" />
           </div>
         ) : filterController.citiesFailed && filterController.cities.length === 0 ? (
           <LoadFailure onRetry={() => void filterController.fetchCities(province.id)} />

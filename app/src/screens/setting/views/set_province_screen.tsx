@@ -19,13 +19,13 @@ const SetProvinceScreen = observer(function SetProvinceScreen() {
   const [globalController] = useState(() => Get.find(GlobalController));
   return (
     <>
-      <IonHeader className="ion-no-border">
+      <IonHeader className="ion-no-border" role="none">
         <TitleBar title="انتخاب استان" showBack />
       </IonHeader>
       <IonContent>
         {filterController.provincesLoading ? (
           <div className="picker-progress">
-            <IonSpinner name="circular" color="primary" />
+            <IonSpinner role="progressbar" aria-label="در حال بارگزاری" name="circular" color="primary" />
           </div>
         ) : (
           <div className="picker-list">

@@ -44,10 +44,10 @@ const SettingScreen = observer(function SettingScreen({ width, height }: Props) 
   return (
     // The pager's slide is the display less the bottom bar; the menu scrolls within it.
     <div className="setting-screen" style={{ width, height: '100%', maxHeight: height }}>
-      <div className="setting-header">
-        <span className="ts-title">راواندو من</span>
-      </div>
-      <nav className="setting-menu">
+      <header className="setting-header">
+        <h1 className="ts-title screen-title">راواندو من</h1>
+      </header>
+      <nav className="setting-menu" aria-label="راواندو من">
         {signedIn ? (
           <MenuRow
             icon={createOutline}

@@ -80,7 +80,7 @@ export default function SplashScreen() {
           ) : stopped ? (
             <div style={{ height: 28 }} />
           ) : (
-            <IonSpinner name="circular" style={light} aria-label="در حال بارگزاری" />
+            <IonSpinner name="circular" style={light} role="progressbar" aria-label="در حال بارگزاری" />
           )}
           <div className="ts-white-subtitle" style={{ ...light, fontWeight: 400, marginTop: 20 }}>
             <div>راواندو</div>
