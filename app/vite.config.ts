@@ -14,12 +14,17 @@ export default defineConfig({
   plugins: [
     react(),
     cspMetaPlugin(),
-    deferIonicElements(),
+    deferIonicElements(fileURLToPath(new URL('./src/core/platform/first_screen.ts', import.meta.url))),
     criticalPath({
-      atOnce: [/[\\/]ionic_runtime\.ts$/, /[\\/]src[\\/]my_app\.tsx$/, /[\\/]splash_screen\.tsx$/],
+      // The splash restores the stored location through the preference plugin's web code, which it loads on first use.
+      atOnce: [/[\\/]ionic_runtime\.ts$/, /[\\/]src[\\/]my_app\.tsx$/, /[\\/]splash_screen\.tsx$/, /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/],
       next: [/[\\/]home_screen\.tsx$/],
-      // Persian text in both weights; spaces and the version's digits come from the Latin files.
-      fonts: ['vazirmatn-arabic-400-normal', 'vazirmatn-arabic-700-normal', 'vazirmatn-latin-400-normal', 'vazirmatn-latin-700-normal'],
+      // The grid's names in the regular weight; spaces come from the Latin file. The bold
+      // files (the splash's heading, the bar) swap in when they arrive.
+      fonts: ['vazirmatn-arabic-400-normal', 'vazirmatn-latin-400-normal'],
+      pictures: ['asset/images/categories.svg'],
+      // The provinces and the catalogue, when the page's own origin serves them (the build names no other).
+      requests: process.env.VITE_SERVICE_ORIGIN ? [] : ['api/v4/state', 'api/v4/splashdata'],
       inlinePictures: { './asset/images/whiteLogo.png': fileURLToPath(new URL('../artwork/whiteLogo.svg', import.meta.url)) },
     }),
     VitePWA({
@@ -52,8 +57,20 @@ export default defineConfig({
         // Addresses of the service are never answered with the shell.
         navigateFallbackDenylist: [/^\/(api|uploads|tiles|styles|dev|tarif|leasing)\//],
         cleanupOutdatedCaches: true,
-        // Answers of the API are never taken from a cache: the app must see a real failure.
+        // Of the API only the public catalogue is kept: answered from the cache at once and
+        // brought up to date behind it. Nothing that depends on a user, a session or the
+        // key is kept, and with no copy a failure reaches the app as it is.
         runtimeCaching: [
+          {
+            urlPattern: ({ url, request }) =>
+              request.method === 'GET' && url.search === '' && /^\/api\/v4\/(state(\/\d+)?|district\/\d+|splashdata)$/.test(url.pathname),
+            handler: 'StaleWhileRevalidate',
+            options: {
+              cacheName: 'catalogue',
+              expiration: { maxEntries: 200, maxAgeSeconds: 24 * 60 * 60, purgeOnQuotaError: true },
+              cacheableResponse: { statuses: [200] },
+            },
+          },
           {
             urlPattern: ({ url }) => url.pathname.startsWith('/uploads/'),
             handler: 'CacheFirst',

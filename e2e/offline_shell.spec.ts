@@ -68,21 +68,49 @@ test.describe('offline shell', () => {
     await expect(page).toHaveURL(/\/splash$/);
   });
 
-  test('API answers never come from the service worker', async ({ page, service }) => {
-    await installApp(page, service.origin);
-    await page.goto(`${service.origin}/`);
-    await expect(page).toHaveURL(/\/home$/);
-    const api = await page.evaluate(async () => {
-      const answer = await fetch('/api/v4/state');
-      return answer.status;
-    });
-    expect(api).toBe(200);
-    const cached = await page.evaluate(async () => {
-      const names = await caches.keys();
-      const urls = await Promise.all(names.map(async (name) => (await (await caches.open(name)).keys()).map((request) => request.url)));
-      return urls.flat().filter((url) => url.includes('/api/'));
-    });
-    expect(cached).toEqual([]);
+  test("the worker answers the catalogue from its copy while the service stalls, and keeps no user's answer", async ({ page, context }) => {
+    const data = mkdtempSync(join(tmpdir(), 'ravando-e2e-'));
+    const { child, service } = await startService(data);
+    try {
+      await installApp(page, service.origin);
+      // A signed-in user, whose own answers pass through the worker too.
+      const userId = await page.evaluate(async () => {
+        const post = (path: string, body: unknown) =>
+          fetch(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+        await post('/api/v4/FullLogin', { phone: '09121111111' });
+        const { code } = (await (await fetch('/dev/sms/09121111111')).json()) as { code: string };
+        return ((await (await post('/api/v4/auth/verify', { phone: '09121111111', code })).json()) as { id: number }).id;
+      });
+      await page.goto(`${service.origin}/`);
+      await expect(page).toHaveURL(/\/home$/);
+      expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+      const userAnswers = await page.evaluate(
+        async (id) =>
+          Promise.all([`/api/v4/userById/${id}?key=dev-key`, `/api/v4/bookmarks/${id}?key=dev-key&page=1`, `/api/v4/leasing/user/${id}`].map(async (path) => (await fetch(path)).status)),
+        userId,
+      );
+      expect(userAnswers).toEqual([200, 200, 200]);
+      const kept = await page.evaluate(async () => {
+        const names = await caches.keys();
+        const urls = await Promise.all(names.map(async (name) => (await (await caches.open(name)).keys()).map((request) => new URL(request.url).pathname)));
+        return urls.flat().filter((path) => path.startsWith('/api/'));
+      });
+      expect(kept.sort()).toEqual(['/api/v4/splashdata', '/api/v4/state']);
+
+      // The service stalls: its process stops answering. Only the worker's copy is left.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.clearBrowserCache');
+      child.kill('SIGSTOP');
+      const catalogue = page.waitForResponse((response) => response.url().endsWith('/api/v4/splashdata'));
+      await page.goto(`${service.origin}/`);
+      expect((await catalogue).fromServiceWorker()).toBe(true);
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.locator('.home-categories button').filter({ hasText: 'وسایل نقلیه' })).toBeVisible();
+    } finally {
+      child.kill('SIGCONT');
+      child.kill('SIGTERM');
+      rmSync(data, { recursive: true, force: true });
+    }
   });
 
   test('a new build on the service is offered with a snack bar and taken on the tap', async ({ page }) => {

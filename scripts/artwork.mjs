@@ -26,6 +26,8 @@ const jobs = [
   ...categories.map((name) => ({
     source: `cat_${name}.svg`, target: `asset/images/cat_${name}.png`, width: 144, colours: 128,
   })),
+  // Home's grid draws all of them from one file: one request instead of thirteen.
+  { sources: categories.map((name) => `cat_${name}.svg`), target: 'asset/images/categories.svg', sprite: true },
   { source: 'nopic.svg', target: 'asset/images/nopic.png', width: 480, colours: 64 },
   { source: 'Male-Avatar.svg', target: 'asset/images/Male-Avatar.png', width: 288, colours: 64 },
   { source: 'alarm.svg', target: 'asset/images/alarm.png', width: 240, colours: 128 },
@@ -66,10 +68,12 @@ function nativeJobs() {
 // Bump when the rendering itself changes, so every output counts as out of date.
 const RENDERER_VERSION = 1;
 
+const sourcesOf = (job) => job.sources ?? [job.source];
+
 function fingerprint(job) {
   const hash = createHash('sha256');
   hash.update(JSON.stringify({ ...job, RENDERER_VERSION }));
-  hash.update(readFileSync(join(artDir, job.source)));
+  for (const source of sourcesOf(job)) hash.update(readFileSync(join(artDir, source)));
   return hash.digest('hex').slice(0, 16);
 }
 
@@ -88,8 +92,8 @@ function isStale(job, manifest) {
   const target = join(publicDir, job.target);
   if (!existsSync(target)) return true;
   if (manifest[job.target] !== fingerprint(job)) return true;
-  const source = join(artDir, job.source);
-  if (statSync(target).mtimeMs < statSync(source).mtimeMs) {
+  const newest = Math.max(...sourcesOf(job).map((source) => statSync(join(artDir, source)).mtimeMs));
+  if (statSync(target).mtimeMs < newest) {
     const now = new Date();
     utimesSync(target, now, now);
   }
@@ -125,7 +129,24 @@ function onCanvas(svg, { width, height, background, logo }) {
   );
 }
 
+/**
+ * Square sources stacked in one SVG, each shown alone through its <view>:
+ * "categories.svg#cat_Car" draws the car. Sources are all 48 units square.
+ */
+function sprite(sources) {
+  const size = 48;
+  const parts = sources.map((source, index) => {
+    const svg = readFileSync(join(artDir, source), 'utf8');
+    const inner = svg.slice(svg.indexOf('>', svg.indexOf('<svg')) + 1, svg.lastIndexOf('</svg>')).trim().replace(/\s*\n\s*/g, ' ');
+    const id = source.replace(/\.svg$/, '');
+    const y = index * size;
+    return `<view id="${id}" viewBox="0 ${y} ${size} ${size}"/><svg y="${y}" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${inner}</svg>`;
+  });
+  return Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size * sources.length}">${parts.join('')}</svg>\n`);
+}
+
 async function produce(job) {
+  if (job.sprite) return sprite(job.sources);
   const source = readFileSync(join(artDir, job.source));
   if (job.copy) return source;
   const svg = job.canvas ? onCanvas(source, job.canvas) : source;

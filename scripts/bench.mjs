@@ -1,5 +1,5 @@
-// npm run bench: sizes of the built app, start-up timings in Chromium and the
-// service's throughput. Each row prints its figure next to its budget.
+// npm run bench: sizes of the built app, start-up timings in Chromium, the
+// service's throughput and home on an applied slow line. Each row prints its figure next to its budget.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
@@ -69,4 +69,5 @@ console.table(rows.map(([what, raw, gzip, brotli, budget]) => ({ what, raw, gzip
 run(process.execPath, [join(root, 'scripts', 'bench_startup.mjs')], { env: { ...process.env, CHROMIUM_PATH: chromium } });
 run(process.execPath, [join(root, 'scripts', 'bench_server.mjs')]);
 run(process.execPath, [join(root, 'scripts', 'bench_photos.mjs')], { env: { ...process.env, CHROMIUM_PATH: chromium } });
+run(process.execPath, [join(root, 'scripts', 'bench_slow_line.mjs')], { env: { ...process.env, CHROMIUM_PATH: chromium } });
 run(process.execPath, [join(root, 'scripts', 'bench_lighthouse.mjs')], { env: { ...process.env, CHROMIUM_PATH: chromium } });

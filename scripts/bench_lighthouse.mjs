@@ -41,9 +41,10 @@ async function secondVisitDownloads(url) {
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForURL(/\/home$/, { timeout: 60_000 });
-    // Let the service worker finish its first install before the second visit.
+    // Let the service worker finish its first install before the second visit; it is
+    // registered only once home has drawn and the browser is idle.
     await page.evaluate(async () => {
-      if (await navigator.serviceWorker?.getRegistration()) await navigator.serviceWorker.ready;
+      if (navigator.serviceWorker) await navigator.serviceWorker.ready;
     });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');

@@ -35,6 +35,8 @@ describe('critical path', () => {
     atOnce: [/splash_screen\.tsx$/],
     next: [/home_screen\.tsx$/],
     fonts: ['vazirmatn-arabic-400-normal'],
+    pictures: ['asset/images/categories.svg'],
+    requests: ['api/v4/state'],
     inlinePictures: { './logo.png': logo },
   });
   const page =
@@ -58,6 +60,15 @@ describe('critical path', () => {
     expect(html).not.toContain('advertise_screen');
   });
 
+  it("asks for the first screen's service answers from the page itself, first, and without an Origin header", () => {
+    expect(head).toContain('<link rel="preload" as="fetch" href="/api/v4/state">');
+    expect(head.indexOf('/api/v4/state')).toBeLessThan(head.indexOf('modulepreload'));
+  });
+
+  it("lists the grid's pictures for later, as urgent as its code", () => {
+    expect(template).toContain('<link rel="preload" as="image" fetchpriority="high" href="/asset/images/categories.svg">');
+  });
+
   it('puts the style sheets after the launch view, so it paints without them', () => {
     expect(head).not.toContain('stylesheet');
     expect(html.indexOf('<link rel="stylesheet" crossorigin href="/assets/index-1.css">')).toBeGreaterThan(html.indexOf('<img'));
@@ -69,7 +80,7 @@ describe('critical path', () => {
 });
 
 describe('deferred Ionic elements', () => {
-  const plugin = deferIonicElements(['ion-modal', 'ion-icon']);
+  const plugin = deferIonicElements('/repo/app/src/core/platform/first_screen.ts', ['ion-modal', 'ion-icon']);
   const fromIonicReact = '/repo/node_modules/@ionic/react/dist/index.js';
 
   it.each([
@@ -84,13 +95,13 @@ describe('deferred Ionic elements', () => {
     expect(id !== null).toBe(deferred);
   });
 
-  it('hands @ionic/react an element it leaves undefined, and defines the real one once the page has loaded', () => {
+  it('hands @ionic/react an element it leaves undefined, and defines the real one once the first screen has drawn', () => {
     const id = call(plugin.resolveId, '@ionic/core/components/ion-modal.js', fromIonicReact);
     const code = String(call(plugin.load, id));
     expect(code).toContain('export const IonModal = undefined;');
     expect(code).toContain('export const defineCustomElement = () => {};');
-    expect(code).toContain("import('@ionic/core/components/ion-modal.js').then((element) => element.defineCustomElement())");
-    expect(code).toContain("addEventListener('load', define, { once: true })");
+    expect(code).toContain('import { firstScreen } from "/repo/app/src/core/platform/first_screen.ts";');
+    expect(code).toContain("firstScreen.after(() => void import('@ionic/core/components/ion-modal.js').then((element) => element.defineCustomElement()));");
   });
 
   it('defines ion-icon from its own package', () => {

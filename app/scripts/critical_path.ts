@@ -9,6 +9,15 @@ export interface CriticalPathOptions {
   next: RegExp[];
   /** Font files the first screen draws with, by the start of their built names. */
   fonts: string[];
+  /** Pictures of the first screen (addresses from the site's root), preloaded with home's code. */
+  pictures?: string[];
+  /**
+   * Service addresses (from the site's root) the first screen waits for, asked for by the page
+   * itself while the scripts download. The app's own requests for them then find the answers
+   * there or in the browser's cache (they are cacheable); leave it empty when the service is
+   * on another origin than the page.
+   */
+  requests?: string[];
   /** Pictures of the launch view written into the page itself: address in the page → file. */
   inlinePictures: Record<string, string>;
 }
@@ -32,8 +41,8 @@ function closure(bundle: OutputBundle, roots: OutputChunk[]): OutputChunk[] {
  * from the page alone (its logo written into it, the style sheets after it); the splash's code is
  * preloaded beside the entry; and when the app starts it lays down, all at
  * once, the preloads this plugin writes into <template id="critical-path">:
- * home's code (Swiper with it), its style sheets and the fonts of both
- * screens. So home's code is on its way while the splash waits for the
+ * home's code (Swiper with it), its style sheets, the fonts its first
+ * paint needs and its pictures. So home's code is on its way while the splash waits for the
  * provinces, and nothing waits on a request it does not need.
  */
 export function criticalPath(options: CriticalPathOptions): Plugin {
@@ -56,6 +65,8 @@ export function criticalPath(options: CriticalPathOptions): Plugin {
           .filter((file) => file.type === 'asset' && file.fileName.endsWith('.woff2'))
           .filter((file) => options.fonts.some((name) => file.fileName.slice(file.fileName.lastIndexOf('/') + 1).startsWith(name)));
         const links = [
+          // An image is asked for last by default; the grid's pictures are as urgent as its code.
+          ...(options.pictures ?? []).map((address) => `<link rel="preload" as="image" fetchpriority="high" href="/${address}">`),
           ...chunks.map((chunk) => `<link rel="modulepreload" crossorigin href="/${chunk.fileName}">`),
           ...[...styles].map((file) => `<link rel="preload" as="style" crossorigin href="/${file}">`),
           ...fonts.map((file) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${file.fileName}">`),
@@ -74,7 +85,12 @@ export function criticalPath(options: CriticalPathOptions): Plugin {
           sheets.push(tag.trim());
           return '';
         });
-        const now = atOnce.map((chunk) => `<link rel="modulepreload" crossorigin href="/${chunk.fileName}">`).join('');
+        const now = [
+          // Without crossorigin: a CORS preload sends an Origin header, and the service's answers
+          // vary by it, so its cached copy would never serve the app's same-origin requests.
+          ...(options.requests ?? []).map((address) => `<link rel="preload" as="fetch" href="/${address}">`),
+          ...atOnce.map((chunk) => `<link rel="modulepreload" crossorigin href="/${chunk.fileName}">`),
+        ].join('');
         return page
           .replace('</head>', `  ${now}\n    <template id="critical-path">${links.join('')}</template>\n  </head>`)
           .replace('</body>', `  ${sheets.join('')}\n  </body>`);

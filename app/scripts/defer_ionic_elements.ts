@@ -6,8 +6,10 @@ import type { Plugin } from 'vite';
  * entry chunk together with the element's code. This plugin hands
  * @ionic/react a stand-in for these elements instead: it leaves the element
  * undefined at first and defines the real one from a chunk of its own once
- * the page has loaded. The wrappers in src/shared/ionic/ define it at once
- * with the screens that import them, so a screen never waits for it.
+ * the first screen has drawn and the browser is idle (the gate module's
+ * `firstScreen.after`), so its download never competes with that screen's.
+ * The wrappers in src/shared/ionic/ define it at once with the screens that
+ * import them, so a screen never waits for it.
  */
 export const deferredIonicElements = ['ion-icon', 'ion-modal', 'ion-button', 'ion-back-button', 'ion-nav', 'ion-tabs', 'ion-tab-bar', 'ion-tab-button'];
 
@@ -17,7 +19,8 @@ const elementModule = (tag: string) => (tag === 'ion-icon' ? 'ionicons/component
 const prefix = '\0deferred-ionic-element:';
 const pascalCase = (tag: string) => tag.replace(/(^|-)([a-z])/g, (_match, _dash: string, letter: string) => letter.toUpperCase());
 
-export function deferIonicElements(tags: readonly string[] = deferredIonicElements): Plugin {
+/** `gateModule`: the file that exports the page's `firstScreen` gate. */
+export function deferIonicElements(gateModule: string, tags: readonly string[] = deferredIonicElements): Plugin {
   return {
     name: 'defer-ionic-elements',
     enforce: 'pre',
@@ -34,9 +37,8 @@ export function deferIonicElements(tags: readonly string[] = deferredIonicElemen
       return [
         `export const ${pascalCase(tag)} = undefined;`,
         'export const defineCustomElement = () => {};',
-        `const define = () => import('${elementModule(tag)}').then((element) => element.defineCustomElement());`,
-        "if (document.readyState === 'complete') define();",
-        "else addEventListener('load', define, { once: true });",
+        `import { firstScreen } from ${JSON.stringify(gateModule)};`,
+        `firstScreen.after(() => void import('${elementModule(tag)}').then((element) => element.defineCustomElement()));`,
         '',
       ].join('\n');
     },

@@ -8,6 +8,7 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CustomStyle, customStyleCss } from '@/core/constants/styles';
 import { watchForAppUpdates } from '@/core/platform/app_updates';
+import { firstScreen } from '@/core/platform/first_screen';
 import { systemUi } from '@/core/platform/system_ui';
 import { HttpOverrides, MyHttpOverrides } from '@/core/services/http_overrides';
 import { DeepLink } from '@/shared/navigation/deep_link';
@@ -46,11 +47,15 @@ async function main(): Promise<void> {
   if (root) startTransition(() => createRoot(root).render(<MyApp />));
 
   // A new version is taken only on the user's tap, so a screen never runs half old, half new.
-  void watchForAppUpdates((apply) => {
-    void import('@/utilities/custom_snack_bar').then(({ customSnackBar }) =>
-      customSnackBar('نسخه جدید برنامه آماده است', 'راواندو', 0, {}, { text: 'به روز رسانی', run: () => void apply() }),
-    );
-  });
+  // The worker's registration and its downloads wait until the first screen stands.
+  firstScreen.after(
+    () =>
+      void watchForAppUpdates((apply) => {
+        void import('@/utilities/custom_snack_bar').then(({ customSnackBar }) =>
+          customSnackBar('نسخه جدید برنامه آماده است', 'راواندو', 0, {}, { text: 'به روز رسانی', run: () => void apply() }),
+        );
+      }),
+  );
 }
 
 void main();

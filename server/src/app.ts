@@ -4,6 +4,7 @@ import fastifyCookie from '@fastify/cookie';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { registerAnswerCaching } from './answer_caching.ts';
 import { registerCompression, serveAppFiles } from './app_delivery.ts';
 import { refuse, Refusal, type AppContext } from './app_context.ts';
 import { resolveOptions, type ServerOptions } from './config.ts';
@@ -110,6 +111,7 @@ export async function createServer(given: Partial<ServerOptions> = {}): Promise<
     return reply.code(code).send({ status: 'error', message });
   });
 
+  registerAnswerCaching(app);
   await registerCompression(app);
 
   await app.register(async (api) => {

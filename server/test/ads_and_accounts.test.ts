@@ -168,7 +168,8 @@ describe('the business directory', () => {
       }
       const ownEntry = entries.find((entry) => entry.id === own.id);
       if (viewer === stranger) expect([ownEntry?.melli, ownEntry?.address]).toEqual([own.melli, own.address]);
-      expect(answer.headers['cache-control']).toBe(viewer === stranger ? 'private, no-store' : undefined);
+      // Every API answer but the catalogue's is no-store; the owner's is marked private as well.
+      expect(answer.headers['cache-control']).toBe(viewer === stranger ? 'private, no-store' : 'no-store');
     }
   });
 });

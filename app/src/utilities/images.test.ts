@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { getCatImage } from './images';
+import { categoryPicture, categorySprite, getCatImage } from './images';
 
 const srcDir = fileURLToPath(new URL('..', import.meta.url));
 const publicDir = fileURLToPath(new URL('../../public', import.meta.url));
@@ -58,6 +58,13 @@ describe('artwork files', () => {
     'getCatImage(%j) names a shipped icon',
     (slug) => expect(existsSync(join(imagesDir, getCatImage(slug)))).toBe(true),
   );
+
+  it('draws every category icon from the one sprite, each under a view of its own', () => {
+    const sprite = readFileSync(join(publicDir, categorySprite), 'utf8');
+    const views = [...sprite.matchAll(/<view id="([\w-]+)"/g)].map((match) => match[1]);
+    expect(categoryIcons.map((file) => categoryPicture(file).split('#')[1])).toEqual(views);
+    expect(categoryPicture(getCatImage('car'))).toBe('asset/images/categories.svg#cat_Car');
+  });
 
   it.each(categoryIcons)('%s is 144 px square and at most 12 KB', (name) => {
     const path = join(imagesDir, name);

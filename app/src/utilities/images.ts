@@ -18,6 +18,14 @@ export function getCatImage(slug: string): string {
   return Object.hasOwn(categoryIcons, slug) ? categoryIcons[slug] : 'cat_Infinity.png';
 }
 
+/** Where the first screen draws a category icon from: one file holds them all, each under its name's view. */
+export const categorySprite = 'asset/images/categories.svg';
+
+/** The address of an icon named by `getCatImage` inside the sprite: "cat_Car.png" → "asset/images/categories.svg#cat_Car". */
+export function categoryPicture(file: string): string {
+  return `${categorySprite}#${file.replace(/\.png$/, '')}`;
+}
+
 /** Shown for an ad without photos, and for a photo that cannot be loaded. */
 export const noPictureImage = 'asset/images/nopic.png';
 

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SplashData } from '@/core/models/filters/splash_model';
+import { firstScreen } from '@/core/platform/first_screen';
 import { Get } from '@/core/registry/registry';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { FilterController } from '@/shared/controllers/filter_controller';
@@ -60,16 +61,16 @@ describe('HomeCategories', () => {
       }),
     );
     expect(cells()).toEqual([
-      { name: 'همه آگهی ها', image: 'asset/images/cat_Infinity.png' },
-      { name: 'وسایل نقلیه', image: 'asset/images/cat_Car.png' },
-      { name: 'سایر', image: 'asset/images/cat_Infinity.png' },
+      { name: 'همه آگهی ها', image: 'asset/images/categories.svg#cat_Infinity' },
+      { name: 'وسایل نقلیه', image: 'asset/images/categories.svg#cat_Car' },
+      { name: 'سایر', image: 'asset/images/categories.svg#cat_Infinity' },
     ]);
   });
 
   // The catalogue always has categories: an empty one is a failed load.
   it('shows the all-ads cell and the failure when the catalogue came back empty, and loads it again on retry', () => {
     render(<HomeCategories height={800} width={400} />);
-    expect(cells()[0]).toEqual({ name: 'همه آگهی ها', image: 'asset/images/cat_Infinity.png' });
+    expect(cells()[0]).toEqual({ name: 'همه آگهی ها', image: 'asset/images/categories.svg#cat_Infinity' });
     expect(screen.getByRole('alert').textContent).toContain('خطا در برقراری ارتباط با سرور');
     fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
     expect(filters.fetches).toBe(1);
@@ -92,5 +93,21 @@ describe('HomeCategories', () => {
     expect(cell.getAttribute('href')).toBe(address);
     fireEvent.click(cell);
     expect(calls).toEqual([['setMainCategory', name === 'همه آگهی ها' ? 'all' : 'car', name === 'همه آگهی ها' ? 0 : 3], ['push', address]]);
+  });
+
+  // The service worker and the deferred elements wait for this; a grid that is not there must not let them go.
+  it.each([
+    ['while the catalogue loads', true, [], false],
+    ['when the catalogue failed', false, [], false],
+    ['once the cells are in', false, [car], true],
+  ])('tells the page its first screen has drawn: %s → %s', async (_case, loading, categories, drawn) => {
+    const told = vi.spyOn(firstScreen, 'drawn');
+    filters.categoriesLoading = loading;
+    filters.mainCategories = categories;
+    render(<HomeCategories height={800} width={400} />);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(told.mock.calls.length > 0).toBe(drawn);
   });
 });

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 import type { SplashData } from '@/core/models/filters/splash_model';
+import { firstScreen } from '@/core/platform/first_screen';
 import { ScreenAddress } from '@/shared/navigation/route_names';
 import { screenLink } from '@/shared/navigation/screen_link';
 import { Get } from '@/core/registry/registry';
@@ -7,7 +9,7 @@ import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { FilterController } from '@/shared/controllers/filter_controller';
 import { useService } from '@/shared/bindings/use_service';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
-import { getCatImage } from '@/utilities/images';
+import { categoryPicture, getCatImage } from '@/utilities/images';
 import { PlainLoadFailure } from './plain_load_failure';
 import './home_categories.css';
 
@@ -37,15 +39,23 @@ function openCategory(category: SplashData): void {
  */
 export const HomeCategories = observer(function HomeCategories({ height, width }: Props) {
   const filterController = useService(FilterController);
+  const grid = useRef<HTMLDivElement>(null);
+  const complete = !filterController.categoriesLoading && filterController.mainCategories.length > 0;
+  // The grid with its pictures is the first screen; what waits for it may start once they are drawn.
+  useEffect(() => {
+    if (!complete || !grid.current) return;
+    const pictures = [...grid.current.querySelectorAll('img')];
+    void Promise.all(pictures.map((picture) => picture.decode?.().catch(() => undefined))).then(() => firstScreen.drawn());
+  }, [complete]);
   if (filterController.categoriesLoading) return <div aria-busy="true" />;
   const size = { width: width / 8, height: height / 8 };
   return (
-    <div className="home-categories">
-      <CategoryCell image="asset/images/cat_Infinity.png" name="همه آگهی ها" size={size} address={allAddress} onTap={openAllAdvertises} />
+    <div className="home-categories" ref={grid}>
+      <CategoryCell image={categoryPicture('cat_Infinity.png')} name="همه آگهی ها" size={size} address={allAddress} onTap={openAllAdvertises} />
       {filterController.mainCategories.map((category) => (
         <CategoryCell
           key={category.id}
-          image={`asset/images/${getCatImage(category.slug)}`}
+          image={categoryPicture(getCatImage(category.slug))}
           name={category.name}
           size={size}
           address={categoryAddress(category)}
@@ -72,7 +82,7 @@ function CategoryCell({ image, name, size, address, onTap }: CellProps) {
   return (
     <a {...screenLink(address, undefined, onTap)}>
       <span className="image" style={size}>
-        <img src={image} alt="" width={144} height={144} loading="lazy" decoding="async" />
+        <img src={image} alt="" width={144} height={144} decoding="async" />
       </span>
       <span className="ts-subtitle-normal">{name}</span>
     </a>

@@ -4,9 +4,11 @@ import type { KeyValueStore } from '@/core/platform/key_value_store';
 import type { StartupSettings } from '@/core/services/startup_settings';
 import { checkConnectivity, loadProvinces, type SplashSequenceDeps } from './splash_sequence';
 
-function storeOf(values: Record<string, string | number>): KeyValueStore {
-  const read = async <T>(key: string, type: string): Promise<T | null> =>
-    typeof values[key] === type ? (values[key] as T) : null;
+function storeOf(values: Record<string, string | number>, reads: string[] = []): KeyValueStore {
+  const read = async <T>(key: string, type: string): Promise<T | null> => {
+    reads.push(key);
+    return typeof values[key] === type ? (values[key] as T) : null;
+  };
   return {
     getInt: (key: string) => read<number>(key, 'number'),
     getString: (key: string) => read<string>(key, 'string'),
@@ -118,6 +120,20 @@ describe('checkConnectivity', () => {
     const { deps, calls } = harness('wifi', { city_name: 'شیراز', city_id: 12, province_name: 'فارس', province_id: 3 }, [{ id: 3 }]);
     await checkConnectivity(deps);
     expect(calls.slice(1, 3)).toEqual(['city شیراز 12', 'province فارس 3']);
+  });
+
+  it('reads the stored location beside the probe, and restores it only once the probe says online', async () => {
+    const { deps, calls } = harness('wifi', {}, [{ id: 1 }]);
+    const reads: string[] = [];
+    deps.preferences = Promise.resolve(storeOf({ city_id: 12 }, reads));
+    let answer: (type: ConnectionType) => void = () => {};
+    deps.connectivity = { connectionType: () => new Promise((resolve) => (answer = resolve)) };
+    const done = checkConnectivity(deps);
+    await vi.waitFor(() => expect(reads).toHaveLength(4));
+    expect(calls).toEqual([]);
+    answer('wifi');
+    await done;
+    expect(calls).toEqual(['city کل کشور 12', 'province کل کشور 0', 'provinces', 'home']);
   });
 
   it('stays on the splash screen, as it is, when the answer holds no provinces', async () => {

@@ -26,13 +26,28 @@ export interface SplashSequenceDeps {
   stop(): void;
 }
 
-/** Restores the stored location: the city first, then the province. */
-export async function loadLocation(deps: SplashSequenceDeps): Promise<void> {
+export interface StoredLocation {
+  provinceName: string;
+  provinceId: number;
+  cityName: string;
+  cityId: number;
+}
+
+/** The location stored by an earlier run, the four keys read at once; defaults for the absent ones. */
+export async function readLocation(deps: Pick<SplashSequenceDeps, 'preferences'>): Promise<StoredLocation> {
   const store = await deps.preferences;
-  const provinceName = (await readPreference(store, PreferenceKeys.provinceName)) ?? Contents.wholeCountry;
-  const provinceId = (await readPreference(store, PreferenceKeys.provinceId)) ?? 0;
-  const cityName = (await readPreference(store, PreferenceKeys.cityName)) ?? Contents.wholeCountry;
-  const cityId = (await readPreference(store, PreferenceKeys.cityId)) ?? 0;
+  const [provinceName, provinceId, cityName, cityId] = await Promise.all([
+    readPreference(store, PreferenceKeys.provinceName),
+    readPreference(store, PreferenceKeys.provinceId),
+    readPreference(store, PreferenceKeys.cityName),
+    readPreference(store, PreferenceKeys.cityId),
+  ]);
+  return { provinceName: provinceName ?? Contents.wholeCountry, provinceId: provinceId ?? 0, cityName: cityName ?? Contents.wholeCountry, cityId: cityId ?? 0 };
+}
+
+/** Restores the stored location: the city first, then the province. */
+export async function loadLocation(deps: SplashSequenceDeps, stored: Promise<StoredLocation> = readLocation(deps)): Promise<void> {
+  const { provinceName, provinceId, cityName, cityId } = await stored;
   await deps.globalController.setChoseCity(cityName, cityId);
   await deps.globalController.setChoseProvince(provinceName, provinceId);
 }
@@ -51,11 +66,14 @@ export async function checkConnectivity(deps: SplashSequenceDeps): Promise<void>
     deps.stop();
     return;
   }
+  // Reading the stored location changes nothing, so it goes beside the probe; restoring it waits for the probe.
+  const stored = readLocation(deps);
   if (!isOnlineConnection(await connectionType(deps.connectivity))) {
+    stored.catch(() => undefined);
     deps.showOffline();
     return;
   }
-  await loadLocation(deps);
+  await loadLocation(deps, stored);
   await loadProvinces(deps);
 }
 
