@@ -41,7 +41,7 @@ const openFirstAd = async (page: Page) => {
 test.describe('screen reader findings', () => {
   test('home\'s five pages', async ({ page }) => {
     await openHome(page);
-    await expect(page.locator('.home-categories button').first()).toBeVisible();
+    await expect(page.locator('.home-categories a').first()).toBeVisible();
     await expectNoFindings(page, 'categories');
     for (const tab of ['کسب و کار', 'ثبت آگهی', 'لیزینگ', 'راواندو من']) {
       await openHomeTab(page, tab);
@@ -51,7 +51,7 @@ test.describe('screen reader findings', () => {
 
   test('an ad list and its filter dialog, an ad and its contact sheet', async ({ page }) => {
     await openHome(page);
-    await page.locator('.home-categories button').filter({ hasText: 'وسایل نقلیه' }).click();
+    await page.locator('.home-categories a').filter({ hasText: 'وسایل نقلیه' }).click();
     await expect(topScreen(page).locator('[data-advertise-id]').first()).toBeVisible();
     await expectNoFindings(page, 'ad list');
     await page.getByLabel('فیلترها').click();
@@ -106,7 +106,7 @@ test.describe('names and titles', () => {
     await openHome(page);
     // Home has no heading text of its own: the application's title stays.
     await expect(page).toHaveTitle('راواندو، پلتفرم آگهی رایگان و خدمات کسب و کارها');
-    await page.locator('.home-categories button').filter({ hasText: 'همه آگهی ها' }).click();
+    await page.locator('.home-categories a').filter({ hasText: 'همه آگهی ها' }).click();
     await expect(page).toHaveTitle('همه آگهی ها | راواندو');
     await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText('همه آگهی ها');
 
@@ -137,7 +137,7 @@ test.describe('names and titles', () => {
       });
     await page.locator('.home-search-box input').focus();
     expect(await ring('.home-search-box')).toBe('solid 2px rgb(0, 95, 102)');
-    await page.locator('.home-categories button').filter({ hasText: 'همه آگهی ها' }).click();
+    await page.locator('.home-categories a').filter({ hasText: 'همه آگهی ها' }).click();
     const card = topScreen(page).locator('[data-advertise-id]').first();
     await expect(card).toBeVisible();
     await page.keyboard.press('Tab');

@@ -37,7 +37,7 @@ export async function openAd(page: Page, ad: AdJson) {
   });
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
-  await page.locator('.home-categories button').filter({ hasText: 'همه آگهی ها' }).click();
+  await page.locator('.home-categories a').filter({ hasText: 'همه آگهی ها' }).click();
   await page.locator(`.ion-page:not(.ion-page-hidden) [data-advertise-id="${ad.id}"]`).click();
   await expect(page).toHaveURL(new RegExp(`/advertise/${ad.id}$`));
   const screen = page.locator('ion-content.ad-detail');

@@ -17,13 +17,14 @@ test.describe('screen addresses', () => {
     }
   });
 
-  test('reloading the car-leasing form keeps the user in the app', async ({ page }) => {
+  test('reloading the car-leasing form keeps the user in the app, on the form', async ({ page }) => {
     // The form is for a signed-in user.
     await signIn(page, '09121111111');
     await page.getByRole('tab', { name: 'لیزینگ' }).click();
     await page.getByRole('button', { name: 'فرم درخواست خودرو' }).click();
     await expect(page.getByText('فرم درخواست لیزینگ خودرو')).toBeVisible();
     await page.reload();
-    await expect(page.getByRole('tab', { name: 'لیزینگ' })).toBeVisible();
+    await expect(page).toHaveURL(/\/car-leasing$/);
+    await expect(page.getByText('فرم درخواست لیزینگ خودرو')).toBeVisible();
   });
 });

@@ -35,7 +35,7 @@ function listingRequests(page: Page): URL[] {
 async function openFromHome(page: Page, cell: string) {
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
-  await page.locator('.home-categories button').filter({ hasText: cell }).click();
+  await page.locator('.home-categories a').filter({ hasText: cell }).click();
   await expect(page).toHaveURL(/\/advertises\/\w+$/);
 }
 
@@ -125,6 +125,12 @@ test.describe('ad list', () => {
     ]);
     expect(reload.get(`filter_${mileage?.id}`)).toBe('12000');
     await expect(page.getByText('این فیلد الزامی است.')).toHaveCount(0);
+
+    // The list's address holds the filter value, so a reload asks for the same list.
+    await expect(page).toHaveURL(new RegExp(`/advertises/${category?.id}\\?filter_${mileage?.id}=12000$`));
+    await page.reload();
+    await expect.poll(() => requests.length).toBe(3);
+    expect(requests[2].searchParams.get(`filter_${mileage?.id}`)).toBe('12000');
   });
 
   test('the filter button turns while the districts are asked for, and the dialog opens when they are in', async ({ page }) => {

@@ -15,7 +15,7 @@ async function firstAd(request: APIRequestContext): Promise<AdJson> {
 
 async function openBookmarks(page: Page) {
   await openHomeTab(page, 'راواندو من');
-  await page.getByRole('button', { name: 'آگهی های نشان شده' }).click();
+  await page.getByRole('link', { name: 'آگهی های نشان شده' }).click();
   await expect(page).toHaveURL(/\/bookmarks$/);
   const screen = topScreen(page);
   await expect(screen.getByText('آگهی های نشان شده')).toBeVisible();
@@ -28,7 +28,7 @@ test.describe('bookmarks', () => {
   test('an ad bookmarked on its screen is listed; un-bookmarked there, it is gone on coming back', async ({ page, request }) => {
     await signIn(page, '09123333333');
     const ad = await firstAd(request);
-    await page.locator('.home-categories button').filter({ hasText: 'همه آگهی ها' }).click();
+    await page.locator('.home-categories a').filter({ hasText: 'همه آگهی ها' }).click();
     await topScreen(page).locator(`[data-advertise-id="${ad.id}"]`).click();
     await expect(page).toHaveURL(new RegExp(`/advertise/${ad.id}$`));
     await expect(bookmarkButton(page)).toHaveAttribute('aria-pressed', 'false');
@@ -63,7 +63,7 @@ test.describe('bookmarks', () => {
       await held;
       await route.continue();
     });
-    await page.locator('.home-categories button').filter({ hasText: 'همه آگهی ها' }).click();
+    await page.locator('.home-categories a').filter({ hasText: 'همه آگهی ها' }).click();
     await topScreen(page).locator(`[data-advertise-id="${ad.id}"]`).click();
     await expect(bookmarkButton(page)).toHaveAttribute('aria-pressed', 'false');
     await bookmarkButton(page).click();
@@ -94,9 +94,9 @@ test.describe('bookmarks', () => {
     await openHomeTab(page, 'راواندو من');
     await page.getByRole('button', { name: 'خروج از حساب کاربری' }).click();
     await expect(page.locator('ion-toast.custom-snack-bar')).toContainText('با موفقیت خارج شدید');
-    await expect(page.getByRole('button', { name: 'ورود به حساب کاربری' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'ورود به حساب کاربری' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'خروج از حساب کاربری' })).toHaveCount(0);
-    await page.getByRole('button', { name: 'آگهی های نشان شده' }).click();
+    await page.getByRole('link', { name: 'آگهی های نشان شده' }).click();
     await expect(page).toHaveURL(/\/auth$/);
   });
 });

@@ -9,14 +9,14 @@ const shownIds = (list: Locator) => list.locator('[data-advertise-id]').evaluate
 
 async function openRecentlySeen(page: Page) {
   await openHomeTab(page, 'راواندو من');
-  await page.getByRole('button', { name: 'بازدیدهای اخیر' }).click();
+  await page.getByRole('link', { name: 'بازدیدهای اخیر' }).click();
   await expect(page).toHaveURL(/\/settings\/recently-seen$/);
 }
 
 test.describe('recently seen ads', () => {
   test('the ads opened show newest first, an ad opened again moves up, and they open with the network off', async ({ page, context }) => {
     await openHome(page);
-    await page.locator('.home-categories button').filter({ hasText: 'همه آگهی ها' }).click();
+    await page.locator('.home-categories a').filter({ hasText: 'همه آگهی ها' }).click();
     const cards = topScreen(page).locator('[data-advertise-id]');
     await expect(cards.nth(2)).toBeVisible();
     const ids = (await shownIds(topScreen(page))).slice(0, 3);
@@ -206,7 +206,7 @@ test.describe('saved searches', () => {
 
     await openHome(page);
     await openHomeTab(page, 'راواندو من');
-    await page.getByRole('button', { name: 'جستجوهای ذخیره شده' }).click();
+    await page.getByRole('link', { name: 'جستجوهای ذخیره شده' }).click();
     await expect(page).toHaveURL(/\/settings\/saved-searches$/);
     const row = page.getByTestId('saved-searches').locator('li');
     await expect(row).toHaveCount(1);
@@ -225,7 +225,7 @@ test.describe('saved searches', () => {
     await page.route(/\/api\/v4\/searchAll/, (route) => route.abort());
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
-    await page.getByRole('button', { name: 'جستجوهای ذخیره شده' }).click();
+    await page.getByRole('link', { name: 'جستجوهای ذخیره شده' }).click();
     await expect(row.locator('.saved-search-count')).toHaveText('خطا در برقراری ارتباط با سرور');
     await page.unroute(/\/api\/v4\/searchAll/);
     await row.getByRole('button', { name: 'تلاش دوباره' }).click();

@@ -41,8 +41,7 @@ test.describe('edit profile', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.user_name'))).toBe(JSON.stringify('مریم تازه'));
 
     await page.reload();
-    await expect(page).toHaveURL(/\/home$/);
-    await openEditProfile(page);
+    await expect(page).toHaveURL(/\/profile\/edit$/);
     await expect(field(page, 'name')).toHaveValue('مریم تازه');
   });
 
@@ -95,7 +94,7 @@ test.describe('edit profile', () => {
     await expect(page).toHaveURL(/\/home$/);
 
     for (let opening = 0; opening < 2; opening += 1) {
-      await page.getByRole('button', { name: 'ویرایش پروفایل' }).click();
+      await page.getByRole('link', { name: 'ویرایش پروفایل' }).click();
       await expect(page).toHaveURL(/\/profile\/edit$/);
       await expect(field(page, 'name')).toHaveValue(stored);
       await screen(page).getByRole('button', { name: 'بازگشت' }).click();

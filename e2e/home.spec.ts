@@ -18,7 +18,7 @@ async function openHome(page: Page) {
   await expect(page.getByTestId('home-main-page')).toBeInViewport();
 }
 
-const cells = (page: Page) => page.locator('.home-categories button');
+const cells = (page: Page) => page.locator('.home-categories a');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const activePage = (page: Page) => page.locator('.home-screen .swiper-slide-active');
 

@@ -17,7 +17,7 @@ function askedPages(page: Page): string[] {
 async function openAllAds(page: Page) {
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
-  await page.locator('.home-categories button').filter({ hasText: 'همه آگهی ها' }).click();
+  await page.locator('.home-categories a').filter({ hasText: 'همه آگهی ها' }).click();
   await expect(page).toHaveURL(/\/advertises\/\w+$/);
 }
 

@@ -34,7 +34,7 @@ test.describe('failed loads that used to show nothing', () => {
     let down = true;
     await refuse(page, /^\/api\/v4\/district\/\d+$/, () => down);
     await openHome(page);
-    await page.locator('.home-categories button').filter({ hasText: 'وسایل نقلیه' }).click();
+    await page.locator('.home-categories a').filter({ hasText: 'وسایل نقلیه' }).click();
     await topScreen(page).getByLabel('فیلترها').click();
     const dialog = page.locator('ion-modal.filter-dialog');
     await expect(dialog.getByRole('alert')).toContainText(failure);
@@ -66,7 +66,7 @@ test.describe('failed loads that used to show nothing', () => {
   test('a failed deletion of an own ad leaves the ad in its list', async ({ page }) => {
     await openSignedIn(page, '09121111111');
     await refuse(page, /^\/api\/v4\/user\/del\//, () => true);
-    await page.locator('.home-categories button').filter({ hasText: 'همه آگهی ها' }).click();
+    await page.locator('.home-categories a').filter({ hasText: 'همه آگهی ها' }).click();
     await topScreen(page).locator('[data-advertise-id]').first().click();
     await page.getByRole('button', { name: 'حساب کاربری' }).click();
     await expect(page).toHaveURL(/\/profile$/);
@@ -86,7 +86,7 @@ test.describe('failed loads that used to show nothing', () => {
     await openSignedIn(page, '09121111111');
     await checked;
     down = false;
-    await page.locator('.home-categories button').filter({ hasText: 'همه آگهی ها' }).click();
+    await page.locator('.home-categories a').filter({ hasText: 'همه آگهی ها' }).click();
     await topScreen(page).locator('[data-advertise-id]').first().click();
     await page.getByRole('button', { name: 'حساب کاربری' }).click();
     await expect(page).toHaveURL(/\/profile$/);
@@ -110,7 +110,7 @@ test.describe('failed loads that used to show nothing', () => {
     let down = true;
     await refuse(page, /\/assets\/filter_dialog-[^/]+\.js$/, () => down);
     await openHome(page);
-    await page.locator('.home-categories button').filter({ hasText: 'وسایل نقلیه' }).click();
+    await page.locator('.home-categories a').filter({ hasText: 'وسایل نقلیه' }).click();
     const filter = topScreen(page).getByLabel('فیلترها');
     await filter.click();
     await expect(page.locator('ion-toast')).toContainText(failure);

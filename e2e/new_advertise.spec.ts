@@ -178,7 +178,7 @@ test.describe('new-ad wizard', () => {
     await stepPage(page, 'price').getByRole('button', { name: 'تایید و ثبت آگهی' }).click();
     const body = (await posted).postDataJSON() as Record<string, unknown>;
     await expect(page.locator('ion-toast')).toContainText('آگهی شما ثبت شد');
-    await expect(page).toHaveURL(/\/profile$/, { timeout: 5000 });
+    await expect(page).toHaveURL(/\/profile\?list=wait$/, { timeout: 5000 });
 
     expect(Object.keys(body)).toEqual([
       'filter_1', 'filter_2', 'filter_5', 'pic_1', 'pic_2', 'pic_3',

@@ -43,7 +43,7 @@ async function postFromLocationStep(page: Page, title: string): Promise<Record<s
   const posted = page.waitForRequest((r: Request) => r.url().endsWith('/api/v4/newad/app'));
   await stepPage(page, 'price').getByRole('button', { name: 'تایید و ثبت آگهی' }).click();
   const body = (await posted).postDataJSON() as Record<string, unknown>;
-  await expect(page).toHaveURL(/\/profile$/, { timeout: 5000 });
+  await expect(page).toHaveURL(/\/profile\?list=wait$/, { timeout: 5000 });
   return body;
 }
 

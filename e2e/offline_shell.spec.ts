@@ -105,7 +105,7 @@ test.describe('offline shell', () => {
       await page.goto(`${service.origin}/`);
       expect((await catalogue).fromServiceWorker()).toBe(true);
       await expect(page).toHaveURL(/\/home$/);
-      await expect(page.locator('.home-categories button').filter({ hasText: 'وسایل نقلیه' })).toBeVisible();
+      await expect(page.locator('.home-categories a').filter({ hasText: 'وسایل نقلیه' })).toBeVisible();
     } finally {
       child.kill('SIGCONT');
       child.kill('SIGTERM');

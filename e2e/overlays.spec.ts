@@ -8,7 +8,7 @@ const vehicles = 'وسایل نقلیه';
 async function openVehicles(page: Page) {
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
-  await page.locator('.home-categories button').filter({ hasText: vehicles }).click();
+  await page.locator('.home-categories a').filter({ hasText: vehicles }).click();
   await expect(page).toHaveURL(/\/advertises\/\d+$/);
   await expect(page.locator('.ion-page:not(.ion-page-hidden) [data-advertise-id]').first()).toBeVisible();
 }

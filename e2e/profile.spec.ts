@@ -29,7 +29,7 @@ const shownIds = (page: Page) =>
 /** Signs in, then opens the user's own ads the way the app offers them: from an ad's account button. */
 async function openProfile(page: Page): Promise<OwnAds> {
   await openSignedIn(page, phone);
-  await page.locator('.home-categories button').filter({ hasText: 'همه آگهی ها' }).click();
+  await page.locator('.home-categories a').filter({ hasText: 'همه آگهی ها' }).click();
   await page.locator('.ion-page:not(.ion-page-hidden) [data-advertise-id]').first().click();
   const answer = ownAdsAnswer(page);
   await page.getByRole('button', { name: 'حساب کاربری' }).click();
@@ -128,7 +128,7 @@ test.describe('own ads by review state', () => {
   test('a failed load shows the failure and a retry, never an empty list', async ({ page }) => {
     await openSignedIn(page, phone);
     await page.route(/\/api\/v4\/userById\/\d+/, (route) => route.abort());
-    await page.locator('.home-categories button').filter({ hasText: 'همه آگهی ها' }).click();
+    await page.locator('.home-categories a').filter({ hasText: 'همه آگهی ها' }).click();
     await page.locator('.ion-page:not(.ion-page-hidden) [data-advertise-id]').first().click();
     await page.getByRole('button', { name: 'حساب کاربری' }).click();
     await expect(screen(page).getByText('خطا در برقراری ارتباط با سرور')).toBeVisible();

@@ -5,7 +5,7 @@ test.describe('screen code and shell', () => {
   test('a screen whose code failed to load offline loads on the next visit once online', async ({ page, context }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);
-    const allAds = page.locator('.home-categories button').filter({ hasText: 'همه آگهی ها' });
+    const allAds = page.locator('.home-categories a').filter({ hasText: 'همه آگهی ها' });
     await expect(allAds).toBeVisible();
 
     await context.setOffline(true);

@@ -6,7 +6,7 @@ import { signIn } from './app_steps';
 async function openFirstAd(page: Page) {
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
-  await page.locator('.home-categories button').filter({ hasText: 'همه آگهی ها' }).click();
+  await page.locator('.home-categories a').filter({ hasText: 'همه آگهی ها' }).click();
   const card = page.locator('.ion-page:not(.ion-page-hidden) [data-advertise-id]').first();
   const id = Number(await card.getAttribute('data-advertise-id'));
   await card.click();
@@ -68,13 +68,13 @@ test.describe('session', () => {
     test(`after a sign-out, the browser's forward onto "${entry}" leads to the sign-in and shows nothing of the user`, async ({ page }) => {
       await signIn(page, phone);
       await page.getByRole('tab', { name: 'راواندو من' }).click();
-      await page.getByRole('button', { name: entry }).click();
+      await page.getByRole('link', { name: entry }).click();
       await expect(page).toHaveURL(address);
       await expect(theirs(page).first()).toBeVisible();
       await page.goBack();
       await expect(page).toHaveURL(/\/home$/);
       await page.getByRole('button', { name: 'خروج از حساب کاربری' }).click();
-      await expect(page.getByRole('button', { name: 'ورود به حساب کاربری' })).toBeVisible();
+      await expect(page.getByRole('link', { name: 'ورود به حساب کاربری' })).toBeVisible();
 
       await page.goForward();
       await expect(page).toHaveURL(/\/auth$/);
@@ -83,7 +83,7 @@ test.describe('session', () => {
       // Home, where the user signed out, is still beneath.
       await page.goBack();
       await expect(page).toHaveURL(/\/home$/);
-      await expect(page.getByRole('button', { name: 'ورود به حساب کاربری' })).toBeVisible();
+      await expect(page.getByRole('link', { name: 'ورود به حساب کاربری' })).toBeVisible();
     });
   }
 
@@ -97,7 +97,7 @@ test.describe('session', () => {
     await expect(page).toHaveURL(/\/home$/);
     await page.getByRole('tab', { name: 'راواندو من' }).click();
     await page.getByRole('button', { name: 'خروج از حساب کاربری' }).click();
-    await expect(page.getByRole('button', { name: 'ورود به حساب کاربری' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'ورود به حساب کاربری' })).toBeVisible();
 
     await page.goForward();
     await expect(page).toHaveURL(/\/auth$/);

@@ -31,7 +31,7 @@ test.describe('settings', () => {
 
     const listing = requestsTo(page, /\/api\/v4\/searchAll\?/);
     await openHomeTab(page, 'دسته ها');
-    await page.locator('.home-categories button').filter({ hasText: 'همه آگهی ها' }).click();
+    await page.locator('.home-categories a').filter({ hasText: 'همه آگهی ها' }).click();
     await expect.poll(() => listing.length).toBeGreaterThan(0);
     const query = new URL(listing[0].url()).searchParams;
     expect([query.get('state'), query.get('city')]).toEqual([String(province.id), String(city.id)]);

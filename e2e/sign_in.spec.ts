@@ -91,7 +91,7 @@ test.describe('sign-in', () => {
   test('a gated push slides the sign-in in from the left, and signing in returns to the screen that asked', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);
-    await page.locator('.home-categories button').filter({ hasText: 'همه آگهی ها' }).click();
+    await page.locator('.home-categories a').filter({ hasText: 'همه آگهی ها' }).click();
     await page.locator('.ion-page:not(.ion-page-hidden) [data-advertise-id]').first().click();
     await expect(page).toHaveURL(/\/advertise\/\d+$/);
     const adAddress = page.url();
@@ -113,7 +113,7 @@ test.describe('sign-in', () => {
 
   test('the way back from a gated sign-in, by the arrow or the browser, slides it out to the left', async ({ page }) => {
     await page.goto('/');
-    await page.locator('.home-categories button').filter({ hasText: 'همه آگهی ها' }).click();
+    await page.locator('.home-categories a').filter({ hasText: 'همه آگهی ها' }).click();
     await page.locator('.ion-page:not(.ion-page-hidden) [data-advertise-id]').first().click();
     await page.getByRole('button', { name: 'حساب کاربری' }).click();
     const screen = page.getByTestId('auth-screen');
@@ -134,7 +134,7 @@ test.describe('sign-in', () => {
   });
   test('a verification answered after the user went back from a gated sign-in leaves the screen below as it is', async ({ page }) => {
     await page.goto('/');
-    await page.locator('.home-categories button').filter({ hasText: 'همه آگهی ها' }).click();
+    await page.locator('.home-categories a').filter({ hasText: 'همه آگهی ها' }).click();
     await page.locator('.ion-page:not(.ion-page-hidden) [data-advertise-id]').first().click();
     const adAddress = page.url();
     await page.getByRole('button', { name: 'حساب کاربری' }).click();
@@ -154,7 +154,7 @@ test.describe('sign-in', () => {
     const screen = await openPostingPage(page);
     const release = await signInWithHeldCheck(page, screen);
     await page.getByRole('tab', { name: 'دسته ها' }).click();
-    await page.locator('.home-categories button').filter({ hasText: 'همه آگهی ها' }).click();
+    await page.locator('.home-categories a').filter({ hasText: 'همه آگهی ها' }).click();
     await expect(page).toHaveURL(/\/advertises\//);
 
     release();
@@ -200,7 +200,7 @@ test.describe('sign-in refused or reopened', () => {
       if (request.url().endsWith('/api/v4/FullLogin')) codeRequests.push(request.url());
     });
     await page.goto('/');
-    await page.locator('.home-categories button').filter({ hasText: 'همه آگهی ها' }).click();
+    await page.locator('.home-categories a').filter({ hasText: 'همه آگهی ها' }).click();
     await page.locator('.ion-page:not(.ion-page-hidden) [data-advertise-id]').first().click();
     const adAddress = page.url();
     const screen = page.getByTestId('auth-screen');

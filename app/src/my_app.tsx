@@ -1,9 +1,10 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect } from 'react';
-import { Navigate, Route } from 'react-router-dom';
+import { matchPath, Navigate, Route } from 'react-router-dom';
 import { systemUi } from '@/core/platform/system_ui';
 import { screens } from '@/routes';
+import { DeepLink } from '@/shared/navigation/deep_link';
 import { overlayHistory } from '@/shared/navigation/overlay_history';
 import { Routes } from '@/shared/navigation/route_names';
 import { NavigatorBridge } from '@/shared/navigation/navigator_bridge';
@@ -12,6 +13,8 @@ import { ScreenFrame } from '@/shared/widgets/screen_frame';
 import { showNotices } from '@/utilities/show_notices';
 
 setupIonicReact({ mode: 'md', animated: true, swipeBackEnabled: false });
+
+DeepLink.keepOnly((pathname) => screens.some(({ path }) => matchPath(path, pathname) !== null));
 
 /** The root of the app: orientation, routes and the frame around every screen. */
 export function MyApp() {
@@ -31,12 +34,12 @@ export function MyApp() {
       <IonReactRouter>
         <NavigatorBridge />
         <IonRouterOutlet animation={pageTransition}>
-          {screens.map(({ path, scope, Screen, binding }) => (
+          {screens.map(({ path, scope, Screen, appBinding }) => (
             <Route
               key={path}
               path={path}
               element={
-                <ScreenFrame route={scope} binding={binding}>
+                <ScreenFrame route={scope} appBinding={appBinding}>
                   <Screen />
                 </ScreenFrame>
               }

@@ -11,8 +11,8 @@ export interface ScreenRoute {
   scope: string;
   /** Loaded on first use with `lazyScreen`, which tries again after a failed load. */
   Screen: ComponentType;
-  /** Runs once, before the screen is first built. */
-  binding?: () => void;
+  /** An app-wide registration routine: it runs once per run, before the screen is first built, in the root scope no page owns. */
+  appBinding?: () => void;
 }
 
 export const screens: ScreenRoute[] = [
@@ -20,7 +20,7 @@ export const screens: ScreenRoute[] = [
     path: Routes.splash,
     scope: Routes.splash,
     Screen: lazyScreen(() => import('@/screens/splash/views/splash_screen')),
-    binding: GlobalBinding.dependencies,
+    appBinding: GlobalBinding.dependencies,
   },
   { path: Routes.home, scope: Routes.home, Screen: lazyScreen(() => import('@/screens/home/views/home_screen')) },
   { path: Routes.profile, scope: Routes.profile, Screen: lazyScreen(() => import('@/screens/profile/views/profile_screen')) },

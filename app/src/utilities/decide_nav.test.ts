@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry/registry';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
-import { decideBookmark, decideLeasingForm, decideLeasingRequest, decideProfile } from './decide_nav';
+import { decideBookmark, decideLeasingForm, decideLeasingRequest, decideProfile, openStartAddress } from './decide_nav';
 
 beforeEach(() => Get.reset());
 afterEach(() => vi.restoreAllMocks());
@@ -21,7 +21,7 @@ describe('login-gated navigation', () => {
     Get.put(GlobalController, { isLoggedIn } as GlobalController);
     const push = vi.spyOn(AppNavigator, 'push').mockImplementation(() => undefined);
     decide();
-    expect(push).toHaveBeenCalledWith(path, undefined, { transition: 'slideFromLeft' });
+    expect(push).toHaveBeenCalledWith(path, { transition: 'slideFromLeft' });
   });
 
   it('reads the sign-in state at the moment of the call', () => {
@@ -32,5 +32,23 @@ describe('login-gated navigation', () => {
     state.isLoggedIn = false;
     decideBookmark();
     expect(push.mock.calls.map(([path]) => path)).toEqual(['/bookmarks', '/auth']);
+  });
+});
+
+describe('the address the app was started at', () => {
+  it.each<[string, boolean, unknown[]]>([
+    ['/advertise/41', false, ['/advertise/41']],
+    ['/advertises/12?sub=71', false, ['/advertises/12?sub=71']],
+    ['/bookmarks', true, ['/bookmarks', { transition: 'slideFromLeft' }]],
+    ['/bookmarks', false, ['/auth', { transition: 'slideFromLeft' }]],
+    ['/profile/edit', false, ['/auth', { transition: 'slideFromLeft' }]],
+    ['/car-leasing', false, ['/auth', { transition: 'slideFromLeft' }]],
+    ['/new-advertise/map?lat=35.7&lng=51.4', false, ['/auth', { transition: 'slideFromLeft' }]],
+    ['/new-advertise/map?lat=35.7&lng=51.4', true, ['/new-advertise/map?lat=35.7&lng=51.4', { transition: 'slideFromLeft' }]],
+  ])('%s (signed in: %s) pushes %j over home', (address, isLoggedIn, pushed) => {
+    Get.put(GlobalController, { isLoggedIn } as GlobalController);
+    const push = vi.spyOn(AppNavigator, 'push').mockImplementation(() => undefined);
+    openStartAddress(address);
+    expect(push.mock.calls).toEqual([pushed]);
   });
 });

@@ -3,10 +3,25 @@ import { GlobalController } from '@/shared/controllers/global_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { Routes, ScreenPaths } from '@/shared/navigation/route_names';
 
+/** The screens of a signed-in user's own things and of posting an ad: nobody else may open them. */
+const signedInPaths: readonly string[] = [
+  Routes.profile,
+  ScreenPaths.editProfile,
+  ScreenPaths.leasingRequests,
+  ScreenPaths.bookmarks,
+  ScreenPaths.carLeasing,
+  ScreenPaths.newAdvertiseSubCategory,
+  ScreenPaths.newAdvertiseState,
+  ScreenPaths.selectOnMap,
+  ScreenPaths.newAdvertiseFilter,
+  ScreenPaths.newAdvertiseDescription,
+  ScreenPaths.newAdvertisePrice,
+];
+
 // Each pushes a screen that needs a signed-in user, or the sign-in screen;
 // after signing in the user comes back to the screen that asked.
 function pushSignedIn(path: string): void {
-  AppNavigator.push(Get.find(GlobalController).isLoggedIn ? path : ScreenPaths.auth, undefined, { transition: 'slideFromLeft' });
+  AppNavigator.push(Get.find(GlobalController).isLoggedIn ? path : ScreenPaths.auth, { transition: 'slideFromLeft' });
 }
 
 export function decideProfile(): void {
@@ -24,4 +39,10 @@ export function decideLeasingForm(): void {
 
 export function decideBookmark(): void {
   pushSignedIn(ScreenPaths.bookmarks);
+}
+
+/** Opens the address the app was started at over home, through the sign-in gate where the screen needs a user. */
+export function openStartAddress(address: string): void {
+  if (signedInPaths.includes(address.split('?')[0])) pushSignedIn(address);
+  else AppNavigator.push(address);
 }

@@ -44,6 +44,6 @@ describe('a screen of the signed-in user', () => {
     const swap = vi.spyOn(AppNavigator, 'swap').mockImplementation(() => undefined);
     const view = open();
     expect(view.container.textContent).toBe('');
-    expect(swap.mock.calls).toEqual([['/auth', undefined, { transition: 'slideFromLeft' }]]);
+    expect(swap.mock.calls).toEqual([['/auth', { transition: 'slideFromLeft' }]]);
   });
 });

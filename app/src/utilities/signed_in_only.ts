@@ -21,7 +21,7 @@ export function useSignedInOnly(path: string): boolean {
   const leaveIfSignedOut = () => {
     if (globalController.isLoggedIn || left.current || window.location.pathname !== path) return;
     left.current = true;
-    AppNavigator.swap(ScreenPaths.auth, undefined, { transition: 'slideFromLeft' });
+    AppNavigator.swap(ScreenPaths.auth, { transition: 'slideFromLeft' });
   };
   useEffect(() => reaction(() => globalController.isLoggedIn, leaveIfSignedOut, { fireImmediately: true }), []); // eslint-disable-line react-hooks/exhaustive-deps
   useIonViewWillEnter(leaveIfSignedOut);

@@ -71,10 +71,10 @@ export function registerFakes(user: { userId: number } | null = null, meta: Adve
   const made = fakes(user, meta);
   // The stored user is what the sign-in state restores, so it keeps the one set here.
   keyValueStore.set(new MemoryKeyValueStore(user ? { user_id: user.userId } : {}));
-  const global = new GlobalController(new FakeUserRepository(), new FakeAdvertiseRepository());
+  const global = new GlobalController({ userRepository: new FakeUserRepository(), advertiseRepository: new FakeAdvertiseRepository() });
   runInAction(() => Object.assign(global, made.user));
   Get.put(GlobalController, global);
-  const listing = new AdvertiseController(new FakeAdvertiseRepository(), global);
+  const listing = new AdvertiseController({ advertiseRepository: new FakeAdvertiseRepository(), location: global });
   listing.fetchAdvertiseInfo = made.fetchAdvertiseInfo;
   listing.makeWishUnwish = made.makeWishUnwish;
   listing.sendReport = made.sendReport;

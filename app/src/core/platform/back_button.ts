@@ -1,6 +1,7 @@
 import type { BackButtonEvent } from '@ionic/core';
 import { Capacitor } from '@capacitor/core';
 import { adapterSlot } from './adapter_slot';
+import { historyStack } from './history_stack';
 
 /** The back key (Android's, or the browser's back) for a screen that handles it itself. */
 export interface BackButton {
@@ -56,29 +57,14 @@ class NativeBackButton implements BackButton {
   }
 }
 
-const guardKey = 'backGuard';
-
 /**
- * A browser's back cannot be cancelled, only absorbed: a second history entry
- * with the same address (the guard) sits on top of the screen's own entry.
- * Ionic's router ignores a pop between two entries of the same address, so
- * the back lands on the screen's own entry without leaving it; the guard is
- * then pushed again for the next press. Screens pushed later sit above the
- * guard, and popping them lands on it, which is no back press of this screen.
+ * A browser's back cannot be cancelled, only absorbed: the screen's entry of
+ * the history stack, with the same address, sits on top of the screen's own
+ * and takes each press (see `historyStack`).
  */
 class BrowserBackButton implements BackButton {
   intercept(path: string, handler: () => void): () => void {
-    const onGuard = () => (history.state as Record<string, unknown> | null)?.[guardKey] === path;
-    // The router's own fields (key, index) are kept, so it reads the guard as the same entry.
-    const pushGuard = () => history.pushState({ ...(history.state as object | null), [guardKey]: path }, '', location.href);
-    if (location.pathname === path && !onGuard()) pushGuard();
-    const onPop = () => {
-      if (location.pathname !== path || onGuard()) return;
-      pushGuard();
-      handler();
-    };
-    window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
+    return historyStack.open('screen', handler, path);
   }
 
   interceptFirst(): () => void {

@@ -1,51 +1,99 @@
 // @vitest-environment jsdom
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '@/core/registry/registry';
-import { RouteBinding, useRouteScoped } from './route_scope';
+import { resetAppBindings, RouteBinding, useRouteScoped } from './route_scope';
 
 class ScreenState {}
 class StartUpState {}
 
+const made: ScreenState[] = [];
 function Screen() {
-  useRouteScoped(ScreenState, () => new ScreenState());
+  useRouteScoped(ScreenState, () => {
+    const state = new ScreenState();
+    made.push(state);
+    return state;
+  });
   return null;
 }
 
-beforeEach(() => Get.reset());
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve)));
+
+beforeEach(() => {
+  Get.reset();
+  resetAppBindings();
+  made.length = 0;
+});
 
 describe('route-tied registrations', () => {
-  it('runs the binding once, before the screen, and drops its instances with the route', () => {
+  it('runs the app binding once, in the root scope: what it registers outlives every page, as after a root navigation', async () => {
     let runs = 0;
     const binding = () => {
       runs += 1;
       Get.put(StartUpState, new StartUpState());
     };
-    const { rerender, unmount } = render(
-      <RouteBinding name="/splash" binding={binding}>
+    const splash = render(
+      <RouteBinding name="/splash" appBinding={binding}>
         <Screen />
       </RouteBinding>,
     );
-    rerender(
-      <RouteBinding name="/splash" binding={binding}>
+    splash.rerender(
+      <RouteBinding name="/splash" appBinding={binding}>
         <Screen />
       </RouteBinding>,
     );
-    expect(runs).toBe(1);
-    expect(Get.isRegistered(StartUpState) && Get.isRegistered(ScreenState)).toBe(true);
-    unmount();
-    expect(Get.isRegistered(StartUpState) || Get.isRegistered(ScreenState)).toBe(false);
+    const found = Get.find(StartUpState);
+    // A navigation to a new root takes every page off the stack, the splash too.
+    splash.unmount();
+    await settle();
+    const home = render(<RouteBinding name="/home" appBinding={binding}>{null}</RouteBinding>);
+    expect([runs, Get.find(StartUpState) === found, Get.isRegistered(ScreenState)]).toEqual([1, true, false]);
+    home.unmount();
   });
 
-  it('keeps what an earlier route registered when a later one leaves', () => {
-    const splash = render(<RouteBinding name="/splash" binding={() => Get.put(StartUpState, new StartUpState())}>{null}</RouteBinding>);
+  it('keeps what an earlier route registered when a later one leaves', async () => {
+    const splash = render(<RouteBinding name="/splash">{null}</RouteBinding>);
     const search = render(
       <RouteBinding name="/search">
         <Screen />
       </RouteBinding>,
     );
     search.unmount();
-    expect([Get.isRegistered(StartUpState), Get.isRegistered(ScreenState)]).toEqual([true, false]);
+    await settle();
+    expect(Get.isRegistered(ScreenState)).toBe(false);
     splash.unmount();
+  });
+
+  it("under StrictMode's mount, unmount and mount, keeps the screen's holder until the screen really leaves", async () => {
+    const view = render(
+      <StrictMode>
+        <RouteBinding name="/search">
+          <Screen />
+        </RouteBinding>
+      </StrictMode>,
+    );
+    await settle();
+    expect([Get.isRegistered(ScreenState), made.length]).toEqual([true, 1]);
+    view.unmount();
+    await settle();
+    expect(Get.isRegistered(ScreenState)).toBe(false);
+  });
+
+  it('gives each visit its own holder and drops the last visit\u2019s before the new one builds', async () => {
+    const view = render(
+      <RouteBinding name="/search" visit={0}>
+        <Screen key={0} />
+      </RouteBinding>,
+    );
+    view.rerender(
+      <RouteBinding name="/search" visit={1}>
+        <Screen key={1} />
+      </RouteBinding>,
+    );
+    expect(made.length).toBe(2);
+    expect(Get.find(ScreenState)).toBe(made[1]);
+    view.unmount();
+    await settle();
   });
 });

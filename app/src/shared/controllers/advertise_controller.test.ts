@@ -33,7 +33,7 @@ let repository: HeldPages;
 let location: ChosenLocation;
 
 function controller(): AdvertiseController {
-  return new AdvertiseController(repository, location);
+  return new AdvertiseController({ advertiseRepository: repository, location });
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -16,6 +16,12 @@ const hashes = '#####################';
 /** The chosen place the listing address is built from. */
 export type ChosenLocation = Pick<GlobalController, 'provinceId' | 'cityId' | 'districtId'>;
 
+/** What the listing state works with; each found in the registry when not given. */
+export interface AdvertiseControllerCollaborators {
+  advertiseRepository?: AdvertiseRepository;
+  location?: ChosenLocation;
+}
+
 /**
  * Browsing ads by location and category: the chosen category and
  * subcategory, the filter values, and the pages loaded so far.
@@ -29,10 +35,10 @@ export class AdvertiseController extends AdvertisePages {
 
   private readonly _globalController: ChosenLocation;
 
-  constructor(
-    advertiseRepository: AdvertiseRepository = Get.find(AdvertiseRepositoryImpl),
-    location: ChosenLocation = Get.find(GlobalController),
-  ) {
+  constructor({
+    advertiseRepository = Get.find(AdvertiseRepositoryImpl),
+    location = Get.find(GlobalController),
+  }: AdvertiseControllerCollaborators = {}) {
     super(advertiseRepository);
     makeObservable(this, {
       categorySlug: observable,

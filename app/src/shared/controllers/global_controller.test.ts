@@ -30,7 +30,7 @@ const storedUser = {
 
 async function start(store: MemoryKeyValueStore = new MemoryKeyValueStore()): Promise<GlobalController> {
   keyValueStore.set(store);
-  const controller = new GlobalController(users, advertises);
+  const controller = new GlobalController({ userRepository: users, advertiseRepository: advertises });
   await settle();
   return controller;
 }
@@ -58,7 +58,7 @@ afterEach(() => {
 describe('GlobalController at start', () => {
   it('shows the whole country and nobody before the store answers', () => {
     keyValueStore.set(new MemoryKeyValueStore(storedUser));
-    const c = new GlobalController(users, advertises);
+    const c = new GlobalController({ userRepository: users, advertiseRepository: advertises });
     expect([c.provinceName, c.provinceId, c.cityName, c.cityId, c.districtName, c.districtId]).toEqual(['کل کشور', 0, 'کل کشور', 0, '', 0]);
     expect(userFields(c)).toEqual([0, '', '', '', '', '', false]);
   });
@@ -135,11 +135,11 @@ describe('GlobalController sign-in', () => {
     };
     keyValueStore.set(new PreferencesKeyValueStore(backend));
     users.getUserInformation.mockResolvedValue(new User({ id: 12, name: 'علی' }));
-    await new GlobalController(users, advertises).getAndSetUserInformation(12);
+    await new GlobalController({ userRepository: users, advertiseRepository: advertises }).getAndSetUserInformation(12);
     await settle();
 
     keyValueStore.set(new PreferencesKeyValueStore(backend));
-    const restarted = new GlobalController(users, advertises);
+    const restarted = new GlobalController({ userRepository: users, advertiseRepository: advertises });
     await settle();
     expect(restarted.userId).toBe(12);
     expect(restarted.isLoggedIn).toBe(true);

@@ -17,6 +17,12 @@ import { noticeBoard } from '@/shared/notices/notice_board';
 /** Shown when the service no longer knows the session of the user signed in on this device. */
 export const signInAgain = 'لطفا دوباره وارد حساب کاربری خود شوید';
 
+/** What the sign-in and location state works with; each found in the registry when not given. */
+export interface GlobalControllerCollaborators {
+  userRepository?: UserRepository;
+  advertiseRepository?: AdvertiseRepository;
+}
+
 /** Who is signed in and which province, city and district the user looks at. */
 export class GlobalController {
   /** Every store access waits for this one handle, so they run in the order they asked. */
@@ -45,10 +51,10 @@ export class GlobalController {
   /** The adoption check failed: its 0 says nothing, and the own ads ask again. */
   bazaarFailed = false;
 
-  constructor(
-    userRepository: UserRepository = Get.find(UserRepositoryImpl),
-    advertiseRepository: AdvertiseRepository = Get.find(AdvertiseRepositoryImpl),
-  ) {
+  constructor({
+    userRepository = Get.find(UserRepositoryImpl),
+    advertiseRepository = Get.find(AdvertiseRepositoryImpl),
+  }: GlobalControllerCollaborators = {}) {
     makeObservable(this, {
       provinceName: observable,
       cityName: observable,

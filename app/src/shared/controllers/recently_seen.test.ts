@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Advertise } from '@/core/models/advertises/advertise_model';
 import { blobStore } from '@/core/platform/blob_store';
+import { RecordCaches } from '@/core/records/record_cache';
 import { listedAdvertise } from '@test/support/advertise_fixture';
 import { LogCapture } from '@test/support/log_capture';
 import { MemoryBlobStore } from '@test/support/memory_blob_store';
@@ -51,6 +52,8 @@ describe('RecentlySeen', () => {
     expect(ids(next.entries)).toEqual([7, 3]);
     expect(next.entries[0].toJson()).toEqual(ad.toJson());
     expect(next.entries[0].filter).toEqual([{ filter: { name: 'سال' }, value: '۱۴۰۰' }]);
+    // Its cards link to the ads, which open from the tab's record cache.
+    expect(RecordCaches.advertises.get(7)?.title).toBe('پژو ۲۰۶');
   });
 
   it('drops a stored record that no longer reads, and keeps the rest', async () => {

@@ -1,5 +1,6 @@
 import { Advertise } from '@/core/models/advertises/advertise_model';
 import { blobStore } from '@/core/platform/blob_store';
+import { RecordCaches } from '@/core/records/record_cache';
 import { DeviceList } from './device_list';
 
 /** IndexedDB key of the ads opened lately; they never leave the device. */
@@ -47,7 +48,10 @@ export class RecentlySeen extends DeviceList<Advertise> {
   }
 
   protected async read(): Promise<Advertise[]> {
-    return readEntries(await blobStore.get().get<unknown>(recentlySeenKey));
+    const entries = readEntries(await blobStore.get().get<unknown>(recentlySeenKey));
+    // Each card links to its ad, which opens from the record cache.
+    RecordCaches.advertises.addAll(entries);
+    return entries;
   }
 
   protected write(entries: Advertise[]): Promise<void> {

@@ -1,4 +1,5 @@
-import type { RouterDirection } from '@ionic/react';
+import type { RouteInfo, RouterDirection } from '@ionic/react';
+import { historyStack } from '@/core/platform/history_stack';
 import { overlayHistory } from './overlay_history';
 
 /** How a pushed screen comes in; the platform's default when absent. */
@@ -13,23 +14,6 @@ const reopenListeners = new Map<string, Set<() => void>>();
 
 let push: Push | null = null;
 let back: (() => void) | null = null;
-/** One push's arguments; a box of its own, so a screen leaving frees only what it was opened with. */
-interface Pushed {
-  args: unknown;
-}
-const routeArguments = new Map<string, Pushed>();
-/**
- * The arguments of the last screens that left, by address: the browser's
- * forward builds a screen again at an address it has left, with no push.
- */
-const leftArguments = new Map<string, Pushed>();
-const leftKept = 8;
-
-function rememberLeft(path: string, pushed: Pushed): void {
-  leftArguments.delete(path);
-  leftArguments.set(path, pushed);
-  if (leftArguments.size > leftKept) leftArguments.delete(leftArguments.keys().next().value as string);
-}
 
 function tellReopened(path: string): void {
   for (const listener of reopenListeners.get(path) ?? []) listener();
@@ -39,71 +23,56 @@ function tellReopened(path: string): void {
  * Navigation for code outside the view tree (helpers, state holders' callers).
  * `NavigatorBridge` hands it the router once the app is mounted.
  *
- * Screens that are opened with a record in hand (an ad, a category) get it as
- * the arguments of their address; every start passes through the splash
- * route, so a pushed address always has its arguments.
+ * An address carries all a screen needs (ids, names, a query); the screen
+ * reads its records from the record caches by the ids in it.
  *
  * Open overlays belong to the screen they were opened on: each navigation
  * closes them first and takes their history entries back.
  */
 export const AppNavigator = {
+  /** The router's last navigation: how the current screen came in. */
+  lastRoute: null as RouteInfo | null,
   attach(next: { push: Push; back: () => void }): void {
     push = next.push;
     back = next.back;
   },
-  push(path: string, args?: unknown, options?: PushOptions): void {
-    if (args !== undefined) routeArguments.set(path, { args });
-    overlayHistory.settle(() => {
-      push?.(path, 'forward', 'push', options);
-      // The router keeps a screen it has just closed and shows that one again for
-      // the same address, whatever the query; it is told to open anew.
-      tellReopened(path.split('?')[0]);
-    });
+  push(path: string, options?: PushOptions): void {
+    overlayHistory.settle(() => push?.(path, 'forward', 'push', options));
   },
-  /** Closes the current screen and opens `path` in its place; a screen already at `path` is built anew. */
-  replace(path: string, args?: unknown): void {
-    if (args !== undefined) routeArguments.set(path, { args });
+  /**
+   * Empties the router's stack and opens `path` as its only screen (a root
+   * navigation); a screen already at `path` starts a new visit. The registry's
+   * app-wide holders live in the root scope, so they stay.
+   */
+  resetStackTo(path: string): void {
     overlayHistory.settle(() => {
       push?.(path, 'root', 'replace');
+      // The router keeps the page already at `path` as it is; its frame starts a new visit.
       tellReopened(path);
     });
   },
-  /** Tells the screen at `path` (without its query) that it is being opened anew; the result stops telling it. */
+  /** Tells the screen frame at `path` (without its query) that its screen is opened anew; the result stops telling it. */
   onReopen(path: string, listener: () => void): () => void {
     const listeners = reopenListeners.get(path) ?? new Set();
     reopenListeners.set(path, listeners.add(listener));
     return () => listeners.delete(listener);
   },
   /** Puts `path` in place of the top screen: going back from it skips the screen it replaced. */
-  swap(path: string, args?: unknown, options?: PushOptions): void {
-    if (args !== undefined) routeArguments.set(path, { args });
+  swap(path: string, options?: PushOptions): void {
     overlayHistory.settle(() => push?.(path, 'forward', 'replace', options));
   },
   back(): void {
     overlayHistory.settle(() => back?.());
   },
-  /** The arguments `path` was pushed with, if any. */
-  argumentsOf<T>(path: string): T | undefined {
-    return routeArguments.get(path)?.args as T | undefined;
-  },
   /**
-   * Takes the arguments of the screen now at `path` (or of the screen that
-   * left it lately); the returned release forgets them when that screen
-   * leaves, unless `path` was pushed again meanwhile, but for the last few.
+   * Writes what the current screen shows now (a chosen subcategory, filter
+   * values) into its address, in place: a reload or a copied address opens
+   * it as it is. Only while `pathname` is still the current address.
    */
-  take<T>(path: string): { args: T | undefined; release: () => void } {
-    const pushed = routeArguments.get(path) ?? leftArguments.get(path);
-    return {
-      args: pushed?.args as T | undefined,
-      release: () => {
-        if (pushed === undefined || routeArguments.get(path) !== pushed) return;
-        routeArguments.delete(path);
-        rememberLeft(path, pushed);
-      },
-    };
-  },
-  /** How many pushes' arguments are held; tests only. */
-  get heldArguments(): number {
-    return routeArguments.size;
+  describeCurrent(pathname: string, address: string): void {
+    historyStack.onScreenEntry(() => {
+      if (location.pathname !== pathname || location.pathname + location.search === address) return;
+      history.replaceState(history.state, '', address);
+    });
   },
 };

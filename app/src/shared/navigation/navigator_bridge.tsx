@@ -5,6 +5,8 @@ import { slideFromLeft } from './push_transitions';
 
 export function NavigatorBridge() {
   const router = useIonRouter();
+  // Read by the screens' frames when their pages leave, after the outlet's transition, which only starts once this is drawn.
+  AppNavigator.lastRoute = router.routeInfo;
   useEffect(() => {
     AppNavigator.attach({
       push: (path, direction, action, options) =>

@@ -63,8 +63,8 @@ describe('overlays and the browser back', () => {
     const before = history.state as unknown;
     const { close, release } = openOverlay();
     release();
-    await quiet();
-    expect(history.state).toEqual(before);
+    // The step back lands when the machine gets to it.
+    await vi.waitFor(() => expect(history.state).toEqual(before));
     expect(close).not.toHaveBeenCalled();
   });
 

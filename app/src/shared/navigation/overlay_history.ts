@@ -1,82 +1,29 @@
 import { backButton } from '@/core/platform/back_button';
+import { historyStack } from '@/core/platform/history_stack';
 
 /**
  * Back closes the top overlay (sheet, dialog, picker) before it leaves a
- * screen, in a browser as on a phone. Each open overlay stands for one
- * history entry with the screen's own address above the screen's entry, so
- * the browser's back pops that entry (the router ignores a pop that keeps the
- * address) and the overlay closes; the Android back key is sent the same way.
- * An overlay that closes by itself (a button, a tap outside, its screen
- * going) takes its entry back, so no later back press is lost on it.
+ * screen, in a browser as on a phone: each open overlay is an entry of the
+ * history stack, and the Android back key is sent the same way while any is open.
  */
 
-interface Overlay {
-  id: number;
-  /** Null for a dialog that must stay: a back press is spent on it and its entry laid again. */
-  close: (() => void) | null;
-}
-
-const overlayKey = 'overlay';
 const ionicOverlayKinds = ['Popover', 'Alert', 'ActionSheet'] as const;
-let nextId = 1;
-/** Open overlays, bottom to top; their entries lie on top of the history in the same order. */
-const open: Overlay[] = [];
-/** History steps this module started itself: their landing is no back press. */
-let ownSteps = 0;
-let settled: (() => void)[] = [];
-let listening = false;
 let stopNativeBack: (() => void) | null = null;
-
-function currentEntry(): number | undefined {
-  const id = (history.state as Record<string, unknown> | null)?.[overlayKey];
-  return typeof id === 'number' ? id : undefined;
-}
-
-const isOpen = (id: number) => open.some((overlay) => overlay.id === id);
-
-// The router's own fields stay, so it reads the entry as the screen's.
-function layEntry(overlay: Overlay): void {
-  if (isOpen(overlay.id)) history.pushState({ ...(history.state as object | null), [overlayKey]: overlay.id }, '', location.href);
-}
-
-function stepBack(count: number): void {
-  ownSteps += 1;
-  history.go(-count);
-}
+let following = false;
 
 function followNativeBack(): void {
-  if (open.length > 0 && !stopNativeBack) stopNativeBack = backButton.get().interceptFirst(() => history.back());
-  if (open.length === 0 && stopNativeBack) {
+  const open = historyStack.depth > 0;
+  if (open && !stopNativeBack) stopNativeBack = backButton.get().interceptFirst(() => history.back());
+  if (!open && stopNativeBack) {
     stopNativeBack();
     stopNativeBack = null;
   }
 }
 
-function onPop(): void {
-  if (ownSteps > 0) ownSteps -= 1;
-  else {
-    // A back press: every overlay whose entry is now gone closes, the top one first.
-    const landed = currentEntry() ?? 0;
-    while (open.length > 0 && open[open.length - 1].id > landed) {
-      const top = open[open.length - 1];
-      if (top.close === null) {
-        // Laid once every step of this press has landed, like the entry of a new overlay.
-        settled.push(() => layEntry(top));
-        break;
-      }
-      open.pop();
-      top.close();
-    }
-    followNativeBack();
-  }
-  const landed = currentEntry();
-  // The entry of an overlay that closed while another lay above it: nothing stands for it any more.
-  if (landed !== undefined && !isOpen(landed)) return stepBack(1);
-  if (ownSteps === 0) {
-    const waiting = settled;
-    settled = [];
-    waiting.forEach((run) => run());
-  }
+function followStack(): void {
+  if (following) return;
+  following = true;
+  historyStack.watch(followNativeBack);
 }
 
 export const overlayHistory = {
@@ -86,23 +33,8 @@ export const overlayHistory = {
    * (a progress dialog): every back press is spent on it and the screen stays.
    */
   open(close: (() => void) | null): () => void {
-    if (!listening) {
-      window.addEventListener('popstate', onPop);
-      listening = true;
-    }
-    const overlay: Overlay = { id: nextId++, close };
-    open.push(overlay);
-    // A step back still on its way would land on this entry and close the overlay: it is laid once the step has landed.
-    if (ownSteps > 0) settled.push(() => layEntry(overlay));
-    else layEntry(overlay);
-    followNativeBack();
-    return () => {
-      const index = open.indexOf(overlay);
-      if (index < 0) return;
-      open.splice(index, 1);
-      followNativeBack();
-      if (currentEntry() === overlay.id) stepBack(1);
-    };
+    followStack();
+    return historyStack.open(close === null ? 'stay' : 'close', close);
   },
 
   /**
@@ -111,15 +43,7 @@ export const overlayHistory = {
    * and its screen's, and no overlay is left over another screen.
    */
   settle(navigate: () => void): void {
-    if (open.length > 0) {
-      const ours = currentEntry() === open[open.length - 1].id ? open.length : 0;
-      const closing = open.splice(0).reverse();
-      closing.forEach((overlay) => overlay.close?.());
-      followNativeBack();
-      if (ours > 0) stepBack(ours);
-    }
-    if (ownSteps === 0) navigate();
-    else settled.push(navigate);
+    historyStack.settle(navigate);
   },
 
   /**
@@ -154,6 +78,6 @@ export const overlayHistory = {
 
   /** How many overlays are open. */
   get depth(): number {
-    return open.length;
+    return historyStack.depth;
   },
 };

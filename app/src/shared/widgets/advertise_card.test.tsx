@@ -90,13 +90,14 @@ describe('AdvertiseCard', () => {
   });
 
   it.each([
-    ['a tap', (box: HTMLElement) => fireEvent.click(box)],
-    ['the Enter key', (box: HTMLElement) => fireEvent.keyDown(box, { key: 'Enter' })],
-  ])('opens the ad on %s', (_, act) => {
+    ['a tap pushes the ad', {}, 1],
+    ['a click with Ctrl is left to the browser (a new tab)', { ctrlKey: true }, 0],
+    ['a middle click is left to the browser', { button: 1 }, 0],
+  ])('is a link to the ad: %s', (_, click, pushes) => {
     const push = vi.spyOn(AppNavigator, 'push').mockImplementation(() => undefined);
-    const advertise = ad();
-    const { box } = renderCard(advertise);
-    act(box);
-    expect(push).toHaveBeenCalledExactlyOnceWith('/advertise/41', advertise);
+    const { box } = renderCard(ad());
+    expect(box.getAttribute('href')).toBe('/advertise/41');
+    fireEvent.click(box, click);
+    expect(push.mock.calls.map(([path]) => path)).toEqual(pushes ? ['/advertise/41'] : []);
   });
 });

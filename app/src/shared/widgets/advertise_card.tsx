@@ -4,7 +4,8 @@ import { CustomStyle } from '@/core/constants/styles';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
 import { noPictureImage as noPicture } from '@/utilities/images';
 import { formatPrice } from '@/utilities/price_format';
-import { advertiseOpener } from './advertise_opener';
+import { ScreenAddress } from '@/shared/navigation/route_names';
+import { screenLink } from '@/shared/navigation/screen_link';
 import './advertise_card.css';
 
 interface Props {
@@ -13,7 +14,7 @@ interface Props {
 
 /**
  * The one view of an ad in a list: the first photo, the title, the place and
- * the price; a tap opens the ad. Memoised on the record, so a list that grows
+ * the price; a link to the ad, which a tap opens. Memoised on the record, so a list that grows
  * by a page leaves the cards it already shows alone; few elements, with the
  * glyphs and the divider drawn by its style sheet, keep a long list light.
  */
@@ -25,12 +26,18 @@ export const AdvertiseCard = memo(function AdvertiseCard({ advertise }: Props) {
   const highlighted = String(advertise.diff) === '1';
   const title = advertise.title || '-';
   return (
-    <div {...advertiseOpener(advertise)} className="advertise-card" style={highlighted ? highlightShadow : undefined}>
+    // A link, named by what it prints (title, place, price), as it reads.
+    <a
+      {...screenLink(ScreenAddress.advertise(advertise.id))}
+      className="advertise-card"
+      data-advertise-id={advertise.id}
+      style={highlighted ? highlightShadow : undefined}
+    >
       <CardPhoto advertise={advertise} />
       <div className="advertise-card-title">{title}</div>
       <div className="advertise-card-place">{`${advertise.statei.name} / ${advertise.cityi.nameFa}`}</div>
       <div className="advertise-card-price">{formatPrice(advertise.price)}</div>
-    </div>
+    </a>
   );
 });
 

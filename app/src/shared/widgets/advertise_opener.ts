@@ -1,7 +1,7 @@
 import type { KeyboardEvent } from 'react';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
-import { ScreenPaths } from '@/shared/navigation/route_names';
+import { ScreenAddress } from '@/shared/navigation/route_names';
 
 /**
  * What makes a card of an ad a button that opens the ad, by a tap or by Enter
@@ -9,7 +9,7 @@ import { ScreenPaths } from '@/shared/navigation/route_names';
  * The card is named by what it prints (title, place, price), as it reads.
  */
 export function advertiseOpener(advertise: Advertise) {
-  const open = () => AppNavigator.push(`${ScreenPaths.advertise}/${advertise.id}`, advertise);
+  const open = () => AppNavigator.push(ScreenAddress.advertise(advertise.id));
   return {
     role: 'button',
     tabIndex: 0,

@@ -43,8 +43,8 @@ describe('ClipShape search box', () => {
     ['an empty box', '', []],
     ['blanks only', '   ', []],
     ['the credits code', creditsCode, [['/developers']]],
-    ['keywords', 'پراید ۱۳۹۰', [[`/search?keywords=${encodeURIComponent('پراید ۱۳۹۰')}`, 'پراید ۱۳۹۰']]],
-    ['keywords with blanks around', '  گوشی  ', [[`/search?keywords=${encodeURIComponent('گوشی')}`, 'گوشی']]],
+    ['keywords', 'پراید ۱۳۹۰', [[`/search?keywords=${encodeURIComponent('پراید ۱۳۹۰')}`]]],
+    ['keywords with blanks around', '  گوشی  ', [[`/search?keywords=${encodeURIComponent('گوشی')}`]]],
   ])('submitting %s dismisses the keyboard and opens %j', (_case, text, pushes) => {
     const { hide, push } = submitSearch(text);
     expect(hide).toHaveBeenCalledOnce();
@@ -54,7 +54,7 @@ describe('ClipShape search box', () => {
   it('searches for any text when no credits code is set', () => {
     vi.stubEnv('VITE_CREDITS_CODE', '');
     const { push } = submitSearch('x');
-    expect(push.mock.calls).toEqual([['/search?keywords=x', 'x']]);
+    expect(push.mock.calls).toEqual([['/search?keywords=x']]);
   });
 });
 

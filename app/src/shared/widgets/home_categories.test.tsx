@@ -35,14 +35,14 @@ beforeEach(() => {
   calls = [];
   filters = new FakeFilterController();
   Get.put(FilterController, filters as unknown as FilterController);
-  const advertises = Get.put(AdvertiseController, new AdvertiseController(new FakeAdvertiseRepository(), { provinceId: 0, cityId: 0, districtId: 0 }));
+  const advertises = Get.put(AdvertiseController, new AdvertiseController({ advertiseRepository: new FakeAdvertiseRepository(), location: { provinceId: 0, cityId: 0, districtId: 0 } }));
   vi.spyOn(advertises, 'setMainCategory').mockImplementation((slug, id) => void calls.push(['setMainCategory', slug, id]));
-  vi.spyOn(AppNavigator, 'push').mockImplementation((path, args) => void calls.push(['push', path, args]));
+  vi.spyOn(AppNavigator, 'push').mockImplementation((path) => void calls.push(['push', path]));
 });
 afterEach(() => vi.restoreAllMocks());
 
 function cells() {
-  return screen.queryAllByRole('button').map((cell) => ({
+  return screen.queryAllByRole('link').map((cell) => ({
     name: cell.textContent,
     image: cell.querySelector('img')?.getAttribute('src'),
   }));
@@ -79,18 +79,20 @@ describe('HomeCategories', () => {
   it('sizes each icon to an eighth of the display', () => {
     filters.mainCategories = [car];
     render(<HomeCategories height={800} width={400} />);
-    const box = screen.getAllByRole('button')[0].querySelector('img')?.parentElement as HTMLElement;
+    const box = screen.getAllByRole('link')[0].querySelector('img')?.parentElement as HTMLElement;
     expect([box.style.width, box.style.height]).toEqual(['50px', '100px']);
   });
 
   it.each([
-    ['the all-ads cell', 'همه آگهی ها', [['setMainCategory', 'all', 0], ['push', '/advertises/all', null]]],
-    ['a category', 'وسایل نقلیه', [['setMainCategory', 'car', 3], ['push', '/advertises/3', car]]],
-  ])('tapping %s sets the category, then opens its list', (_case, name, expected) => {
+    ['the all-ads cell', 'همه آگهی ها', '/advertises/all'],
+    ['a category', 'وسایل نقلیه', '/advertises/3'],
+  ])('%s links to its list; a tap sets the category, then opens the list', (_case, name, address) => {
     filters.mainCategories = [car, other];
     render(<HomeCategories height={800} width={400} />);
-    fireEvent.click(screen.getByRole('button', { name }));
-    expect(calls).toEqual(expected);
+    const cell = screen.getByRole('link', { name });
+    expect(cell.getAttribute('href')).toBe(address);
+    fireEvent.click(cell);
+    expect(calls).toEqual([['setMainCategory', name === 'همه آگهی ها' ? 'all' : 'car', name === 'همه آگهی ها' ? 0 : 3], ['push', address]]);
   });
 
   // The service worker and the deferred elements wait for this; a grid that is not there must not let them go.

@@ -2,10 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { SplashData } from '@/core/models/filters/splash_model';
 import { firstScreen } from '@/core/platform/first_screen';
-import { ScreenPaths } from '@/shared/navigation/route_names';
+import { ScreenAddress } from '@/shared/navigation/route_names';
+import { screenLink } from '@/shared/navigation/screen_link';
 import { Get } from '@/core/registry/registry';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { FilterController } from '@/shared/controllers/filter_controller';
+import { useService } from '@/shared/bindings/use_service';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { categoryPicture, getCatImage } from '@/utilities/images';
 import { PlainLoadFailure } from './plain_load_failure';
@@ -17,14 +19,18 @@ interface Props {
   width: number;
 }
 
+const allAddress = ScreenAddress.advertises({ categoryId: null, subcategoryId: null, filters: [] });
+
 function openAllAdvertises(): void {
   Get.find(AdvertiseController).setMainCategory('all', 0);
-  AppNavigator.push(`${ScreenPaths.advertises}/all`, null);
+  AppNavigator.push(allAddress);
 }
+
+const categoryAddress = (category: SplashData) => ScreenAddress.advertises({ categoryId: category.id, subcategoryId: null, filters: [] });
 
 function openCategory(category: SplashData): void {
   Get.find(AdvertiseController).setMainCategory(category.slug, category.id);
-  AppNavigator.push(`${ScreenPaths.advertises}/${category.id}`, category);
+  AppNavigator.push(categoryAddress(category));
 }
 
 /**
@@ -32,7 +38,7 @@ function openCategory(category: SplashData): void {
  * The catalogue always has categories, so none means its load failed.
  */
 export const HomeCategories = observer(function HomeCategories({ height, width }: Props) {
-  const filterController = Get.find(FilterController);
+  const filterController = useService(FilterController);
   const grid = useRef<HTMLDivElement>(null);
   const complete = !filterController.categoriesLoading && filterController.mainCategories.length > 0;
   // The grid with its pictures is the first screen; what waits for it may start once they are drawn.
@@ -45,13 +51,14 @@ export const HomeCategories = observer(function HomeCategories({ height, width }
   const size = { width: width / 8, height: height / 8 };
   return (
     <div className="home-categories" ref={grid}>
-      <CategoryCell image={categoryPicture('cat_Infinity.png')} name="همه آگهی ها" size={size} onTap={openAllAdvertises} />
+      <CategoryCell image={categoryPicture('cat_Infinity.png')} name="همه آگهی ها" size={size} address={allAddress} onTap={openAllAdvertises} />
       {filterController.mainCategories.map((category) => (
         <CategoryCell
           key={category.id}
           image={categoryPicture(getCatImage(category.slug))}
           name={category.name}
           size={size}
+          address={categoryAddress(category)}
           onTap={() => openCategory(category)}
         />
       ))}
@@ -66,16 +73,18 @@ interface CellProps {
   image: string;
   name: string;
   size: { width: number; height: number };
+  /** The list the cell opens; the cell is a link to it. */
+  address: string;
   onTap: () => void;
 }
 
-function CategoryCell({ image, name, size, onTap }: CellProps) {
+function CategoryCell({ image, name, size, address, onTap }: CellProps) {
   return (
-    <button type="button" onClick={onTap}>
+    <a {...screenLink(address, undefined, onTap)}>
       <span className="image" style={size}>
         <img src={image} alt="" width={144} height={144} decoding="async" />
       </span>
       <span className="ts-subtitle-normal">{name}</span>
-    </button>
+    </a>
   );
 }

@@ -2,7 +2,7 @@ import searchSvg from 'ionicons-svg/search.svg?raw';
 import { useRef, type FormEvent } from 'react';
 import { Settings } from '@/core/constants/settings';
 import { keywordsMaxLength } from '@/core/repositories/advertises/search_address';
-import { ScreenPaths } from '@/shared/navigation/route_names';
+import { ScreenAddress, ScreenPaths } from '@/shared/navigation/route_names';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { dismissKeyboard } from '@/utilities/keyboard';
 import { SvgIcon } from './svg_icon';
@@ -17,7 +17,7 @@ function openSearch(text: string): void {
   const keywords = text.trim();
   if (!keywords) return;
   if (keywords === Settings.creditsCode) AppNavigator.push(ScreenPaths.developers);
-  else AppNavigator.push(`${ScreenPaths.search}?keywords=${encodeURIComponent(keywords)}`, keywords);
+  else AppNavigator.push(ScreenAddress.search(keywords));
 }
 
 /** The raised, rounded search field of the home header; it has no button and searches from the keyboard. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Endpoint } from '@/core/constants/endpoints';
+import { RecordCaches } from '@/core/records/record_cache';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
 import type { Answer } from '@test/support/test_server';
 import {
@@ -111,6 +112,21 @@ describe('results', () => {
     ['adoption "0" gives 0', () => repository().getBazaarInfo(), { json: { option: '0' } }, 0],
     ['adoption without option gives 0', () => repository().getBazaarInfo(), { json: {} }, 0],
     ['adoption with a null option gives 0', () => repository().getBazaarInfo(), { json: { option: null } }, 0],
+  ]);
+});
+
+describe('the ads of every list answer', () => {
+  const search = () => repository().getAllAdvertises(`${Endpoint.v4}/searchAll?page=1`);
+  const kept = (ids: number[]) => ids.map((id) => RecordCaches.advertises.get(id)?.id ?? null);
+  itReads(service, [
+    ['of a search are kept by id', () => search().then(() => kept([3, 1])), { json: { status: 'success', ...page(3, 1) } }, [3, 1]],
+    ['of the bookmarks are kept by id', () => repository().getBookmarkedAdvertises(5, 1).then(() => kept([19])), { json: { data: [json.advertise(19)] } }, [19]],
+    [
+      'of the own ads, in every review state, are kept by id',
+      () => repository().getProfileAdvertises(5).then(() => kept([21, 22, 23])),
+      { json: { user: { data: json.user(5) }, ads: page(21), wait: page(22), reject: page(23) } },
+      [21, 22, 23],
+    ],
   ]);
 });
 

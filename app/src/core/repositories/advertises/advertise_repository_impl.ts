@@ -1,6 +1,7 @@
 import { Endpoint } from '@/core/constants/endpoints';
 import { Advertise } from '@/core/models/advertises/advertise_model';
 import { textOf } from '@/core/models/json_reader';
+import { RecordCaches } from '@/core/records/record_cache';
 import type { UploadProgress } from '@/core/services/http_overrides';
 import { HttpService } from '@/core/services/http_service';
 import { sharedHttpService } from '@/core/services/shared_http_service';
@@ -24,7 +25,7 @@ export class AdvertiseRepositoryImpl extends AdvertiseRepository {
       () => this._httpService.getRequest(address),
       ({ data }) =>
         memberOf(data, 'status', 'search answer') === 'success'
-          ? recordsAt(data, ['data', 'data'], Advertise.fromJson, 'search answer')
+          ? seen(recordsAt(data, ['data', 'data'], Advertise.fromJson, 'search answer'))
           : [],
       [],
       onFailure,
@@ -60,7 +61,7 @@ export class AdvertiseRepositoryImpl extends AdvertiseRepository {
     return requestAndRecover(
       () => this._httpService.getRequest(`${Endpoint.v4}/bookmarks/${userId}?key=${apiKeyParam()}&page=${page}`),
       // A user without bookmarks gets an answer with nothing in it at all.
-      ({ data }) => (hasEntries(data) ? recordsAt(data, ['data'], Advertise.fromJson, 'bookmarks') : []),
+      ({ data }) => (hasEntries(data) ? seen(recordsAt(data, ['data'], Advertise.fromJson, 'bookmarks')) : []),
       [],
       onFailure,
     );
@@ -73,7 +74,7 @@ export class AdvertiseRepositoryImpl extends AdvertiseRepository {
         const rejected = recordsAt(data, ['reject', 'data', 'data'], Advertise.fromJson, 'own ads');
         const waiting = recordsAt(data, ['wait', 'data', 'data'], Advertise.fromJson, 'own ads');
         const published = recordsAt(data, ['ads', 'data', 'data'], Advertise.fromJson, 'own ads');
-        return [published, waiting, rejected];
+        return [seen(published), seen(waiting), seen(rejected)];
       },
       [[], [], []],
       onFailure,
@@ -130,6 +131,12 @@ function refusals(errors: unknown): string | string[] | null {
     const message: unknown = Array.isArray(entry) ? entry[0] : entry;
     return message === null || message === undefined ? [] : [textOf(message)];
   });
+}
+
+/** The ads of a list answer, kept so that each one's own screen can open by its address. */
+function seen(advertises: Advertise[]): Advertise[] {
+  RecordCaches.advertises.addAll(advertises);
+  return advertises;
 }
 
 /** An object with at least one key or a non-empty list; null and other values have none. */

@@ -1,6 +1,7 @@
 import { describe } from 'vitest';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
 import type { Business } from '@/core/models/advertises/business_model';
+import { RecordCaches } from '@/core/records/record_cache';
 import { ids, itReads, itRecovers, itSends, json, serviceFixture } from '@test/support/repository_test_support';
 import { BusinessRepositoryImpl } from './business_repository_impl';
 
@@ -21,6 +22,18 @@ describe('results', () => {
   itReads(service, [
     ['businesses in order', () => idsOf(repository().getBusinesses('all', 1)), { json: { data: [json.business(2), json.business(1)] } }, [2, 1]],
     ['an empty business page', () => repository().getBusinesses('all', 9), { json: { data: [] } }, []],
+    [
+      'the businesses of a page are kept by id',
+      () => repository().getBusinesses('all', 1).then(() => RecordCaches.businesses.get(31)?.name),
+      { json: { data: [json.business(31)] } },
+      'کسب 31',
+    ],
+    [
+      "a business's ads are kept by id",
+      () => repository().getBusinessAdvertises(5).then(() => RecordCaches.advertises.get(32)?.id),
+      { json: { data: [json.advertise(32)] } },
+      32,
+    ],
     ['accepted ads in order', () => idsOf(repository().getBusinessAdvertises(5)), { json: { data: [json.advertise(7), json.advertise(3)] } }, [7, 3]],
     ['a report gives the status text', () => repository().sendBusinessReport('x', 40), { json: { status: 'ثبت شد' } }, 'ثبت شد'],
   ]);

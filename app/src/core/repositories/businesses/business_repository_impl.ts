@@ -1,6 +1,7 @@
 import { Endpoint } from '@/core/constants/endpoints';
 import { Advertise } from '@/core/models/advertises/advertise_model';
 import { Business } from '@/core/models/advertises/business_model';
+import { RecordCaches } from '@/core/records/record_cache';
 import { HttpService } from '@/core/services/http_service';
 import { sharedHttpService } from '@/core/services/shared_http_service';
 import type { FailureListener } from '../load_failure';
@@ -20,7 +21,11 @@ export class BusinessRepositoryImpl extends BusinessRepository {
   getBusinesses(route: string, page: number, onFailure?: FailureListener): Promise<Business[]> {
     return requestAndRecover(
       () => this._httpService.getRequest(`${Endpoint.v4}/bizApi/${route}?page=${page}`),
-      ({ data }) => recordsAt(data, ['data'], Business.fromJson, 'businesses'),
+      ({ data }) => {
+        const businesses = recordsAt(data, ['data'], Business.fromJson, 'businesses');
+        RecordCaches.businesses.addAll(businesses);
+        return businesses;
+      },
       [],
       onFailure,
     );
@@ -29,7 +34,11 @@ export class BusinessRepositoryImpl extends BusinessRepository {
   getBusinessAdvertises(userId: number, onFailure?: FailureListener): Promise<Advertise[]> {
     return requestAndRecover(
       () => this._httpService.getRequest(`${Endpoint.v4}/accepted/${userId}`),
-      ({ data }) => recordsAt(data, ['data'], Advertise.fromJson, 'accepted ads'),
+      ({ data }) => {
+        const advertises = recordsAt(data, ['data'], Advertise.fromJson, 'accepted ads');
+        RecordCaches.advertises.addAll(advertises);
+        return advertises;
+      },
       [],
       onFailure,
     );

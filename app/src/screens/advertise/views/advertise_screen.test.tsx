@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@/core/models/json_reader';
+import { RecordCaches } from '@/core/records/record_cache';
 import { Get } from '@/core/registry/registry';
-import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { customSnackBar } from '@/utilities/custom_snack_bar';
 import { signInToWishMessage } from '../controllers/advertise_screen_controller';
 import { advertise, metaInfo, registerFakes, type Fakes } from '@test/support/advertise_screen_test_support';
@@ -26,10 +26,10 @@ afterEach(() => {
   Get.reset();
 });
 
-/** Opens the screen as a push with the ad does; the meta request answers before the test looks. */
+/** Opens the screen at the ad's address after a list brought the ad; the meta request answers before the test looks. */
 async function openScreen(fields: JsonObject = {}, fakes: Fakes = registerFakes()) {
   const path = `/advertise/${String(fields.id ?? 7)}`;
-  AppNavigator.push(path, advertise(fields));
+  RecordCaches.advertises.addAll([advertise(fields)]);
   const view = render(
     <MemoryRouter initialEntries={[path]}>
       <AdvertiseScreen />
@@ -40,6 +40,19 @@ async function openScreen(fields: JsonObject = {}, fakes: Fakes = registerFakes(
 }
 
 describe('AdvertiseScreen', () => {
+  it.each(['/advertise/404', '/advertise/x'])('at %s, an ad this tab never saw, says so with a way home and asks nothing', async (path) => {
+    registerFakes();
+    render(
+      <MemoryRouter initialEntries={[path]}>
+        <AdvertiseScreen />
+      </MemoryRouter>,
+    );
+    // Other tabs are asked first.
+    expect(await screen.findByText('این آگهی در دسترس نیست', {}, { timeout: 2000 })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'بازگشت به صفحه اصلی' }).getAttribute('href')).toBe('/home');
+    expect(log.filter((line) => line.includes('advDetails'))).toEqual([]);
+  });
+
   it('shows the header, marks, filter rows, price and sanitised description of the ad', async () => {
     await openScreen({
       id: 8,

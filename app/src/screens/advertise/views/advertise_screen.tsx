@@ -2,11 +2,15 @@ import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
+import { RecordCaches } from '@/core/records/record_cache';
+import { useCachedRecord } from '@/shared/bindings/use_cached_record';
 import { useRetryWhenOnline } from '@/shared/bindings/use_retry_when_online';
 import { recentlySeen } from '@/shared/controllers/recently_seen';
-import { useRouteArguments } from '@/shared/navigation/use_route_arguments';
+import { idParam } from '@/shared/navigation/route_names';
+import { useScreenAddress } from '@/shared/navigation/use_screen_address';
 import { AmountWords } from '@/shared/widgets/amount_words';
-import { TitleBar } from '@/shared/widgets/title_bar';
+import { ProgressPage } from '@/shared/widgets/progress_page';
+import { RecordMissing } from '@/shared/widgets/record_missing';
 import { showNotice } from '@/utilities/show_notice';
 import { AdvertiseScreenController } from '../controllers/advertise_screen_controller';
 import { AdvertiseBottomNavigation } from '../widgets/advertise_bottom_navigation';
@@ -28,15 +32,11 @@ void loadSanitizer().catch(() => undefined);
 
 /** One ad in full: photos, header, marks, filter values, price, description and map, with the contact and bookmark bar. */
 export default function AdvertiseScreen() {
-  const advertise = useRouteArguments<Advertise>();
-  if (!advertise) {
-    return (
-      <IonContent>
-        <TitleBar title="آگهی" showBack />
-        <div className="full-page-center ts-normal">آگهی یافت نشد</div>
-      </IonContent>
-    );
-  }
+  const { param } = useScreenAddress();
+  // The ad as a list last brought it, in this tab or another; the service has no read of one ad by its id.
+  const advertise = useCachedRecord(RecordCaches.advertises, idParam(param));
+  if (advertise === 'asking') return <ProgressPage />;
+  if (advertise === 'missing') return <RecordMissing title="آگهی" message="این آگهی در دسترس نیست" />;
   return <AdvertiseDetail advertise={advertise} />;
 }
 

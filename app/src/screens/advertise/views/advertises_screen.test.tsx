@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Advertise } from '@/core/models/advertises/advertise_model';
@@ -11,8 +11,8 @@ import { keyValueStore } from '@/core/platform/key_value_store';
 import { DistrictRepositoryImpl } from '@/core/repositories/filters/district_repository_impl';
 import { Get } from '@/core/registry/registry';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
+import { FilterController } from '@/shared/controllers/filter_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
-import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { FakeAdvertiseRepository, FakeUserRepository } from '@test/support/fake_repositories';
 import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
 import AdvertisesScreen from './advertises_screen';
@@ -80,11 +80,11 @@ beforeEach(() => {
   Get.reset();
   repository = new HeldPages();
   keyValueStore.set(new MemoryKeyValueStore());
-  location = Get.put(GlobalController, new GlobalController(new FakeUserRepository(), new FakeAdvertiseRepository()));
+  location = Get.put(GlobalController, new GlobalController({ userRepository: new FakeUserRepository(), advertiseRepository: new FakeAdvertiseRepository() }));
   Get.put(DistrictRepositoryImpl, {
     getDistricts: async () => [new District({ id: 4, cityId: 301, name: 'تجریش' })],
   } as unknown as DistrictRepositoryImpl);
-  listing = Get.put(AdvertiseController, new AdvertiseController(repository, location));
+  listing = Get.put(AdvertiseController, new AdvertiseController({ advertiseRepository: repository, location }));
 });
 
 afterEach(() => {
@@ -93,9 +93,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function openList(category: SplashData | null) {
-  const path = category ? `/advertises/${category.id}` : '/advertises/all';
-  AppNavigator.push(path, category);
+/** Opens the list at its address; the catalogue holds the category (a reload finds it there too). */
+function openList(category: SplashData | null, query = '', catalogue = { categoriesLoading: false, mainCategories: category ? [category] : [] }) {
+  const path = (category ? `/advertises/${category.id}` : '/advertises/all') + query;
+  Get.delete(FilterController);
+  Get.put(FilterController, catalogue as unknown as FilterController);
   const view = render(
     <MemoryRouter initialEntries={[path]}>
       <AdvertisesScreen />
@@ -159,6 +161,45 @@ describe('AdvertisesScreen for a category', () => {
   it('shows a category without subcategories without a chip row', () => {
     openList(SplashData.fromJson({ id: 5, name: 'خدمات', slug: 'skill', sub: [] }));
     expect(screen.queryByRole('toolbar')).toBeNull();
+  });
+});
+
+describe('the ad list at its address', () => {
+  it('opens with the subcategory and the filter values the query names, and writes later choices back', async () => {
+    window.history.replaceState(null, '', '/advertises/12?sub=71&filter_45=12000');
+    const list = openList(vehicles, '?sub=71&filter_45=12000');
+    expect(repository.asked).toEqual(['/searchAll?page=1&cat=12&subcat=71&filtering=true&filter_45=12000']);
+    expect(list.chip('موتورسیکلت').getAttribute('aria-pressed')).toBe('true');
+    await repository.answer(0, page(1));
+    fireEvent.click(list.chip('خودروی سواری'));
+    expect(window.location.pathname + window.location.search).toBe('/advertises/12?sub=70&filter_45=12000');
+    window.history.replaceState(null, '', '/');
+  });
+
+  it.each([
+    ['a category the catalogue lacks', '/advertises/99', { categoriesLoading: false, mainCategories: [vehicles] }],
+    ['no id at all', '/advertises/car', { categoriesLoading: false, mainCategories: [vehicles] }],
+  ])('says so for %s, with a way home, and asks for nothing', (_, path, catalogue) => {
+    Get.delete(FilterController);
+    Get.put(FilterController, catalogue as unknown as FilterController);
+    render(
+      <MemoryRouter initialEntries={[path]}>
+        <AdvertisesScreen />
+      </MemoryRouter>,
+    );
+    expect(screen.getByText('این دسته بندی در دسترس نیست')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'بازگشت به صفحه اصلی' }).getAttribute('href')).toBe('/home');
+    expect(repository.asked).toEqual([]);
+  });
+
+  it('waits for the catalogue still loading, then lists the category', async () => {
+    const catalogue = observable({ categoriesLoading: true, mainCategories: [] as SplashData[] });
+    openList(vehicles, '', catalogue);
+    expect(screen.getByText('در حال بارگزاری')).toBeTruthy();
+    expect(repository.asked).toEqual([]);
+    act(() => runInAction(() => Object.assign(catalogue, { categoriesLoading: false, mainCategories: [vehicles] })));
+    expect(screen.getByText('وسایل نقلیه')).toBeTruthy();
+    expect(repository.asked).toEqual(['/searchAll?page=1&cat=12']);
   });
 });
 

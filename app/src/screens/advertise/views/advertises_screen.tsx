@@ -7,13 +7,18 @@ import type { NewSubcategory } from '@/core/models/filters/new_subcategory_model
 import type { SplashData } from '@/core/models/filters/splash_model';
 import { Get } from '@/core/registry/registry';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
+import { useService } from '@/shared/bindings/use_service';
+import { FilterController } from '@/shared/controllers/filter_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { useRetryWhenOnline } from '@/shared/bindings/use_retry_when_online';
-import { useRouteArguments } from '@/shared/navigation/use_route_arguments';
+import { AppNavigator } from '@/shared/navigation/app_navigator';
+import { readAdvertisesAddress, ScreenAddress, type AdvertisesAddress } from '@/shared/navigation/route_names';
+import { useScreenAddress } from '@/shared/navigation/use_screen_address';
 import { IsLoading } from '@/shared/widgets/is_loading';
 import { LoadFailure } from '@/shared/widgets/load_failure';
 import { NextPageScroll } from '@/shared/widgets/next_page_scroll';
 import { PullToRefresh } from '@/shared/widgets/pull_to_refresh';
+import { RecordMissing } from '@/shared/widgets/record_missing';
 import { AdvertiseList } from '../widgets/advertise_list';
 import { AdvertisesEmpty } from '../widgets/advertises_empty';
 import { AdvertisesTitleBar } from '../widgets/advertises_title_bar';
@@ -41,7 +46,13 @@ class AdvertisesScreenState {
   /** The filter dialog while it shows; it belongs to this screen and goes with it. */
   filterDialog: OpenFilterDialog | null = null;
 
-  constructor(readonly category: SplashData | null) {
+  constructor(
+    readonly category: SplashData | null,
+    /** What the address asked for: a subcategory and filter values. */
+    private readonly address: AdvertisesAddress,
+    /** The path this list was opened at; its query follows the list's choices. */
+    private readonly pathname: string,
+  ) {
     makeObservable(this, { filterDialog: observableRef, dialogOpening: observable, filterDialogClosed: action, leave: action });
   }
 
@@ -62,9 +73,15 @@ class AdvertisesScreenState {
     const listing = this.advertiseController;
     if (this.category) listing.setMainCategory(this.category.slug, this.category.id);
     else listing.setMainCategory('all', 0);
+    const named = this.subcategories.find((subcategory) => subcategory.id === this.address.subcategoryId);
+    if (named) {
+      listing.setSubCategory(named.name);
+      listing.setSubCategoryId(named.id);
+    }
     this.recheck();
     listing.resetFilters();
-    void listing.getRelatedAdvertises();
+    if (this.category) for (const [key, value] of this.address.filters) listing.filterValues.set(key, value);
+    void this.reloadAdvertises();
   }
 
   recheck(): void {
@@ -77,7 +94,21 @@ class AdvertisesScreenState {
   }
 
   reloadAdvertises(): Promise<void> {
+    this.describeAddress();
     return this.advertiseController.getRelatedAdvertises();
+  }
+
+  /** The list's address follows its subcategory and filters, so a reload or a copied address shows the same list. */
+  private describeAddress(): void {
+    const listing = this.advertiseController;
+    AppNavigator.describeCurrent(
+      this.pathname,
+      ScreenAddress.advertises({
+        categoryId: this.category?.id ?? null,
+        subcategoryId: this.subcategories.some((subcategory) => subcategory.id === listing.subcategoryId) ? listing.subcategoryId : null,
+        filters: [...listing.filterValues.entries()],
+      }),
+    );
   }
 
   refresh(): Promise<void> {
@@ -163,10 +194,30 @@ class AdvertisesScreenState {
   }
 }
 
-/** The ads of the chosen place, category, subcategory and filters, page by page. */
+/** The ad list of the category in the address, once the catalogue has it. */
 const AdvertisesScreen = observer(function AdvertisesScreen() {
-  const category = useRouteArguments<SplashData | null>() ?? null;
-  const [state] = useState(() => new AdvertisesScreenState(category));
+  const { pathname, search, param } = useScreenAddress();
+  const [address] = useState(() => readAdvertisesAddress(param, search));
+  const filterController = useService(FilterController);
+  if (address === null) return <RecordMissing title={Contents.allAdvertises} message="این دسته بندی در دسترس نیست" />;
+  if (address.categoryId === null) return <AdvertisesList category={null} address={address} pathname={pathname} />;
+  if (filterController.categoriesLoading) return <IsLoading />;
+  const category = filterController.mainCategories.find((main) => main.id === address.categoryId);
+  if (category) return <AdvertisesList category={category} address={address} pathname={pathname} />;
+  // The catalogue always has categories, so none means its load failed.
+  if (filterController.mainCategories.length === 0) return <LoadFailure onRetry={() => void filterController.fetchCategoriesData()} />;
+  return <RecordMissing title={Contents.allAdvertises} message="این دسته بندی در دسترس نیست" />;
+});
+
+interface ListProps {
+  category: SplashData | null;
+  address: AdvertisesAddress;
+  pathname: string;
+}
+
+/** The ads of the chosen place, category, subcategory and filters, page by page. */
+const AdvertisesList = observer(function AdvertisesList({ category, address, pathname }: ListProps) {
+  const [state] = useState(() => new AdvertisesScreenState(category, address, pathname));
   // Before the first paint, so the slide-in never shows the ads of the list opened before.
   useLayoutEffect(() => state.open(), [state]);
   useEffect(() => () => state.leave(), [state]);

@@ -22,7 +22,7 @@ beforeEach(() => {
     checkCode: async () => ({ status: true, id: 42 }),
     getAndSetUserInformation: async () => true,
   } as unknown as GlobalController);
-  vi.spyOn(AppNavigator, 'replace').mockImplementation((path) => void steps.push(`replace ${path}`));
+  vi.spyOn(AppNavigator, 'resetStackTo').mockImplementation((path) => void steps.push(`replace ${path}`));
   vi.spyOn(AppNavigator, 'back').mockImplementation(() => void steps.push('back'));
   vi.mocked(customSnackBar).mockImplementation(async (message) => void steps.push(`snack ${message}`));
 });

@@ -8,7 +8,6 @@ import { IonIcon } from '@/shared/ionic/ion_icon';
 import { IonInput } from '@/shared/ionic/ion_input';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { Routes } from '@/shared/navigation/route_names';
-import { useOpeningKey } from '@/shared/navigation/use_opening_key';
 import { customSnackBar } from '@/utilities/custom_snack_bar';
 import { dismissKeyboard } from '@/utilities/keyboard';
 import { codeLength, phoneLength, printDuration } from '../controllers/auth_rules';
@@ -37,11 +36,11 @@ export const AuthScreen = observer(function AuthScreen({ isHomeTab }: Props) {
     covered.current = false;
     if (!rebuildOnReturn.current) return;
     rebuildOnReturn.current = false;
-    AppNavigator.replace(Routes.home);
+    AppNavigator.resetStackTo(Routes.home);
   });
 
   // From home the posting page is rebuilt, now with the wizard; otherwise the screen that asked is back.
-  const leave = () => (isHomeTab ? AppNavigator.replace(Routes.home) : AppNavigator.back());
+  const leave = () => (isHomeTab ? AppNavigator.resetStackTo(Routes.home) : AppNavigator.back());
   const show = (outcome: PressOutcome | null, leaveOnSuccess: boolean) => {
     if (outcome === null || left.current) return;
     if (leaveOnSuccess && outcome.succeeded) {
@@ -166,8 +165,8 @@ function SubmitButton({ busy, children }: { busy: boolean; children: ReactNode }
 
 /**
  * The sign-in screen pushed by a screen that needs a signed-in user. Every
- * opening starts over with empty fields.
+ * visit starts over with empty fields (the screen frame builds each visit anew).
  */
 export default function AuthRouteScreen() {
-  return <AuthScreen key={useOpeningKey()} isHomeTab={false} />;
+  return <AuthScreen isHomeTab={false} />;
 }

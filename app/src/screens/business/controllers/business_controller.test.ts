@@ -172,7 +172,7 @@ describe('a change of the chosen city', () => {
   beforeEach(() => {
     Get.reset();
     keyValueStore.set(new MemoryKeyValueStore());
-    Get.put(GlobalController, new GlobalController(new FakeUserRepository(), new FakeAdvertiseRepository()));
+    Get.put(GlobalController, new GlobalController({ userRepository: new FakeUserRepository(), advertiseRepository: new FakeAdvertiseRepository() }));
   });
 
   it.each<[string, (global: GlobalController) => Promise<void>, boolean]>([

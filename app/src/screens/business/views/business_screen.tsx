@@ -5,8 +5,13 @@ import { useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Business } from '@/core/models/advertises/business_model';
+import { RecordCaches } from '@/core/records/record_cache';
+import { useCachedRecord } from '@/shared/bindings/use_cached_record';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
-import { useRouteArguments } from '@/shared/navigation/use_route_arguments';
+import { idParam } from '@/shared/navigation/route_names';
+import { useScreenAddress } from '@/shared/navigation/use_screen_address';
+import { ProgressPage } from '@/shared/widgets/progress_page';
+import { RecordMissing } from '@/shared/widgets/record_missing';
 import { callPhone } from '@/utilities/call_phone';
 import { BusinessAdvertises } from '../widgets/business_advertises';
 import { BusinessDetailBody } from '../widgets/business_detail_body';
@@ -29,10 +34,13 @@ const tabs: readonly Tab[] = [
   { caption: 'گزارش', icon: alertCircleOutline, color: '#ff5252' },
 ];
 
-/** One business: cover and logo, name and place, and its about, ads and report tabs. */
+/** One business, by the id in the address: cover and logo, name and place, and its about, ads and report tabs. */
 export default function BusinessScreen() {
-  const business = useRouteArguments<Business>();
-  if (!business) return null;
+  const { param } = useScreenAddress();
+  // As the directory last brought it, in this tab or another; the service has no read of one business.
+  const business = useCachedRecord(RecordCaches.businesses, idParam(param));
+  if (business === 'asking') return <ProgressPage />;
+  if (business === 'missing') return <RecordMissing title="کسب و کار" message="این کسب و کار در دسترس نیست" />;
   return <BusinessPage business={business} />;
 }
 

@@ -4,13 +4,12 @@ import { Suspense, startTransition, useCallback, useEffect, useMemo, useRef, use
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { backButton } from '@/core/platform/back_button';
-import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { DeepLink } from '@/shared/navigation/deep_link';
 import { Routes } from '@/shared/navigation/route_names';
-import { useReopenKey } from '@/shared/navigation/use_reopen_key';
-import { Get } from '@/core/registry/registry';
+import { useService } from '@/shared/bindings/use_service';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { IsLoading } from '@/shared/widgets/is_loading';
+import { openStartAddress } from '@/utilities/decide_nav';
 import { MainBottomNavigation } from '@/shared/widgets/main_bottom_navigation';
 import { homeBackAction } from '../controllers/home_back_rule';
 import { HomePageBoundary } from '../widgets/home_page_boundary';
@@ -18,13 +17,9 @@ import { homePages } from './home_pages';
 import { useDisplaySize } from './use_display_size';
 import './home_screen.css';
 
-/** The hub of the app: five full-width pages under the main bottom bar; built anew when home is reopened in its own place. */
-function HomeScreen() {
-  return <HomePager key={useReopenKey(Routes.home)} />;
-}
-
-const HomePager = observer(function HomePager() {
-  const [globalController] = useState(() => Get.find(GlobalController));
+/** The hub of the app: five full-width pages under the main bottom bar. */
+const HomeScreen = observer(function HomeScreen() {
+  const globalController = useService(GlobalController);
   const { width, height } = useDisplaySize();
   const [currentIndex, setCurrentIndex] = useState(0);
   // A page's screen is built the first time the pager reaches it, and kept. The
@@ -59,10 +54,10 @@ const HomePager = observer(function HomePager() {
     [changePage],
   );
 
-  // An address the app was opened at (a reload, a shared link) opens over home.
+  // The address the app was opened at (a reload, a shared link, a new tab) opens over home.
   useEffect(() => {
     const link = DeepLink.take();
-    if (link) AppNavigator.push(link);
+    if (link) openStartAddress(link);
   }, []);
 
   const isLoggedIn = globalController.isLoggedIn;

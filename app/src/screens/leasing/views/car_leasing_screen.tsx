@@ -11,7 +11,6 @@ import { IonInput } from '@/shared/ionic/ion_input';
 import { IonSelect, IonSelectOption } from '@/shared/ionic/ion_select';
 import { IonTextarea } from '@/shared/ionic/ion_textarea';
 import { LeaveGuard } from '@/shared/navigation/leave_guard';
-import { useOpeningKey } from '@/shared/navigation/use_opening_key';
 import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
 import { AmountWords } from '@/shared/widgets/amount_words';
 import { FormDivider } from '@/shared/widgets/custom_divider';
@@ -239,7 +238,7 @@ const FieldView = observer(function FieldView({ state, field }: { state: CarLeas
   );
 });
 
-/** Every opening starts with an empty form, nothing of the last one kept in memory. */
+/** Every visit starts with an empty form, nothing of the last one kept in memory. */
 export default function CarLeasingRouteScreen() {
-  return <CarLeasingScreen key={useOpeningKey()} />;
+  return <CarLeasingScreen />;
 }

@@ -9,7 +9,7 @@ let startPlace: number | null = null;
 export function pushStep(path: string): void {
   // The subcategory step is the first pushed over home's posting page, for a new ad or a resumed draft.
   if (path === ScreenPaths.newAdvertiseSubCategory) startPlace = historyPlace();
-  AppNavigator.push(path, undefined, { transition: 'slideFromLeft' });
+  AppNavigator.push(path, { transition: 'slideFromLeft' });
 }
 
 /** Back past every step to home's posting page, where a new ad starts; one step back when that page's place is unknown. */

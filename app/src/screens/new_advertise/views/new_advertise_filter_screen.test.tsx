@@ -59,6 +59,6 @@ describe('NewAdvertiseFilterScreen', () => {
       ['filter_7', 'سفید'],
       ['filter_8', '۱۲۰۰۰'],
     ]);
-    expect(AppNavigator.push).toHaveBeenCalledWith(ScreenPaths.newAdvertiseDescription, undefined, { transition: 'slideFromLeft' });
+    expect(AppNavigator.push).toHaveBeenCalledWith(ScreenPaths.newAdvertiseDescription, { transition: 'slideFromLeft' });
   });
 });

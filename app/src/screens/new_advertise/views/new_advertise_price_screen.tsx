@@ -5,7 +5,7 @@ import { NewAdvertiseController } from '@/shared/controllers/new_advertise_contr
 import { IonInput } from '@/shared/ionic/ion_input';
 import { IonSelect, IonSelectOption } from '@/shared/ionic/ion_select';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
-import { Routes, ScreenPaths, type ProfileArguments } from '@/shared/navigation/route_names';
+import { ScreenAddress, ScreenPaths } from '@/shared/navigation/route_names';
 import { AmountWords } from '@/shared/widgets/amount_words';
 import { UploadDialog } from '@/shared/widgets/upload_dialog';
 import { customSnackBar } from '@/utilities/custom_snack_bar';
@@ -38,7 +38,7 @@ export default observer(function NewAdvertisePriceScreen() {
       return;
     }
     if (result.message !== null) void customSnackBar(result.message, 'راواندو');
-    if (result.openProfile) setTimeout(() => AppNavigator.push(Routes.profile, { list: 'wait' } satisfies ProfileArguments), profileDelayMs);
+    if (result.openProfile) setTimeout(() => AppNavigator.push(ScreenAddress.profile('wait')), profileDelayMs);
   };
 
   return (

@@ -53,6 +53,6 @@ describe('NewAdvertiseScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'خدمات' }));
     expect([controller.mainCategoryId, controller.mainCategorySlug, controller.subCategoryId]).toEqual([2, 'services', 99]);
     expect(filters.buildSubcategories).toHaveBeenCalledWith(wizardCatalogue[1].sub);
-    expect(AppNavigator.push).toHaveBeenCalledWith(ScreenPaths.newAdvertiseSubCategory, undefined, { transition: 'slideFromLeft' });
+    expect(AppNavigator.push).toHaveBeenCalledWith(ScreenPaths.newAdvertiseSubCategory, { transition: 'slideFromLeft' });
   });
 });

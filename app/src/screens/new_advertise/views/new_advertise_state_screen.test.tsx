@@ -239,7 +239,7 @@ describe('NewAdvertiseStateScreen', () => {
     await pick('province', 8);
     await pick('city', 301);
     await press('بعدی');
-    expect(push).toHaveBeenCalledWith(path, undefined, { transition: 'slideFromLeft' });
+    expect(push).toHaveBeenCalledWith(path, { transition: 'slideFromLeft' });
     expect(customSnackBar).not.toHaveBeenCalled();
   });
 
@@ -250,7 +250,7 @@ describe('NewAdvertiseStateScreen', () => {
     expect([labelOf('province'), labelOf('city')]).toEqual(['اصفهان', 'کاشان']);
     expect(mapButton()).not.toBeNull();
     await press('بعدی');
-    expect(push).toHaveBeenCalledWith(ScreenPaths.newAdvertiseDescription, undefined, { transition: 'slideFromLeft' });
+    expect(push).toHaveBeenCalledWith(ScreenPaths.newAdvertiseDescription, { transition: 'slideFromLeft' });
   });
 
   describe('the map button', () => {
@@ -264,7 +264,7 @@ describe('NewAdvertiseStateScreen', () => {
       await open();
       await press('انتخاب محل بر روی نقشه');
       expect(location.requests).toBe(1);
-      expect(push).toHaveBeenCalledWith(ScreenPaths.selectOnMap, location.position);
+      expect(push).toHaveBeenCalledWith(`${ScreenPaths.selectOnMap}?lat=${location.position.latitude}&lng=${location.position.longitude}`);
     });
 
     it.each([

@@ -11,7 +11,7 @@ import { FilterController } from '@/shared/controllers/filter_controller';
 import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
 import { IonButton } from '@/shared/ionic/ion_button';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
-import { ScreenPaths } from '@/shared/navigation/route_names';
+import { ScreenAddress, ScreenPaths } from '@/shared/navigation/route_names';
 import { EntrySelect } from '@/shared/widgets/entry_select';
 import { customSnackBar } from '@/utilities/custom_snack_bar';
 import { useSignedInOnly } from '@/utilities/signed_in_only';
@@ -19,7 +19,6 @@ import { PositionNotFound, determinePosition } from '../controllers/determine_po
 import { pushStep } from '../controllers/wizard_steps';
 import { StepHeading } from '../widgets/step_heading';
 import { WizardStep } from '../widgets/wizard_step';
-import type { SelectOnMapArguments } from './select_on_map_screen';
 import '../widgets/new_advertise.css';
 import './new_advertise_state_screen.css';
 
@@ -129,8 +128,7 @@ export class NewAdvertiseStateScreenState {
       // The prompt's answer is read again below; asking first puts the prompt before anything else.
       await service.requestPermission().catch((error: unknown) => console.log(String(error)));
       const position = await determinePosition({ geolocation: service, showSnackBar: snackBar });
-      const args: SelectOnMapArguments = position;
-      AppNavigator.push(ScreenPaths.selectOnMap, args);
+      AppNavigator.push(ScreenAddress.selectOnMap(position));
     } catch (error) {
       console.log(String(error));
       if (error instanceof PositionNotFound) snackBar(positionNotFoundMessage);

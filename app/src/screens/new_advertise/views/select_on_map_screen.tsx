@@ -1,6 +1,6 @@
 import { locate, location as locationPin } from 'ionicons/icons';
 import L, { type LatLng, type Map as LeafletMap, type ZoomPanOptions } from 'leaflet';
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Settings } from '@/core/constants/settings';
 import { CustomStyle } from '@/core/constants/styles';
 import type { DevicePosition } from '@/core/platform/geolocation';
@@ -9,8 +9,8 @@ import { NewAdvertiseController } from '@/shared/controllers/new_advertise_contr
 import { IonButton } from '@/shared/ionic/ion_button';
 import { IonIcon } from '@/shared/ionic/ion_icon';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
-import { ScreenPaths } from '@/shared/navigation/route_names';
-import { useRouteArguments } from '@/shared/navigation/use_route_arguments';
+import { readMapPoint, ScreenPaths } from '@/shared/navigation/route_names';
+import { useScreenAddress } from '@/shared/navigation/use_screen_address';
 import { TitleBar } from '@/shared/widgets/title_bar';
 import { shortestDecimalText } from '@/utilities/shortest_decimal_text';
 import { useSignedInOnly } from '@/utilities/signed_in_only';
@@ -20,7 +20,6 @@ import 'leaflet/dist/leaflet.css';
 import './select_on_map_screen.css';
 
 /** The map picker is opened at the device's position. */
-export type SelectOnMapArguments = DevicePosition;
 
 const startZoom = 14;
 
@@ -137,11 +136,12 @@ function markView(map: LeafletMap, element: HTMLElement): void {
 export default function SelectOnMap() {
   // Posting needs a signed-in user.
   useSignedInOnly(ScreenPaths.selectOnMap);
-  const args = useRouteArguments<SelectOnMapArguments>();
+  const { search } = useScreenAddress();
+  const [args] = useState(() => readMapPoint(search));
   const newAdvertiseController = Get.find(NewAdvertiseController);
   const box = useRef<HTMLDivElement | null>(null);
   const mapRef = useRef<LeafletMap | null>(null);
-  // A reload passes through the splash route, so the arguments are there; the city is the fallback.
+  // The address carries the point the picker starts at; the chosen city's is the fallback.
   const start: DevicePosition = args ?? {
     latitude: Number(newAdvertiseController.latitude) || 0,
     longitude: Number(newAdvertiseController.longitude) || 0,

@@ -12,7 +12,6 @@ import { IonIcon } from '@/shared/ionic/ion_icon';
 import { IonInput } from '@/shared/ionic/ion_input';
 import { IonModal } from '@/shared/ionic/ion_modal';
 import { LeaveGuard } from '@/shared/navigation/leave_guard';
-import { useOpeningKey } from '@/shared/navigation/use_opening_key';
 import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
 import { UploadDialog } from '@/shared/widgets/upload_dialog';
 import { initialPicture } from '@/utilities/current_profile';
@@ -155,7 +154,7 @@ const PickerSheet = observer(function PickerSheet({ state }: { state: EditProfil
   );
 });
 
-/** Every opening starts from the signed-in user's values, with a back arrow that leaves. */
+/** Every visit starts from the signed-in user's values, with a back arrow that leaves. */
 export default function EditProfileRouteScreen() {
-  return <EditProfileScreen key={useOpeningKey()} />;
+  return <EditProfileScreen />;
 }

@@ -5,8 +5,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Get } from '@/core/registry/registry';
 import { useRouteScoped } from '@/shared/bindings/route_scope';
 import { GlobalController } from '@/shared/controllers/global_controller';
-import { Routes, type ProfileArguments } from '@/shared/navigation/route_names';
-import { useRouteArguments } from '@/shared/navigation/use_route_arguments';
+import { readProfileList, Routes } from '@/shared/navigation/route_names';
+import { useScreenAddress } from '@/shared/navigation/use_screen_address';
 import { IsLoading } from '@/shared/widgets/is_loading';
 import { LoadFailure } from '@/shared/widgets/load_failure';
 import { TitleBar } from '@/shared/widgets/title_bar';
@@ -22,7 +22,8 @@ const ProfileScreen = observer(function ProfileScreen() {
   const [globalController] = useState(() => Get.find(GlobalController));
   const controller = useRouteScoped(ProfileController, () => new ProfileController());
   // After posting an ad the screen opens on the list the new ad waits in.
-  const [firstList] = useState<ProfileListType>(useRouteArguments<ProfileArguments>()?.list ?? 'confirm');
+  const { search } = useScreenAddress();
+  const [firstList] = useState<ProfileListType>(() => readProfileList(search));
   const [selectedType, setSelectedType] = useState<ProfileListType>(firstList);
   const selected = useRef(selectedType);
 

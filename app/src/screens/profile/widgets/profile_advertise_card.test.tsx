@@ -62,11 +62,11 @@ describe('ProfileAdvertiseCard', () => {
     await vi.waitFor(() => expect(open).toHaveBeenCalledWith('https://service.example/tarif/7/12?token=1742547600.00112233445566778899aabbccddeeff'));
   });
 
-  it('a tap elsewhere opens the ad with its record', () => {
+  it('a tap elsewhere opens the ad by its address', () => {
     const push = vi.spyOn(AppNavigator, 'push').mockImplementation(() => undefined);
     renderCard('confirm', 0);
     fireEvent.click(screen.getByText('پژو ۲۰۶ تیپ ۲'));
-    expect(push).toHaveBeenCalledWith('/advertise/7', expect.objectContaining({ id: 7 }));
+    expect(push).toHaveBeenCalledWith('/advertise/7');
   });
 
   it.each([

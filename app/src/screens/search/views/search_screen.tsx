@@ -2,11 +2,9 @@ import { IonContent, IonHeader } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useState, type FormEvent } from 'react';
 import { useLocation } from 'react-router-dom';
-import { Get } from '@/core/registry/registry';
 import { useRouteScoped } from '@/shared/bindings/route_scope';
+import { useService } from '@/shared/bindings/use_service';
 import { GlobalController } from '@/shared/controllers/global_controller';
-import { AppNavigator } from '@/shared/navigation/app_navigator';
-import { ScreenPaths } from '@/shared/navigation/route_names';
 import { dismissKeyboard } from '@/utilities/keyboard';
 import { AdvertisesTitleBar } from '@/screens/advertise/widgets/advertises_title_bar';
 import { SearchController } from '../controllers/search_controller';
@@ -17,24 +15,11 @@ import { SearchHistoryList } from '../widgets/search_history_list';
 import { SearchResults } from '../widgets/search_results';
 import './search_screen.css';
 
-/** The search screen; opened again over the page the router kept, it starts over with a new search state. */
-export default function SearchScreen() {
-  const [opening, setOpening] = useState(0);
-  useEffect(
-    () =>
-      AppNavigator.onReopen(ScreenPaths.search, () => {
-        Get.delete(SearchController);
-        setOpening((last) => last + 1);
-      }),
-    [],
-  );
-  return <SearchPage key={opening} />;
-}
-
 /** Ads found by keywords, narrowed in the filter dialog, page by page. */
-const SearchPage = observer(function SearchPage() {
+const SearchScreen = observer(function SearchScreen() {
   const { search: query } = useLocation();
   const search = useRouteScoped(SearchController, () => new SearchController());
+  const globalController = useService(GlobalController);
   const [state] = useState(() => new SearchScreenState(search));
   useLayoutEffect(() => state.open(openingKeywords(query)), [state]); // eslint-disable-line react-hooks/exhaustive-deps
   useEffect(() => () => search.dispose(), [search]);
@@ -52,7 +37,7 @@ const SearchPage = observer(function SearchPage() {
           title="جستجو در آگهی ها"
           onFilter={() => state.openFilter()}
           onRefresh={() => state.refresh()}
-          onSave={() => void state.saveSearch(Get.find(GlobalController))}
+          onSave={() => void state.saveSearch(globalController)}
         />
         <div className="search-line" />
         <SearchBox text={state.boxText} onType={(text) => state.type(text)} onSearch={() => state.submit()} onSubmit={onSubmit} />
@@ -88,3 +73,5 @@ const Results = observer(function Results({ state }: { state: SearchScreenState 
   if (state.boxText === '' && !search.isLoading && search.loadFailure === null && search.advertises.length === 0) return null;
   return <SearchResults pages={state.search} shown={state.shownAdvertises} onRetry={state.retry} onMore={() => state.loadMore()} />;
 });
+
+export default SearchScreen;

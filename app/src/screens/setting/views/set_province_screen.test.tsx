@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import { Province } from '@/core/models/filters/province_model';
 import { Get } from '@/core/registry/registry';
 import { FilterController, type CatalogueRepositories } from '@/shared/controllers/filter_controller';
-import { GlobalController } from '@/shared/controllers/global_controller';
+import { registerCatalogue } from '@test/support/catalogue_test_support';
 import SetProvinceScreen from './set_province_screen';
 
 setupIonicReact({ mode: 'md', animated: false });
@@ -14,17 +14,8 @@ const provinces = [new Province({ id: 8, name: 'تهران' }), new Province({ i
 let getProvinces: Mock<(onFailure?: (reason: string) => void) => Promise<Province[]>>;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   getProvinces = vi.fn(async () => provinces);
-  const repositories = {
-    provinces: { getProvinces },
-    cities: { getCities: async () => [] },
-    districts: { getDistricts: async () => [] },
-    filters: { getSplashData: async () => [] },
-  } as CatalogueRepositories;
-  Get.put(FilterController, new FilterController(repositories));
-  Get.put(GlobalController, {} as GlobalController);
-  await act(async () => undefined);
+  await registerCatalogue({ provinces: { getProvinces } } as Partial<CatalogueRepositories>);
 });
 
 afterEach(() => {

@@ -1,12 +1,11 @@
 import { IonContent, IonHeader, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { Get } from '@/core/registry/registry';
-import { FilterController } from '@/shared/controllers/filter_controller';
 import { Contents } from '@/core/constants/contents';
+import { useService } from '@/shared/bindings/use_service';
+import { FilterController } from '@/shared/controllers/filter_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
-import { ScreenPaths } from '@/shared/navigation/route_names';
+import { ScreenAddress } from '@/shared/navigation/route_names';
 import { LoadFailure } from '@/shared/widgets/load_failure';
 import { TitleBar } from '@/shared/widgets/title_bar';
 import { chooseWholeCountry } from '../controllers/location_choice';
@@ -15,8 +14,8 @@ import '../widgets/setting.css';
 
 /** The province picker: the whole country, then the provinces of the catalogue, or their failed load. */
 const SetProvinceScreen = observer(function SetProvinceScreen() {
-  const [filterController] = useState(() => Get.find(FilterController));
-  const [globalController] = useState(() => Get.find(GlobalController));
+  const filterController = useService(FilterController);
+  const globalController = useService(GlobalController);
   return (
     <>
       <IonHeader className="ion-no-border" role="none">
@@ -43,7 +42,8 @@ const SetProvinceScreen = observer(function SetProvinceScreen() {
                 compact
                 caption={province.name}
                 // The city picker takes this one's place, so its back arrow leads to the menu.
-                onTap={() => AppNavigator.swap(`${ScreenPaths.setCity}/${province.id}`, province)}
+                href={ScreenAddress.setCity(province.id)}
+                onTap={() => AppNavigator.swap(ScreenAddress.setCity(province.id))}
               />
             ))}
             {filterController.provincesFailed && filterController.provinces.length === 0 && (

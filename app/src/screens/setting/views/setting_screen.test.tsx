@@ -36,8 +36,10 @@ afterEach(() => {
   Get.reset();
 });
 
-const captions = () => screen.getAllByRole('button').map((row) => row.querySelector('.menu-row-caption')?.textContent);
-const tap = (caption: string) => act(async () => fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${caption}`) })));
+const rows = () => [...document.querySelectorAll<HTMLElement>('.menu-row')];
+const captions = () => rows().map((row) => row.querySelector('.menu-row-caption')?.textContent);
+const row = (caption: string) => rows().find((each) => each.querySelector('.menu-row-caption')?.textContent === caption) as HTMLElement;
+const tap = (caption: string) => act(async () => fireEvent.click(row(caption)));
 
 describe('the settings menu', () => {
   it.each<[string, boolean, string[]]>([
@@ -77,6 +79,23 @@ describe('the settings menu', () => {
     render(<SettingScreen width={390} height={780} />);
     await tap(caption);
     expect(pushed).toEqual([path]);
+  });
+
+  it('links each row that opens a screen to its address, signed in or not; signing out is a button', () => {
+    global.isLoggedIn = true;
+    render(<SettingScreen width={390} height={780} />);
+    expect(rows().map((each) => each.getAttribute('href'))).toEqual([
+      '/profile/edit',
+      '/profile',
+      '/leasing-requests',
+      '/bookmarks',
+      '/settings/province',
+      '/settings/saved-searches',
+      '/settings/recently-seen',
+      '/page/aboutus',
+      '/page/help',
+      null,
+    ]);
   });
 
   it('signing out says so at once and the menu offers signing in', async () => {

@@ -12,10 +12,10 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { Get } from '@/core/registry/registry';
+import { useService } from '@/shared/bindings/use_service';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
-import { ScreenPaths } from '@/shared/navigation/route_names';
+import { Routes, ScreenAddress, ScreenPaths, type WebPageSlug } from '@/shared/navigation/route_names';
 import { customSnackBar } from '@/utilities/custom_snack_bar';
 import { decideBookmark, decideLeasingRequest, decideProfile } from '@/utilities/decide_nav';
 import { MenuRow } from '../widgets/menu_row';
@@ -28,14 +28,12 @@ interface Props {
 
 const slideIn = { transition: 'slideFromLeft' } as const;
 
-/** Opens a static page by its slug, with the title it shows. */
-export function openWebPage(slug: 'aboutus' | 'help', title: string): void {
-  AppNavigator.push(`${ScreenPaths.webPage}/${slug}`, { slug, title }, slideIn);
-}
+const openWebPage = (slug: WebPageSlug) => AppNavigator.push(ScreenAddress.webPage(slug), slideIn);
+
 
 /** The user's menu, the last page of home. */
 const SettingScreen = observer(function SettingScreen({ width, height }: Props) {
-  const globalController = Get.find(GlobalController);
+  const globalController = useService(GlobalController);
   const signedIn = globalController.isLoggedIn;
   const signOut = () => {
     void globalController.logOutUser();
@@ -52,25 +50,47 @@ const SettingScreen = observer(function SettingScreen({ width, height }: Props) 
           <MenuRow
             icon={createOutline}
             caption="ویرایش پروفایل"
-            onTap={() => AppNavigator.push(Get.find(GlobalController).isLoggedIn ? ScreenPaths.editProfile : ScreenPaths.auth, undefined, slideIn)}
+            href={ScreenPaths.editProfile}
+            onTap={() => AppNavigator.push(globalController.isLoggedIn ? ScreenPaths.editProfile : ScreenPaths.auth, slideIn)}
           />
         ) : (
-          <MenuRow icon={logInOutline} caption="ورود به حساب کاربری" onTap={() => AppNavigator.push(ScreenPaths.auth, undefined, slideIn)} />
+          <MenuRow
+            icon={logInOutline}
+            caption="ورود به حساب کاربری"
+            href={ScreenPaths.auth}
+            onTap={() => AppNavigator.push(ScreenPaths.auth, slideIn)}
+          />
         )}
-        <MenuRow icon={cardOutline} caption="آگهی های من" onTap={decideProfile} />
-        <MenuRow icon={locateOutline} caption="درخواست های من" onTap={decideLeasingRequest} />
-        <MenuRow icon={bookmarkOutline} caption="آگهی های نشان شده" onTap={decideBookmark} />
+        <MenuRow icon={cardOutline} caption="آگهی های من" href={Routes.profile} onTap={decideProfile} />
+        <MenuRow icon={locateOutline} caption="درخواست های من" href={ScreenPaths.leasingRequests} onTap={decideLeasingRequest} />
+        <MenuRow icon={bookmarkOutline} caption="آگهی های نشان شده" href={ScreenPaths.bookmarks} onTap={decideBookmark} />
         <MenuRow
           icon={mapOutline}
           caption="شهر من"
           subtitle={`${globalController.provinceName} / ${globalController.cityName}`}
-          onTap={() => AppNavigator.push(ScreenPaths.setProvince, undefined, slideIn)}
+          href={ScreenPaths.setProvince}
+          onTap={() => AppNavigator.push(ScreenPaths.setProvince, slideIn)}
         />
-        <MenuRow icon={searchOutline} caption="جستجوهای ذخیره شده" onTap={() => AppNavigator.push(ScreenPaths.savedSearches, undefined, slideIn)} />
-        <MenuRow icon={timeOutline} caption="بازدیدهای اخیر" onTap={() => AppNavigator.push(ScreenPaths.recentlySeen, undefined, slideIn)} />
+        <MenuRow
+          icon={searchOutline}
+          caption="جستجوهای ذخیره شده"
+          href={ScreenPaths.savedSearches}
+          onTap={() => AppNavigator.push(ScreenPaths.savedSearches, slideIn)}
+        />
+        <MenuRow
+          icon={timeOutline}
+          caption="بازدیدهای اخیر"
+          href={ScreenPaths.recentlySeen}
+          onTap={() => AppNavigator.push(ScreenPaths.recentlySeen, slideIn)}
+        />
         <div className="setting-line" />
-        <MenuRow icon={informationCircleOutline} caption="درباره راواندو" onTap={() => openWebPage('aboutus', 'درباره راواندو')} />
-        <MenuRow icon={helpCircleOutline} caption="راهنما" onTap={() => openWebPage('help', 'راهنمای استفاده از اپلیکیشن')} />
+        <MenuRow
+          icon={informationCircleOutline}
+          caption="درباره راواندو"
+          href={ScreenAddress.webPage('aboutus')}
+          onTap={() => openWebPage('aboutus')}
+        />
+        <MenuRow icon={helpCircleOutline} caption="راهنما" href={ScreenAddress.webPage('help')} onTap={() => openWebPage('help')} />
         {signedIn && <MenuRow icon={logOutOutline} caption="خروج از حساب کاربری" onTap={signOut} />}
       </nav>
     </div>

@@ -5,23 +5,35 @@ import { useEffect } from 'react';
 import { useRouteScoped } from '@/shared/bindings/route_scope';
 import { WebPageController } from '@/shared/controllers/web_page_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
-import { useRouteArguments } from '@/shared/navigation/use_route_arguments';
+import type { WebPageSlug } from '@/shared/navigation/route_names';
+import { useScreenAddress } from '@/shared/navigation/use_screen_address';
 import { LoadFailure } from '@/shared/widgets/load_failure';
+import { RecordMissing } from '@/shared/widgets/record_missing';
 import './web_page_screen.css';
 import { IonIcon } from '@/shared/ionic/ion_icon';
 
-export interface WebPageArguments {
-  slug: string;
-  title: string;
+/** The static pages by slug, with the title each shows. */
+export const webPageTitles: Readonly<Record<WebPageSlug, string>> = {
+  aboutus: 'درباره راواندو',
+  help: 'راهنمای استفاده از اپلیکیشن',
+};
+
+function isWebPageSlug(slug: string): slug is WebPageSlug {
+  return Object.hasOwn(webPageTitles, slug);
 }
 
-/** A text page of the service under the app's header: about, help. */
-const WebPageScreen = observer(function WebPageScreen() {
-  const page = useRouteArguments<WebPageArguments>();
+/** A text page of the service under the app's header: about, help, by the slug in the address. */
+export default function WebPageScreen() {
+  const { param } = useScreenAddress();
+  if (!isWebPageSlug(param)) return <RecordMissing title="راواندو" message="این صفحه در دسترس نیست" />;
+  return <WebPage page={{ slug: param, title: webPageTitles[param] }} />;
+}
+
+const WebPage = observer(function WebPage({ page }: { page: { slug: WebPageSlug; title: string } }) {
   const controller = useRouteScoped(WebPageController, () => new WebPageController());
   useEffect(() => {
-    if (page) void controller.fetchWebPageData(page.slug);
-  }, [controller, page]);
+    void controller.fetchWebPageData(page.slug);
+  }, [controller, page.slug]);
   return (
     <IonContent className="web-page">
       <div className="web-page-header">
@@ -33,12 +45,12 @@ const WebPageScreen = observer(function WebPageScreen() {
       <button type="button" className="web-page-back" aria-label="بازگشت" onClick={() => AppNavigator.back()}>
         <IonIcon icon={arrowForward} aria-hidden="true" />
       </button>
-      <h1 className="ts-heading web-page-title">{page?.title ?? ''}</h1>
+      <h1 className="ts-heading web-page-title">{page.title}</h1>
       {controller.pageLoading ? (
         <div className="web-page-progress">
           <IonSpinner name="circular" color="primary" />
         </div>
-      ) : controller.loadFailed && page ? (
+      ) : controller.loadFailed ? (
         <LoadFailure inline onRetry={() => void controller.fetchWebPageData(page.slug)} />
       ) : (
         <div className="ts-heading web-page-text" data-testid="web-page-text">
@@ -49,5 +61,3 @@ const WebPageScreen = observer(function WebPageScreen() {
     </IonContent>
   );
 });
-
-export default WebPageScreen;

@@ -1,0 +1,199 @@
+/**
+ * The one owner of the history entries the app lays on a screen's own entry,
+ * all with the screen's address, and the one listener of `popstate`. The
+ * router ignores a pop that keeps the address, so a back press lands on the
+ * entry below without leaving the screen, and the entry it left tells what
+ * the press was for:
+ * - `close`: an open overlay (sheet, dialog, picker) or a leave guard; the
+ *   press takes it away and calls its `onBack`;
+ * - `stay`: a dialog that must stay (a progress dialog); the press is spent on
+ *   it and its entry laid again;
+ * - `screen`: a screen that handles back itself (home); the press is spent
+ *   on it, `onBack` runs and the entry is laid again. It lies beneath the
+ *   screens pushed later, whose pops land on it without being a press of its.
+ * An entry that goes by itself (a button, a tap outside, its screen going)
+ * takes its history entry back, so no later press is lost on it.
+ */
+
+export type EntryKind = 'close' | 'stay' | 'screen';
+
+export interface StackEntry {
+  readonly id: number;
+  readonly kind: EntryKind;
+  readonly onBack: (() => void) | null;
+  /** The address of the screen the entry belongs to. */
+  readonly path: string;
+}
+
+export type StackEffect = { run: () => void } | { layAgain: number } | { stepBack: number };
+
+/**
+ * A back press that landed on the entry `landed` (0: an entry the stack did
+ * not lay) at `pathname`: the entries left, top last, and what to do.
+ */
+export function backPressed(entries: readonly StackEntry[], landed: number, pathname: string): { entries: StackEntry[]; effects: StackEffect[] } {
+  const left = [...entries];
+  const effects: StackEffect[] = [];
+  // Only the current screen's entries above the landing: those beneath belong to screens pushed over.
+  for (let top = left.at(-1); top && top.id > landed && top.path === pathname; top = left.at(-1)) {
+    if (top.kind !== 'close') {
+      // Laid again once every step of this press has landed, like the entry of a new overlay.
+      effects.push({ layAgain: top.id });
+      if (top.onBack) effects.push({ run: top.onBack });
+      break;
+    }
+    left.pop();
+    if (top.onBack) effects.push({ run: top.onBack });
+  }
+  // The entry of one that went while another lay above it: nothing stands for it any more.
+  if (landed !== 0 && !left.some((entry) => entry.id === landed)) effects.push({ stepBack: 1 });
+  return { entries: left, effects };
+}
+
+/** What a navigation from code does first: the current screen's overlays close and their entries are taken back. */
+export function settled(entries: readonly StackEntry[], current: number): { entries: StackEntry[]; effects: StackEffect[] } {
+  const closing = entries.filter((entry) => entry.kind !== 'screen');
+  if (closing.length === 0) return { entries: [...entries], effects: [] };
+  const ours = current === closing.at(-1)?.id ? closing.length : 0;
+  const effects: StackEffect[] = closing.reverse().flatMap((entry) => (entry.kind === 'close' && entry.onBack ? [{ run: entry.onBack }] : []));
+  if (ours > 0) effects.push({ stepBack: ours });
+  return { entries: entries.filter((entry) => entry.kind === 'screen'), effects };
+}
+
+const entryKey = 'entry';
+
+let nextId = 1;
+let entries: StackEntry[] = [];
+/** History steps the stack started itself: their landing is no back press. */
+let ownSteps = 0;
+let afterLanding: (() => void)[] = [];
+let listening = false;
+const watchers = new Set<() => void>();
+let onScreenEntry: (() => void)[] = [];
+
+function currentEntry(): number | undefined {
+  const id = (history.state as Record<string, unknown> | null)?.[entryKey];
+  return typeof id === 'number' ? id : undefined;
+}
+
+const isOpen = (id: number) => entries.some((entry) => entry.id === id);
+
+// The router's own fields stay, so it reads the entry as the screen's.
+function lay(id: number): void {
+  if (isOpen(id)) history.pushState({ ...(history.state as object | null), [entryKey]: id }, '', location.href);
+}
+
+function stepBack(count: number): void {
+  ownSteps += 1;
+  history.go(-count);
+}
+
+function apply(effects: readonly StackEffect[]): void {
+  for (const effect of effects) {
+    if ('run' in effect) effect.run();
+    else if ('layAgain' in effect) afterLanding.push(() => lay(effect.layAgain));
+    else stepBack(effect.stepBack);
+  }
+}
+
+function changed(): void {
+  watchers.forEach((watch) => watch());
+}
+
+/** Runs what waits for the screen's own entry, once no overlay's entry is current and no step is on its way. */
+function flushOnScreenEntry(): void {
+  const current = currentEntry();
+  if (ownSteps > 0 || entries.some((entry) => entry.id === current && entry.kind !== 'screen')) return;
+  const waiting = onScreenEntry;
+  onScreenEntry = [];
+  waiting.forEach((run) => run());
+}
+
+function onPop(): void {
+  const before = entries.length;
+  if (ownSteps > 0) {
+    ownSteps -= 1;
+    // Only the step over an entry that is gone needs telling; a landing of our own is no press.
+    const landed = currentEntry();
+    if (landed !== undefined && !isOpen(landed)) stepBack(1);
+  } else {
+    const pressed = backPressed(entries, currentEntry() ?? 0, location.pathname);
+    entries = pressed.entries;
+    apply(pressed.effects);
+  }
+  if (entries.length !== before) changed();
+  if (ownSteps === 0) {
+    const waiting = afterLanding;
+    afterLanding = [];
+    waiting.forEach((run) => run());
+  }
+  flushOnScreenEntry();
+}
+
+export const historyStack = {
+  /**
+   * Lays an entry of `kind` on the current screen (`path`, the current
+   * address by default); returns what to call when it goes by itself. A
+   * `screen` entry laid while its screen is not the current one waits
+   * beneath, unlaid.
+   */
+  open(kind: EntryKind, onBack: (() => void) | null, path: string = location.pathname): () => void {
+    if (!listening) {
+      window.addEventListener('popstate', onPop);
+      listening = true;
+    }
+    const entry: StackEntry = { id: nextId++, kind, onBack, path };
+    entries.push(entry);
+    if (kind !== 'screen' || location.pathname === path) {
+      // A step back still on its way would land on this entry and take it: it is laid once the step has landed.
+      if (ownSteps > 0) afterLanding.push(() => lay(entry.id));
+      else lay(entry.id);
+    }
+    changed();
+    return () => {
+      const index = entries.indexOf(entry);
+      if (index < 0) return;
+      entries.splice(index, 1);
+      changed();
+      // A screen that goes leaves its entry to the router's history.
+      if (kind !== 'screen' && currentEntry() === entry.id) stepBack(1);
+    };
+  },
+
+  /**
+   * Runs `navigate` once the current screen's overlays are closed and their
+   * entries gone: a screen pushed or popped by code never lands between an
+   * overlay's entry and its screen's, and no overlay is left over another screen.
+   */
+  settle(navigate: () => void): void {
+    const done = settled(entries, currentEntry() ?? 0);
+    const before = entries.length;
+    entries = done.entries;
+    apply(done.effects);
+    if (entries.length !== before) changed();
+    if (ownSteps === 0) navigate();
+    else afterLanding.push(navigate);
+  },
+
+  /**
+   * Runs `write` on the screen's own history entry: now, or once the
+   * overlays open over it have taken their entries back. A change of the
+   * address in place (`history.replaceState`) made on an overlay's entry
+   * would go with that entry.
+   */
+  onScreenEntry(write: () => void): void {
+    onScreenEntry.push(write);
+    flushOnScreenEntry();
+  },
+
+  /** Calls `watch` whenever entries come or go; returns the stop. */
+  watch(watch: () => void): () => void {
+    watchers.add(watch);
+    return () => watchers.delete(watch);
+  },
+
+  /** How many overlays and dialogs are open (screens' own entries not counted). */
+  get depth(): number {
+    return entries.filter((entry) => entry.kind !== 'screen').length;
+  },
+};

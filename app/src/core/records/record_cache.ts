@@ -1,0 +1,182 @@
+import { observable, runInAction, type ObservableMap } from 'mobx';
+import { Advertise } from '@/core/models/advertises/advertise_model';
+import { Business } from '@/core/models/advertises/business_model';
+
+/** A wire record the caches can keep: it has an id and writes itself back to the JSON it came from. */
+export interface CachedRecord {
+  readonly id: number;
+  toJson(): Record<string, unknown>;
+}
+
+/** Where a cache keeps its records between reloads of the tab; null keeps them in memory only. */
+export type RecordStore = Pick<Storage, 'getItem' | 'setItem'>;
+
+/** The other tabs of the app, asked for a record this one has not seen. */
+export type RecordChannel = Pick<BroadcastChannel, 'postMessage' | 'addEventListener'>;
+
+// A record travels as JSON text: a structured clone of it would keep the fields' own names, not the JSON keys.
+type Message = { ask: string; id: number } | { answer: string; id: number; json: string };
+
+/** How long a tab waits for another to hand it a record before it says the record cannot be had. */
+export const askOthersMs = 500;
+
+function otherTabs(): RecordChannel | null {
+  if (typeof BroadcastChannel === 'undefined') return null;
+  const channel = new BroadcastChannel('records');
+  // Node keeps a process alive for an open channel; a page has no such end.
+  (channel as { unref?: () => void }).unref?.();
+  return channel;
+}
+
+function sessionStore(): RecordStore | null {
+  try {
+    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
+  } catch {
+    // A browser that refuses storage to the page (privacy settings) throws on the first read.
+    return null;
+  }
+}
+
+/**
+ * The records of one kind seen in this tab, by id, the newest last. A screen
+ * opened by its address looks its record up here; list answers fill it. It
+ * keeps at most `bound` records, dropping the ones seen longest ago, and
+ * writes them to the tab's session storage, so a reload finds them again.
+ */
+export class RecordCache<T extends CachedRecord> {
+  private readonly records: ObservableMap<number, T> = observable.map<number, T>(undefined, { deep: false });
+  private writing = false;
+  private readonly waiting = new Map<number, (() => void)[]>();
+
+  constructor(
+    private readonly key: string,
+    readonly bound: number,
+    private readonly fromJson: (json: unknown) => T,
+    private readonly store: RecordStore | null = sessionStore(),
+    private readonly channel: RecordChannel | null = otherTabs(),
+    /** The JSON a record is kept as, which `fromJson` reads back whole. */
+    private readonly toStored: (record: T) => unknown = (record) => record.toJson(),
+  ) {
+    this.restore();
+    channel?.addEventListener('message', (event) => this.onMessage((event as MessageEvent<Message>).data));
+  }
+
+  get(id: number): T | undefined {
+    return this.records.get(id);
+  }
+
+  /**
+   * The record of `id`, from this tab or, failing that, from another tab of
+   * the app that has it: a link opened in a new tab starts with an empty
+   * session. Undefined when none answers in time.
+   */
+  lookUp(id: number, waitMs = askOthersMs): Promise<T | undefined> {
+    const known = this.get(id);
+    if (known !== undefined || this.channel === null) return Promise.resolve(known);
+    return new Promise((resolve) => {
+      const done = () => resolve(this.get(id));
+      this.waiting.set(id, [...(this.waiting.get(id) ?? []), done]);
+      this.channel?.postMessage({ ask: this.key, id } satisfies Message);
+      setTimeout(() => {
+        const left = (this.waiting.get(id) ?? []).filter((each) => each !== done);
+        if (left.length > 0) this.waiting.set(id, left);
+        else this.waiting.delete(id);
+        done();
+      }, waitMs);
+    });
+  }
+
+  private onMessage(message: Message): void {
+    if ('ask' in message) {
+      const record = message.ask === this.key ? this.get(message.id) : undefined;
+      if (record) this.channel?.postMessage({ answer: this.key, id: message.id, json: JSON.stringify(this.toStored(record)) } satisfies Message);
+      return;
+    }
+    if (message.answer !== this.key || !this.waiting.has(message.id)) return;
+    try {
+      this.addAll([this.fromJson(JSON.parse(message.json))]);
+    } catch (error) {
+      console.log(`Record cache ${this.key}: another tab's record dropped: ${String(error)}`);
+    }
+    const waiters = this.waiting.get(message.id) ?? [];
+    this.waiting.delete(message.id);
+    waiters.forEach((done) => done());
+  }
+
+  get size(): number {
+    return this.records.size;
+  }
+
+  /** Takes the records of a list answer, as the newest seen. */
+  addAll(list: readonly T[]): void {
+    if (list.length === 0) return;
+    runInAction(() => {
+      for (const record of list) {
+        this.records.delete(record.id);
+        this.records.set(record.id, record);
+      }
+      for (const id of this.records.keys()) {
+        if (this.records.size <= this.bound) break;
+        this.records.delete(id);
+      }
+    });
+    this.scheduleWrite();
+  }
+
+  /** Forgets every record, here and in the store; tests and a sign-out use it. */
+  clear(): void {
+    runInAction(() => this.records.clear());
+    this.scheduleWrite();
+  }
+
+  // A page of answers comes as many lists at once; they are written once, after the last.
+  private scheduleWrite(): void {
+    if (this.store === null || this.writing) return;
+    this.writing = true;
+    queueMicrotask(() => {
+      this.writing = false;
+      this.write();
+    });
+  }
+
+  private write(): void {
+    try {
+      this.store?.setItem(this.key, JSON.stringify([...this.records.values()].map(this.toStored)));
+    } catch (error) {
+      // A full store keeps the records of this run in memory; only a reload loses them.
+      console.log(`Record cache ${this.key} not saved: ${String(error)}`);
+    }
+  }
+
+  private restore(): void {
+    let text: string | null = null;
+    try {
+      text = this.store?.getItem(this.key) ?? null;
+    } catch (error) {
+      console.log(`Record cache ${this.key} not read: ${String(error)}`);
+    }
+    if (text === null) return;
+    try {
+      const list: unknown = JSON.parse(text);
+      if (!Array.isArray(list)) return;
+      const records = list.slice(-this.bound).map((json) => this.fromJson(json));
+      runInAction(() => records.forEach((record) => this.records.set(record.id, record)));
+    } catch (error) {
+      // Written by another version of the app: start afresh rather than show half a record.
+      console.log(`Record cache ${this.key} dropped: ${String(error)}`);
+    }
+  }
+}
+
+/** The last 500 ads seen; `store` and `channel` as for any cache. */
+export function advertiseCache(store?: RecordStore | null, channel?: RecordChannel | null): RecordCache<Advertise> {
+  // An ad's filter values are left out of its `toJson`; its screen shows them.
+  const toStored = (ad: Advertise) => ({ ...ad.toJson(), filter: ad.filter });
+  return new RecordCache<Advertise>('records.advertises', 500, (json) => Advertise.fromJson(json), store, channel, toStored);
+}
+
+/** The tab's record caches: every ad and business a list answer brought. */
+export const RecordCaches = {
+  advertises: advertiseCache(),
+  businesses: new RecordCache<Business>('records.businesses', 200, (json) => Business.fromJson(json)),
+};
