@@ -30,7 +30,7 @@ function watchHomeGrid() {
     if ('homeGridAt' in window) return;
     const grid = document.querySelector('.ion-page:not(.ion-page-hidden) .home-categories');
     const page = grid?.closest('.ion-page');
-    const cells = grid ? [...grid.querySelectorAll('button')].filter((cell) => inView(cell.getBoundingClientRect())) : [];
+    const cells = grid ? [...grid.querySelectorAll('a, button')].filter((cell) => inView(cell.getBoundingClientRect())) : [];
     const atRest = page !== null && page !== undefined && Math.abs(page.getBoundingClientRect().left) < 1 && getComputedStyle(page).opacity === '1';
     const complete =
       atRest &&
