@@ -10,11 +10,9 @@ import { describeSavedSearch, newAdvertiseText, savedSearches, type SavedSearch 
 import { IonIcon } from '@/shared/ionic/ion_icon';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { ScreenPaths } from '@/shared/navigation/route_names';
-import { IsLoading } from '@/shared/widgets/is_loading';
-import { ListMessage } from '@/shared/widgets/list_message';
-import { LoadFailure } from '@/shared/widgets/load_failure';
 import { TitleBar } from '@/shared/widgets/title_bar';
 import { SavedSearchCounts, type RowCount } from '../controllers/saved_search_counts';
+import { DeviceListBody } from '../widgets/device_list_body';
 import '../widgets/device_lists.css';
 
 /** The searches saved on this device, each with the ads that came since it was last opened. */
@@ -34,15 +32,11 @@ const SavedSearchesScreen = observer(function SavedSearchesScreen() {
         <TitleBar title="جستجوهای ذخیره شده" showBack />
       </IonHeader>
       <IonContent className="device-list-screen">
-        {!searches.loaded && !searches.loadFailed ? (
-          <IsLoading />
-        ) : searches.loadFailed ? (
-          <LoadFailure onRetry={() => void searches.load(true).then(() => counts.countAll(searches.entries))} />
-        ) : searches.entries.length === 0 ? (
-          <ListMessage>
-            <span className="ts-subtitle">هنوز جستجویی ذخیره نکرده اید</span>
-          </ListMessage>
-        ) : (
+        <DeviceListBody
+          list={searches}
+          onRetry={() => void searches.load(true).then(() => counts.countAll(searches.entries))}
+          empty="هنوز جستجویی ذخیره نکرده اید"
+        >
           <ul className="saved-search-list" data-testid="saved-searches">
             {searches.entries.map((search) => (
               <SavedSearchRow
@@ -54,7 +48,7 @@ const SavedSearchesScreen = observer(function SavedSearchesScreen() {
               />
             ))}
           </ul>
-        )}
+        </DeviceListBody>
       </IonContent>
     </>
   );
