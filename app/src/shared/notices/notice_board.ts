@@ -1,11 +1,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
+import type { Notice } from './outcome';
 
-/** A message for the user that a state holder raises outside any screen's own flow. */
-export interface Notice {
-  message: string;
-  title: string;
-  seconds?: number;
-}
+export type { Notice } from './outcome';
 
 /**
  * Where state holders leave notices that no screen asked for (a session the

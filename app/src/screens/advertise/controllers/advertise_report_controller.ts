@@ -3,7 +3,7 @@ import { Contents } from '@/core/constants/contents';
 import { isBlank } from '@/core/text/blank';
 import { Get } from '@/core/registry/registry';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
-import type { Notice } from '@/shared/controllers/notice';
+import type { Notice } from '@/shared/notices/outcome';
 import { FormField } from '@/shared/forms/form_field';
 import { FormModel } from '@/shared/forms/form_model';
 

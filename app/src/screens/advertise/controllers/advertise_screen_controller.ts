@@ -8,7 +8,7 @@ import { loadTelling } from '@/core/repositories/load_failure';
 import { Get } from '@/core/registry/registry';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
-import type { Notice } from '@/shared/controllers/notice';
+import type { Notice } from '@/shared/notices/outcome';
 import { noPictureImage } from '@/utilities/images';
 import { buildShareLink } from './advertise_screen_share_link';
 

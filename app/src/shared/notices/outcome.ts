@@ -1,0 +1,22 @@
+/** A message for the user: title over text, in the snack bar. */
+export interface Notice {
+  message: string;
+  title: string;
+  /** How long it shows; the snack bar's default when absent. */
+  seconds?: number;
+}
+
+/**
+ * What every command of a state holder hands back to its view: it worked or
+ * it did not, with a notice to show or none. State holders never show it
+ * themselves; the view passes it to `showOutcome`.
+ */
+export type Outcome = { ok: true; notice: Notice | null } | { ok: false; notice: Notice | null };
+
+export function succeeded(notice: Notice | null = null): Outcome {
+  return { ok: true, notice };
+}
+
+export function failed(notice: Notice | null = null): Outcome {
+  return { ok: false, notice };
+}
