@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openHomeTab, signIn, topScreen } from './app_steps';
+import { openHomeTab, plantSession, topScreen } from './app_steps';
+import { failRequests } from './faults';
 
 interface AdJson {
   id: number;
@@ -26,7 +27,7 @@ const bookmarkButton = (page: Page) => topScreen(page).getByTestId('bookmark-but
 
 test.describe('bookmarks', () => {
   test('an ad bookmarked on its screen is listed; un-bookmarked there, it is gone on coming back', async ({ page, request }) => {
-    await signIn(page, '09123333333');
+    await plantSession(page, '09123333333');
     const ad = await firstAd(request);
     await page.locator('.home-categories a').filter({ hasText: 'همه آگهی ها' }).click();
     await topScreen(page).locator(`[data-advertise-id="${ad.id}"]`).click();
@@ -53,7 +54,7 @@ test.describe('bookmarks', () => {
   });
 
   test('the bookmark button turns while its request is out, a second tap sends nothing more, and the mark changes with the answer', async ({ page, request }) => {
-    await signIn(page, '09124444444');
+    await plantSession(page, '09124444444');
     const ad = await firstAd(request);
     const wishes: string[] = [];
     let release: () => void = () => undefined;
@@ -78,19 +79,18 @@ test.describe('bookmarks', () => {
   });
 
   test('a failed load offers to try again instead of saying there are no bookmarks', async ({ page }) => {
-    await signIn(page, '09121111111');
-    let fail = true;
-    await page.route(/\/api\/v4\/bookmarks\//, (route) => (fail ? route.fulfill({ status: 502, body: '' }) : route.fallback()));
+    await plantSession(page, '09121111111');
+    const fault = await failRequests(page, /\/api\/v4\/bookmarks\//, { as: { status: 502 } });
     const screen = await openBookmarks(page);
     await expect(screen.getByText('خطا در برقراری ارتباط با سرور')).toBeVisible();
     await expect(screen.getByText('هیچ آگهی تا کنون نشان نشده است!')).toHaveCount(0);
-    fail = false;
+    await fault.stop();
     await screen.getByRole('button', { name: 'تلاش دوباره' }).click();
     await expect(screen.locator('.advertise-card').first()).toBeVisible();
   });
 
   test('signed out, the bookmark entry leads to the sign-in screen', async ({ page }) => {
-    await signIn(page, '09121111111');
+    await plantSession(page, '09121111111');
     await openHomeTab(page, 'راواندو من');
     await page.getByRole('button', { name: 'خروج از حساب کاربری' }).click();
     await expect(page.locator('ion-toast.custom-snack-bar')).toContainText('با موفقیت خارج شدید');

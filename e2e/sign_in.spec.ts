@@ -2,7 +2,7 @@ import type { Locator, Page, Response } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { topScreen } from './app_steps';
 import { leftmostPageEdge } from './page_slide';
-import { authInput, sentCode, signIn } from './sign_in_steps';
+import { authInput, sentCode, signInOnScreen } from './sign_in_steps';
 
 const phone = '09121111111';
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
@@ -92,7 +92,7 @@ test.describe('sign-in', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);
     await page.locator('.home-categories a').filter({ hasText: 'همه آگهی ها' }).click();
-    await page.locator('.ion-page:not(.ion-page-hidden) [data-advertise-id]').first().click();
+    await topScreen(page).locator('[data-advertise-id]').first().click();
     await expect(page).toHaveURL(/\/advertise\/\d+$/);
     const adAddress = page.url();
 
@@ -102,7 +102,7 @@ test.describe('sign-in', () => {
     const screen = page.getByTestId('auth-screen');
     await expect.poll(async () => (await screen.boundingBox())?.x).toBe(0);
 
-    await signIn(page, screen, phone);
+    await signInOnScreen(page, screen, phone);
     await expect(page).toHaveURL(adAddress);
     await expect(page.getByTestId('auth-screen')).toBeHidden();
 
@@ -114,7 +114,7 @@ test.describe('sign-in', () => {
   test('the way back from a gated sign-in, by the arrow or the browser, slides it out to the left', async ({ page }) => {
     await page.goto('/');
     await page.locator('.home-categories a').filter({ hasText: 'همه آگهی ها' }).click();
-    await page.locator('.ion-page:not(.ion-page-hidden) [data-advertise-id]').first().click();
+    await topScreen(page).locator('[data-advertise-id]').first().click();
     await page.getByRole('button', { name: 'حساب کاربری' }).click();
     const screen = page.getByTestId('auth-screen');
     await expect.poll(async () => (await screen.boundingBox())?.x).toBe(0);
@@ -135,7 +135,7 @@ test.describe('sign-in', () => {
   test('a verification answered after the user went back from a gated sign-in leaves the screen below as it is', async ({ page }) => {
     await page.goto('/');
     await page.locator('.home-categories a').filter({ hasText: 'همه آگهی ها' }).click();
-    await page.locator('.ion-page:not(.ion-page-hidden) [data-advertise-id]').first().click();
+    await topScreen(page).locator('[data-advertise-id]').first().click();
     const adAddress = page.url();
     await page.getByRole('button', { name: 'حساب کاربری' }).click();
     const screen = page.getByTestId('auth-screen');
@@ -201,7 +201,7 @@ test.describe('sign-in refused or reopened', () => {
     });
     await page.goto('/');
     await page.locator('.home-categories a').filter({ hasText: 'همه آگهی ها' }).click();
-    await page.locator('.ion-page:not(.ion-page-hidden) [data-advertise-id]').first().click();
+    await topScreen(page).locator('[data-advertise-id]').first().click();
     const adAddress = page.url();
     const screen = page.getByTestId('auth-screen');
     await page.getByRole('button', { name: 'حساب کاربری' }).click();

@@ -1,3 +1,4 @@
+import { failRequests } from './faults';
 import { expect, test } from './fixtures';
 
 // The web preference store keeps each value as JSON text under this prefix.
@@ -70,5 +71,18 @@ test.describe('splash sequence', () => {
     await expect(page.getByTestId('splash').locator('ion-spinner')).toBeVisible();
     await page.waitForTimeout(1_500);
     await expect(page).toHaveURL(/\/splash$/);
+  });
+});
+
+test.describe('splash after a failed load', () => {
+  test('the splash says the provinces did not load and opens home on "تلاش دوباره"', async ({ page }) => {
+    const fault = await failRequests(page, /^\/api\/v4\/state$/);
+    await page.goto('/');
+    const splash = page.getByTestId('splash');
+    await expect(splash.getByRole('alert')).toContainText('خطا در برقراری ارتباط با سرور');
+
+    await fault.stop();
+    await splash.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(page).toHaveURL(/\/home$/);
   });
 });
