@@ -114,7 +114,7 @@ test.describe('edit profile', () => {
 test.describe('edit profile and back', () => {
   async function openSignedInEditProfile(page: Page) {
     await plantSession(page, phone);
-    await openSignedInEditProfile(page);
+    await openEditProfile(page);
   }
 
   test('the photo sheet closes first, then the screen goes back; a picked photo not yet sent is asked about', async ({ page }) => {
