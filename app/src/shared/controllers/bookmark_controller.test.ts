@@ -6,6 +6,7 @@ import { requestAndRecover } from '@/core/repositories/request_and_recover';
 import { HttpException } from '@/core/services/http_exception';
 import { Get } from '@/core/registry/registry';
 import { advertise } from '@test/support/advertise_screen_test_support';
+import { FakeAdvertiseRepository, putFake } from '@test/support/fake_repositories';
 import { BookmarkController } from './bookmark_controller';
 import { GlobalController } from './global_controller';
 
@@ -14,15 +15,15 @@ const ad = (id: number) => advertise({ id });
 const failed = (onFailure?: FailureListener) => requestAndRecover<Advertise[]>(() => Promise.reject(new HttpException('Http status error [502]')), () => [], [], onFailure);
 
 /** The bookmarks of the service, by page; a page can be made to fail. */
-class FakeBookmarks {
+class FakeBookmarks extends FakeAdvertiseRepository {
   readonly asked: string[] = [];
   pages: Record<number, number[]> = {};
   failing = new Set<number>();
-  getBookmarkedAdvertises = async (userId: number, page: number, onFailure?: FailureListener): Promise<Advertise[]> => {
+  override getBookmarkedAdvertises = vi.fn(async (userId: number, page: number, onFailure?: FailureListener): Promise<Advertise[]> => {
     this.asked.push(`${userId}:${page}`);
     if (this.failing.has(page)) return failed(onFailure);
     return (this.pages[page] ?? []).map(ad);
-  };
+  });
 }
 
 let service: FakeBookmarks;
@@ -44,7 +45,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   Get.reset();
   service = new FakeBookmarks();
-  Get.put(AdvertiseRepositoryImpl, service as unknown as AdvertiseRepositoryImpl);
+  putFake(AdvertiseRepositoryImpl, service);
   Get.put(GlobalController, { userId: 41 } as unknown as GlobalController);
 });
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { City } from '@/core/models/filters/city_model';
 import { District } from '@/core/models/filters/district_model';
 import { Province } from '@/core/models/filters/province_model';
@@ -20,6 +20,14 @@ import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { ScreenPaths } from '@/shared/navigation/route_names';
 import { customSnackBar } from '@/utilities/custom_snack_bar';
 import { FakeGeolocation } from '@test/support/fake_geolocation';
+import {
+  FakeAdvertiseRepository,
+  FakeCityRepository,
+  FakeDistrictRepository,
+  FakeFilterRepository,
+  FakeProvinceRepository,
+  putFake,
+} from '@test/support/fake_repositories';
 import { locationOffMessage } from '../controllers/determine_position';
 import NewAdvertiseStateScreen, { cityRequiredMessage, pointOnMapNote } from './new_advertise_state_screen';
 
@@ -45,9 +53,9 @@ const catalogue = [
 ];
 
 type Listener = (reason: string) => void;
-let getProvinces: Mock<(onFailure?: Listener) => Promise<Province[]>>;
-let getCities: Mock<(id: number) => Promise<City[]>>;
-let getDistricts: Mock<(id: number, onFailure?: Listener) => Promise<District[]>>;
+let getProvinces: FakeProvinceRepository['getProvinces'];
+let getCities: FakeCityRepository['getCities'];
+let getDistricts: FakeDistrictRepository['getDistricts'];
 /** Answers as a failed request does: nothing, told to the listener. */
 const failed = async (...args: unknown[]) => {
   (args.at(-1) as Listener)('Exception: fetch failed');
@@ -60,14 +68,19 @@ let push: MockInstance<typeof AppNavigator.push>;
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   Get.reset();
-  getProvinces = vi.fn(async () => provinces);
-  Get.put(ProvinceRepositoryImpl, { getProvinces } as unknown as ProvinceRepositoryImpl);
-  getCities = vi.fn(async (id: number) => citiesOf[id] ?? []);
-  Get.put(CityRepositoryImpl, { getCities } as unknown as CityRepositoryImpl);
-  getDistricts = vi.fn(async (id: number) => districtsOf[id] ?? []);
-  Get.put(DistrictRepositoryImpl, { getDistricts } as unknown as DistrictRepositoryImpl);
-  Get.put(FilterRepositoryImpl, { getSplashData: async () => catalogue } as unknown as FilterRepositoryImpl);
-  Get.put(AdvertiseRepositoryImpl, {} as AdvertiseRepositoryImpl);
+  const provinceRepository = new FakeProvinceRepository();
+  getProvinces = provinceRepository.getProvinces.mockImplementation(async () => provinces);
+  putFake(ProvinceRepositoryImpl, provinceRepository);
+  const cityRepository = new FakeCityRepository();
+  getCities = cityRepository.getCities.mockImplementation(async (id: number) => citiesOf[id] ?? []);
+  putFake(CityRepositoryImpl, cityRepository);
+  const districtRepository = new FakeDistrictRepository();
+  getDistricts = districtRepository.getDistricts.mockImplementation(async (id: number) => districtsOf[id] ?? []);
+  putFake(DistrictRepositoryImpl, districtRepository);
+  const filterRepository = new FakeFilterRepository();
+  filterRepository.getSplashData.mockResolvedValue(catalogue);
+  putFake(FilterRepositoryImpl, filterRepository);
+  putFake(AdvertiseRepositoryImpl, new FakeAdvertiseRepository());
   Get.put(GlobalController, { userPhone: '09121111111' } as unknown as GlobalController);
   Get.put(FilterController, new FilterController());
   newAdvertise = Get.put(NewAdvertiseController, new NewAdvertiseController());

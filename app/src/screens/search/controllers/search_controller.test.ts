@@ -1,7 +1,6 @@
 import { listedAdvertise } from '@test/support/advertise_fixture';
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Advertise } from '@/core/models/advertises/advertise_model';
 import { SplashData } from '@/core/models/filters/splash_model';
 import { keyboard } from '@/core/platform/keyboard';
 import { keyValueStore } from '@/core/platform/key_value_store';
@@ -9,6 +8,7 @@ import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertis
 import { Get } from '@/core/registry/registry';
 import { FilterController } from '@/shared/controllers/filter_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
+import { HeldAdvertisePages, putFake } from '@test/support/fake_repositories';
 import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
 import { SearchScreenState } from './search_screen_state';
 import { listStepDelayMs, SearchController } from './search_controller';
@@ -34,20 +34,7 @@ const car = SplashData.fromJson({
   sub: [{ id: 120, name: 'خودرو', slug: 'cars', filters: [link(3, 'select')] }],
 });
 
-/** Answers each listing request with the page queued for it, in the order asked. */
-class FakeAdvertiseRepository {
-  readonly asked: string[] = [];
-  private readonly pending: ((ads: Advertise[]) => void)[] = [];
-  getAllAdvertises(address: string): Promise<Advertise[]> {
-    this.asked.push(address);
-    return new Promise((resolve) => this.pending.push(resolve));
-  }
-  answer(index: number, ads: Advertise[]): void {
-    this.pending[index](ads);
-  }
-}
-
-let repository: FakeAdvertiseRepository;
+let repository: HeldAdvertisePages;
 let location: { provinceId: number; cityId: number; districtId: number };
 let log: string[];
 
@@ -59,9 +46,9 @@ beforeEach(() => {
   Get.reset();
   keyValueStore.set(new MemoryKeyValueStore());
   keyboard.set({ hide: () => undefined });
-  repository = new FakeAdvertiseRepository();
+  repository = new HeldAdvertisePages();
   location = { provinceId: 8, cityId: 301, districtId: 4 };
-  Get.put(AdvertiseRepositoryImpl, repository as unknown as AdvertiseRepositoryImpl);
+  putFake(AdvertiseRepositoryImpl, repository);
   Get.put(GlobalController, location as unknown as GlobalController);
   Get.put(FilterController, { mainCategories: [car] } as unknown as FilterController);
 });
