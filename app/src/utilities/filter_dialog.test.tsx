@@ -10,6 +10,7 @@ import { DistrictRepositoryImpl } from '@/core/repositories/filters/district_rep
 import { Get } from '@/core/registry/registry';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
+import { FakeAdvertiseRepository, FakeDistrictRepository, putFake } from '@test/support/fake_repositories';
 import { FilterDialog, loadFilterDialog } from './filter_dialog';
 
 setupIonicReact({ mode: 'md', animated: false });
@@ -49,16 +50,16 @@ beforeEach(() => {
       this.districtId = id;
     },
   });
-  Get.put(DistrictRepositoryImpl, {
-    getDistricts: async (cityId: number, onFailure?: (reason: string) => void) => {
-      askedCity.push(cityId);
-      if (failing === 0) return districts;
-      failing -= 1;
-      onFailure?.('Exception: fetch failed');
-      return [];
-    },
-  } as unknown as DistrictRepositoryImpl);
-  Get.put(AdvertiseRepositoryImpl, {} as AdvertiseRepositoryImpl);
+  const districtRepository = new FakeDistrictRepository();
+  districtRepository.getDistricts.mockImplementation(async (cityId, onFailure) => {
+    askedCity.push(cityId);
+    if (failing === 0) return districts;
+    failing -= 1;
+    onFailure?.('Exception: fetch failed');
+    return [];
+  });
+  putFake(DistrictRepositoryImpl, districtRepository);
+  putFake(AdvertiseRepositoryImpl, new FakeAdvertiseRepository());
   Get.put(GlobalController, location as unknown as GlobalController);
   listing = new AdvertiseController();
   afterFilter = vi.fn<() => void>();
