@@ -7,11 +7,11 @@ import { shareSheet, type ShareOutcome } from '@/core/platform/share';
 import type { AdvertiseMetaInfo } from '@/core/repositories/advertises/advertise_repository';
 import { AdvertiseScreenController, noPicture, signInToWishMessage } from './advertise_screen_controller';
 import { advertise, fakes as makeFakes, metaInfo, type Fakes } from '@test/support/advertise_screen_test_support';
+import { LogCapture } from '@test/support/log_capture';
 
-let log: string[];
+let log: LogCapture;
 beforeEach(() => {
-  log = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void log.push(String(line)));
+  log = LogCapture.start();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -38,7 +38,7 @@ describe('photos and filter rows', () => {
   it('makes an address per photo, in order, and logs the list', () => {
     const controller = open(advertise());
     expect(controller.imgList).toEqual([`${Endpoint.uploadUrl}/ads/a.jpg`, `${Endpoint.uploadUrl}/ads/b.jpg`]);
-    expect(log).toContain('[ImagePath(a.jpg), ImagePath(b.jpg)]');
+    expect(log.lines()).toContain('[ImagePath(a.jpg), ImagePath(b.jpg)]');
   });
 
   it('shows the no-picture image for an ad without photos', () => {

@@ -12,6 +12,7 @@ import { HeldAdvertisePages, putFake } from '@test/support/fake_repositories';
 import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
 import { SearchScreenState } from './search_screen_state';
 import { listStepDelayMs, SearchController } from './search_controller';
+import { LogCapture } from '@test/support/log_capture';
 
 const v4 = 'https://service.example/api/v4';
 
@@ -36,13 +37,12 @@ const car = SplashData.fromJson({
 
 let repository: HeldAdvertisePages;
 let location: { provinceId: number; cityId: number; districtId: number };
-let log: string[];
+let log: LogCapture;
 
 beforeEach(() => {
   vi.stubEnv('VITE_SERVICE_ORIGIN', 'https://service.example');
   vi.stubEnv('VITE_CREDITS_CODE', 'developers');
-  log = [];
-  vi.spyOn(console, 'log').mockImplementation((line: string) => void log.push(line));
+  log = LogCapture.start();
   Get.reset();
   keyValueStore.set(new MemoryKeyValueStore());
   keyboard.set({ hide: () => undefined });
@@ -65,7 +65,7 @@ describe('SearchController', () => {
   it('starts with the catalogue list itself and an emptied filter form', () => {
     const search = new SearchController();
     expect(search.categories).toBe(Get.find(FilterController).mainCategories);
-    expect(log).toEqual(['resetting from SearchController() ********************************************']);
+    expect(log.lines()).toEqual(['resetting from SearchController() ********************************************']);
   });
 
   it('asks with the keywords first and never with the district', async () => {
@@ -85,14 +85,14 @@ describe('SearchController', () => {
     const first = search.getRelatedAdvertises();
     repository.answer(0, [ad(1)]);
     await first;
-    log.length = 0;
+    log.clear();
     search.nextPage();
     const second = search.nextAdvertises();
     repository.answer(1, []);
     await second;
     expect(repository.asked[1]).toBe(`${v4}/searchAll?page=2&state=8&city=301`);
     expect([search.isLastPage, search.advertises.length]).toEqual([true, 1]);
-    expect(log).toEqual(['advertises: -------------------------', `route: ${repository.asked[1]}`, 'length: 1', '-------------------------------------']);
+    expect(log.lines()).toEqual(['advertises: -------------------------', `route: ${repository.asked[1]}`, 'length: 1', '-------------------------------------']);
   });
 
   it('drops the answer of a search that a newer one superseded', async () => {
