@@ -10,8 +10,6 @@ export interface Fault {
 }
 
 export interface PlantedFault {
-  /** How many requests have failed so far. */
-  readonly failed: number;
   /** Lets every later request through. */
   stop(): Promise<void>;
 }
@@ -30,10 +28,5 @@ export async function failRequests(page: Page, pattern: RegExp, { times = Infini
     return as === 'abort' ? route.abort() : route.fulfill({ status: as.status, body: as.body ?? '' });
   };
   await page.route(matches, handler);
-  return {
-    get failed() {
-      return failed;
-    },
-    stop: () => page.unroute(matches, handler),
-  };
+  return { stop: () => page.unroute(matches, handler) };
 }
