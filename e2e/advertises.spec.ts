@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { topScreen } from './app_steps';
-import { failRequests } from './faults';
+import { failRequests, holdRequests } from './faults';
 import { expect, test } from './fixtures';
 import { storeOnDevice, tabriz } from './stored_on_device';
 
@@ -67,16 +67,11 @@ test.describe('ad list', () => {
   });
 
   test('the loading view turns in the app\'s own colour, not the toolkit\'s', async ({ page }) => {
-    let answer: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (answer = resolve));
-    await page.route(/\/api\/v4\/searchAll\?/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const held = await holdRequests(page, /\/api\/v4\/searchAll\?/);
     await openFromHome(page, 'همه آگهی ها');
     const spinner = topScreen(page).locator('[aria-busy="true"] ion-spinner');
     await expect(spinner).toHaveCSS('color', 'rgb(0, 162, 173)');
-    answer();
+    held.release();
     await expect(cards(page).first()).toBeVisible();
   });
 
@@ -137,19 +132,14 @@ test.describe('ad list', () => {
 
   test('the filter button turns while the districts are asked for, and the dialog opens when they are in', async ({ page }) => {
     await storeOnDevice(page, tabriz);
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/api\/v4\/district\/\d+$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const held = await holdRequests(page, /\/api\/v4\/district\/\d+$/);
     await openFromHome(page, vehicles);
     const filter = page.locator('button[aria-label="فیلترها"]');
     await filter.click();
     await expect(filter).toHaveAttribute('aria-busy', 'true');
     await expect(filter.locator('ion-spinner')).toBeVisible();
 
-    release();
+    held.release();
     await expect(page.locator('ion-modal.filter-dialog').locator('.district-select')).toBeVisible();
     await expect(filter).toHaveAttribute('aria-busy', 'false');
   });

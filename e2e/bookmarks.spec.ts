@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openHomeTab, plantSession, topScreen } from './app_steps';
-import { failRequests } from './faults';
+import { failRequests, holdRequests } from './faults';
 
 interface AdJson {
   id: number;
@@ -56,14 +56,7 @@ test.describe('bookmarks', () => {
   test('the bookmark button turns while its request is out, a second tap sends nothing more, and the mark changes with the answer', async ({ page, request }) => {
     await plantSession(page, '09124444444');
     const ad = await firstAd(request);
-    const wishes: string[] = [];
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/api\/v4\/(un)?wish\//, async (route) => {
-      wishes.push(route.request().url());
-      await held;
-      await route.continue();
-    });
+    const held = await holdRequests(page, /\/api\/v4\/(un)?wish\//);
     await page.locator('.home-categories a').filter({ hasText: 'همه آگهی ها' }).click();
     await topScreen(page).locator(`[data-advertise-id="${ad.id}"]`).click();
     await expect(bookmarkButton(page)).toHaveAttribute('aria-pressed', 'false');
@@ -72,10 +65,10 @@ test.describe('bookmarks', () => {
     await expect(bookmarkButton(page).locator('ion-spinner')).toBeVisible();
     await bookmarkButton(page).click();
 
-    release();
+    held.release();
     await expect(bookmarkButton(page)).toHaveAttribute('aria-pressed', 'true');
     await expect(bookmarkButton(page)).toHaveAttribute('aria-busy', 'false');
-    expect(wishes).toHaveLength(1);
+    expect(held.count).toBe(1);
   });
 
   test('a failed load offers to try again instead of saying there are no bookmarks', async ({ page }) => {

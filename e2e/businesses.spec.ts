@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openHome, openHomeTab, requestsTo, topScreen } from './app_steps';
-import { failRequests } from './faults';
+import { failRequests, holdRequests } from './faults';
 import { storeOnDevice } from './stored_on_device';
 
 interface BusinessJson {
@@ -194,12 +194,7 @@ test.describe('business directory', () => {
 
   test('while a report is out, its dialog stands as a small box over the page, as on an ad', async ({ page, request }) => {
     const [business] = await businessesOf(request, 'all');
-    let answer = () => {};
-    const held = new Promise<void>((resolve) => (answer = resolve));
-    await page.route(/\/api\/v4\/report\/biz\//, async (route) => {
-      await held;
-      await route.fallback();
-    });
+    const held = await holdRequests(page, /\/api\/v4\/report\/biz\//);
     // Straight from the directory: the ad screen's code has not come in yet.
     const { screen } = await openBusiness(page, business);
     await screen.getByRole('tab', { name: 'گزارش' }).click();
@@ -210,7 +205,7 @@ test.describe('business directory', () => {
     const box = (await dialog.boundingBox())!;
     expect(box.width).toBeLessThan(300);
     expect(box.height).toBeLessThan(200);
-    answer();
+    held.release();
     await expect(dialog).toBeHidden();
   });
 });

@@ -1,5 +1,6 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { plantSession, topScreen } from './app_steps';
+import { holdRequests } from './faults';
 import { expect, test } from './fixtures';
 import { jpegFacts, jpegWithExif } from './photo_fixture';
 import { openSignedIn } from './sign_in_steps';
@@ -142,15 +143,12 @@ test.describe('edit profile and back', () => {
 
   test('back while the changes are sent stays on the screen, however often it is pressed', async ({ page }) => {
     await openSignedInEditProfile(page);
-    let held: Route | null = null;
-    await page.route(/\/api\/v4\/user\/update/, (route) => {
-      held = route;
-    });
+    const held = await holdRequests(page, /\/api\/v4\/user\/update/);
     await screen(page).locator('[data-key="name"] input').fill('مریم تازه');
     await screen(page).getByRole('button', { name: 'ثبت تغییرات' }).click();
     const dialog = page.locator('ion-modal.upload-dialog');
     await expect(dialog).toBeVisible();
-    await expect.poll(() => held !== null).toBe(true);
+    await expect.poll(() => held.count).toBeGreaterThan(0);
 
     await page.goBack();
     await page.goBack();
@@ -158,7 +156,7 @@ test.describe('edit profile and back', () => {
     await expect(page).toHaveURL(/\/profile\/edit$/);
     await expect(dialog).toBeVisible();
 
-    await (held as Route | null)?.continue();
+    held.release();
     await expect(dialog).toBeHidden();
     await expect(page.locator('ion-toast')).toContainText('پروفایل با موفقیت بروزرسانی شد');
   });

@@ -30,3 +30,34 @@ export async function failRequests(page: Page, pattern: RegExp, { times = Infini
   await page.route(matches, handler);
   return { stop: () => page.unroute(matches, handler) };
 }
+
+export interface HeldRequests {
+  /** How many matching requests have come in and wait. */
+  readonly count: number;
+  /** Lets the waiting requests and every later one through. */
+  release(): void;
+}
+
+/**
+ * Holds the requests whose path and query match `pattern` until `release()`,
+ * as a slow line would: the app shows what it shows while an answer is out.
+ */
+export async function holdRequests(page: Page, pattern: RegExp): Promise<HeldRequests> {
+  let count = 0;
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => pattern.test(url.pathname + url.search),
+    async (route) => {
+      count += 1;
+      await released;
+      await route.fallback();
+    },
+  );
+  return {
+    get count() {
+      return count;
+    },
+    release,
+  };
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { plantSession, topScreen } from './app_steps';
-import { failRequests } from './faults';
+import { failRequests, holdRequests } from './faults';
 import { expect, test } from './fixtures';
 import { signInOnScreen } from './sign_in_steps';
 
@@ -115,18 +115,13 @@ test.describe('car leasing', () => {
     await openForm(page);
     await fillForm(page);
     const sent = storeRequests(page);
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/api\/v4\/leasing\/car\/store$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const held = await holdRequests(page, /\/api\/v4\/leasing\/car\/store$/);
     const button = topScreen(page).locator('.leasing-send ion-button');
     await button.dblclick();
     await button.tap();
     await expect(topScreen(page).locator('.leasing-send')).toHaveAttribute('aria-busy', 'true');
     await expect(button.getByLabel('در حال ارسال درخواست')).toBeVisible();
-    release();
+    held.release();
     await expect(page.locator('ion-toast')).toContainText('با موفقیت ثبت شد');
     await button.click();
     await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });

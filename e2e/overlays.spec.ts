@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { findAd, openAd } from './ad_screen';
 import { openHome, openHomeTab, plantSession, topScreen } from './app_steps';
+import { holdRequests } from './faults';
 import { expect, test } from './fixtures';
 import { storeOnDevice, tabriz } from './stored_on_device';
 
@@ -130,18 +131,15 @@ test.describe('Ionic\'s own overlays', () => {
 test.describe('the filter dialog belongs to its list', () => {
   test('leaving the list while the districts are asked for opens nothing and reloads nothing', async ({ page }) => {
     await storeOnDevice(page, tabriz);
-    let held: Route | null = null;
-    await page.route(/\/api\/v4\/district\/1$/, (route) => {
-      held = route;
-    });
+    const held = await holdRequests(page, /\/api\/v4\/district\/1$/);
     await openVehicles(page);
     const listings = countListings(page);
 
     await page.getByLabel('فیلترها').click();
-    await expect.poll(() => held !== null).toBe(true);
+    await expect.poll(() => held.count).toBeGreaterThan(0);
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
-    await (held as Route | null)?.continue();
+    held.release();
     // Time for a late answer to do what it would.
     await page.waitForTimeout(500);
 

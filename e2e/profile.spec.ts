@@ -1,6 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 import { topScreen } from './app_steps';
-import { failRequests } from './faults';
+import { failRequests, holdRequests } from './faults';
 import { expect, test } from './fixtures';
 import { openSignedIn } from './sign_in_steps';
 
@@ -94,19 +94,14 @@ test.describe('own ads by review state', () => {
 
   test('a deletion on a slow line turns its button until the answer, and the list then loads without the ad', async ({ page }) => {
     const ads = await openProfile(page);
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/api\/v4\/user\/del\//, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const held = await holdRequests(page, /\/api\/v4\/user\/del\//);
     const button = screen(page).locator(`[data-advertise-id="${ads.confirm[0]}"]`).getByRole('button', { name: 'حذف' });
     await button.click();
     await expect(button).toHaveAttribute('aria-busy', 'true');
     await expect(button.locator('ion-spinner')).toBeVisible();
 
     const reload = ownAdsAnswer(page);
-    release();
+    held.release();
     await reload;
     await expect.poll(() => shownIds(page)).toEqual(ads.confirm.slice(1));
   });

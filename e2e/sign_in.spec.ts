@@ -1,4 +1,5 @@
 import type { Locator, Page, Response } from '@playwright/test';
+import { holdRequests } from './faults';
 import { expect, test } from './fixtures';
 import { topScreen } from './app_steps';
 import { leftmostPageEdge } from './page_slide';
@@ -22,15 +23,10 @@ async function signInWithHeldCheck(page: Page, screen: Locator): Promise<() => v
   await screen.getByRole('button', { name: 'بزن بعدی' }).click();
   await expect(screen.getByRole('timer')).toBeVisible();
   const code = await sentCode(page.request, phone);
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/api/v4/auth/verify', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const held = await holdRequests(page, /\/api\/v4\/auth\/verify$/);
   await authInput(screen).fill(code);
   await screen.getByRole('button', { name: 'وارد شوید' }).click();
-  return release;
+  return held.release;
 }
 
 test.describe('sign-in', () => {

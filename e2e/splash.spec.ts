@@ -1,4 +1,4 @@
-import { failRequests } from './faults';
+import { failRequests, holdRequests } from './faults';
 import { expect, test } from './fixtures';
 
 // The web preference store keeps each value as JSON text under this prefix.
@@ -14,16 +14,11 @@ async function storedValues(page: import('@playwright/test').Page, keys: string[
 test.describe('splash sequence', () => {
   test('a first start stores the whole country and opens home', async ({ page }) => {
     // The provinces are held back until the splash has been looked at; a fast start would pass it by.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/api\/v4\/state$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const held = await holdRequests(page, /\/api\/v4\/state$/);
     await page.goto('/');
     await expect(page.getByText('ثبت آگهی و بستر کسب و کار رایگان')).toBeVisible();
     await expect(page.getByText(/^نسخه \d+\.\d+\.\d+$/)).toBeVisible();
-    release();
+    held.release();
     await expect(page).toHaveURL(/\/home$/);
     expect(await storedValues(page, ['province_name', 'province_id', 'city_name', 'city_id'])).toEqual({
       province_name: 'کل کشور',
