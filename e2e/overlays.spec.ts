@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { findAd, openAd } from './ad_screen';
 import { openHome, openHomeTab, plantSession, topScreen } from './app_steps';
 import { holdRequests } from './faults';
@@ -227,6 +227,15 @@ test.describe('overlays on a page of home', () => {
   });
 });
 
+/** Back closes the ad's report sheet on the ad; the next back leaves the ad for the list it came from. */
+async function backOffReportSheet(page: Page, adId: number) {
+  await page.goBack();
+  await expect(page.locator('ion-modal.ad-detail-report-sheet').getByRole('heading', { name: 'گزارش تخلف آگهی' })).toBeHidden();
+  await expect(page).toHaveURL(new RegExp(`/advertise/${adId}$`));
+  await page.goBack();
+  await expect(page).toHaveURL(/\/advertises\/all$/);
+}
+
 test.describe('one overlay taking the place of another', () => {
   test('the report sheet opened by the tap that closes the contact sheet closes by back, and the next back leaves the ad', async ({ page, request }) => {
     const ad = await findAd(request, (candidate) => typeof candidate.mobile_ad === 'string');
@@ -239,11 +248,7 @@ test.describe('one overlay taking the place of another', () => {
     await expect(page.getByText('هشدار پلیس')).toBeHidden();
     await expect(sheet.getByRole('heading', { name: 'گزارش تخلف آگهی' })).toBeVisible();
 
-    await page.goBack();
-    await expect(sheet.getByRole('heading', { name: 'گزارش تخلف آگهی' })).toBeHidden();
-    await expect(page).toHaveURL(new RegExp(`/advertise/${ad.id}$`));
-    await page.goBack();
-    await expect(page).toHaveURL(/\/advertises\/all$/);
+    await backOffReportSheet(page, ad.id);
   });
 });
 
@@ -251,30 +256,23 @@ test.describe('a dialog that must stay', () => {
   test('the report sheet stays under its sending dialog however often back is pressed, and closes by back once it is sent', async ({ page, request }) => {
     const ad = await findAd(request, () => true);
     const screen = await openAd(page, ad);
-    let held: Route | null = null;
-    await page.route(/\/api\/v4\/report\/ad\/\d+/, (route) => {
-      held = route;
-    });
+    const held = await holdRequests(page, /\/api\/v4\/report\/ad\/\d+/);
     const sheet = page.locator('ion-modal.ad-detail-report-sheet');
     await screen.getByRole('button', { name: 'گزارش آگهی' }).click();
     await sheet.locator('textarea').fill('قیمت آگهی واقعی نیست');
     await sheet.getByRole('button', { name: 'گزارش آگهی' }).click();
     const sending = page.locator('ion-modal.ad-detail-loading-dialog');
     await expect(sending).toBeVisible();
-    await expect.poll(() => held !== null).toBe(true);
+    await expect.poll(() => held.count).toBeGreaterThan(0);
 
     for (let press = 0; press < 3; press += 1) await page.goBack();
     await page.waitForTimeout(500);
     await expect(page).toHaveURL(new RegExp(`/advertise/${ad.id}$`));
     await expect(sheet.getByRole('heading', { name: 'گزارش تخلف آگهی' })).toBeVisible();
 
-    await (held as Route | null)?.fulfill({ json: { status: 'گزارش شما ثبت شد' } });
+    held.release();
     await expect(sending).toBeHidden();
-    await page.goBack();
-    await expect(sheet.getByRole('heading', { name: 'گزارش تخلف آگهی' })).toBeHidden();
-    await expect(page).toHaveURL(new RegExp(`/advertise/${ad.id}$`));
-    await page.goBack();
-    await expect(page).toHaveURL(/\/advertises\/all$/);
+    await backOffReportSheet(page, ad.id);
   });
 });
 
