@@ -23,8 +23,9 @@ import { AdvertiseList } from '../widgets/advertise_list';
 import { AdvertisesEmpty } from '../widgets/advertises_empty';
 import { AdvertisesTitleBar } from '../widgets/advertises_title_bar';
 import { SubcategoryChips } from '../widgets/subcategory_chips';
-import { customSnackBar } from '@/utilities/custom_snack_bar';
+import { failed, succeeded, type Outcome } from '@/shared/notices/outcome';
 import { chosenFilters, chosenPlace, saveSearch } from '@/utilities/save_search';
+import { showOutcome } from '@/utilities/show_notice';
 import type { FilterDialogContent, FilterDialogProps } from '@/utilities/filter_dialog';
 
 interface OpenFilterDialog {
@@ -142,8 +143,9 @@ class AdvertisesScreenState {
     else void this.loadMore();
   };
 
-  async openFilter(): Promise<void> {
-    if (this.dialogOpening || this.filterDialog) return;
+  /** Opens the filter dialog; fails, saying so, when its code did not arrive. */
+  async openFilter(): Promise<Outcome> {
+    if (this.dialogOpening || this.filterDialog) return failed();
     runInAction(() => (this.dialogOpening = true));
     try {
       // The dialog and its form fields load on the first tap, not with the list.
@@ -154,21 +156,23 @@ class AdvertisesScreenState {
         globalController: this.globalController,
         stillWanted: () => !this.left,
       });
-      if (content) runInAction(() => (this.filterDialog = { View: FilterDialog, content }));
+      if (!content) return failed();
+      runInAction(() => (this.filterDialog = { View: FilterDialog, content }));
+      return succeeded();
     } catch (error) {
-      // The dialog's code did not arrive (offline): say so; the next tap asks for it again.
+      // The dialog's code did not arrive (offline): the next tap asks for it again.
       console.log(String(error));
-      void customSnackBar(Contents.connectionFailed, 'راواندو');
+      return failed({ message: Contents.connectionFailed, title: 'راواندو' });
     } finally {
       runInAction(() => (this.dialogOpening = false));
     }
   }
 
   /** "ذخیره جستجو" of a category's list: its place, subcategory and filters. */
-  saveSearch(): Promise<void> {
+  saveSearch(): Promise<Outcome> {
     const listing = this.advertiseController;
     const category = this.category;
-    if (!category) return Promise.resolve();
+    if (!category) return Promise.resolve(failed());
     return saveSearch(
       {
         kind: 'listing',
@@ -227,10 +231,10 @@ const AdvertisesList = observer(function AdvertisesList({ category, address, pat
       <IonHeader className="ion-no-border">
         <AdvertisesTitleBar
           title={state.title}
-          onFilter={state.category ? () => void state.openFilter() : null}
+          onFilter={state.category ? () => void state.openFilter().then(showOutcome) : null}
           filterBusy={state.dialogOpening}
           onRefresh={() => void state.refresh()}
-          onSave={state.category ? () => void state.saveSearch() : undefined}
+          onSave={state.category ? () => void state.saveSearch().then(showOutcome) : undefined}
         />
         <div className="advertises-line" />
         {state.subcategories.length > 0 && (
