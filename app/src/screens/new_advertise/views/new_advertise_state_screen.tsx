@@ -12,10 +12,11 @@ import { NewAdvertiseController } from '@/shared/controllers/new_advertise_contr
 import { IonButton } from '@/shared/ionic/ion_button';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { ScreenAddress, ScreenPaths } from '@/shared/navigation/route_names';
+import { failed, succeeded, type Outcome } from '@/shared/notices/outcome';
 import { EntrySelect } from '@/shared/widgets/entry_select';
-import { customSnackBar } from '@/utilities/custom_snack_bar';
+import { showOutcome } from '@/utilities/show_notice';
 import { useSignedInOnly } from '@/utilities/signed_in_only';
-import { PositionNotFound, determinePosition } from '../controllers/determine_position';
+import { PositionNotFound, SentToSettings, determinePosition, locationOffMessage } from '../controllers/determine_position';
 import { pushStep } from '../controllers/wizard_steps';
 import { StepHeading } from '../widgets/step_heading';
 import { WizardStep } from '../widgets/wizard_step';
@@ -27,7 +28,7 @@ export const positionNotFoundMessage = 'موقعیت کنونی شما پیدا 
 /** Under the map button while the ad sits at a point chosen on the map, not at its city's. */
 export const pointOnMapNote = 'محل آگهی روی نقشه انتخاب شده است.';
 
-const snackBar = (message: string) => void customSnackBar(message, 'راواندو');
+const notice = (message: string) => ({ message, title: 'راواندو' });
 
 /** What the location step does; the view shows the catalogue lists and calls these. */
 export class NewAdvertiseStateScreenState {
@@ -120,32 +121,35 @@ export class NewAdvertiseStateScreenState {
     this.newAdvertiseController.setDistrict(id);
   }
 
-  async openMap(): Promise<void> {
-    if (this.locating) return;
+  /** The map button: opens the map at the device position; fails, saying why when the user can act on it. */
+  async openMap(): Promise<Outcome> {
+    if (this.locating) return failed();
     this.locating = true;
     try {
       const service = geolocation.get();
       // The prompt's answer is read again below; asking first puts the prompt before anything else.
       await service.requestPermission().catch((error: unknown) => console.log(String(error)));
-      const position = await determinePosition({ geolocation: service, showSnackBar: snackBar });
+      const position = await determinePosition({ geolocation: service });
       AppNavigator.push(ScreenAddress.selectOnMap(position));
+      return succeeded();
     } catch (error) {
       console.log(String(error));
-      if (error instanceof PositionNotFound) snackBar(positionNotFoundMessage);
+      if (error instanceof SentToSettings) return failed(notice(locationOffMessage));
+      if (error instanceof PositionNotFound) return failed(notice(positionNotFoundMessage));
+      return failed();
     } finally {
       runInAction(() => (this.locating = false));
     }
   }
 
-  next(): void {
+  /** "بعدی": the next step, or a failure saying that the city is required. */
+  next(): Outcome {
     const newAdvertise = this.newAdvertiseController;
-    if (newAdvertise.cityId === 0) {
-      snackBar(cityRequiredMessage);
-      return;
-    }
+    if (newAdvertise.cityId === 0) return failed(notice(cityRequiredMessage));
     // Built only to count them: a category pair without filter rows skips the filter step.
     const rows = newAdvertise.buildFilters();
     pushStep(rows.length === 0 ? ScreenPaths.newAdvertiseDescription : ScreenPaths.newAdvertiseFilter);
+    return succeeded();
   }
 }
 
@@ -231,7 +235,7 @@ const MapButton = observer(function MapButton({ state }: { state: NewAdvertiseSt
   if (!state.cityChosen) return null;
   return (
     <>
-      <IonButton className="new-ad-state-map" fill="outline" expand="block" disabled={state.locating} onClick={() => void state.openMap()}>
+      <IonButton className="new-ad-state-map" fill="outline" expand="block" disabled={state.locating} onClick={() => void state.openMap().then(showOutcome)}>
         {state.locating ? <IonSpinner name="circular" role="progressbar" aria-label="در حال یافتن موقعیت" /> : 'انتخاب محل بر روی نقشه'}
       </IonButton>
       {state.newAdvertiseController.pointOnMap && <p className="new-ad-state-point ts-subtitle">{pointOnMapNote}</p>}
@@ -258,7 +262,7 @@ const NewAdvertiseStateScreen = observer(function NewAdvertiseStateScreen() {
           <Choices state={state} />
           <MapButton state={state} />
         </div>
-        <button type="button" className="wizard-button new-ad-state-next" onClick={() => state.next()}>
+        <button type="button" className="wizard-button new-ad-state-next" onClick={() => showOutcome(state.next())}>
           بعدی
         </button>
       </div>
