@@ -21,7 +21,7 @@ import { ScreenPaths } from '@/shared/navigation/route_names';
 import { FakeGeolocation } from '@test/support/fake_geolocation';
 import { recordSnackBars } from '@test/support/shown_snack_bars';
 import { locationOffMessage } from '../controllers/determine_position';
-import NewAdvertiseStateScreen, { cityRequiredMessage, pointOnMapNote } from './new_advertise_state_screen';
+import NewAdvertiseStateScreen, { cityRequiredMessage, pointOnMapNote, positionNotFoundMessage } from './new_advertise_state_screen';
 
 setupIonicReact({ mode: 'md', animated: false });
 
@@ -269,6 +269,7 @@ describe('NewAdvertiseStateScreen', () => {
     it.each([
       ['the location service is off', { serviceEnabled: false }, [{ message: locationOffMessage, title: 'راواندو', seconds: 3 }]],
       ['the permission is denied for ever', { permission: 'deniedForever' as const }, []],
+      ['the device finds no position', { getCurrentPosition: () => Promise.reject(new Error('timeout')) }, [{ message: positionNotFoundMessage, title: 'راواندو', seconds: 3 }]],
     ])('does not open the map when %s', async (_, setting, shown) => {
       Object.assign(location, setting);
       await open();
