@@ -133,7 +133,7 @@ describe('the form', () => {
     const user = fakeUser();
     const { state } = stateFor(user, [null, photo('avatar')]);
     state.setSheetOpen(true);
-    expect(await state.getImage('camera')).toEqual(failed());
+    expect(await state.getImage('camera')).toEqual(succeeded());
     expect(state).toMatchObject({ pickedImage: null, isSheetOpen: true });
     expect(await state.getImage('gallery')).toEqual(succeeded());
     expect(state).toMatchObject({ isSheetOpen: false });

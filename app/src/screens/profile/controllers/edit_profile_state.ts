@@ -118,7 +118,7 @@ export class EditProfileState {
   /**
    * One photo from the camera or the gallery, re-encoded as it is picked, so
    * a file that is no picture is told at once. A cancelled pick leaves the
-   * sheet open and the avatar as it was and fails with nothing to show.
+   * sheet open and the avatar as it was, and is no failure.
    */
   async getImage(source: PhotoSource): Promise<Outcome> {
     let photo: PickedPhoto | null;
@@ -128,7 +128,7 @@ export class EditProfileState {
       console.log(`${source} failed: ${String(error)}`);
       return failed(notice(pickerFailedMessage(source)));
     }
-    if (!photo) return failed();
+    if (!photo) return succeeded();
     const picked = photo;
     runInAction(() => (this.isPreparing = true));
     const preparing = reencodePhoto(picked.blob);
@@ -136,7 +136,7 @@ export class EditProfileState {
     try {
       const encoded = await preparing;
       // A later pick took its place.
-      if (this.preparing !== preparing) return failed();
+      if (this.preparing !== preparing) return succeeded();
       this.pickedBase64 = encoded.base64;
       runInAction(() => {
         this.pickedImage = { path: picked.path, blob: encoded.blob };
