@@ -12,15 +12,15 @@ import { IonSelect, IonSelectOption } from '@/shared/ionic/ion_select';
 import { IonTextarea } from '@/shared/ionic/ion_textarea';
 import { LeaveGuard } from '@/shared/navigation/leave_guard';
 import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
+import { failed, type Outcome } from '@/shared/notices/outcome';
 import { AmountWords } from '@/shared/widgets/amount_words';
 import { FormDivider } from '@/shared/widgets/custom_divider';
 import { LoadFailure } from '@/shared/widgets/load_failure';
 import { TitleBar } from '@/shared/widgets/title_bar';
-import { customSnackBar } from '@/utilities/custom_snack_bar';
 import { dismissKeyboard } from '@/utilities/keyboard';
+import { showOutcome } from '@/utilities/show_notice';
 import { birthText, jalaliToday, type JalaliDate } from '../controllers/jalali_dates';
-import { leasingNotice } from '../controllers/leasing_answer';
-import { LeasingController, type LeasingAnswer } from '../controllers/leasing_controller';
+import { LeasingController } from '../controllers/leasing_controller';
 import { birthCaption, leasingSections, LeasingFormState, type Choice, type LeasingField } from '../controllers/leasing_form';
 import { JalaliDatePicker } from '../widgets/jalali_date_picker';
 import '../widgets/leasing.css';
@@ -77,27 +77,27 @@ class CarLeasingScreenState {
     return this.sendingBox.get();
   }
 
-  async send(): Promise<void> {
+  /** "ارسال درخواست": sends the form once; a sent application closes it 3 seconds after its message. */
+  async send(): Promise<Outcome> {
     dismissKeyboard();
     // Sent once: the form closes by itself, and a press before then would file a second application.
-    if (this.sending || this.sent.get()) return;
+    if (this.sending || this.sent.get()) return failed();
     const failing = this.form.validate();
     if (failing) {
       document.querySelector(`[data-field="${failing.id}"]`)?.scrollIntoView({ behavior: 'smooth', block: 'center' });
-      return;
+      return failed();
     }
     runInAction(() => this.sendingBox.set(true));
-    let answer: LeasingAnswer;
+    let outcome: Outcome;
     try {
-      answer = await this.leasing.senLeasingForm(this.form.body(this.globalController.userId));
+      outcome = await this.leasing.senLeasingForm(this.form.body(this.globalController.userId));
     } finally {
       runInAction(() => this.sendingBox.set(false));
     }
-    const notice = leasingNotice(answer);
-    void customSnackBar(notice.message, 'راواندو');
-    if (!notice.close) return;
+    if (!outcome.ok) return outcome;
     runInAction(() => this.sent.set(true));
     this.closeTimer = setTimeout(() => this.guard.leave(), closeAfterSendMs);
+    return outcome;
   }
 
   /** A form the user left before it closed itself must not take a later screen back with it. */
@@ -148,7 +148,7 @@ const CarLeasingScreen = observer(function CarLeasingScreen() {
           ))}
           {/* Ionic moves aria attributes of its button inside at first draw only; the busy state stands on the box. */}
           <div className="leasing-send" aria-busy={state.sending}>
-            <IonButton color="primary" onClick={() => void state.send()}>
+            <IonButton color="primary" onClick={() => void state.send().then(showOutcome)}>
               {state.sending ? <IonSpinner name="circular" aria-label="در حال ارسال درخواست" style={{ width: 24, height: 24, color: '#ffffff' }} /> : 'ارسال درخواست'}
             </IonButton>
           </div>
