@@ -1,8 +1,8 @@
 import { alertCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import { isBlank } from '@/core/text/blank';
-import { LoadingDialog } from '@/screens/advertise/widgets/loading_dialog';
-import { counterText } from '@/screens/advertise/widgets/report_advertise';
+import { LoadingDialog } from '@/shared/widgets/loading_dialog';
+import { counterText } from '@/core/text/counter_text';
 import { IonTextarea } from '@/shared/ionic/ion_textarea';
 import { dismissKeyboard } from '@/utilities/keyboard';
 import { showOutcome } from '@/utilities/show_notice';

@@ -21,7 +21,8 @@ import { ScreenPaths } from '@/shared/navigation/route_names';
 import { FakeGeolocation } from '@test/support/fake_geolocation';
 import { recordSnackBars } from '@test/support/shown_snack_bars';
 import { locationOffMessage } from '../controllers/determine_position';
-import NewAdvertiseStateScreen, { cityRequiredMessage, pointOnMapNote, positionNotFoundMessage } from './new_advertise_state_screen';
+import NewAdvertiseStateScreen, { pointOnMapNote } from './new_advertise_state_screen';
+import { cityRequiredMessage, positionNotFoundMessage } from '../controllers/new_advertise_state_screen_state';
 
 setupIonicReact({ mode: 'md', animated: false });
 

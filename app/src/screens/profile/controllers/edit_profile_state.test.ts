@@ -3,7 +3,7 @@ import type { PickedPhoto } from '@/core/platform/photo_picker';
 import type { GlobalController } from '@/shared/controllers/global_controller';
 import { failed, succeeded } from '@/shared/notices/outcome';
 import { reencodePhoto } from '@/shared/photos/reencode_photo';
-import type { FailureListener } from '@/core/repositories/load_failure';
+import type { FailureListener } from '@/core/repositories/failure_listener';
 import { EditProfileState, emailInvalid, nameMessages, phoneInvalid, validateEmail, validateName, validatePhone } from './edit_profile_state';
 
 const updated = succeeded({ message: 'پروفایل با موفقیت بروزرسانی شد', title: 'راواندو' });

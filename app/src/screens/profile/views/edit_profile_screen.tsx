@@ -15,7 +15,7 @@ import { LeaveGuard } from '@/shared/navigation/leave_guard';
 import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
 import { UploadDialog } from '@/shared/widgets/upload_dialog';
 import { initialPicture } from '@/utilities/current_profile';
-import { toAsciiDigits } from '@/utilities/digits';
+import { toAsciiDigits } from '@/core/text/digits';
 import { EditProfileState } from '../controllers/edit_profile_state';
 import { ScreenPaths } from '@/shared/navigation/route_names';
 import { showOutcome } from '@/utilities/show_notice';

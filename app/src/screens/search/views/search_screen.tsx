@@ -7,7 +7,7 @@ import { useService } from '@/shared/bindings/use_service';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { dismissKeyboard } from '@/utilities/keyboard';
 import { showOutcome } from '@/utilities/show_notice';
-import { AdvertisesTitleBar } from '@/screens/advertise/widgets/advertises_title_bar';
+import { AdvertisesTitleBar } from '@/shared/widgets/advertises_title_bar';
 import { SearchController } from '../controllers/search_controller';
 import { openingKeywords, SearchScreenState } from '../controllers/search_screen_state';
 import { SearchBox } from '../widgets/search_box';
