@@ -19,7 +19,7 @@ function fakeSignIn(answers: { code?: JsonObject; verify?: JsonObject; stored?: 
   };
 }
 
-const told = (message: string, sent: boolean) => (sent ? succeeded : failed)({ message, title: 'راواندو' });
+const outcomeOf = (message: string, sent: boolean) => (sent ? succeeded : failed)({ message, title: 'راواندو' });
 
 function stateWith(signIn: FakeSignIn, sentCodes = new SentCodes()): AuthScreenState {
   return new AuthScreenState(signIn as unknown as GlobalController, sentCodes);
@@ -61,14 +61,14 @@ describe('the number stage', () => {
   ])('%s and keeps the number stage', async (_, code, message) => {
     const state = stateWith(fakeSignIn({ code }));
     state.setPhoneText('09121111111');
-    expect(await state.pressNext()).toEqual(told(message, false));
+    expect(await state.pressNext()).toEqual(outcomeOf(message, false));
     expect(state).toMatchObject({ codeSent: false, isSending: false });
   });
 
   it('a success without a message still says the code was sent', async () => {
     const state = stateWith(fakeSignIn({ code: { status: true } }));
     state.setPhoneText('09121111111');
-    expect(await state.pressNext()).toEqual(told('کد تایید ارسال شد', true));
+    expect(await state.pressNext()).toEqual(outcomeOf('کد تایید ارسال شد', true));
   });
 
   it('a second press while the code is on its way sends nothing more', async () => {
@@ -93,7 +93,7 @@ describe('the code stage', () => {
     const signIn = fakeSignIn(answers);
     const state = await atCodeStage(signIn);
     state.setCodeText('123456');
-    expect(await state.pressSignIn()).toEqual(told(message, succeeded));
+    expect(await state.pressSignIn()).toEqual(outcomeOf(message, succeeded));
     expect(signIn.checkCode).toHaveBeenCalledWith('09121111111', '123456');
     expect(state.isVerifying).toBe(false);
     expect(state.codeSent).toBe(true);
@@ -149,7 +149,7 @@ describe('the resend countdown', () => {
     expect(state).toMatchObject({ canResend: false, remainingSeconds: 120 });
     vi.advanceTimersByTime(3_000);
     answer(code);
-    expect(await resent).toEqual(told(message, code.status === true));
+    expect(await resent).toEqual(outcomeOf(message, code.status === true));
     expect(state).toMatchObject({ ...after, codeSent: true, isSending: false });
     expect(vi.getTimerCount()).toBe(timers);
   });
@@ -183,7 +183,7 @@ describe('reopening the sign-in', () => {
     const signIn = fakeSignIn();
     const again = stateWith(signIn, sentCodes);
     again.setPhoneText('09121111111');
-    expect(await again.pressNext()).toEqual(told(codeAlreadySent, true));
+    expect(await again.pressNext()).toEqual(outcomeOf(codeAlreadySent, true));
     expect(again).toMatchObject({ codeSent: true, canResend: false, remainingSeconds: 80 });
     expect(signIn.sendPhoneCode).not.toHaveBeenCalled();
     vi.advanceTimersByTime(80_000);

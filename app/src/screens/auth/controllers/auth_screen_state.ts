@@ -15,7 +15,7 @@ const codeSentFallback = 'کد تایید ارسال شد';
 export const codeAlreadySent = 'کد تایید پیش‌تر به این شماره پیامک شده است';
 
 /** The snack bar of a request's answer; the screen shows it after any navigation. */
-function told(sent: boolean, message: string): Outcome {
+function answerOutcome(sent: boolean, message: string): Outcome {
   const notice = { message, title: 'راواندو' };
   return sent ? succeeded(notice) : failed(notice);
 }
@@ -113,7 +113,7 @@ export class AuthScreenState {
     this.startCountdown(resendSeconds);
     const sent = await this.sendCode();
     if (!sent && !this.disposed) this.offerResend();
-    return told(sent, this.sendCodeResult);
+    return answerOutcome(sent, this.sendCodeResult);
   }
 
   /** "بزن بعدی": save and check the number, then ask for a code; a number that did not pass fails with nothing to show. */
@@ -130,7 +130,7 @@ export class AuthScreenState {
     if (left > 0) {
       runInAction(() => (this.codeSent = true));
       this.startCountdown(left);
-      return told(true, codeAlreadySent);
+      return answerOutcome(true, codeAlreadySent);
     }
     runInAction(() => {
       this.isSending = true;
@@ -141,7 +141,7 @@ export class AuthScreenState {
       this.isSending = false;
     });
     if (sent) this.startCountdown(resendSeconds);
-    return told(sent, this.sendCodeResult);
+    return answerOutcome(sent, this.sendCodeResult);
   }
 
   /** "وارد شوید": save and check the code, then verify it and keep the user; ok once signed in. */
@@ -159,7 +159,7 @@ export class AuthScreenState {
     runInAction(() => {
       this.isVerifying = false;
     });
-    return told(signedIn, this.sendVerifyResult);
+    return answerOutcome(signedIn, this.sendVerifyResult);
   }
 
   /** Stops the countdown for good; the screen is going away, and a code that arrives later starts none. */

@@ -96,21 +96,21 @@ describe('the leasing body', () => {
 });
 
 describe('answers to the form', () => {
-  const told = (ok: boolean, message: string) => ({ ok, notice: { message, title: 'راواندو' } });
-  const failure = told(false, 'خطا برقراری ارتباط با سرور');
+  const outcomeOf = (ok: boolean, message: string) => ({ ok, notice: { message, title: 'راواندو' } });
+  const failure = outcomeOf(false, 'خطا برقراری ارتباط با سرور');
   it.each<[string, Parameters<typeof leasingOutcome>[0], ReturnType<typeof leasingOutcome>]>([
-    ['sent', { kind: 'answer', body: { status: 'success', message: 'ثبت شد' } }, told(true, 'ثبت شد')],
-    ['sent without a message', { kind: 'answer', body: { status: 'success' } }, told(true, 'درخواست شما با موفقیت ثبت شد')],
-    ['refused with reasons', { kind: 'answer', body: { status: 'error', message: 'خطا', errors: 'کد ملی نامعتبر است' } }, told(false, 'خطا\n- کد ملی نامعتبر است')],
+    ['sent', { kind: 'answer', body: { status: 'success', message: 'ثبت شد' } }, outcomeOf(true, 'ثبت شد')],
+    ['sent without a message', { kind: 'answer', body: { status: 'success' } }, outcomeOf(true, 'درخواست شما با موفقیت ثبت شد')],
+    ['refused with reasons', { kind: 'answer', body: { status: 'error', message: 'خطا', errors: 'کد ملی نامعتبر است' } }, outcomeOf(false, 'خطا\n- کد ملی نامعتبر است')],
     // Never silent: the message alone, or the form's failure.
-    ['refused with reasons that are no text', { kind: 'answer', body: { status: 'error', message: 'خطا', errors: ['x'] } }, told(false, 'خطا')],
-    ['refused with reasons of an object', { kind: 'answer', body: { status: 'error', message: 'خطا', errors: { melli: ['x'] } } }, told(false, 'خطا')],
+    ['refused with reasons that are no text', { kind: 'answer', body: { status: 'error', message: 'خطا', errors: ['x'] } }, outcomeOf(false, 'خطا')],
+    ['refused with reasons of an object', { kind: 'answer', body: { status: 'error', message: 'خطا', errors: { melli: ['x'] } } }, outcomeOf(false, 'خطا')],
     ['refused with neither message nor text reasons', { kind: 'answer', body: { status: 'error', errors: 12 } }, failure],
     ['refused with a message that is no text', { kind: 'answer', body: { status: 'error', message: { text: 'x' }, errors: 'y' } }, failure],
     ['an answer of another status', { kind: 'answer', body: { status: 'pending', message: 'x' } }, failure],
     ['a body that is no JSON', { kind: 'answer', body: '<html>502 Bad Gateway</html>' }, failure],
     ['no body', { kind: 'answer', body: null }, failure],
-    ['refused by the service with a reason', { kind: 'refused', message: 'ابتدا وارد حساب کاربری خود شوید' }, told(false, 'ابتدا وارد حساب کاربری خود شوید')],
+    ['refused by the service with a reason', { kind: 'refused', message: 'ابتدا وارد حساب کاربری خود شوید' }, outcomeOf(false, 'ابتدا وارد حساب کاربری خود شوید')],
     ['not reached', { kind: 'failure', value: ['error', 'خطا برقراری ارتباط با سرور'] }, failure],
   ])('%s', (_what, answer, outcome) => {
     expect(leasingOutcome(answer)).toEqual(outcome);
