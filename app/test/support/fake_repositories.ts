@@ -9,7 +9,7 @@ import { CityRepository } from '@/core/repositories/filters/city_repository';
 import { DistrictRepository } from '@/core/repositories/filters/district_repository';
 import { FilterRepository } from '@/core/repositories/filters/filter_repository';
 import { ProvinceRepository } from '@/core/repositories/filters/province_repository';
-import type { FailureListener } from '@/core/repositories/load_failure';
+import type { FailureListener } from '@/core/repositories/failure_listener';
 import { PageRepository } from '@/core/repositories/pages/page_repository';
 import { UserRepository } from '@/core/repositories/users/user_repository';
 
