@@ -1,4 +1,4 @@
-import { reaction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Business } from '@/core/models/advertises/business_model';
 import { BusinessRepository } from '@/core/repositories/businesses/business_repository';
@@ -39,7 +39,7 @@ class FakeBusinessRepository extends BusinessRepository {
 }
 
 let repository: FakeBusinessRepository;
-let location: { cityId: number };
+let location: GlobalController;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const ids = (controller: BusinessController) => controller.businesses.map((entry) => entry.id);
 
@@ -47,9 +47,9 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   Get.reset();
   repository = new FakeBusinessRepository();
-  location = { cityId: 0 };
+  keyValueStore.set(new MemoryKeyValueStore());
+  location = Get.put(GlobalController, new GlobalController({ userRepository: new FakeUserRepository(), advertiseRepository: new FakeAdvertiseRepository() }));
   Get.put(BusinessRepository, repository);
-  Get.put(GlobalController, location as unknown as GlobalController);
 });
 
 afterEach(() => {
@@ -69,7 +69,7 @@ describe('paging and the address', () => {
     ['no city chosen', 0, ['all?page=1', 'all?page=2']],
     ['city 12 chosen', 12, ['byCity/12?page=1', 'byCity/12?page=2']],
   ])('with %s, the first load and the next page ask for that place', async (_what, cityId, asked) => {
-    location.cityId = cityId;
+    runInAction(() => (location.cityId = cityId));
     const controller = new BusinessController();
     repository.answer(0, page(1, 2));
     await settle();
@@ -130,7 +130,7 @@ describe('paging and the address', () => {
       await reload;
     }, 'byCity/7?page=1'],
   ])('a failed page 1 of %s is asked for again by the retry, not the whole country', async (_what, cityId, reload, asked) => {
-    location.cityId = cityId;
+    runInAction(() => (location.cityId = cityId));
     const controller = new BusinessController();
     repository.answer(0, cityId === 0 ? page(1) : failedPage());
     await settle();

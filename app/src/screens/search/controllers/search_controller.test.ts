@@ -8,7 +8,7 @@ import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertis
 import { Get } from '@/core/registry/registry';
 import { FilterController } from '@/shared/controllers/filter_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
-import { HeldAdvertisePages, putFake } from '@test/support/fake_repositories';
+import { FakeAdvertiseRepository, FakeUserRepository, HeldAdvertisePages, putFake } from '@test/support/fake_repositories';
 import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
 import { SearchScreenState } from './search_screen_state';
 import { listStepDelayMs, SearchController } from './search_controller';
@@ -36,7 +36,7 @@ const car = SplashData.fromJson({
 });
 
 let repository: HeldAdvertisePages;
-let location: { provinceId: number; cityId: number; districtId: number };
+let location: GlobalController;
 let log: LogCapture;
 
 beforeEach(() => {
@@ -47,9 +47,10 @@ beforeEach(() => {
   keyValueStore.set(new MemoryKeyValueStore());
   keyboard.set({ hide: () => undefined });
   repository = new HeldAdvertisePages();
-  location = { provinceId: 8, cityId: 301, districtId: 4 };
+  location = new GlobalController({ userRepository: new FakeUserRepository(), advertiseRepository: new FakeAdvertiseRepository() });
+  runInAction(() => Object.assign(location, { provinceId: 8, cityId: 301, districtId: 4 }));
   putFake(AdvertiseRepositoryImpl, repository);
-  Get.put(GlobalController, location as unknown as GlobalController);
+  Get.put(GlobalController, location);
   Get.put(FilterController, { mainCategories: [car] } as unknown as FilterController);
 });
 
