@@ -4,9 +4,11 @@ import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertis
 import type { FailureListener } from '@/core/repositories/failure_listener';
 import { requestAndRecover } from '@/core/repositories/request_and_recover';
 import { HttpException } from '@/core/services/http_exception';
+import { keyValueStore } from '@/core/platform/key_value_store';
 import { Get } from '@/core/registry/registry';
 import { advertise } from '@test/support/advertise_screen_test_support';
-import { FakeAdvertiseRepository, putFake } from '@test/support/fake_repositories';
+import { FakeAdvertiseRepository, FakeUserRepository, putFake } from '@test/support/fake_repositories';
+import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
 import { BookmarkController } from './bookmark_controller';
 import { GlobalController } from './global_controller';
 
@@ -41,15 +43,21 @@ async function scrolled(controller: BookmarkController): Promise<void> {
   await controller.nextWishes();
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   Get.reset();
   service = new FakeBookmarks();
   putFake(AdvertiseRepositoryImpl, service);
-  Get.put(GlobalController, { userId: 41 } as unknown as GlobalController);
+  // User 41 is signed in on the device.
+  keyValueStore.set(new MemoryKeyValueStore({ user_id: 41 }));
+  const user = Get.put(GlobalController, new GlobalController({ userRepository: new FakeUserRepository(), advertiseRepository: service }));
+  await user.fetchUser();
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  keyValueStore.reset();
+});
 
 describe('paging', () => {
   it.each<[string, Record<number, number[]>, Set<number>, { ids: number[]; isLastPage: boolean; loadFailed: boolean }]>([
