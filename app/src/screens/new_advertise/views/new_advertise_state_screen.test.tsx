@@ -7,6 +7,7 @@ import { District } from '@/core/models/filters/district_model';
 import { Province } from '@/core/models/filters/province_model';
 import { SplashData } from '@/core/models/filters/splash_model';
 import { geolocation } from '@/core/platform/geolocation';
+import { keyValueStore } from '@/core/platform/key_value_store';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
 import { CityRepositoryImpl } from '@/core/repositories/filters/city_repository_impl';
 import { DistrictRepositoryImpl } from '@/core/repositories/filters/district_repository_impl';
@@ -25,8 +26,10 @@ import {
   FakeDistrictRepository,
   FakeFilterRepository,
   FakeProvinceRepository,
+  FakeUserRepository,
   putFake,
 } from '@test/support/fake_repositories';
+import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
 import { recordSnackBars } from '@test/support/shown_snack_bars';
 import { locationOffMessage } from '../controllers/determine_position';
 import NewAdvertiseStateScreen, { pointOnMapNote } from './new_advertise_state_screen';
@@ -82,7 +85,9 @@ beforeEach(async () => {
   filterRepository.getSplashData.mockResolvedValue(catalogue);
   putFake(FilterRepositoryImpl, filterRepository);
   putFake(AdvertiseRepositoryImpl, new FakeAdvertiseRepository());
-  Get.put(GlobalController, { userPhone: '09121111111' } as unknown as GlobalController);
+  keyValueStore.set(new MemoryKeyValueStore({ user_phone: '09121111111' }));
+  const user = Get.put(GlobalController, new GlobalController({ userRepository: new FakeUserRepository(), advertiseRepository: new FakeAdvertiseRepository() }));
+  await user.fetchUser();
   Get.put(FilterController, new FilterController());
   newAdvertise = Get.put(NewAdvertiseController, new NewAdvertiseController());
   location = new FakeGeolocation();
@@ -94,6 +99,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   snackBars.stop();
   geolocation.reset();
+  keyValueStore.reset();
   Get.reset();
 });
 
