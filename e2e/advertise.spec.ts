@@ -1,16 +1,7 @@
-import type { Page, Request } from '@playwright/test';
 import { type AdJson, findAd, noMapPoint, openAd } from './ad_screen';
+import { requestsTo } from './app_steps';
 import { failRequests } from './faults';
 import { expect, test } from './fixtures';
-
-/** Every request the app sends whose path matches. */
-function requestsTo(page: Page, path: RegExp): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (path.test(new URL(request.url()).pathname)) seen.push(request);
-  });
-  return seen;
-}
 
 test.describe('ad screen', () => {
   test('shows the photos with a dot each; a dot slides to its photo; the arrow closes the screen', async ({ page, request }) => {
