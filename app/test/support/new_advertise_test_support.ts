@@ -55,7 +55,7 @@ function fake<T>(members: Partial<T>): T {
  */
 export function registerWizardFakes() {
   const uploadNewAdvertise = vi.fn<(body: Record<string, unknown>, onProgress?: UploadProgress) => Promise<UploadAnswer | null>>().mockResolvedValue({ status: 'success', message: null, errors: null });
-  const filters = fake<FilterController>({ mainCategories: wizardCatalogue, filterValues: observable.map<string, string>() });
+  const filters = fake<FilterController>({ mainCategories: wizardCatalogue, filterValues: observable.map<string, string>(), districts: [], districtsCityId: null });
   filters.buildFilters = FilterController.prototype.buildFilters.bind(filters);
   Get.put(FilterController, filters);
   Get.put(GlobalController, fake<GlobalController>({ userPhone }));

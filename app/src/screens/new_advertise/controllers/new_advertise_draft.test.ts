@@ -18,21 +18,25 @@ const fields: DraftFields = {
   districtId: 31,
   latitude: '35.7',
   longitude: '51.4',
+  cityLatitude: '35.6892',
+  cityLongitude: '51.3890',
   filters: { filter_7: 'سفید', filter_8: '' },
   title: 'پژو تمیز',
   description: 'بدون رنگ',
+  price: '',
   priceKind: 'قیمت دار',
   amount: '1,500,000',
 };
 
 let store: ReturnType<typeof registerWizardFakes>['store'];
 let blobs: ReturnType<typeof registerWizardFakes>['blobs'];
+let upload: ReturnType<typeof registerWizardFakes>['uploadNewAdvertise'];
 let controller: NewAdvertiseController;
 let draft: NewAdvertiseDraft;
 
 beforeEach(() => {
   LogCapture.start();
-  ({ store, blobs } = registerWizardFakes());
+  ({ store, blobs, uploadNewAdvertise: upload } = registerWizardFakes());
   controller = new NewAdvertiseController();
   draft = new NewAdvertiseDraft(controller, store, blobs);
 });
@@ -45,7 +49,7 @@ describe('NewAdvertiseDraft saving', () => {
     vi.useFakeTimers();
     await store.setString(draftKey, JSON.stringify(fields));
     controller.setMainCategory(2, 'services');
-    draft.setTexts('x', 'y');
+    draft.values.update({ title: 'x', description: 'y' });
     await vi.advanceTimersByTimeAsync(draftSaveDelayMs * 2);
     expect(written()).toEqual(fields);
   });
@@ -55,15 +59,15 @@ describe('NewAdvertiseDraft saving', () => {
     draft.start();
     controller.setMainCategory(1, 'car');
     controller.setCity(32, 'تهران', '35.6892', '51.3890');
-    draft.setTexts('پژو', '');
-    draft.setTexts('پژو تمیز', '');
+    draft.values.update({ title: 'پژو' });
+    draft.values.update({ title: 'پژو تمیز' });
     await vi.advanceTimersByTimeAsync(draftSaveDelayMs);
     expect(written()).toMatchObject({ mainCategoryId: 1, cityId: 32, latitude: '35.6892', title: 'پژو تمیز' });
   });
 
   it('keeps the photos as files and forgets everything once cleared', async () => {
     draft.start();
-    draft.setPhotos([{ path: '/a', blob: new Blob(['a']), base64: 'YQ==' }]);
+    draft.values.setPhotos([{ path: '/a', blob: new Blob(['a']), base64: 'YQ==' }]);
     await vi.waitFor(() => expect(blobs.values.get(draftPhotosKey)).toEqual([{ path: '/a', blob: expect.any(Blob) }]));
     await draft.clear();
     expect(store.snapshot()[draftKey]).toBeUndefined();
@@ -111,13 +115,13 @@ describe('NewAdvertiseDraft and the signed-in user', () => {
     expect(mine.takeOffer()).toBe(true);
     mine.start();
     controller.setMainCategory(1, 'car');
-    mine.setTexts('پژو تمیز', 'بدون رنگ');
+    mine.values.update({ title: 'پژو تمیز', description: 'بدون رنگ' });
     await vi.advanceTimersByTimeAsync(draftSaveDelayMs);
     expect(written()).toMatchObject({ userId: 5, title: 'پژو تمیز' });
 
     runInAction(() => signedIn.set(0));
-    expect([mine.saving, mine.title, mine.description, mine.takeOffer()]).toEqual([false, '', '', true]);
-    mine.setTexts('x', 'y');
+    expect([mine.saving, controller.title, controller.description, mine.takeOffer()]).toEqual([false, '', '', true]);
+    mine.values.update({ title: 'x', description: 'y' });
     await vi.advanceTimersByTimeAsync(draftSaveDelayMs * 2);
     expect(written()).toMatchObject({ userId: 5, title: 'پژو تمیز' });
   });
@@ -133,24 +137,30 @@ describe('NewAdvertiseDraft.resume', () => {
   });
 
   it.each([
-    ['a point chosen on the map, apart from the city’s own', { cityLatitude: '35.6892', cityLongitude: '51.3890' }, true],
-    ['no city point (an older draft): the point counts as the city’s', {}, false],
+    ['a point chosen on the map, apart from the city’s own', {}, true],
+    ['no city point (an older draft): the point counts as the city’s', { cityLatitude: undefined, cityLongitude: undefined }, false],
     ['an empty city point (written before a city was chosen): the point counts as the city’s', { cityLatitude: '', cityLongitude: '' }, false],
-  ])('keeps %s', (_, cityPoint, onMap) => {
-    draft.resume({ fields: { ...fields, ...cityPoint }, photos: [] });
+  ])('keeps %s', async (_, cityPoint, onMap) => {
+    await store.setString(draftKey, JSON.stringify({ ...fields, ...cityPoint }));
+    draft.resume((await draft.stored())!);
     expect([controller.latitude, controller.longitude, controller.pointOnMap]).toEqual(['35.7', '51.4', onMap]);
     controller.clearPostedPlace();
     expect([controller.latitude, controller.longitude]).toEqual(onMap ? ['35.6892', '51.3890'] : ['35.7', '51.4']);
   });
 
-  it('adds to the body what the steps passed over would have: the filled filters, then the photos', () => {
+  it('is all the body needs: the stored filters of the pair, the photos and the district go out as they were', async () => {
     const photos = ['QQ==', 'Qg=='].map((base64, i) => ({ path: `/${i}`, blob: new Blob([]), base64 }));
-    draft.resume({ fields, photos });
-    draft.prepareBody({ filters: true, photos: true });
-    expect([...controller.newAdvertiseObject]).toEqual([
+    draft.resume({ fields: { ...fields, filters: { filter_7: 'سفید', filter_8: '۱۲', filter_99: 'x' } }, photos });
+    controller.setPrice('رایگان');
+    controller.buildNewAdvertiseObject();
+    await controller.submitAdvertise();
+    const body = upload.mock.lastCall![0];
+    expect(Object.entries(body).slice(0, 4)).toEqual([
       ['filter_7', 'سفید'],
+      ['filter_8', '۱۲'],
       ['pic_1', 'QQ=='],
       ['pic_2', 'Qg=='],
     ]);
+    expect([body.district, body.title, body.price]).toEqual([31, 'پژو تمیز', 'رایگان']);
   });
 });
