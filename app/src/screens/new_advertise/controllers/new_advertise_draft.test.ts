@@ -88,6 +88,12 @@ describe('NewAdvertiseDraft.stored', () => {
     expect(await draft.stored()).toBeNull();
   });
 
+  it('reads a draft written before the price and the city point were kept: no price, the point as the city’s', async () => {
+    const { price: _price, cityLatitude: _lat, cityLongitude: _long, ...older } = fields;
+    await store.setString(draftKey, JSON.stringify(older));
+    expect((await draft.stored())?.fields).toEqual({ ...fields, price: '', cityLatitude: '35.7', cityLongitude: '51.4' });
+  });
+
   it('reads the fields and the photos, their Base64 made again from the files', async () => {
     await store.setString(draftKey, JSON.stringify(fields));
     await blobs.set(draftPhotosKey, [{ path: '/a', blob: new Blob(['abc']) }]);
