@@ -1,47 +1,34 @@
 import { describe, expect, it } from 'vitest';
+import { wizardDraftFields } from '@test/support/new_advertise_test_support';
 import { advertiseBody, type AdvertiseBodyParts } from './advertise_body';
-import { emptyDraftFields, type DraftFields } from './advertise_draft';
+import type { DraftFields } from './advertise_draft';
 
-const fields: DraftFields = {
-  ...emptyDraftFields(),
-  mainCategoryId: 1,
-  mainCategorySlug: 'car',
-  subCategoryId: 11,
-  provinceId: 8,
-  provinceName: 'تهران',
-  cityId: 32,
-  cityName: 'تهران',
-  districtId: 31,
-  latitude: '35.7',
-  longitude: '51.4',
-  filters: { filter_8: '۱۲۰۰۰', filter_7: 'سفید' },
-  title: 'پژو تمیز',
-  description: 'بدون رنگ',
-  price: '1,500,000',
-};
+const fields: DraftFields = { ...wizardDraftFields, filters: { filter_8: '۱۲۰۰۰', filter_7: 'سفید' }, price: '1,500,000' };
 const parts: AdvertiseBodyParts = { pictures: ['QUJD', 'REVG'], filterKeys: ['filter_7', 'filter_8'], districtCityId: 32, mobile: '09121111111' };
 const adEntries = ['ccat', 'c1cat', 'state', 'city', 'district', 'title', 'description', 'Latitude', 'Longitude', 'price', 'mobile', 'code'];
 
 describe('advertiseBody', () => {
   it('writes the pair’s filters in the pair’s order, the photos by position, then the ad’s twelve entries, ids as numbers', () => {
-    expect(Object.entries(advertiseBody(fields, parts))).toEqual([
-      ['filter_7', 'سفید'],
-      ['filter_8', '۱۲۰۰۰'],
-      ['pic_1', 'QUJD'],
-      ['pic_2', 'REVG'],
-      ['ccat', 'car'],
-      ['c1cat', 11],
-      ['state', 8],
-      ['city', 32],
-      ['district', 31],
-      ['title', 'پژو تمیز'],
-      ['description', 'بدون رنگ'],
-      ['Latitude', '35.7'],
-      ['Longitude', '51.4'],
-      ['price', '1,500,000'],
-      ['mobile', '09121111111'],
-      ['code', 'app'],
-    ]);
+    const body = advertiseBody(fields, parts);
+    expect(Object.keys(body)).toEqual(['filter_7', 'filter_8', 'pic_1', 'pic_2', ...adEntries]);
+    expect(body).toEqual({
+      filter_7: 'سفید',
+      filter_8: '۱۲۰۰۰',
+      pic_1: 'QUJD',
+      pic_2: 'REVG',
+      ccat: 'car',
+      c1cat: 11,
+      state: 8,
+      city: 32,
+      district: 31,
+      title: 'پژو تمیز',
+      description: 'بدون رنگ',
+      Latitude: '35.7',
+      Longitude: '51.4',
+      price: '1,500,000',
+      mobile: '09121111111',
+      code: 'app',
+    });
   });
 
   it.each<[string, Partial<DraftFields>, Partial<AdvertiseBodyParts>, string[], number]>([

@@ -1,32 +1,11 @@
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
-import { ScreenPaths } from '@/shared/navigation/route_names';
 import { LogCapture } from '@test/support/log_capture';
-import { registerWizardFakes, releaseWizardFakes } from '@test/support/new_advertise_test_support';
+import { registerWizardFakes, releaseWizardFakes, wizardDraftFields } from '@test/support/new_advertise_test_support';
 import { draftKey, draftPhotosKey, draftSaveDelayMs, NewAdvertiseDraft, type DraftFields } from './new_advertise_draft';
 
-const fields: DraftFields = {
-  step: ScreenPaths.newAdvertisePrice,
-  mainCategoryId: 1,
-  mainCategorySlug: 'car',
-  subCategoryId: 11,
-  provinceId: 8,
-  provinceName: 'تهران',
-  cityId: 32,
-  cityName: 'تهران',
-  districtId: 31,
-  latitude: '35.7',
-  longitude: '51.4',
-  cityLatitude: '35.6892',
-  cityLongitude: '51.3890',
-  filters: { filter_7: 'سفید', filter_8: '' },
-  title: 'پژو تمیز',
-  description: 'بدون رنگ',
-  price: '',
-  priceKind: 'قیمت دار',
-  amount: '1,500,000',
-};
+const fields = wizardDraftFields;
 
 let store: ReturnType<typeof registerWizardFakes>['store'];
 let blobs: ReturnType<typeof registerWizardFakes>['blobs'];
