@@ -44,7 +44,7 @@ export class PriceStep {
     return this.draft.values.fields.priceKind;
   }
 
-  /** Kept while the draft lives, so the amount comes back when "قیمت دار" is chosen again. */
+  /** Kept while the screen lives, so the amount comes back when "قیمت دار" is chosen again. */
   get amount(): string {
     return this.draft.values.fields.amount;
   }
