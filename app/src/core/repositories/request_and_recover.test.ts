@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpException } from '@/core/services/http_exception';
 import type { Response } from '@/core/services/http_service';
 import { LogCapture } from '@test/support/log_capture';
-import { loadTelling } from './failure_listener';
+import { loadWithFailureFlag } from './failure_listener';
 import { requestAndRecover } from './request_and_recover';
 
 // The request path itself, apart from any network: what it recovers from and what it lets through.
@@ -71,11 +71,11 @@ describe('requestAndRecover', () => {
       throw new TypeError('not a list');
     }],
   ])('a load told of failures learns that the neutral list of %s is one', async (_what, send, read) => {
-    expect(await loadTelling((onFailure) => requestAndRecover(send, read, [], onFailure))).toEqual({ result: [], failed: true });
+    expect(await loadWithFailureFlag((onFailure) => requestAndRecover(send, read, [], onFailure))).toEqual({ result: [], failed: true });
   });
 
   it('a load told of failures learns that an answer holding nothing is none', async () => {
-    expect(await loadTelling((onFailure) => requestAndRecover(answered([]), ({ data }) => data as unknown[], [], onFailure))).toEqual({
+    expect(await loadWithFailureFlag((onFailure) => requestAndRecover(answered([]), ({ data }) => data as unknown[], [], onFailure))).toEqual({
       result: [],
       failed: false,
     });

@@ -51,10 +51,10 @@ export async function requestOrRefusal<T>(
   refused: (refusal: string) => T,
   onFailure?: FailureListener,
 ): Promise<T> {
-  const told: { refusal: string | null } = { refusal: null };
+  const heard: { refusal: string | null } = { refusal: null };
   const result = await requestAndRecover(send, read, neutral, (reason, refusal) => {
-    told.refusal = refusal ?? null;
+    heard.refusal = refusal ?? null;
     onFailure?.(reason, refusal);
   });
-  return told.refusal === null ? result : refused(told.refusal);
+  return heard.refusal === null ? result : refused(heard.refusal);
 }

@@ -45,7 +45,7 @@ describe('RecentlySeen', () => {
     const first = new RecentlySeen();
     await first.add(listedAdvertise(3));
     await first.add(ad);
-    await first.settled();
+    await first.writesDone();
 
     const next = new RecentlySeen();
     await next.load();
@@ -67,7 +67,7 @@ describe('RecentlySeen', () => {
     const list = new RecentlySeen();
     await list.add(listedAdvertise(1));
     list.clear();
-    await list.settled();
+    await list.writesDone();
     expect(list.entries).toEqual([]);
     expect(store.values.has(recentlySeenKey)).toBe(false);
   });

@@ -114,13 +114,13 @@ describe('overlays and the browser back', () => {
     const lower = openOverlay();
     const upper = openOverlay();
     const navigate = vi.fn(() => expect(history.state).toEqual(routerState));
-    overlayHistory.settle(navigate);
+    overlayHistory.closeOverlaysThen(navigate);
     expect(navigate).not.toHaveBeenCalled();
     expect([lower.close, upper.close].map((close) => close.mock.calls.length)).toEqual([1, 1]);
     await vi.waitFor(() => expect(navigate).toHaveBeenCalledOnce());
 
     const right = vi.fn();
-    overlayHistory.settle(right);
+    overlayHistory.closeOverlaysThen(right);
     expect(right).toHaveBeenCalledOnce();
   });
 });

@@ -26,12 +26,12 @@ export interface UploadAnswer {
 
 /**
  * Every endpoint about ads. Each operation yields its neutral result on failure
- * (noted per operation); a list operation tells `onFailure` when its result is one.
+ * (noted per operation); a list operation calls `onFailure` when its result is one.
  */
 export abstract class AdvertiseRepository {
   /** One page of the ad search at `address`; empty unless the service answers "success". */
   abstract getAllAdvertises(address: string, onFailure?: FailureListener): Promise<Advertise[]>;
-  /** Bookmark mark, view count and posting time; all null on failure (told to `onFailure`). */
+  /** Bookmark mark, view count and posting time; all null on failure (reported to `onFailure`). */
   abstract getAdvertiseMetaInfo(userId: number, advertiseId: number, onFailure?: FailureListener): Promise<AdvertiseMetaInfo>;
   /** `action` is "wish" or "unwish"; the answer's `message`, null on failure. */
   abstract wishUnwishAdvertise(userId: number, advertiseId: number, action: string): Promise<string | null>;
@@ -47,6 +47,6 @@ export abstract class AdvertiseRepository {
   abstract deleteAdvertise(advertiseId: number, userId: number): Promise<string | null>;
   /** The service's verdict; null on failure. `onProgress` hears how much of the body has gone out. */
   abstract uploadNewAdvertise(body: Record<string, unknown>, onProgress?: UploadProgress): Promise<UploadAnswer | null>;
-  /** The adoption flag that switches the paid features on; 0 on failure (told to `onFailure`). */
+  /** The adoption flag that switches the paid features on; 0 on failure (reported to `onFailure`). */
   abstract getBazaarInfo(onFailure?: FailureListener): Promise<number>;
 }
