@@ -51,10 +51,10 @@ export async function requestOrRefusal<T>(
   refused: (refusal: string) => T,
   onFailure?: FailureListener,
 ): Promise<T> {
-  const heard: { refusal: string | null } = { refusal: null };
+  const failure: { refusal: string | null } = { refusal: null };
   const result = await requestAndRecover(send, read, neutral, (reason, refusal) => {
-    heard.refusal = refusal ?? null;
+    failure.refusal = refusal ?? null;
     onFailure?.(reason, refusal);
   });
-  return heard.refusal === null ? result : refused(heard.refusal);
+  return failure.refusal === null ? result : refused(failure.refusal);
 }
