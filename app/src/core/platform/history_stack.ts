@@ -11,7 +11,7 @@
  * - `screen`: a screen that handles back itself (home); the press goes to its
  *   `onBack` and the entry is pushed again. It stays beneath the
  *   screens pushed later, whose pops return to it without being a press on it.
- * An entry that goes by itself (a button, a tap outside, its screen going)
+ * An entry that closes by itself (a button, a tap outside, its screen going)
  * takes its history entry back, so no later press is lost on it.
  */
 
@@ -133,7 +133,7 @@ function onPop(): void {
 export const historyStack = {
   /**
    * Pushes an entry of `kind` over the current screen (`path`, the current
-   * address by default); returns what to call when it goes by itself. A
+   * address by default); returns what to call when it closes by itself. A
    * `screen` entry opened while its screen is not the current one waits
    * beneath, not pushed.
    */

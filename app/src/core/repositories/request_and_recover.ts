@@ -10,7 +10,7 @@ import type { FailureListener } from './failure_listener';
  * A failure is the HTTP service's exception while sending, or a TypeError or
  * RangeError while reading (the service's answer is not of the expected
  * shape). Anything else is a programming error and passes through.
- * `onFailure` hears of each failure that the neutral result stands for.
+ * `onFailure` is called for each failure that the neutral result stands for.
  */
 export async function requestAndRecover<T>(
   send: () => Promise<Response>,

@@ -152,7 +152,7 @@ export class GlobalController {
 
   /**
    * The service's status code, 500 on failure; the stored user is refreshed by the caller.
-   * `onFailure` hears the service's reason when it refused with one.
+   * `onFailure` receives the service's reason when it refused with one.
    */
   updateProfile(userId: number, name: string, email: string, avatar: string, phone: string, onProgress?: UploadProgress, onFailure?: FailureListener): Promise<number> {
     return this._userRepository.sendProfileInfo(userId, name, email, avatar, phone, onProgress, onFailure);

@@ -5,7 +5,7 @@ import { overlayHistory } from './overlay_history';
 
 /**
  * Leaving a form with typed values asks first. While the form is `dirty`,
- * back (the browser's, or the Android key) stands on a guard, as an overlay
+ * back (the browser's, or the Android key) stops at a guard, as an overlay
  * does (`useOverlayBack(guard.guarding, guard.onGuardBack)`); the title bar's
  * arrow calls `back`. A form that has nothing to lose leaves at once.
  * For a screen that pushes no other: a push closes the guard as it does

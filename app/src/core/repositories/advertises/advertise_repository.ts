@@ -40,12 +40,12 @@ export abstract class AdvertiseRepository {
   abstract getProfileAdvertises(userId: number, onFailure?: FailureListener): Promise<ProfileAdvertises>;
   /**
    * The text to show: the service's `status` value, or its reason for a refusal; null on a
-   * failure without one. `onFailure` hears of every report the service did not take.
+   * failure without one. `onFailure` is called for every report the service did not take.
    */
   abstract sendAdvertiseReport(reason: string, advertiseId: number, onFailure?: FailureListener): Promise<string | null>;
   /** The answer as text, for the log; null on failure. */
   abstract deleteAdvertise(advertiseId: number, userId: number): Promise<string | null>;
-  /** The service's verdict; null on failure. `onProgress` hears how much of the body has gone out. */
+  /** The service's verdict; null on failure. `onProgress` receives how much of the body has gone out. */
   abstract uploadNewAdvertise(body: Record<string, unknown>, onProgress?: UploadProgress): Promise<UploadAnswer | null>;
   /** The adoption flag that switches the paid features on; 0 on failure (reported to `onFailure`). */
   abstract getBazaarInfo(onFailure?: FailureListener): Promise<number>;

@@ -31,7 +31,7 @@ export abstract class UserRepository {
   /**
    * The status code of the answer, or 500 on any failure (reported to `onFailure`, with the
    * service's reason when it refused with one). `avatar` is Base64, or "" when unchanged;
-   * `onProgress` hears how much of the body has gone out.
+   * `onProgress` receives how much of the body has gone out.
    */
   abstract sendProfileInfo(userId: number, name: string, email: string, avatar: string, phone: string, onProgress?: UploadProgress, onFailure?: FailureListener): Promise<number>;
   /** Ends the session on the service; true when it says so, false on any failure. */
