@@ -72,7 +72,7 @@ describe('RecentlySeen', () => {
     expect(store.values.has(recentlySeenKey)).toBe(false);
   });
 
-  it('tells a store that cannot be read, adds nothing over it, and reads again on retry', async () => {
+  it('reports a store that cannot be read, adds nothing over it, and reads again on retry', async () => {
     let broken = true;
     blobStore.set({
       get: async <T,>() => {
