@@ -21,7 +21,7 @@ export class DescriptionStep {
     private readonly controller: NewAdvertiseController,
     private readonly draft: NewAdvertiseDraft,
   ) {
-    const resumed = draft.takeResumed('description');
+    const resumed = draft.consumeResumedStep('description');
     this.photos = new PhotoList(resumed ? draft.values.photos : []);
     // A new screen starts afresh, unless it brings back a stored draft.
     if (!resumed) draft.values.update({ title: '', description: '' });

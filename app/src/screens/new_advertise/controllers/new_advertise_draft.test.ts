@@ -97,7 +97,7 @@ describe('NewAdvertiseDraft and the signed-in user', () => {
   it('names its writer, and a change of user stops writing and forgets what was typed', async () => {
     vi.useFakeTimers();
     const mine = ownDraft();
-    expect(mine.takeOffer()).toBe(true);
+    expect(mine.consumeDraftOffer()).toBe(true);
     mine.start();
     controller.setMainCategory(1, 'car');
     mine.values.update({ title: 'پژو تمیز', description: 'بدون رنگ' });
@@ -105,7 +105,7 @@ describe('NewAdvertiseDraft and the signed-in user', () => {
     expect(written()).toMatchObject({ userId: 5, title: 'پژو تمیز' });
 
     runInAction(() => signedIn.set(0));
-    expect([mine.saving, controller.title, controller.description, mine.takeOffer()]).toEqual([false, '', '', true]);
+    expect([mine.saving, controller.title, controller.description, mine.consumeDraftOffer()]).toEqual([false, '', '', true]);
     mine.values.update({ title: 'x', description: 'y' });
     await vi.advanceTimersByTimeAsync(draftSaveDelayMs * 2);
     expect(written()).toMatchObject({ userId: 5, title: 'پژو تمیز' });
@@ -117,7 +117,7 @@ describe('NewAdvertiseDraft.resume', () => {
     draft.resume({ fields, photos: [] });
     expect([controller.mainCategorySlug, controller.subCategoryId, controller.provinceName, controller.cityId]).toEqual(['car', 11, 'تهران', 32]);
     expect([controller.districtId, controller.latitude, controller.longitude, controller.title]).toEqual([31, '35.7', '51.4', 'پژو تمیز']);
-    expect([draft.takeResumed('price'), draft.takeResumed('price'), draft.takeResumed('filters')]).toEqual([true, false, true]);
+    expect([draft.consumeResumedStep('price'), draft.consumeResumedStep('price'), draft.consumeResumedStep('filters')]).toEqual([true, false, true]);
     expect(draft.saving).toBe(true);
   });
 

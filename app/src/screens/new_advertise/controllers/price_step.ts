@@ -14,7 +14,7 @@ export const alreadyPostedMessage = 'این آگهی ثبت شده است';
 export class PriceStep {
   amountError: string | null = null;
   uploading = false;
-  /** How much of the upload has gone out; null until the platform tells. */
+  /** How much of the upload has gone out; null until the platform reports it. */
   progress: SentBytes | null = null;
   /** The ad went out: the profile opens over this step, and coming back to it must not post it again. */
   posted = false;
@@ -25,7 +25,7 @@ export class PriceStep {
   ) {
     const { priceKind } = draft.values.fields;
     // A new screen starts afresh, unless it brings back a stored draft with a kind it knows.
-    if (!draft.takeResumed('price') || !(priceKinds as readonly string[]).includes(priceKind)) draft.values.update({ priceKind: priceKinds[0], amount: '' });
+    if (!draft.consumeResumedStep('price') || !(priceKinds as readonly string[]).includes(priceKind)) draft.values.update({ priceKind: priceKinds[0], amount: '' });
     makeObservable(this, {
       amountError: observable,
       uploading: observable,

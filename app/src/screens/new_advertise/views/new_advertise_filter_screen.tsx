@@ -19,7 +19,7 @@ import '../widgets/new_advertise.css';
 function buildRows(): FormField[] {
   const rows = Get.find(NewAdvertiseController).buildFilters();
   const draft = newAdvertiseDraft();
-  if (draft.takeResumed('filters')) {
+  if (draft.consumeResumedStep('filters')) {
     for (const row of rows) {
       const value = draft.values.fields.filters[row.key];
       if (value === undefined || value === '') continue;

@@ -25,13 +25,13 @@ export const NewAdvertiseScreen = observer(function NewAdvertiseScreen() {
   const filterController = Get.find(FilterController);
   useEffect(() => {
     // A run offers the stored draft once, the first time the wizard is shown.
-    if (newAdvertiseDraft().takeOffer()) void offerDraft();
+    if (newAdvertiseDraft().consumeDraftOffer()) void offerDraft();
   }, []);
 
   const choose = async (category: SplashData) => {
     const draft = newAdvertiseDraft();
     // A new ad writes over the stored draft: one whose offer back closed is asked about first.
-    if (draft.takeOffer() && (await offerDraft())) return;
+    if (draft.consumeDraftOffer() && (await offerDraft())) return;
     Get.find(NewAdvertiseController).setMainCategory(category.id, category.slug);
     filterController.buildSubcategories(category.sub);
     draft.start();
