@@ -86,18 +86,13 @@ async function offerDraft(): Promise<boolean> {
   return true;
 }
 
+/** Loads the draft, then pushes its steps. */
 async function resumeDraft(stored: StoredDraft): Promise<void> {
-  const draft = newAdvertiseDraft();
   const filterController = Get.find(FilterController);
-  const controller = Get.find(NewAdvertiseController);
-  draft.resume(stored);
+  newAdvertiseDraft().resume(stored);
   const main = filterController.mainCategories.find((category) => category.id === stored.fields.mainCategoryId);
   filterController.buildSubcategories(main?.sub);
-  const chain = resumeChain(stored.fields.step, controller.buildFilters().length > 0);
-  draft.prepareBody({
-    filters: chain.includes(ScreenPaths.newAdvertiseDescription),
-    photos: chain.includes(ScreenPaths.newAdvertisePrice),
-  });
+  const chain = resumeChain(stored.fields.step, Get.find(NewAdvertiseController).buildFilters().length > 0);
   for (const step of chain) {
     pushStep(step);
     await new Promise((resolve) => setTimeout(resolve, resumeStepMs));
