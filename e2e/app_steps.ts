@@ -44,7 +44,7 @@ export function consoleLines(page: Page, pattern: RegExp = /./): string[] {
 /**
  * Plants a session for `phone` without the sign-in screen: the code request,
  * the code from the development outbox and its check go out from the page (so
- * the session cookie lands in the browser), then the user is written into the
+ * the session cookie ends up in the browser), then the user is written into the
  * app's preferences as the sign-in state stores them, and the app starts again.
  */
 export async function plantSession(page: Page, phone: string): Promise<number> {

@@ -23,7 +23,7 @@ export default observer(function NewAdvertiseDescriptionScreen() {
   // Posting needs a signed-in user.
   useSignedInOnly(ScreenPaths.newAdvertiseDescription);
   const [step] = useState(() => new DescriptionStep(Get.find(NewAdvertiseController), newAdvertiseDraft()));
-  useEffect(() => newAdvertiseDraft().setStep(ScreenPaths.newAdvertiseDescription), []);
+  useEffect(() => newAdvertiseDraft().values.update({ step: ScreenPaths.newAdvertiseDescription }), []);
 
   const pick = (source: PhotoSource) => {
     step.setSheetOpen(false);
