@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { findAd, openAd } from './ad_screen';
 import { openHome, openHomeTab, plantSession, topScreen } from './app_steps';
 import { holdRequests } from './faults';
@@ -23,12 +23,18 @@ function countListings(page: Page): () => number {
   return () => count;
 }
 
+/** Opens an ad that has a phone number and its contact sheet. */
+async function openContactSheet(page: Page, request: APIRequestContext) {
+  const ad = await findAd(request, (candidate) => typeof candidate.mobile_ad === 'string');
+  const screen = await openAd(page, ad);
+  await screen.getByText('اطلاعات تماس').click();
+  await expect(page.getByText('هشدار پلیس')).toBeVisible();
+  return { ad, screen };
+}
+
 test.describe('back closes the top overlay first', () => {
   test('the contact sheet, then the ad screen', async ({ page, request }) => {
-    const ad = await findAd(request, (candidate) => typeof candidate.mobile_ad === 'string');
-    const screen = await openAd(page, ad);
-    await screen.getByText('اطلاعات تماس').click();
-    await expect(page.getByText('هشدار پلیس')).toBeVisible();
+    const { ad, screen } = await openContactSheet(page, request);
 
     await page.goBack();
     await expect(page.getByText('هشدار پلیس')).toBeHidden();
@@ -40,10 +46,7 @@ test.describe('back closes the top overlay first', () => {
   });
 
   test('a screen opened from under the contact sheet comes back to the ad screen, and back again leaves it', async ({ page, request }) => {
-    const ad = await findAd(request, (candidate) => typeof candidate.mobile_ad === 'string');
-    const screen = await openAd(page, ad);
-    await screen.getByText('اطلاعات تماس').click();
-    await expect(page.getByText('هشدار پلیس')).toBeVisible();
+    const { ad, screen } = await openContactSheet(page, request);
 
     // The tap that closes the sheet also opens the account (the sign-in screen, for nobody signed in).
     await screen.getByLabel('حساب کاربری').click();
@@ -238,10 +241,7 @@ async function backOffReportSheet(page: Page, adId: number) {
 
 test.describe('one overlay taking the place of another', () => {
   test('the report sheet opened by the tap that closes the contact sheet closes by back, and the next back leaves the ad', async ({ page, request }) => {
-    const ad = await findAd(request, (candidate) => typeof candidate.mobile_ad === 'string');
-    const screen = await openAd(page, ad);
-    await screen.getByText('اطلاعات تماس').click();
-    await expect(page.getByText('هشدار پلیس')).toBeVisible();
+    const { ad, screen } = await openContactSheet(page, request);
 
     const sheet = page.locator('ion-modal.ad-detail-report-sheet');
     await screen.getByRole('button', { name: 'گزارش آگهی' }).click();
