@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { plantSession, topScreen } from './app_steps';
+import { plantSession, requestsTo, topScreen } from './app_steps';
 import { failRequests, holdRequests } from './faults';
 import { expect, test } from './fixtures';
 import { signInOnScreen } from './sign_in_steps';
@@ -18,13 +18,7 @@ async function openForm(page: Page): Promise<number> {
   return id;
 }
 
-const storeRequests = (page: Page) => {
-  const sent: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith('/api/v4/leasing/car/store')) sent.push(request.method());
-  });
-  return sent;
-};
+const storeRequests = (page: Page) => requestsTo(page, /\/api\/v4\/leasing\/car\/store$/);
 
 async function type(page: Page, id: string, text: string) {
   await field(page, id).locator('input, textarea').fill(text);
@@ -125,7 +119,7 @@ test.describe('car leasing', () => {
     await expect(page.locator('ion-toast')).toContainText('با موفقیت ثبت شد');
     await button.click();
     await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
-    expect(sent).toEqual(['POST']);
+    expect(sent.map((request) => request.method())).toEqual(['POST']);
   });
 
   test('signed out, the form opens through the sign-in, which brings the user back to the leasing page', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { openHomeTab, plantSession, topScreen } from './app_steps';
+import { openHomeTab, plantSession, requestsTo, topScreen } from './app_steps';
 import { expect, test } from './fixtures';
 import { jpegWithExif } from './photo_fixture';
 import { chooseInSelect, choice, openWizard, stepPage } from './wizard_steps';
@@ -113,10 +113,7 @@ test.describe('new-ad place', () => {
     await chooseTehran(page);
     await postFromLocationStep(page, 'تعمیر یخچال');
 
-    const posts: Request[] = [];
-    page.on('request', (r) => {
-      if (r.url().endsWith('/api/v4/newad/app')) posts.push(r);
-    });
+    const posts = requestsTo(page, /\/api\/v4\/newad\/app$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/new-advertise\/price$/);
     await stepPage(page, 'price').getByRole('button', { name: 'تایید و ثبت آگهی' }).click();

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { findAd, openAd } from './ad_screen';
-import { openHome, openHomeTab, plantSession, topScreen } from './app_steps';
+import { openHome, openHomeTab, plantSession, requestsTo, topScreen } from './app_steps';
 import { holdRequests } from './faults';
 import { expect, test } from './fixtures';
 import { storeOnDevice, tabriz } from './stored_on_device';
@@ -13,14 +13,6 @@ async function openVehicles(page: Page) {
   await page.locator('.home-categories a').filter({ hasText: vehicles }).click();
   await expect(page).toHaveURL(/\/advertises\/\d+$/);
   await expect(topScreen(page).locator('[data-advertise-id]').first()).toBeVisible();
-}
-
-function countListings(page: Page): () => number {
-  let count = 0;
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith('/searchAll')) count += 1;
-  });
-  return () => count;
 }
 
 /** Opens an ad that has a phone number and its contact sheet. */
@@ -136,7 +128,7 @@ test.describe('the filter dialog belongs to its list', () => {
     await storeOnDevice(page, tabriz);
     const held = await holdRequests(page, /\/api\/v4\/district\/1$/);
     await openVehicles(page);
-    const listings = countListings(page);
+    const listings = requestsTo(page, /\/searchAll(\?|$)/);
 
     await page.getByLabel('فیلترها').click();
     await expect.poll(() => held.count).toBeGreaterThan(0);
@@ -147,7 +139,7 @@ test.describe('the filter dialog belongs to its list', () => {
     await page.waitForTimeout(500);
 
     await expect(page.locator('ion-modal.filter-dialog')).toHaveCount(0);
-    expect(listings()).toBe(0);
+    expect(listings).toHaveLength(0);
     await expect(page.locator('.home-categories')).toBeVisible();
   });
 });

@@ -1,5 +1,5 @@
 import type { Page, Response } from '@playwright/test';
-import { topScreen } from './app_steps';
+import { requestsTo, topScreen } from './app_steps';
 import { failRequests, holdRequests } from './faults';
 import { expect, test } from './fixtures';
 import { openSignedIn } from './sign_in_steps';
@@ -81,10 +81,7 @@ test.describe('own ads by review state', () => {
 
   test('a double tap on delete sends one deletion', async ({ page }) => {
     const ads = await openProfile(page);
-    const deletions: string[] = [];
-    page.on('request', (request) => {
-      if (/\/api\/v4\/user\/del\//.test(request.url())) deletions.push(request.url());
-    });
+    const deletions = requestsTo(page, /\/api\/v4\/user\/del\//);
     const reload = ownAdsAnswer(page);
     await screen(page).locator(`[data-advertise-id="${ads.confirm[0]}"]`).getByRole('button', { name: 'حذف' }).dblclick();
     await reload;

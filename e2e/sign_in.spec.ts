@@ -1,7 +1,7 @@
 import type { Locator, Page, Response } from '@playwright/test';
 import { holdRequests } from './faults';
 import { expect, test } from './fixtures';
-import { topScreen } from './app_steps';
+import { requestsTo, topScreen } from './app_steps';
 import { leftmostPageEdge } from './page_slide';
 import { authInput, sentCode, signInOnScreen } from './sign_in_steps';
 
@@ -191,10 +191,7 @@ test.describe('sign-in refused or reopened', () => {
 
   test('reopened for the same number, the sign-in takes up the code on its way with the time left; a refused resend keeps the resend', async ({ page }) => {
     await page.clock.install();
-    const codeRequests: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().endsWith('/api/v4/FullLogin')) codeRequests.push(request.url());
-    });
+    const codeRequests = requestsTo(page, /\/api\/v4\/FullLogin$/);
     await page.goto('/');
     await page.locator('.home-categories a').filter({ hasText: 'همه آگهی ها' }).click();
     await topScreen(page).locator('[data-advertise-id]').first().click();
