@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { backPressed, settled, type EntryKind, type StackEffect, type StackEntry } from './history_stack';
+import { backPressed, inheritsEntry, settled, startEntryOf, type EntryKind, type StackEffect, type StackEntry } from './history_stack';
 
 // Entries are written "kind id path", top last; a run effect is named by the entry whose onBack it is.
 function entries(...specs: string[]): StackEntry[] {
@@ -40,5 +40,30 @@ describe('a navigation from code on the history stack', () => {
   ])('%s', (_, before, current, after, effects) => {
     const done = settled(entries(...before), current);
     expect([ids(done.entries), named(done.effects)]).toEqual([after, effects]);
+  });
+});
+
+describe("a screen's entry opening on the tab's current entry", () => {
+  const start = { idx: 1, path: '/home' };
+  it.each<[string, Record<string, unknown> | null, string, typeof start | null, boolean]>([
+    ["takes over a screen entry an earlier run laid for the address", { idx: 1, entry: 3, run: 'old', screenEntry: true }, '/home', null, true],
+    ['lays its own over an entry of this run', { idx: 1, entry: 3, run: 'now', screenEntry: true }, '/home', null, false],
+    ["lays its own over an earlier run's overlay", { idx: 1, entry: 3, run: 'old', screenEntry: false }, '/home', null, false],
+    ["lays its own over the router's plain entry", { idx: 1 }, '/home', null, false],
+    ['takes over the entry the app started on, whose marks the router wrote over', { idx: 1, key: 'k' }, '/home', start, true],
+    ['lays its own at another place than the start', { idx: 2 }, '/home', start, false],
+    ['lays its own on another address', { idx: 1, entry: 3, run: 'old', screenEntry: true }, '/ad', start, false],
+    ['lays its own with no state', null, '/home', start, false],
+  ])('%s', (_, state, pathname, started, inherits) => {
+    expect(inheritsEntry(state, 'now', '/home', pathname, started)).toBe(inherits);
+  });
+
+  it.each<[unknown, { idx: number; path: string } | null]>([
+    [{ idx: 1, entry: 3, run: 'old', screenEntry: true }, { idx: 1, path: '/home' }],
+    [{ idx: 1, entry: 3, run: 'old', screenEntry: false }, null],
+    [{ idx: 1 }, null],
+    [null, null],
+  ])('the start on %j is noted as %j', (state, noted) => {
+    expect(startEntryOf(state, '/home')).toEqual(noted);
   });
 });

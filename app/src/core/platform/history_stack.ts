@@ -61,7 +61,43 @@ export function settled(entries: readonly StackEntry[], current: number): { entr
 }
 
 const entryKey = 'entry';
+const runKey = 'run';
+const screenKey = 'screenEntry';
 
+/**
+ * Entries carry the run that laid them: after a reload the tab keeps the
+ * entries of the run before, whose ids mean nothing to this one.
+ */
+const thisRun = `${Date.now().toString(36)}.${Math.random().toString(36).slice(2, 8)}`;
+
+/** Where the tab stood when the app started: the router's place of that entry and its address. */
+export interface StartEntry {
+  readonly idx: number;
+  readonly path: string;
+}
+
+type EntryState = Record<string, unknown> | null;
+
+/**
+ * Whether a screen's entry opening at `pathname` takes the history entry the
+ * tab stands on instead of laying one over it: that entry is a screen entry
+ * of an earlier run for this address (the tab was reloaded or came back to
+ * it), or the one the app started on when that was such an entry. Laying one
+ * more would cut off the tab's forward entries.
+ */
+export function inheritsEntry(state: EntryState, run: string, path: string, pathname: string, start: StartEntry | null): boolean {
+  if (pathname !== path || state === null) return false;
+  if (state[screenKey] === true && state[runKey] !== run) return true;
+  return start !== null && start.path === path && state.idx === start.idx && state[runKey] !== run;
+}
+
+/** The screen entry the app started on, when it started on one an earlier run laid. */
+export function startEntryOf(state: unknown, pathname: string): StartEntry | null {
+  const fields = state as EntryState;
+  return fields !== null && typeof fields === 'object' && fields[screenKey] === true && typeof fields.idx === 'number' ? { idx: fields.idx, path: pathname } : null;
+}
+
+let startEntry: StartEntry | null = null;
 let nextId = 1;
 let entries: StackEntry[] = [];
 /** History steps the stack started itself: their landing is no back press. */
@@ -72,15 +108,21 @@ const watchers = new Set<() => void>();
 let onScreenEntry: (() => void)[] = [];
 
 function currentEntry(): number | undefined {
-  const id = (history.state as Record<string, unknown> | null)?.[entryKey];
-  return typeof id === 'number' ? id : undefined;
+  const state = history.state as EntryState;
+  const id = state?.[entryKey];
+  return typeof id === 'number' && state?.[runKey] === thisRun ? id : undefined;
 }
 
 const isOpen = (id: number) => entries.some((entry) => entry.id === id);
 
+function marked(id: number): Record<string, unknown> {
+  const screen = entries.find((entry) => entry.id === id)?.kind === 'screen';
+  return { ...(history.state as object | null), [entryKey]: id, [runKey]: thisRun, [screenKey]: screen };
+}
+
 // The router's own fields stay, so it reads the entry as the screen's.
 function lay(id: number): void {
-  if (isOpen(id)) history.pushState({ ...(history.state as object | null), [entryKey]: id }, '', location.href);
+  if (isOpen(id)) history.pushState(marked(id), '', location.href);
 }
 
 function stepBack(count: number): void {
@@ -131,6 +173,11 @@ function onPop(): void {
 }
 
 export const historyStack = {
+  /** Notes the entry the tab stood on when the app started, before the start rewrites its address. */
+  startedOn(state: unknown, pathname: string): void {
+    startEntry = startEntryOf(state, pathname);
+  },
+
   /**
    * Lays an entry of `kind` on the current screen (`path`, the current
    * address by default); returns what to call when it goes by itself. A
@@ -144,7 +191,10 @@ export const historyStack = {
     }
     const entry: StackEntry = { id: nextId++, kind, onBack, path };
     entries.push(entry);
-    if (kind !== 'screen' || location.pathname === path) {
+    if (kind === 'screen' && inheritsEntry(history.state as EntryState, thisRun, path, location.pathname, startEntry)) {
+      startEntry = null;
+      history.replaceState(marked(entry.id), '', location.href);
+    } else if (kind !== 'screen' || location.pathname === path) {
       // A step back still on its way would land on this entry and take it: it is laid once the step has landed.
       if (ownSteps > 0) afterLanding.push(() => lay(entry.id));
       else lay(entry.id);

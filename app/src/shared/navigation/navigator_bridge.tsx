@@ -1,6 +1,7 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect } from 'react';
 import { AppNavigator } from './app_navigator';
+import { historyPlace } from './history_place';
 import { slideFromLeft } from './push_transitions';
 
 export function NavigatorBridge() {
@@ -11,7 +12,11 @@ export function NavigatorBridge() {
     AppNavigator.attach({
       push: (path, direction, action, options) =>
         router.push(path, direction, action, undefined, options?.transition === 'slideFromLeft' ? slideFromLeft : undefined),
-      back: () => router.goBack(),
+      // After a reload the router knows only the screen it opened, while the entries beneath are the app's own.
+      back: () => {
+        if (router.canGoBack()) router.goBack();
+        else if ((historyPlace() ?? 0) > 0) window.history.back();
+      },
     });
   }, [router]);
   return null;
