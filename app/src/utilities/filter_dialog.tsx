@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { District } from '@/core/models/filters/district_model';
 import type { SplashData } from '@/core/models/filters/splash_model';
 import { DistrictRepositoryImpl } from '@/core/repositories/filters/district_repository_impl';
-import { loadTelling } from '@/core/repositories/load_failure';
+import { loadTelling } from '@/core/repositories/failure_listener';
 import { Get } from '@/core/registry/registry';
 import type { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import type { GlobalController } from '@/shared/controllers/global_controller';

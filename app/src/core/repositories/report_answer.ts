@@ -1,6 +1,6 @@
 import type { Response } from '@/core/services/http_service';
 import { isBlank } from '@/core/text/blank';
-import type { FailureListener } from './load_failure';
+import type { FailureListener } from './failure_listener';
 import { requestOrRefusal } from './request_and_recover';
 import { objectIn } from './response_shape';
 

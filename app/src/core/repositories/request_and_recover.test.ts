@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpException } from '@/core/services/http_exception';
 import type { Response } from '@/core/services/http_service';
 import { LogCapture } from '@test/support/log_capture';
-import { loadTelling } from './load_failure';
+import { loadTelling } from './failure_listener';
 import { requestAndRecover } from './request_and_recover';
 
 // The request path itself, apart from any network: what it recovers from and what it lets through.

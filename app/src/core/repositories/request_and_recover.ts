@@ -1,6 +1,6 @@
 import { HttpException } from '@/core/services/http_exception';
 import type { Response } from '@/core/services/http_service';
-import type { FailureListener } from './load_failure';
+import type { FailureListener } from './failure_listener';
 
 /**
  * The one path every repository operation takes: send, read, and on failure

@@ -4,7 +4,7 @@ import { blobStore } from '@/core/platform/blob_store';
 import { keyValueStore, type KeyValueStore } from '@/core/platform/key_value_store';
 import { PreferenceKeys, readPreference, userPreferences, writePreference, type PreferenceKey } from '@/core/platform/preference_keys';
 import type { AdvertiseRepository } from '@/core/repositories/advertises/advertise_repository';
-import { loadTelling, type FailureListener } from '@/core/repositories/load_failure';
+import { loadTelling, type FailureListener } from '@/core/repositories/failure_listener';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
 import type { CodeRequestAnswer, UserRepository, VerificationAnswer } from '@/core/repositories/users/user_repository';
 import { UserRepositoryImpl } from '@/core/repositories/users/user_repository_impl';

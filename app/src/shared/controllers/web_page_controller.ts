@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { PageRepository } from '@/core/repositories/pages/page_repository';
 import { PageRepositoryImpl } from '@/core/repositories/pages/page_repository_impl';
-import { loadTelling } from '@/core/repositories/load_failure';
+import { loadTelling } from '@/core/repositories/failure_listener';
 import { Get } from '@/core/registry/registry';
 
 /** One static page of the service (about, help) and its text. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FailureListener } from '@/core/repositories/load_failure';
+import type { FailureListener } from '@/core/repositories/failure_listener';
 import { Loadable, type LoadPolicy } from './loadable';
 
 /** Loads whose answers are given by hand, in any order; `fail` answers the neutral value and tells the listener. */

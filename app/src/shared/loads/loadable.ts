@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { loadTelling, type FailureListener } from '@/core/repositories/load_failure';
+import { loadTelling, type FailureListener } from '@/core/repositories/failure_listener';
 
 /** A repository load that tells its listener when its neutral result stands for a failure. */
 export type Fetch<T> = (onFailure: FailureListener) => Promise<T>;

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { loadTelling, type FailureListener, type ListFailure } from '@/core/repositories/load_failure';
+import { loadTelling, type FailureListener, type ListFailure } from '@/core/repositories/failure_listener';
 
 /** Loads one page of a list; the neutral empty page of a failure is told to the listener. */
 export type PageFetch<T> = (page: number, onFailure: FailureListener) => Promise<readonly T[]>;

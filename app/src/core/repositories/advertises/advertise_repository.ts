@@ -1,6 +1,6 @@
 import type { Advertise } from '@/core/models/advertises/advertise_model';
 import type { UploadProgress } from '@/core/services/http_overrides';
-import type { FailureListener } from '../load_failure';
+import type { FailureListener } from '../failure_listener';
 
 /** The user's own ads by review state: published, awaiting review, rejected. */
 export type ProfileAdvertises = [published: Advertise[], waiting: Advertise[], rejected: Advertise[]];

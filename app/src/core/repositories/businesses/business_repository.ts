@@ -1,6 +1,6 @@
 import type { Advertise } from '@/core/models/advertises/advertise_model';
 import type { Business } from '@/core/models/advertises/business_model';
-import type { FailureListener } from '../load_failure';
+import type { FailureListener } from '../failure_listener';
 
 export abstract class BusinessRepository {
   /** One page of the directory; `route` is "all" or "byCity/" + a city id. Empty on failure, told to `onFailure`. */

@@ -1,5 +1,5 @@
 import type { City } from '@/core/models/filters/city_model';
-import type { FailureListener } from '../load_failure';
+import type { FailureListener } from '../failure_listener';
 
 export abstract class CityRepository {
   /** The cities of one province, in the service's order; empty on any failure (told to `onFailure`). */

@@ -1,6 +1,6 @@
 import type { User } from '@/core/models/users/user_model';
 import type { UploadProgress } from '@/core/services/http_overrides';
-import type { FailureListener } from '../load_failure';
+import type { FailureListener } from '../failure_listener';
 
 /** The answer to a sign-in code request. */
 export interface CodeRequestAnswer {

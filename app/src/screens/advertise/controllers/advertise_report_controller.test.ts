@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { FailureListener } from '@/core/repositories/load_failure';
+import type { FailureListener } from '@/core/repositories/failure_listener';
 import { AdvertiseReportController, reportFailedMessage, reportTitle, type ReportSender } from './advertise_report_controller';
 
 /** A sender answering `text`, and first telling the listener of a refusal when `refused`. */

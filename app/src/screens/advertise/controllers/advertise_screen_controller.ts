@@ -4,7 +4,7 @@ import type { Advertise } from '@/core/models/advertises/advertise_model';
 import { isJsonObject, textOf } from '@/core/models/json_reader';
 import { shareSheet } from '@/core/platform/share';
 import type { AdvertiseMetaInfo } from '@/core/repositories/advertises/advertise_repository';
-import { loadTelling } from '@/core/repositories/load_failure';
+import { loadTelling } from '@/core/repositories/failure_listener';
 import { Get } from '@/core/registry/registry';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';

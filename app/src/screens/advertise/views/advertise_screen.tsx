@@ -21,7 +21,7 @@ import { AdvertiseDescription } from '../widgets/advertise_screen_description';
 import { AdvertiseInfoRow } from '../widgets/advertise_screen_info_row';
 import { hasMapPoint } from '../widgets/advertise_screen_map_point';
 import { advertisePriceText } from '../widgets/advertise_screen_price';
-import { loadSanitizer } from '../widgets/advertise_screen_sanitizer';
+import { loadSanitizer } from '@/shared/widgets/html_sanitizer';
 import { CallFab } from '../widgets/call_fab';
 import { ImageCarousel } from '../widgets/image_carousel';
 import { ReportAdvertise } from '../widgets/report_advertise';

@@ -3,7 +3,7 @@ import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Contents } from '@/core/constants/contents';
-import { keyboard } from '@/core/platform/keyboard';
+import { keyboard } from '@/core/platform/soft_keyboard';
 import { Get } from '@/core/registry/registry';
 import { customSnackBar } from '@/utilities/custom_snack_bar';
 import { registerFakes } from '@test/support/advertise_screen_test_support';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Get } from '@/core/registry/registry';
 import { GlobalController } from '@/shared/controllers/global_controller';
-import { toAsciiDigits } from '@/utilities/digits';
+import { toAsciiDigits } from '@/core/text/digits';
 import { codeLength, phoneLength, validateCode, validatePhone } from './auth_rules';
 import { SentCodes, sentCodesOfRun } from './sent_codes';
 

@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { AdvertiseList } from '@/screens/advertise/widgets/advertise_list';
+import { AdvertiseList } from '@/shared/widgets/advertise_list';
 import { LoadFailure } from '@/shared/widgets/load_failure';
 import { findBusinessController } from '../controllers/business_controller';
 

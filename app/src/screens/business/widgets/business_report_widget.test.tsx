@@ -2,7 +2,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { keyboard } from '@/core/platform/keyboard';
+import { keyboard } from '@/core/platform/soft_keyboard';
 import { Get } from '@/core/registry/registry';
 import { customSnackBar } from '@/utilities/custom_snack_bar';
 import { dismissOpenModals } from '@test/support/open_modals';

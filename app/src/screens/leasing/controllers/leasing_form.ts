@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { amountDigits, amountMaxDigits, amountTooLongMessage } from '@/core/text/amount';
 import { isBlank } from '@/core/text/blank';
-import { toAsciiDigits } from '@/utilities/digits';
+import { toAsciiDigits } from '@/core/text/digits';
 
 /** The request body's keys, in the order the service reads them; `user_id` last. */
 export const leasingFormKeys = [

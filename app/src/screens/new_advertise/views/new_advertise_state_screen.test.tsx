@@ -21,7 +21,8 @@ import { ScreenPaths } from '@/shared/navigation/route_names';
 import { customSnackBar } from '@/utilities/custom_snack_bar';
 import { FakeGeolocation } from '@test/support/fake_geolocation';
 import { locationOffMessage } from '../controllers/determine_position';
-import NewAdvertiseStateScreen, { cityRequiredMessage, pointOnMapNote } from './new_advertise_state_screen';
+import NewAdvertiseStateScreen, { pointOnMapNote } from './new_advertise_state_screen';
+import { cityRequiredMessage } from '../controllers/new_advertise_state_screen_state';
 
 vi.mock('@/utilities/custom_snack_bar', () => ({ customSnackBar: vi.fn(async () => undefined) }));
 

@@ -12,7 +12,7 @@ import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { readMapPoint, ScreenPaths } from '@/shared/navigation/route_names';
 import { useScreenAddress } from '@/shared/navigation/use_screen_address';
 import { TitleBar } from '@/shared/widgets/title_bar';
-import { shortestDecimalText } from '@/utilities/shortest_decimal_text';
+import { shortestDecimalText } from '@/core/text/shortest_decimal_text';
 import { useSignedInOnly } from '@/utilities/signed_in_only';
 import { MapGestureRecognizer } from '../controllers/map_gesture_recognizer';
 import { wheelZoomBy, type MapStep, type ScreenPoint } from '../controllers/map_gestures';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PickedPhoto } from '@/core/platform/photo_picker';
 import type { GlobalController } from '@/shared/controllers/global_controller';
 import { reencodePhoto } from '@/shared/photos/reencode_photo';
-import type { FailureListener } from '@/core/repositories/load_failure';
+import type { FailureListener } from '@/core/repositories/failure_listener';
 import { EditProfileState, emailInvalid, nameMessages, phoneInvalid, validateEmail, validateName, validatePhone } from './edit_profile_state';
 
 vi.mock('@/shared/photos/reencode_photo', () => ({

@@ -16,7 +16,7 @@ import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
 import { UploadDialog } from '@/shared/widgets/upload_dialog';
 import { initialPicture } from '@/utilities/current_profile';
 import { customSnackBar } from '@/utilities/custom_snack_bar';
-import { toAsciiDigits } from '@/utilities/digits';
+import { toAsciiDigits } from '@/core/text/digits';
 import { EditProfileState } from '../controllers/edit_profile_state';
 import { ScreenPaths } from '@/shared/navigation/route_names';
 import { useSignedInOnly } from '@/utilities/signed_in_only';

@@ -6,7 +6,7 @@ import { useRouteScoped } from '@/shared/bindings/route_scope';
 import { useService } from '@/shared/bindings/use_service';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { dismissKeyboard } from '@/utilities/keyboard';
-import { AdvertisesTitleBar } from '@/screens/advertise/widgets/advertises_title_bar';
+import { AdvertisesTitleBar } from '@/shared/widgets/advertises_title_bar';
 import { SearchController } from '../controllers/search_controller';
 import { openingKeywords, SearchScreenState } from '../controllers/search_screen_state';
 import { SearchBox } from '../widgets/search_box';

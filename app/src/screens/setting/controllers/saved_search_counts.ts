@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { AdvertiseRepository } from '@/core/repositories/advertises/advertise_repository';
-import { loadTelling } from '@/core/repositories/load_failure';
+import { loadTelling } from '@/core/repositories/failure_listener';
 import { newAdvertiseCount, savedSearchAddress, type SavedSearch } from '@/shared/controllers/saved_searches';
 
 /** A row's count: being asked, asked and failed, or the ads newer than the mark. */

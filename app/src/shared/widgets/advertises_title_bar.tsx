@@ -3,7 +3,7 @@ import { bookmarkOutline, chevronForward, filterOutline, refreshOutline } from '
 import { CustomStyle } from '@/core/constants/styles';
 import { IonIcon } from '@/shared/ionic/ion_icon';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
-import './advertises.css';
+import './advertises_title_bar.css';
 
 interface Props {
   title: string;
