@@ -39,8 +39,9 @@ async function main(): Promise<void> {
   // tab's entries stays known and the splash opens the address in it.
   const ownEntry = isAppEntry(history.state);
   DeepLink.remember(location.pathname, location.search, ownEntry);
-  historyStack.startedOn(history.state, location.pathname);
-  if (location.pathname !== Routes.splash) history.replaceState(ownEntry ? history.state : null, '', Routes.splash);
+  const routerFields = historyStack.startedOn(history.state, location.pathname);
+  if (location.pathname !== Routes.splash) history.replaceState(ownEntry ? routerFields : null, '', Routes.splash);
+  historyStack.guardEarlierRuns();
 
   preloadFirstScreen();
   // Ionic's runtime and the app's own code (the router, the state, the screens' frame) are

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { backPressed, inheritsEntry, settled, startEntryOf, type EntryKind, type StackEffect, type StackEntry } from './history_stack';
+import { backPressed, earlierRunLanding, inheritsEntry, ownedState, settled, startEntryOf, type EntryKind, type StackEffect, type StackEntry } from './history_stack';
 
 // Entries are written "kind id path", top last; a run effect is named by the entry whose onBack it is.
 function entries(...specs: string[]): StackEntry[] {
@@ -65,5 +65,26 @@ describe("a screen's entry opening on the tab's current entry", () => {
     [null, null],
   ])('the start on %j is noted as %j', (state, noted) => {
     expect(startEntryOf(state, '/home')).toEqual(noted);
+  });
+});
+
+describe('entries of an earlier run', () => {
+  it.each<[string, Record<string, unknown> | null, string | null, string, boolean]>([
+    ['a landing at another address on an entry an earlier run laid is shown by the app', { idx: 3, run: 'old' }, '/advertises/all', '/advertise/7', true],
+    ['so is one on a router entry with no run on it', { idx: 3 }, '/advertises/all', '/advertise/7', true],
+    ["a landing on this run's entry is the router's", { idx: 3, run: 'now' }, '/advertises/all', '/advertise/7', false],
+    ["a landing at the shown address is the history stack's (home's own back)", { idx: 1, run: 'old' }, '/home', '/home', false],
+    ['an entry no router laid is left alone', { something: 1 }, '/home', '/advertise/7', false],
+    ['nothing is guarded before the first screen is shown', { idx: 3, run: 'old' }, null, '/advertise/7', false],
+  ])('%s', (_, state, shownPath, pathname, guarded) => {
+    expect(earlierRunLanding(state, 'now', shownPath, pathname)).toBe(guarded);
+  });
+
+  it.each<[Record<string, unknown> | null, Record<string, unknown>]>([
+    [{ usr: null, key: 'k', idx: 2, entry: 5, run: 'old', screenEntry: true }, { usr: null, key: 'k', idx: 2, run: 'now' }],
+    [{ idx: 2, entry: 5, run: 'now', screenEntry: true }, { idx: 2, entry: 5, run: 'now', screenEntry: true }],
+    [null, { run: 'now' }],
+  ])('%j becomes %j as this run takes it', (state, owned) => {
+    expect(ownedState(state, 'now')).toEqual(owned);
   });
 });

@@ -82,22 +82,57 @@ type EntryState = Record<string, unknown> | null;
  * Whether a screen's entry opening at `pathname` takes the history entry the
  * tab stands on instead of laying one over it: that entry is a screen entry
  * of an earlier run for this address (the tab was reloaded or came back to
- * it), or the one the app started on when that was such an entry. Laying one
- * more would cut off the tab's forward entries.
+ * it), or the one the app started on or came back to when that was such an
+ * entry (the router has written over its marks since). Laying one more would
+ * cut off the tab's forward entries.
  */
 export function inheritsEntry(state: EntryState, run: string, path: string, pathname: string, start: StartEntry | null): boolean {
   if (pathname !== path || state === null) return false;
   if (state[screenKey] === true && state[runKey] !== run) return true;
-  return start !== null && start.path === path && state.idx === start.idx && state[runKey] !== run;
+  return start !== null && start.path === path && state.idx === start.idx;
 }
 
-/** The screen entry the app started on, when it started on one an earlier run laid. */
+/** The screen entry the app started on or came back to, when an earlier run laid it. */
 export function startEntryOf(state: unknown, pathname: string): StartEntry | null {
   const fields = state as EntryState;
-  return fields !== null && typeof fields === 'object' && fields[screenKey] === true && typeof fields.idx === 'number' ? { idx: fields.idx, path: pathname } : null;
+  return fields !== null && typeof fields === 'object' && fields[screenKey] === true && fields[runKey] !== thisRun && typeof fields.idx === 'number'
+    ? { idx: fields.idx, path: pathname }
+    : null;
+}
+
+/** The router's fields of an entry, without the marks of the run that laid it, as this run's. */
+export function ownedState(state: unknown, run: string): Record<string, unknown> {
+  const fields = { ...(state as EntryState) };
+  if (fields[runKey] !== run) {
+    delete fields[entryKey];
+    delete fields[screenKey];
+  }
+  return { ...fields, [runKey]: run };
+}
+
+/**
+ * Whether the browser's back or forward landed on an entry the router of
+ * this run never saw (an earlier run laid it) at another address than the
+ * screen shown: the router cannot tell which way it went nor what stood there.
+ */
+export function earlierRunLanding(state: EntryState, run: string, shownPath: string | null, pathname: string): boolean {
+  return state !== null && typeof state.idx === 'number' && state[runKey] !== run && shownPath !== null && shownPath !== pathname;
 }
 
 let startEntry: StartEntry | null = null;
+/** The router's entry shown now: its address and place. */
+let shown: StartEntry | null = null;
+let showEarlierEntry: ((address: string, direction: 'forward' | 'back') => void) | null = null;
+
+function guardEarlierRuns(event: PopStateEvent): void {
+  const state = history.state as EntryState;
+  if (!showEarlierEntry || !earlierRunLanding(state, thisRun, shown?.path ?? null, location.pathname)) return;
+  // Kept from the router, which would take it for a jump it cannot place; the screen is shown in that entry instead.
+  event.stopImmediatePropagation();
+  const direction = typeof state?.idx === 'number' && state.idx > (shown?.idx ?? 0) ? 'forward' : 'back';
+  startEntry = startEntryOf(state, location.pathname);
+  showEarlierEntry(location.pathname + location.search, direction);
+}
 let nextId = 1;
 let entries: StackEntry[] = [];
 /** History steps the stack started itself: their landing is no back press. */
@@ -173,9 +208,34 @@ function onPop(): void {
 }
 
 export const historyStack = {
-  /** Notes the entry the tab stood on when the app started, before the start rewrites its address. */
-  startedOn(state: unknown, pathname: string): void {
+  /**
+   * Notes the entry the tab stood on when the app started, before the start
+   * rewrites its address; returns its router fields as this run's.
+   */
+  startedOn(state: unknown, pathname: string): Record<string, unknown> {
     startEntry = startEntryOf(state, pathname);
+    return ownedState(state, thisRun);
+  },
+
+  /**
+   * Watches, ahead of the router (so before it is made), for back and
+   * forward landing on entries an earlier run laid; `show` then opens the
+   * screen of that address in that entry. Until `show` is given they pass.
+   */
+  guardEarlierRuns(): void {
+    window.addEventListener('popstate', guardEarlierRuns, { capture: true });
+  },
+
+  showEarlierEntriesWith(show: (address: string, direction: 'forward' | 'back') => void): void {
+    showEarlierEntry = show;
+  },
+
+  /** Marks the router's entry shown now as this run's, after each navigation. */
+  ownCurrent(): void {
+    const state = history.state as EntryState;
+    if (state === null || typeof state.idx !== 'number') return;
+    if (state[runKey] !== thisRun) history.replaceState(ownedState(state, thisRun), '', location.href);
+    shown = { path: location.pathname, idx: state.idx };
   },
 
   /**

@@ -1,11 +1,14 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect } from 'react';
+import { useLocation } from 'react-router-dom';
+import { historyStack } from '@/core/platform/history_stack';
 import { AppNavigator } from './app_navigator';
 import { historyPlace } from './history_place';
 import { slideFromLeft } from './push_transitions';
 
 export function NavigatorBridge() {
   const router = useIonRouter();
+  const location = useLocation();
   // Read by the screens' frames when their pages leave, after the outlet's transition, which only starts once this is drawn.
   AppNavigator.lastRoute = router.routeInfo;
   useEffect(() => {
@@ -18,6 +21,8 @@ export function NavigatorBridge() {
         else if ((historyPlace() ?? 0) > 0) window.history.back();
       },
     });
+    historyStack.showEarlierEntriesWith((address, direction) => router.push(address, direction, 'replace'));
   }, [router]);
+  useEffect(() => historyStack.ownCurrent(), [location]);
   return null;
 }

@@ -2,9 +2,9 @@ import { IonContent, IonHeader } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { useService } from '@/shared/bindings/use_service';
 import { Contents } from '@/core/constants/contents';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
-import { Get } from '@/core/registry/registry';
 import { useOnReturn } from '@/shared/bindings/use_on_return';
 import { describeSavedSearch, newAdvertiseText, savedSearches, type SavedSearch } from '@/shared/controllers/saved_searches';
 import { IonIcon } from '@/shared/ionic/ion_icon';
@@ -18,7 +18,8 @@ import '../widgets/device_lists.css';
 /** The searches saved on this device, each with the ads that came since it was last opened. */
 const SavedSearchesScreen = observer(function SavedSearchesScreen() {
   const searches = savedSearches();
-  const [counts] = useState(() => new SavedSearchCounts(Get.find(AdvertiseRepositoryImpl)));
+  const repository = useService(AdvertiseRepositoryImpl);
+  const [counts] = useState(() => new SavedSearchCounts(repository));
   useEffect(() => {
     void searches.load().then(() => counts.countAll(searches.entries));
     return () => counts.dispose();
