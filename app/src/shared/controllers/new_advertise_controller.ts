@@ -1,14 +1,18 @@
 import { action, isObservableMap, makeObservable, observable, runInAction, type ObservableMap } from 'mobx';
 import type { AdvertiseRepository, UploadAnswer } from '@/core/repositories/advertises/advertise_repository';
-import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
-import { Get } from '@/core/registry/registry';
 import type { UploadProgress } from '@/core/services/http_overrides';
 import type { FormField } from '@/shared/forms/form_field';
-import { FilterController } from './filter_controller';
-import { GlobalController } from './global_controller';
+import type { FilterController } from './filter_controller';
+import type { GlobalController } from './global_controller';
 
 const filterPrefix = 'filter_';
 const photoPrefix = 'pic_';
+
+export interface NewAdvertiseControllerCollaborators {
+  filterController: FilterController;
+  globalController: GlobalController;
+  advertiseRepository: AdvertiseRepository;
+}
 
 /** The new-ad wizard's choices, and the request body it assembles from them. */
 export class NewAdvertiseController {
@@ -38,7 +42,7 @@ export class NewAdvertiseController {
   /** The photo keys written since the photo step last began handing its photos over. */
   private readonly photoKeys = new Set<string>();
 
-  constructor() {
+  constructor({ filterController, globalController, advertiseRepository }: NewAdvertiseControllerCollaborators) {
     makeObservable(this, {
       mainCategoryId: observable,
       mainCategorySlug: observable,
@@ -71,9 +75,9 @@ export class NewAdvertiseController {
       beginPhotos: action,
       dropStaleEntries: action,
     });
-    this._filterController = Get.find(FilterController);
-    this._globalController = Get.find(GlobalController);
-    this._advertiseRepository = Get.find(AdvertiseRepositoryImpl);
+    this._filterController = filterController;
+    this._globalController = globalController;
+    this._advertiseRepository = advertiseRepository;
   }
 
   setMainCategory(id: number, slug: string): void {

@@ -32,8 +32,9 @@ let draft: NewAdvertiseDraft;
 
 beforeEach(() => {
   LogCapture.start();
-  ({ store, blobs } = registerWizardFakes());
-  controller = new NewAdvertiseController();
+  const fakes = registerWizardFakes();
+  ({ store, blobs } = fakes);
+  controller = new NewAdvertiseController(fakes.holders);
   draft = new NewAdvertiseDraft(controller, store, blobs);
 });
 afterEach(releaseWizardFakes);
