@@ -26,7 +26,7 @@ import '../widgets/edit_profile.css';
 const EditProfileScreen = observer(function EditProfileScreen() {
   const signedIn = useSignedInOnly(ScreenPaths.editProfile);
   const globalController = useService(GlobalController);
-  const [state] = useState(() => new EditProfileState(globalController));
+  const [state] = useState(() => new EditProfileState({ globalController }));
   const [guard] = useState(() => new LeaveGuard(() => state.dirty));
   useOverlayBack(guard.guarding, guard.onGuardBack);
 

@@ -2,6 +2,7 @@ import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
 import { useService } from '@/shared/bindings/use_service';
 import { useRouteScoped } from '@/shared/bindings/route_scope';
 import { GlobalController } from '@/shared/controllers/global_controller';
@@ -20,7 +21,8 @@ import '../widgets/profile.css';
 const ProfileScreen = observer(function ProfileScreen() {
   const signedIn = useSignedInOnly(Routes.profile);
   const globalController = useService(GlobalController);
-  const controller = useRouteScoped(ProfileController, () => new ProfileController());
+  const advertiseRepository = useService(AdvertiseRepositoryImpl);
+  const controller = useRouteScoped(ProfileController, () => new ProfileController({ advertiseRepository }));
   // After posting an ad the screen opens on the list the new ad waits in.
   const { search } = useScreenAddress();
   const [firstList] = useState<ProfileListType>(() => readProfileList(search));
