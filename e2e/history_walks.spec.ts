@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openHome, topScreen } from './app_steps';
+import { openHome, openHomeTab, topScreen } from './app_steps';
 import { openSignedIn } from './sign_in_steps';
 
 /** A place in the tab's history: its address and what its screen shows there. */
@@ -74,5 +74,59 @@ test.describe('history across a reload', () => {
     await arrive(page, stops[1]);
     await topScreen(page).getByRole('button', { name: 'بازگشت' }).click();
     await arrive(page, stops[0]);
+  });
+});
+
+/** What a screen shows, read on arrival and asked for again on each later arrival. */
+const contents: Record<string, (page: Page) => Promise<string>> = {
+  home: async (page) => {
+    await expect(page.locator('.home-categories a').first()).toBeVisible();
+    return textOf(page, '.home-categories a:nth-child(2)');
+  },
+  list: async (page) => {
+    await expect(cards(page).first()).toBeVisible();
+    return `${await textOf(page, '.advertises-title-bar .ts-title')} | ${await textOf(page, '.advertise-card-title')}`;
+  },
+  ad: async (page) => {
+    await expect(adTitle(page)).not.toBeEmpty();
+    return textOf(page, '.ad-detail-title');
+  },
+  ownAds: async (page) => {
+    await expect(topScreen(page).locator('.profile-card-title').first()).toBeVisible();
+    return (await topScreen(page).locator('.profile-card-title').allTextContents()).join(' | ');
+  },
+};
+
+test.describe('a walk through twelve screens', () => {
+  test('back to the start and forward to the end shows each screen with its content', async ({ page }) => {
+    test.setTimeout(120_000);
+    await openSignedIn(page, '09121111111');
+    await openHomeTab(page, 'دسته ها');
+    const stops: Stop[] = [];
+    /** Notes the screen just opened at `url` with what it shows now. */
+    const reached = async (url: RegExp, kind: keyof typeof contents) => {
+      await expect(page).toHaveURL(url);
+      const shown = await contents[kind](page);
+      expect(shown).not.toBe('');
+      stops.push({ url, shows: async () => expect(await contents[kind](page)).toBe(shown) });
+    };
+
+    await reached(/\/home$/, 'home');
+    await page.locator('.home-categories a').nth(1).click();
+    await reached(/\/advertises\/\d+$/, 'list');
+    await cards(page).first().click();
+    await reached(/\/advertise\/\d+$/, 'ad');
+    // Every further screen opens from the one on top: own ads from an ad's account button, an own ad from its card.
+    for (let own = 0; stops.length < 12; own += 1) {
+      await topScreen(page).getByRole('button', { name: 'حساب کاربری' }).click();
+      await reached(/\/profile$/, 'ownAds');
+      if (stops.length === 12) break;
+      const ownCards = topScreen(page).locator('.profile-card-open');
+      await ownCards.nth(own % (await ownCards.count())).click();
+      await reached(/\/advertise\/\d+$/, 'ad');
+    }
+
+    expect(stops).toHaveLength(12);
+    await walkBackAndForth(page, stops);
   });
 });
