@@ -65,6 +65,21 @@ function feature(name) {
   );
 }
 
+/** A state class hands its outcome to the view; only views put a snack bar on screen. */
+const snackBarModules = '/(custom_snack_bar|show_notices?)$/';
+const snackBarMessage = 'A state class returns an Outcome; its view shows it with showOutcome.';
+const viewsShowOutcomes = {
+  files: ['app/src/screens/*/controllers/**', 'app/src/shared/controllers/**'],
+  ignores: ['**/*.test.{ts,tsx}'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      { selector: `ImportDeclaration[source.value=${snackBarModules}]`, message: snackBarMessage },
+      { selector: `ImportExpression[source.value=${snackBarModules}]`, message: snackBarMessage },
+    ],
+  },
+};
+
 const layerRules = [
   ...layer('app/src/core', [...shared, ...utilities, ...screens]),
   ...layer('app/src/shared', [...utilities, ...screens]),
@@ -113,4 +128,5 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  viewsShowOutcomes,
 );

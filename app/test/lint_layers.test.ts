@@ -52,3 +52,21 @@ describe('import layers', () => {
     expect(await layerErrors(path, from)).toEqual([]);
   });
 });
+
+describe('snack bars', () => {
+  /** The messages ESLint gives a file planted at `path` that imports `from`, statically and on demand. */
+  async function snackBarErrors(path: string, from: string): Promise<string[]> {
+    const text = `import { x } from '${from}';\nexport const y = () => [x, import('${from}')];\n`;
+    const [result] = await eslint.lintText(text, { filePath: `app/src/${path}` });
+    return result.messages.filter((message) => message.ruleId === 'no-restricted-syntax').map((message) => message.message);
+  }
+
+  it.each([
+    ['screens/auth/controllers/planted.ts', '@/utilities/custom_snack_bar', 2],
+    ['screens/leasing/controllers/planted.ts', '@/utilities/show_notice', 2],
+    ['screens/auth/views/planted.tsx', '@/utilities/show_notice', 0],
+    ['screens/auth/controllers/planted.test.ts', '@/utilities/custom_snack_bar', 0],
+  ])('%s importing %s: %i errors', async (path, from, errors) => {
+    expect(await snackBarErrors(path, from)).toHaveLength(errors);
+  });
+});

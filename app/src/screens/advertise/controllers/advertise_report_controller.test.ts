@@ -19,7 +19,7 @@ describe('AdvertiseReportController', () => {
   ])('%s shows its text; the form starts afresh only when taken', async (_what, text, refused, shown, delivered) => {
     const controller = new AdvertiseReportController(7, { sender: sender(text, refused) });
     controller.reason.setText('قیمت واقعی نیست');
-    expect(await controller.submit()).toEqual({ message: shown, title: reportTitle });
+    expect(await controller.submit()).toEqual({ ok: delivered, notice: { message: shown, title: reportTitle } });
     expect(controller.delivered).toBe(delivered);
   });
 });

@@ -7,7 +7,7 @@ import type { AdvertiseController } from '@/shared/controllers/advertise_control
 import type { GlobalController } from '@/shared/controllers/global_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { ScreenAddress, type AdvertisesAddress } from '@/shared/navigation/route_names';
-import { customSnackBar } from '@/utilities/custom_snack_bar';
+import { failed, succeeded, type Outcome } from '@/shared/notices/outcome';
 import { chosenFilters, chosenPlace, saveSearch } from '@/utilities/save_search';
 import type { FilterDialogContent, FilterDialogProps } from '@/utilities/filter_dialog';
 
@@ -129,8 +129,9 @@ export class AdvertisesScreenState {
     else void this.loadMore();
   };
 
-  async openFilter(): Promise<void> {
-    if (this.dialogOpening || this.filterDialog) return;
+  /** Opens the filter dialog; fails, saying so, when its code did not arrive. */
+  async openFilter(): Promise<Outcome> {
+    if (this.dialogOpening || this.filterDialog) return failed();
     runInAction(() => (this.dialogOpening = true));
     try {
       // The dialog and its form fields load on the first tap, not with the list.
@@ -141,21 +142,23 @@ export class AdvertisesScreenState {
         globalController: this.globalController,
         stillWanted: () => !this.left,
       });
-      if (content) runInAction(() => (this.filterDialog = { View: FilterDialog, content }));
+      if (!content) return failed();
+      runInAction(() => (this.filterDialog = { View: FilterDialog, content }));
+      return succeeded();
     } catch (error) {
-      // The dialog's code did not arrive (offline): say so; the next tap asks for it again.
+      // The dialog's code did not arrive (offline): the next tap asks for it again.
       console.log(String(error));
-      void customSnackBar(Contents.connectionFailed, 'راواندو');
+      return failed({ message: Contents.connectionFailed, title: 'راواندو' });
     } finally {
       runInAction(() => (this.dialogOpening = false));
     }
   }
 
   /** "ذخیره جستجو" of a category's list: its place, subcategory and filters. */
-  saveSearch(): Promise<void> {
+  saveSearch(): Promise<Outcome> {
     const listing = this.advertiseController;
     const category = this.category;
-    if (!category) return Promise.resolve();
+    if (!category) return Promise.resolve(failed());
     return saveSearch(
       {
         kind: 'listing',

@@ -14,7 +14,7 @@ import { useScreenAddress } from '@/shared/navigation/use_screen_address';
 import { AmountWords } from '@/shared/widgets/amount_words';
 import { ProgressPage } from '@/shared/widgets/progress_page';
 import { RecordMissing } from '@/shared/widgets/record_missing';
-import { showNotice } from '@/utilities/show_notice';
+import { showOutcome } from '@/utilities/show_notice';
 import { AdvertiseScreenController } from '../controllers/advertise_screen_controller';
 import { AdvertiseBottomNavigation } from '../widgets/advertise_bottom_navigation';
 import { AdvertiseHeader } from '../widgets/advertise_header';
@@ -70,7 +70,7 @@ const AdvertiseDetail = observer(function AdvertiseDetail({ advertise }: { adver
           />
           <div className="ad-detail-divider" />
           <AdvertiseMeta
-            onShare={() => void controller.share().then(showNotice)}
+            onShare={() => void controller.share().then(showOutcome)}
             pin={advertise.pin}
             diff={advertise.diff}
             count={meta.count}
@@ -93,7 +93,7 @@ const AdvertiseDetail = observer(function AdvertiseDetail({ advertise }: { adver
           <AdvertiseBottomNavigation
             wish={meta.wish}
             wishing={controller.isWishing}
-            onWish={() => void controller._makeWish().then(showNotice)}
+            onWish={() => void controller._makeWish().then(showOutcome)}
           >
             <CallFab phone={advertise.mobileAd ?? ''} displayHeight={displayHeight} />
           </AdvertiseBottomNavigation>

@@ -19,6 +19,7 @@ import { AdvertiseList } from '@/shared/widgets/advertise_list';
 import { AdvertisesEmpty } from '../widgets/advertises_empty';
 import { AdvertisesTitleBar } from '@/shared/widgets/advertises_title_bar';
 import { SubcategoryChips } from '../widgets/subcategory_chips';
+import { showOutcome } from '@/utilities/show_notice';
 import { AdvertisesScreenState } from '../controllers/advertises_screen_state';
 
 /** The ad list of the category in the address, once the catalogue has it. */
@@ -56,10 +57,10 @@ const AdvertisesList = observer(function AdvertisesList({ category, address, pat
       <IonHeader className="ion-no-border">
         <AdvertisesTitleBar
           title={state.title}
-          onFilter={state.category ? () => void state.openFilter() : null}
+          onFilter={state.category ? () => void state.openFilter().then(showOutcome) : null}
           filterBusy={state.dialogOpening}
           onRefresh={() => void state.refresh()}
-          onSave={state.category ? () => void state.saveSearch() : undefined}
+          onSave={state.category ? () => void state.saveSearch().then(showOutcome) : undefined}
         />
         <div className="advertises-line" />
         {state.subcategories.length > 0 && (

@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AdvertiseReportController, reportReasonMaxLength, reportTitle } from '../controllers/advertise_report_controller';
 import { takeTypedText } from '@/shared/forms/take_typed_text';
-import { showNotice } from '@/utilities/show_notice';
+import { showOutcome } from '@/utilities/show_notice';
 import { dismissKeyboard } from '@/utilities/keyboard';
 import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
 import { LoadingDialog } from '@/shared/widgets/loading_dialog';
@@ -60,7 +60,7 @@ const ReportForm = observer(function ReportForm({ controller }: { controller: Ad
         onSubmit={(event) => {
           event.preventDefault();
           dismissKeyboard();
-          void controller.submit().then(showNotice);
+          void controller.submit().then(showOutcome);
         }}
       >
         <IonTextarea

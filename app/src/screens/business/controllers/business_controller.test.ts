@@ -35,7 +35,7 @@ class FakeBusinessRepository extends BusinessRepository {
     this.pending[index](answer);
   }
   getBusinessAdvertises = vi.fn(async () => []);
-  sendBusinessReport = vi.fn(async () => 'ثبت شد');
+  sendBusinessReport = vi.fn(async (_reason: string, _businessId: number): Promise<string | null> => 'ثبت شد');
 }
 
 let repository: FakeBusinessRepository;
@@ -206,5 +206,17 @@ describe('a change of the chosen city', () => {
     const controller = Get.put(BusinessController, new BusinessController({ location: Get.find(GlobalController) }), Scopes.chosenCity);
     expect(next.asked).toEqual(['byCity/12?page=1']);
     expect(controller.page).toBe(1);
+  });
+});
+
+describe('sendReport', () => {
+  it.each<[string, string | null, boolean, string]>([
+    ['the service answer', 'گزارش شما ثبت شد', true, 'گزارش شما ثبت شد'],
+    ['a failed request', null, false, 'خطا در ارسال پیام تخلف'],
+  ])('tells %s under "ارسال تخلف"', async (_what, answer, ok, message) => {
+    repository.sendBusinessReport.mockResolvedValue(answer);
+    const controller = new BusinessController({ location: Get.find(GlobalController) });
+    expect(await controller.sendReport('آدرس اشتباه است', 40)).toEqual({ ok, notice: { message, title: 'ارسال تخلف' } });
+    expect(repository.sendBusinessReport).toHaveBeenCalledWith('آدرس اشتباه است', 40);
   });
 });

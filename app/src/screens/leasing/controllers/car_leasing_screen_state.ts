@@ -1,10 +1,9 @@
 import { observable, runInAction } from 'mobx';
 import type { GlobalController } from '@/shared/controllers/global_controller';
 import { LeaveGuard } from '@/shared/navigation/leave_guard';
-import { customSnackBar } from '@/utilities/custom_snack_bar';
+import { failed, type Outcome } from '@/shared/notices/outcome';
 import { dismissKeyboard } from '@/utilities/keyboard';
-import { leasingNotice } from './leasing_answer';
-import { LeasingController, type LeasingAnswer } from './leasing_controller';
+import type { LeasingController } from './leasing_controller';
 import { LeasingFormState, type Choice, type LeasingField } from './leasing_form';
 
 const closeAfterSendMs = 3000;
@@ -61,27 +60,27 @@ export class CarLeasingScreenState {
     return this.sendingBox.get();
   }
 
-  async send(): Promise<void> {
+  /** "ارسال درخواست": sends the form once; a sent application closes it 3 seconds after its message. */
+  async send(): Promise<Outcome> {
     dismissKeyboard();
     // Sent once: the form closes by itself, and a press before then would file a second application.
-    if (this.sending || this.sent.get()) return;
+    if (this.sending || this.sent.get()) return failed();
     const failing = this.form.validate();
     if (failing) {
       document.querySelector(`[data-field="${failing.id}"]`)?.scrollIntoView({ behavior: 'smooth', block: 'center' });
-      return;
+      return failed();
     }
     runInAction(() => this.sendingBox.set(true));
-    let answer: LeasingAnswer;
+    let outcome: Outcome;
     try {
-      answer = await this.leasing.senLeasingForm(this.form.body(this.globalController.userId));
+      outcome = await this.leasing.senLeasingForm(this.form.body(this.globalController.userId));
     } finally {
       runInAction(() => this.sendingBox.set(false));
     }
-    const notice = leasingNotice(answer);
-    void customSnackBar(notice.message, 'راواندو');
-    if (!notice.close) return;
+    if (!outcome.ok) return outcome;
     runInAction(() => this.sent.set(true));
     this.closeTimer = setTimeout(() => this.guard.leave(), closeAfterSendMs);
+    return outcome;
   }
 
   /** A form the user left before it closed itself must not take a later screen back with it. */

@@ -16,6 +16,7 @@ import { AmountWords } from '@/shared/widgets/amount_words';
 import { FormDivider } from '@/shared/widgets/custom_divider';
 import { LoadFailure } from '@/shared/widgets/load_failure';
 import { TitleBar } from '@/shared/widgets/title_bar';
+import { showOutcome } from '@/utilities/show_notice';
 import { birthText, jalaliToday, type JalaliDate } from '../controllers/jalali_dates';
 import { LeasingController } from '../controllers/leasing_controller';
 import { birthCaption, leasingSections, type LeasingField } from '../controllers/leasing_form';
@@ -71,7 +72,7 @@ const CarLeasingScreen = observer(function CarLeasingScreen() {
           ))}
           {/* Ionic moves aria attributes of its button inside at first draw only; the busy state stands on the box. */}
           <div className="leasing-send" aria-busy={state.sending}>
-            <IonButton color="primary" onClick={() => void state.send()}>
+            <IonButton color="primary" onClick={() => void state.send().then(showOutcome)}>
               {state.sending ? <IonSpinner name="circular" aria-label="در حال ارسال درخواست" style={{ width: 24, height: 24, color: '#ffffff' }} /> : 'ارسال درخواست'}
             </IonButton>
           </div>

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { pickPhotos, type PhotoSource } from '@/core/platform/photo_picker';
 import type { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
+import { failed, succeeded, type Outcome } from '@/shared/notices/outcome';
 import { pickerFailedMessage, unreadablePhotoMessage } from '@/shared/photos/photo_messages';
 import { reencodePhoto } from '@/shared/photos/reencode_photo';
 import { checkText, descriptionMessages, titleMessages } from './description_rules';
@@ -62,16 +63,16 @@ export class DescriptionStep {
 
   /**
    * Picks from `source`, leaves out files already in the list and re-encodes
-   * the rest; a failed or cancelled picker leaves the list as it was. The
-   * result is the snack bar text when the picker or a photo failed.
+   * the rest; a failed or cancelled picker leaves the list as it was. It
+   * fails, saying so, when the picker or a photo failed.
    */
-  async pick(source: PhotoSource): Promise<string | null> {
+  async pick(source: PhotoSource): Promise<Outcome> {
     let picked;
     try {
       picked = await pickPhotos(source);
     } catch (error) {
       console.log(`${source} failed: ${String(error)}`);
-      return pickerFailedMessage(source);
+      return failed({ message: pickerFailedMessage(source), title: 'راواندو' });
     }
     const seen = new Set<string>();
     const fresh = picked.filter(({ path }) => !this.photos.has(path) && !seen.has(path) && seen.add(path));
@@ -93,7 +94,7 @@ export class DescriptionStep {
     }
     this.photos.add(encoded);
     this.keepDraft();
-    return unreadable ? unreadablePhotoMessage : null;
+    return unreadable ? failed({ message: unreadablePhotoMessage, title: 'راواندو' }) : succeeded();
   }
 
   remove(photo: AdvertisePhoto): void {

@@ -6,13 +6,13 @@ import type { FilterController } from '@/shared/controllers/filter_controller';
 import type { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { ScreenAddress, ScreenPaths } from '@/shared/navigation/route_names';
-import { customSnackBar } from '@/utilities/custom_snack_bar';
-import { PositionNotFound, determinePosition } from './determine_position';
+import { failed, succeeded, type Outcome } from '@/shared/notices/outcome';
+import { PositionNotFound, SentToSettings, determinePosition, locationOffMessage } from './determine_position';
 import { pushStep } from './wizard_steps';
 
 export const cityRequiredMessage = 'انتخاب شهر الزامی است.';
 export const positionNotFoundMessage = 'موقعیت کنونی شما پیدا نشد؛ لطفا دوباره تلاش کنید.';
-const snackBar = (message: string) => void customSnackBar(message, 'راواندو');
+const notice = (message: string) => ({ message, title: 'راواندو' });
 
 /** What the location step does; the view shows the catalogue lists and calls these. */
 export class NewAdvertiseStateScreenState {
@@ -107,31 +107,34 @@ export class NewAdvertiseStateScreenState {
     this.newAdvertiseController.setDistrict(id);
   }
 
-  async openMap(): Promise<void> {
-    if (this.locating) return;
+  /** The map button: opens the map at the device position; fails, saying why when the user can act on it. */
+  async openMap(): Promise<Outcome> {
+    if (this.locating) return failed();
     this.locating = true;
     try {
       const service = geolocation.get();
       // The prompt's answer is read again below; asking first puts the prompt before anything else.
       await service.requestPermission().catch((error: unknown) => console.log(String(error)));
-      const position = await determinePosition({ geolocation: service, showSnackBar: snackBar });
+      const position = await determinePosition({ geolocation: service });
       AppNavigator.push(ScreenAddress.selectOnMap(position));
+      return succeeded();
     } catch (error) {
       console.log(String(error));
-      if (error instanceof PositionNotFound) snackBar(positionNotFoundMessage);
+      if (error instanceof SentToSettings) return failed(notice(locationOffMessage));
+      if (error instanceof PositionNotFound) return failed(notice(positionNotFoundMessage));
+      return failed();
     } finally {
       runInAction(() => (this.locating = false));
     }
   }
 
-  next(): void {
+  /** "بعدی": the next step, or a failure saying that the city is required. */
+  next(): Outcome {
     const newAdvertise = this.newAdvertiseController;
-    if (newAdvertise.cityId === 0) {
-      snackBar(cityRequiredMessage);
-      return;
-    }
+    if (newAdvertise.cityId === 0) return failed(notice(cityRequiredMessage));
     // Built only to count them: a category pair without filter rows skips the filter step.
     const rows = newAdvertise.buildFilters();
     pushStep(rows.length === 0 ? ScreenPaths.newAdvertiseDescription : ScreenPaths.newAdvertiseFilter);
+    return succeeded();
   }
 }

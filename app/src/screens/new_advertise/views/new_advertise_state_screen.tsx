@@ -8,6 +8,7 @@ import { Contents } from '@/core/constants/contents';
 import { IonButton } from '@/shared/ionic/ion_button';
 import { ScreenPaths } from '@/shared/navigation/route_names';
 import { EntrySelect } from '@/shared/widgets/entry_select';
+import { showOutcome } from '@/utilities/show_notice';
 import { useSignedInOnly } from '@/utilities/signed_in_only';
 import { StepHeading } from '../widgets/step_heading';
 import { WizardStep } from '../widgets/wizard_step';
@@ -100,7 +101,7 @@ const MapButton = observer(function MapButton({ state }: { state: NewAdvertiseSt
   if (!state.cityChosen) return null;
   return (
     <>
-      <IonButton className="new-ad-state-map" fill="outline" expand="block" disabled={state.locating} onClick={() => void state.openMap()}>
+      <IonButton className="new-ad-state-map" fill="outline" expand="block" disabled={state.locating} onClick={() => void state.openMap().then(showOutcome)}>
         {state.locating ? <IonSpinner name="circular" role="progressbar" aria-label="در حال یافتن موقعیت" /> : 'انتخاب محل بر روی نقشه'}
       </IonButton>
       {state.newAdvertiseController.pointOnMap && <p className="new-ad-state-point ts-subtitle">{pointOnMapNote}</p>}
@@ -129,7 +130,7 @@ const NewAdvertiseStateScreen = observer(function NewAdvertiseStateScreen() {
           <Choices state={state} />
           <MapButton state={state} />
         </div>
-        <button type="button" className="wizard-button new-ad-state-next" onClick={() => state.next()}>
+        <button type="button" className="wizard-button new-ad-state-next" onClick={() => showOutcome(state.next())}>
           بعدی
         </button>
       </div>

@@ -8,6 +8,7 @@ import { useService } from '@/shared/bindings/use_service';
 import { FilterController } from '@/shared/controllers/filter_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { dismissKeyboard } from '@/utilities/keyboard';
+import { showOutcome } from '@/utilities/show_notice';
 import { AdvertisesTitleBar } from '@/shared/widgets/advertises_title_bar';
 import { SearchController } from '../controllers/search_controller';
 import { openingKeywords, SearchScreenState } from '../controllers/search_screen_state';
@@ -41,7 +42,7 @@ const SearchScreen = observer(function SearchScreen() {
           title="جستجو در آگهی ها"
           onFilter={() => state.openFilter()}
           onRefresh={() => state.refresh()}
-          onSave={() => void state.saveSearch(globalController)}
+          onSave={() => void state.saveSearch(globalController).then(showOutcome)}
         />
         <div className="search-line" />
         <SearchBox text={state.boxText} onType={(text) => state.type(text)} onSearch={() => state.submit()} onSubmit={onSubmit} />
