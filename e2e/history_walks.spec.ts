@@ -52,7 +52,7 @@ test.describe('history across a reload', () => {
 
     await page.reload();
     await arrive(page, stops[2]);
-    // The splash ran again, in the reloaded entry: nothing was laid over it.
+    // The splash ran again, in the reloaded entry: nothing was pushed over it.
     expect(await page.evaluate(() => history.length)).toBe(entries);
     await walkBackAndForth(page, stops);
 

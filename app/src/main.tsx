@@ -34,7 +34,7 @@ async function main(): Promise<void> {
     .catch((error: unknown) => console.log(String(error)));
 
   // The registry is filled when the splash route opens, so a reload of any
-  // other address starts over from there. On an entry the app laid before
+  // other address starts over from there. On an entry the app pushed before
   // (a reload), the entry keeps the router's fields, so its place among the
   // tab's entries stays known and the splash opens the address in it.
   const ownEntry = isAppEntry(history.state);
@@ -53,7 +53,7 @@ async function main(): Promise<void> {
   if (root) startTransition(() => createRoot(root).render(<MyApp />));
 
   // A new version is taken only on the user's tap, so a screen never runs half old, half new.
-  // The worker's registration and its downloads wait until the first screen stands.
+  // The worker's registration and its downloads wait until the first screen is drawn.
   firstScreen.after(
     () =>
       void watchForAppUpdates((apply) => {

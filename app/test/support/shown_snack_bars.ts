@@ -11,7 +11,7 @@ function read(toast: HTMLIonToastElement): ShownSnackBar {
 
 /**
  * Records every snack bar put on the page from now on, in order, including
- * those a later bar replaced; `onShown` hears of each as it is attached.
+ * those a later bar replaced; `onShown` is called for each as it is attached.
  * `stop` ends the recording and takes the bars off the page.
  */
 export function recordSnackBars(onShown: (bar: ShownSnackBar) => void = () => undefined): { shown: ShownSnackBar[]; stop: () => void } {

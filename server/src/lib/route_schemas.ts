@@ -11,7 +11,7 @@ import type { FromSchema, JSONSchema } from 'json-schema-to-ts';
 /** A scope whose routes read `request.params`, `query` and `body` as their schemas describe them. */
 export type RouteScope = FastifyInstance<RawServerDefault, RawRequestDefaultExpression, RawReplyDefaultExpression, FastifyBaseLogger, JsonSchemaToTsProvider>;
 
-/** Where each part of a route's schema lands on its request. */
+/** Which request field each part of a route's schema describes. */
 interface RequestParts {
   params: 'params';
   querystring: 'query';

@@ -40,7 +40,7 @@ export function registerAdRoutes(api: RouteScope, ctx: AppContext): void {
   });
 
   const advDetailsParams = { type: 'object', properties: { user: idSchema(true), ad: idSchema() }, required: ['user', 'ad'] } as const;
-  // The meta answer tells whether the named user bookmarked the ad, so it is theirs to ask; user 0 is anyone.
+  // The meta answer says whether the named user bookmarked the ad, so it is theirs to ask; user 0 is anyone.
   api.get('/advDetails/:user/:ad', {
     schema: { params: advDetailsParams },
     preHandler: actsFor(ctx, (request: SchemaRequest<{ params: typeof advDetailsParams }>) => (request.params.user === 0 ? null : request.params.user)),

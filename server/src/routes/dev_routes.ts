@@ -8,7 +8,7 @@ import { approveAds, rejectAd } from '../lib/review.ts';
 /** Helpers for development and end-to-end tests; never registered in production, and only for clients on this machine. */
 export function registerDevRoutes(app: RouteScope, ctx: AppContext): void {
   app.addHook('onRequest', async (request, reply) => {
-    // The same answer as for a path that does not exist: nothing tells a stranger these routes are here.
+    // The same answer as for a path that does not exist: a stranger cannot learn these routes are here.
     if (!isLoopbackAddress(request.socket.remoteAddress)) return refuse(reply, 404, 'مسیر درخواستی یافت نشد');
   });
 

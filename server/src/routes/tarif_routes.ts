@@ -26,7 +26,7 @@ const TITLE = 'ارتقا آگهی';
 export function registerTarifRoutes(app: RouteScope, ctx: AppContext): void {
   const { store } = ctx;
 
-  // The token comes before any look-up, so that without one nothing is told about the ad.
+  // The token comes before any look-up, so that without one nothing about the ad is revealed.
   const findOwnAd = (reply: FastifyReply, { ad: adId, user: userId }: { ad: number; user: number }, token: unknown): AdRow | null => {
     if (!ctx.promotions.valid(token, adId, userId)) {
       void sendHtmlPage(reply, 403, TITLE, '<div class="card bad">این پیوند نامعتبر است یا زمان آن گذشته است؛ صفحه ارتقا را دوباره از اپلیکیشن باز کنید.</div>');

@@ -1,17 +1,17 @@
 /**
- * The one owner of the history entries the app lays on a screen's own entry,
- * all with the screen's address, and the one listener of `popstate`. The
- * router ignores a pop that keeps the address, so a back press lands on the
- * entry below without leaving the screen, and the entry it left tells what
+ * The one owner of the history entries the app pushes over a screen's own
+ * entry, all with the screen's address, and the one listener of `popstate`.
+ * The router ignores a pop that keeps the address, so a back press moves to
+ * the entry below without leaving the screen, and the entry it left says what
  * the press was for:
  * - `close`: an open overlay (sheet, dialog, picker) or a leave guard; the
  *   press takes it away and calls its `onBack`;
- * - `stay`: a dialog that must stay (a progress dialog); the press is spent on
- *   it and its entry laid again;
- * - `screen`: a screen that handles back itself (home); the press is spent
- *   on it, `onBack` runs and the entry is laid again. It lies beneath the
- *   screens pushed later, whose pops land on it without being a press of its.
- * An entry that goes by itself (a button, a tap outside, its screen going)
+ * - `stay`: a dialog that must stay (a progress dialog); the press is ignored
+ *   and its entry is pushed again;
+ * - `screen`: a screen that handles back itself (home); the press goes to its
+ *   `onBack` and the entry is pushed again. It stays beneath the
+ *   screens pushed later, whose pops return to it without being a press on it.
+ * An entry that closes by itself (a button, a tap outside, its screen going)
  * takes its history entry back, so no later press is lost on it.
  */
 
@@ -25,33 +25,33 @@ export interface StackEntry {
   readonly path: string;
 }
 
-export type StackEffect = { run: () => void } | { layAgain: number } | { stepBack: number };
+export type StackEffect = { run: () => void } | { pushAgain: number } | { stepBack: number };
 
 /**
- * A back press that landed on the entry `landed` (0: an entry the stack did
- * not lay) at `pathname`: the entries left, top last, and what to do.
+ * A back press that moved to the entry `current` (0: an entry the stack did
+ * not push) at `pathname`: the entries left, top last, and what to do.
  */
-export function backPressed(entries: readonly StackEntry[], landed: number, pathname: string): { entries: StackEntry[]; effects: StackEffect[] } {
+export function backPressed(entries: readonly StackEntry[], current: number, pathname: string): { entries: StackEntry[]; effects: StackEffect[] } {
   const left = [...entries];
   const effects: StackEffect[] = [];
-  // Only the current screen's entries above the landing: those beneath belong to screens pushed over.
-  for (let top = left.at(-1); top && top.id > landed && top.path === pathname; top = left.at(-1)) {
+  // Only the current screen's entries above the one moved to: those beneath belong to screens pushed over.
+  for (let top = left.at(-1); top && top.id > current && top.path === pathname; top = left.at(-1)) {
     if (top.kind !== 'close') {
-      // Laid again once every step of this press has landed, like the entry of a new overlay.
-      effects.push({ layAgain: top.id });
+      // Pushed again once every step of this press has arrived, like the entry of a new overlay.
+      effects.push({ pushAgain: top.id });
       if (top.onBack) effects.push({ run: top.onBack });
       break;
     }
     left.pop();
     if (top.onBack) effects.push({ run: top.onBack });
   }
-  // The entry of one that went while another lay above it: nothing stands for it any more.
-  if (landed !== 0 && !left.some((entry) => entry.id === landed)) effects.push({ stepBack: 1 });
+  // The entry moved to belonged to an overlay that closed under another: step over it.
+  if (current !== 0 && !left.some((entry) => entry.id === current)) effects.push({ stepBack: 1 });
   return { entries: left, effects };
 }
 
 /** What a navigation from code does first: the current screen's overlays close and their entries are taken back. */
-export function settled(entries: readonly StackEntry[], current: number): { entries: StackEntry[]; effects: StackEffect[] } {
+export function closeBeforeNavigation(entries: readonly StackEntry[], current: number): { entries: StackEntry[]; effects: StackEffect[] } {
   const closing = entries.filter((entry) => entry.kind !== 'screen');
   if (closing.length === 0) return { entries: [...entries], effects: [] };
   const ours = current === closing.at(-1)?.id ? closing.length : 0;
@@ -65,7 +65,7 @@ const runKey = 'run';
 const screenKey = 'screenEntry';
 
 /**
- * Entries carry the run that laid them: after a reload the tab keeps the
+ * Entries carry the run that pushed them: after a reload the tab keeps the
  * entries of the run before, whose ids mean nothing to this one.
  */
 const thisRun = `${Date.now().toString(36)}.${Math.random().toString(36).slice(2, 8)}`;
@@ -80,10 +80,10 @@ type EntryState = Record<string, unknown> | null;
 
 /**
  * Whether a screen's entry opening at `pathname` takes the history entry the
- * tab stands on instead of laying one over it: that entry is a screen entry
+ * tab stands on instead of pushing one over it: that entry is a screen entry
  * of an earlier run for this address (the tab was reloaded or came back to
  * it), or the one the app started on or came back to when that was such an
- * entry (the router has written over its marks since). Laying one more would
+ * entry (the router has written over its marks since). Pushing one more would
  * cut off the tab's forward entries.
  */
 export function inheritsEntry(state: EntryState, run: string, path: string, pathname: string, start: StartEntry | null): boolean {
@@ -92,7 +92,7 @@ export function inheritsEntry(state: EntryState, run: string, path: string, path
   return start !== null && start.path === path && state.idx === start.idx;
 }
 
-/** The screen entry the app started on or came back to, when an earlier run laid it. */
+/** The screen entry the app started on or came back to, when an earlier run pushed it. */
 export function startEntryOf(state: unknown, pathname: string): StartEntry | null {
   const fields = state as EntryState;
   return fields !== null && typeof fields === 'object' && fields[screenKey] === true && fields[runKey] !== thisRun && typeof fields.idx === 'number'
@@ -100,7 +100,7 @@ export function startEntryOf(state: unknown, pathname: string): StartEntry | nul
     : null;
 }
 
-/** The router's fields of an entry, without the marks of the run that laid it, as this run's. */
+/** The router's fields of an entry, without the marks of the run that pushed it, as this run's. */
 export function ownedState(state: unknown, run: string): Record<string, unknown> {
   const fields = { ...(state as EntryState) };
   if (fields[runKey] !== run) {
@@ -111,11 +111,11 @@ export function ownedState(state: unknown, run: string): Record<string, unknown>
 }
 
 /**
- * Whether the browser's back or forward landed on an entry the router of
- * this run never saw (an earlier run laid it) at another address than the
+ * Whether the browser's back or forward arrived at an entry the router of
+ * this run never saw (an earlier run pushed it) at another address than the
  * screen shown: the router cannot tell which way it went nor what stood there.
  */
-export function earlierRunLanding(state: EntryState, run: string, shownPath: string | null, pathname: string): boolean {
+export function arrivedOnEarlierRun(state: EntryState, run: string, shownPath: string | null, pathname: string): boolean {
   return state !== null && typeof state.idx === 'number' && state[runKey] !== run && shownPath !== null && shownPath !== pathname;
 }
 
@@ -126,7 +126,7 @@ let showEarlierEntry: ((address: string, direction: 'forward' | 'back') => void)
 
 function guardEarlierRuns(event: PopStateEvent): void {
   const state = history.state as EntryState;
-  if (!showEarlierEntry || !earlierRunLanding(state, thisRun, shown?.path ?? null, location.pathname)) return;
+  if (!showEarlierEntry || !arrivedOnEarlierRun(state, thisRun, shown?.path ?? null, location.pathname)) return;
   // Kept from the router, which would take it for a jump it cannot place; the screen is shown in that entry instead.
   event.stopImmediatePropagation();
   const direction = typeof state?.idx === 'number' && state.idx > (shown?.idx ?? 0) ? 'forward' : 'back';
@@ -135,9 +135,9 @@ function guardEarlierRuns(event: PopStateEvent): void {
 }
 let nextId = 1;
 let entries: StackEntry[] = [];
-/** History steps the stack started itself: their landing is no back press. */
-let ownSteps = 0;
-let afterLanding: (() => void)[] = [];
+/** History steps back the stack started itself and whose `popstate` has not arrived yet: they are no back press. */
+let pendingBackSteps = 0;
+let afterOwnSteps: (() => void)[] = [];
 let listening = false;
 const watchers = new Set<() => void>();
 let onScreenEntry: (() => void)[] = [];
@@ -156,19 +156,19 @@ function marked(id: number): Record<string, unknown> {
 }
 
 // The router's own fields stay, so it reads the entry as the screen's.
-function lay(id: number): void {
+function pushEntry(id: number): void {
   if (isOpen(id)) history.pushState(marked(id), '', location.href);
 }
 
 function stepBack(count: number): void {
-  ownSteps += 1;
+  pendingBackSteps += 1;
   history.go(-count);
 }
 
 function apply(effects: readonly StackEffect[]): void {
   for (const effect of effects) {
     if ('run' in effect) effect.run();
-    else if ('layAgain' in effect) afterLanding.push(() => lay(effect.layAgain));
+    else if ('pushAgain' in effect) afterOwnSteps.push(() => pushEntry(effect.pushAgain));
     else stepBack(effect.stepBack);
   }
 }
@@ -180,7 +180,7 @@ function changed(): void {
 /** Runs what waits for the screen's own entry, once no overlay's entry is current and no step is on its way. */
 function flushOnScreenEntry(): void {
   const current = currentEntry();
-  if (ownSteps > 0 || entries.some((entry) => entry.id === current && entry.kind !== 'screen')) return;
+  if (pendingBackSteps > 0 || entries.some((entry) => entry.id === current && entry.kind !== 'screen')) return;
   const waiting = onScreenEntry;
   onScreenEntry = [];
   waiting.forEach((run) => run());
@@ -188,20 +188,20 @@ function flushOnScreenEntry(): void {
 
 function onPop(): void {
   const before = entries.length;
-  if (ownSteps > 0) {
-    ownSteps -= 1;
-    // Only the step over an entry that is gone needs telling; a landing of our own is no press.
-    const landed = currentEntry();
-    if (landed !== undefined && !isOpen(landed)) stepBack(1);
+  if (pendingBackSteps > 0) {
+    pendingBackSteps -= 1;
+    // A step of our own is no press; only an entry that is gone needs one more step over it.
+    const current = currentEntry();
+    if (current !== undefined && !isOpen(current)) stepBack(1);
   } else {
     const pressed = backPressed(entries, currentEntry() ?? 0, location.pathname);
     entries = pressed.entries;
     apply(pressed.effects);
   }
   if (entries.length !== before) changed();
-  if (ownSteps === 0) {
-    const waiting = afterLanding;
-    afterLanding = [];
+  if (pendingBackSteps === 0) {
+    const waiting = afterOwnSteps;
+    afterOwnSteps = [];
     waiting.forEach((run) => run());
   }
   flushOnScreenEntry();
@@ -219,7 +219,7 @@ export const historyStack = {
 
   /**
    * Watches, ahead of the router (so before it is made), for back and
-   * forward landing on entries an earlier run laid; `show` then opens the
+   * forward arriving at entries an earlier run pushed; `show` then opens the
    * screen of that address in that entry. Until `show` is given they pass.
    */
   guardEarlierRuns(): void {
@@ -239,10 +239,10 @@ export const historyStack = {
   },
 
   /**
-   * Lays an entry of `kind` on the current screen (`path`, the current
-   * address by default); returns what to call when it goes by itself. A
-   * `screen` entry laid while its screen is not the current one waits
-   * beneath, unlaid.
+   * Pushes an entry of `kind` over the current screen (`path`, the current
+   * address by default); returns what to call when it closes by itself. A
+   * `screen` entry opened while its screen is not the current one waits
+   * beneath, not pushed.
    */
   open(kind: EntryKind, onBack: (() => void) | null, path: string = location.pathname): () => void {
     if (!listening) {
@@ -255,9 +255,9 @@ export const historyStack = {
       startEntry = null;
       history.replaceState(marked(entry.id), '', location.href);
     } else if (kind !== 'screen' || location.pathname === path) {
-      // A step back still on its way would land on this entry and take it: it is laid once the step has landed.
-      if (ownSteps > 0) afterLanding.push(() => lay(entry.id));
-      else lay(entry.id);
+      // A step back still on its way would arrive at this entry and take it: it is pushed once the step has arrived.
+      if (pendingBackSteps > 0) afterOwnSteps.push(() => pushEntry(entry.id));
+      else pushEntry(entry.id);
     }
     changed();
     return () => {
@@ -272,17 +272,17 @@ export const historyStack = {
 
   /**
    * Runs `navigate` once the current screen's overlays are closed and their
-   * entries gone: a screen pushed or popped by code never lands between an
+   * entries gone: a screen pushed or popped by code never ends up between an
    * overlay's entry and its screen's, and no overlay is left over another screen.
    */
-  settle(navigate: () => void): void {
-    const done = settled(entries, currentEntry() ?? 0);
+  closeOverlaysThen(navigate: () => void): void {
+    const done = closeBeforeNavigation(entries, currentEntry() ?? 0);
     const before = entries.length;
     entries = done.entries;
     apply(done.effects);
     if (entries.length !== before) changed();
-    if (ownSteps === 0) navigate();
-    else afterLanding.push(navigate);
+    if (pendingBackSteps === 0) navigate();
+    else afterOwnSteps.push(navigate);
   },
 
   /**

@@ -29,7 +29,7 @@ export function readReportAnswer(data: unknown): ReportAnswer {
 
 /**
  * Sends a report: the text to show (the service's answer, or its reason for a
- * refusal), null on a failure without one. `onFailure` hears of every report
+ * refusal), null on a failure without one. `onFailure` is called for every report
  * the service did not take, refusals with a reason included.
  */
 export function sendReportRequest(send: () => Promise<Response>, onFailure?: FailureListener): Promise<string | null> {

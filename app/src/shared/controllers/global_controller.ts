@@ -4,7 +4,7 @@ import { blobStore } from '@/core/platform/blob_store';
 import { keyValueStore, type KeyValueStore } from '@/core/platform/key_value_store';
 import { PreferenceKeys, readPreference, userPreferences, writePreference, type PreferenceKey } from '@/core/platform/preference_keys';
 import type { AdvertiseRepository } from '@/core/repositories/advertises/advertise_repository';
-import { loadTelling, type FailureListener } from '@/core/repositories/failure_listener';
+import { loadWithFailureFlag, type FailureListener } from '@/core/repositories/failure_listener';
 import type { CodeRequestAnswer, UserRepository, VerificationAnswer } from '@/core/repositories/users/user_repository';
 import type { UploadProgress } from '@/core/services/http_overrides';
 import { Get } from '@/core/registry/registry';
@@ -102,7 +102,7 @@ export class GlobalController {
   }
 
   async fetchBazaar(): Promise<void> {
-    const { result: option, failed } = await loadTelling((onFailure) => this._advertiseRepository.getBazaarInfo(onFailure));
+    const { result: option, failed } = await loadWithFailureFlag((onFailure) => this._advertiseRepository.getBazaarInfo(onFailure));
     runInAction(() => {
       this.bazaarOption = option;
       this.bazaarFailed = failed;
@@ -150,7 +150,7 @@ export class GlobalController {
 
   /**
    * The service's status code, 500 on failure; the stored user is refreshed by the caller.
-   * `onFailure` hears the service's reason when it refused with one.
+   * `onFailure` receives the service's reason when it refused with one.
    */
   updateProfile(userId: number, name: string, email: string, avatar: string, phone: string, onProgress?: UploadProgress, onFailure?: FailureListener): Promise<number> {
     return this._userRepository.sendProfileInfo(userId, name, email, avatar, phone, onProgress, onFailure);

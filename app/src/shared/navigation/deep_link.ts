@@ -4,7 +4,7 @@ let pending: string | null = null;
 let ownEntry = false;
 let isScreen: (pathname: string) => boolean = () => true;
 
-/** Whether a history entry is one the app's router laid: it keeps its place in the tab's history there. */
+/** Whether a history entry is one the app's router pushed: it keeps its place in the tab's history there. */
 export function isAppEntry(state: unknown): boolean {
   return typeof (state as { idx?: unknown } | null)?.idx === 'number';
 }
@@ -15,7 +15,7 @@ export function isAppEntry(state: unknown): boolean {
  * here and opened once the splash is done.
  */
 export const DeepLink = {
-  /** `ownEntry`: the tab stood on an entry the app laid (a reload, a way back into the app). */
+  /** `ownEntry`: the tab stood on an entry the app pushed (a reload, a way back into the app). */
   remember(pathname: string, search: string, startedOnOwnEntry = false): void {
     pending = pathname === '/' || pathname === Routes.splash ? null : pathname + search;
     ownEntry = startedOnOwnEntry;
@@ -25,7 +25,7 @@ export const DeepLink = {
     isScreen = screen;
   },
   /**
-   * The address to show in the splash's own history entry, without laying
+   * The address to show in the splash's own history entry, without pushing
    * new ones: the app started on an entry of its own, whose neighbours in
    * the tab's history are the app's too. Null when home opens over the splash.
    */

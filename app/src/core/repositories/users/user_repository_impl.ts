@@ -52,7 +52,7 @@ export class UserRepositoryImpl extends UserRepository {
   sendProfileInfo(userId: number, name: string, email: string, avatar: string, phone: string, onProgress?: UploadProgress, onFailure?: FailureListener): Promise<number> {
     return requestAndRecover(
       () => this._httpService.sendRequest(`${Endpoint.v4}/user/update/${userId}`, { name, email, avatar, phone }, onProgress),
-      // The body is not looked at: the status alone tells the outcome.
+      // The body is not looked at: the status alone decides the outcome.
       ({ statusCode }) => statusCode,
       500,
       onFailure,

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { FailureListener } from '@/core/repositories/failure_listener';
 import { AdvertiseReportController, reportFailedMessage, reportTitle, type ReportSender } from './advertise_report_controller';
 
-/** A sender answering `text`, and first telling the listener of a refusal when `refused`. */
+/** A sender answering `text`, and first passing the listener a refusal when `refused`. */
 const sender = (text: string | null, refused: boolean): ReportSender => ({
   sendReport: vi.fn(async (_reason: string, _id: number, onFailure?: FailureListener) => {
     if (refused) onFailure?.('refused', text);

@@ -61,7 +61,7 @@ export class AdvertiseReportController {
 
   /**
    * The report button: an invalid form shows its message under the field and
-   * sends nothing; a sent report tells the service's answer, its refusal or
+   * sends nothing; a sent report shows the service's answer, its refusal or
    * the failure, and is ok when the service took it. The sheet stays open either way.
    */
   async submit(): Promise<Outcome> {
@@ -69,16 +69,16 @@ export class AdvertiseReportController {
     this.openLoadingDialog();
     let result: string | null = null;
     // A refusal shows its reason but took nothing: the text stays for another try.
-    const told = { refused: false };
+    const reply = { refused: false };
     try {
-      result = await this._advertiseController.sendReport(this.saved.get('reason') ?? '', this.advertiseId, () => (told.refused = true));
+      result = await this._advertiseController.sendReport(this.saved.get('reason') ?? '', this.advertiseId, () => (reply.refused = true));
     } catch (error) {
       console.log(String(error));
     } finally {
       this.closeLoadingDialog();
     }
     const notice = { message: result ?? reportFailedMessage, title: reportTitle };
-    if (result === null || told.refused) return failed(notice);
+    if (result === null || reply.refused) return failed(notice);
     this.delivered = true;
     return succeeded(notice);
   }

@@ -26,7 +26,7 @@ function open(ad: Advertise, user: { userId: number } | null = null, meta: Adver
   return new AdvertiseScreenController(ad, { user: fakes.user, requests: fakes });
 }
 
-/** The meta request as it answers when it fails: nothing, told to the listener. */
+/** The meta request as it answers when it fails: nothing, reported to the listener. */
 async function failedMeta(_userId: number, _advertiseId: number, onFailure?: (reason: string) => void): Promise<AdvertiseMetaInfo> {
   onFailure?.('Exception: fetch failed');
   return metaInfo();
@@ -89,7 +89,7 @@ describe('isInWishList', () => {
     expect(fakes.fetchAdvertiseInfo).toHaveBeenCalledWith(0, 7, expect.any(Function));
   });
 
-  it('keeps a failed request apart from an answer without parts, and asks again when told to', async () => {
+  it('keeps a failed request apart from an answer without parts, and asks again on retry', async () => {
     const controller = open(advertise(), { userId: 12 });
     fakes.fetchAdvertiseInfo.mockImplementationOnce(failedMeta);
     controller.isInWishList();

@@ -4,7 +4,7 @@ import type { Advertise } from '@/core/models/advertises/advertise_model';
 import { isJsonObject, textOf } from '@/core/models/json_reader';
 import { shareSheet } from '@/core/platform/share';
 import type { AdvertiseMetaInfo } from '@/core/repositories/advertises/advertise_repository';
-import { loadTelling } from '@/core/repositories/failure_listener';
+import { loadWithFailureFlag } from '@/core/repositories/failure_listener';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { failed, succeeded, type Outcome } from '@/shared/notices/outcome';
@@ -112,7 +112,7 @@ export class AdvertiseScreenController {
   private async loadMeta(): Promise<boolean> {
     const generation = ++this.metaGeneration;
     try {
-      const { result, failed } = await loadTelling((onFailure) =>
+      const { result, failed } = await loadWithFailureFlag((onFailure) =>
         this._advertiseController.fetchAdvertiseInfo(this._globalController.userId, this.advertise.id, onFailure),
       );
       if (generation !== this.metaGeneration) return false;

@@ -13,7 +13,7 @@ import { BusinessController, cityRoute } from './business_controller';
 
 const business = (id: number) => Business.fromJson({ id });
 const page = (...ids: number[]) => ids.map(business);
-/** A request that fails: the repository tells the caller and hands back the neutral list. */
+/** A request that fails: the repository calls the failure listener and hands back the neutral list. */
 const failedPage = () => 'failure' as const;
 type Answer = Business[] | Promise<Business[]> | 'failure';
 
@@ -213,7 +213,7 @@ describe('sendReport', () => {
   it.each<[string, string | null, boolean, string]>([
     ['the service answer', 'گزارش شما ثبت شد', true, 'گزارش شما ثبت شد'],
     ['a failed request', null, false, 'خطا در ارسال پیام تخلف'],
-  ])('tells %s under "ارسال تخلف"', async (_what, answer, ok, message) => {
+  ])('shows %s under "ارسال تخلف"', async (_what, answer, ok, message) => {
     repository.sendBusinessReport.mockResolvedValue(answer);
     const controller = new BusinessController({ location: Get.find(GlobalController) });
     expect(await controller.sendReport('آدرس اشتباه است', 40)).toEqual({ ok, notice: { message, title: 'ارسال تخلف' } });

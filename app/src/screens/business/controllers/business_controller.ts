@@ -123,7 +123,7 @@ export class BusinessController {
     await this.advertises.load((onFailure) => this._businessRepository.getBusinessAdvertises(userId, onFailure));
   }
 
-  /** Tells the service's answer to the report; failed, with the failure text, when it could not be sent. */
+  /** Gives the service's answer to the report; failed, with the failure text, when it could not be sent. */
   async sendReport(reason: string, businessId: number): Promise<Outcome> {
     const answer = await this._businessRepository.sendBusinessReport(reason, businessId);
     if (answer === null) return failed({ message: businessReportFailedMessage, title: businessReportTitle });

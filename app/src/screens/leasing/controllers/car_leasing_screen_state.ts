@@ -41,7 +41,7 @@ export class CarLeasingScreenState {
     void (field.id === 'province' ? this.leasing.fetchProvinces() : this.leasing.retryCities());
   }
 
-  /** A place-of-issue list still loading stands as empty space. */
+  /** A place-of-issue list still loading shows as empty space. */
   loading(field: LeasingField): boolean {
     return (field.id === 'province' && this.leasing.provincesLoading) || (field.id === 'sodur' && this.leasing.citiesLoading);
   }

@@ -70,7 +70,7 @@ const CarLeasingScreen = observer(function CarLeasingScreen() {
               ))}
             </section>
           ))}
-          {/* Ionic moves aria attributes of its button inside at first draw only; the busy state stands on the box. */}
+          {/* Ionic moves aria attributes of its button inside at first draw only; the busy state is set on the box. */}
           <div className="leasing-send" aria-busy={state.sending}>
             <IonButton color="primary" onClick={() => void state.send().then(showOutcome)}>
               {state.sending ? <IonSpinner name="circular" aria-label="در حال ارسال درخواست" style={{ width: 24, height: 24, color: '#ffffff' }} /> : 'ارسال درخواست'}

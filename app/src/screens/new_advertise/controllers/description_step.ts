@@ -23,7 +23,7 @@ export class DescriptionStep {
     private readonly controller: NewAdvertiseController,
     private readonly draft: NewAdvertiseDraft,
   ) {
-    const resumed = draft.takeResumed('description');
+    const resumed = draft.consumeResumedStep('description');
     this.photos = new PhotoList(resumed ? draft.photos : []);
     if (resumed) {
       this.title = draft.title;

@@ -51,7 +51,7 @@ describe('determinePosition', () => {
     expect(geolocation.positionsRead).toBe(0);
   });
 
-  it('tells a position the device could not find from a refusal', async () => {
+  it('distinguishes a position the device could not find from a refusal', async () => {
     geolocation.getCurrentPosition = () => Promise.reject(new Error('Could not obtain location in time.'));
     await expect(determine()).rejects.toBeInstanceOf(PositionNotFound);
   });

@@ -109,7 +109,7 @@ describe('NewAdvertiseDraft and the signed-in user', () => {
   it('names its writer, and a change of user stops writing and forgets what was typed', async () => {
     vi.useFakeTimers();
     const mine = ownDraft();
-    expect(mine.takeOffer()).toBe(true);
+    expect(mine.consumeDraftOffer()).toBe(true);
     mine.start();
     controller.setMainCategory(1, 'car');
     mine.setTexts('پژو تمیز', 'بدون رنگ');
@@ -117,7 +117,7 @@ describe('NewAdvertiseDraft and the signed-in user', () => {
     expect(written()).toMatchObject({ userId: 5, title: 'پژو تمیز' });
 
     runInAction(() => signedIn.set(0));
-    expect([mine.saving, mine.title, mine.description, mine.takeOffer()]).toEqual([false, '', '', true]);
+    expect([mine.saving, mine.title, mine.description, mine.consumeDraftOffer()]).toEqual([false, '', '', true]);
     mine.setTexts('x', 'y');
     await vi.advanceTimersByTimeAsync(draftSaveDelayMs * 2);
     expect(written()).toMatchObject({ userId: 5, title: 'پژو تمیز' });
@@ -129,7 +129,7 @@ describe('NewAdvertiseDraft.resume', () => {
     draft.resume({ fields, photos: [] });
     expect([controller.mainCategorySlug, controller.subCategoryId, controller.provinceName, controller.cityId]).toEqual(['car', 11, 'تهران', 32]);
     expect([controller.districtId, controller.latitude, controller.longitude, controller.title]).toEqual([31, '35.7', '51.4', 'پژو تمیز']);
-    expect([draft.takeResumed('price'), draft.takeResumed('price'), draft.takeResumed('filters')]).toEqual([true, false, true]);
+    expect([draft.consumeResumedStep('price'), draft.consumeResumedStep('price'), draft.consumeResumedStep('filters')]).toEqual([true, false, true]);
     expect(draft.saving).toBe(true);
   });
 

@@ -159,7 +159,7 @@ export class NewAdvertiseDraft {
   }
 
   /** True the first time it is asked in a run: the stored draft is offered once. */
-  takeOffer(): boolean {
+  consumeDraftOffer(): boolean {
     const first = !this.offered;
     this.offered = true;
     return first;
@@ -171,7 +171,7 @@ export class NewAdvertiseDraft {
   }
 
   /** True once for each step after a resume: that step's new screen starts from the draft, not empty. */
-  takeResumed(part: ResumedPart): boolean {
+  consumeResumedStep(part: ResumedPart): boolean {
     return this.resumed.delete(part);
   }
 

@@ -80,7 +80,7 @@ describe('PriceStep', () => {
     expect(step.uploading).toBe(true);
     expect(step.progress).toBeNull();
     expect(await step.submit()).toBeNull();
-    // The bytes sent, as the upload tells them, reach the dialog.
+    // The bytes sent, as the upload reports them, reach the dialog.
     const onProgress = upload.mock.lastCall![1]!;
     onProgress(1_200_000, 3_500_000);
     expect(step.progress).toEqual({ sent: 1_200_000, total: 3_500_000 });

@@ -22,7 +22,7 @@ export class PriceStep {
   amount = '';
   amountError: string | null = null;
   uploading = false;
-  /** How much of the upload has gone out; null until the platform tells. */
+  /** How much of the upload has gone out; null until the platform reports it. */
   progress: SentBytes | null = null;
   /** The ad went out: the profile opens over this step, and coming back to it must not post it again. */
   posted = false;
@@ -31,7 +31,7 @@ export class PriceStep {
     private readonly controller: NewAdvertiseController,
     private readonly draft: NewAdvertiseDraft,
   ) {
-    if (draft.takeResumed('price')) {
+    if (draft.consumeResumedStep('price')) {
       this.priceKind = draft.priceKind;
       this.amount = draft.amount;
     }

@@ -19,7 +19,7 @@ import '../widgets/new_advertise.css';
 function buildRows(controller: NewAdvertiseController): FormField[] {
   const rows = controller.buildFilters();
   const draft = newAdvertiseDraft();
-  if (draft.takeResumed('filters')) {
+  if (draft.consumeResumedStep('filters')) {
     for (const row of rows) {
       const value = draft.filters[row.key];
       if (value === undefined || value === '') continue;

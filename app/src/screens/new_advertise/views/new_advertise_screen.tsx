@@ -27,13 +27,13 @@ export const NewAdvertiseScreen = observer(function NewAdvertiseScreen() {
   const [holders] = useState<WizardHolders>(() => ({ filterController, controller }));
   useEffect(() => {
     // A run offers the stored draft once, the first time the wizard is shown.
-    if (newAdvertiseDraft().takeOffer()) void offerDraft(holders);
+    if (newAdvertiseDraft().consumeDraftOffer()) void offerDraft(holders);
   }, [holders]);
 
   const choose = async (category: SplashData) => {
     const draft = newAdvertiseDraft();
     // A new ad writes over the stored draft: one whose offer back closed is asked about first.
-    if (draft.takeOffer() && (await offerDraft(holders))) return;
+    if (draft.consumeDraftOffer() && (await offerDraft(holders))) return;
     controller.setMainCategory(category.id, category.slug);
     filterController.buildSubcategories(category.sub);
     draft.start();

@@ -47,7 +47,7 @@ type Listener = (reason: string) => void;
 let getProvinces: Mock<(onFailure?: Listener) => Promise<Province[]>>;
 let getCities: Mock<(id: number) => Promise<City[]>>;
 let getDistricts: Mock<(id: number, onFailure?: Listener) => Promise<District[]>>;
-/** Answers as a failed request does: nothing, told to the listener. */
+/** Answers as a failed request does: nothing, reported to the listener. */
 const failed = async (...args: unknown[]) => {
   (args.at(-1) as Listener)('Exception: fetch failed');
   return [];
@@ -109,7 +109,7 @@ describe('NewAdvertiseStateScreen', () => {
   it.each([
     ['before', 'the chosen province’s list is in'],
     ['after', 'the chosen province’s list came in'],
-  ])('a late city list of a province chosen before, landing %s %s, is never offered', async (order) => {
+  ])('a late city list of a province chosen before, arriving %s %s, is never offered', async (order) => {
     const answers = new Map<number, (cities: City[]) => void>();
     getCities.mockImplementation((id: number) => new Promise((resolve) => answers.set(id, resolve)));
     await open();
@@ -133,7 +133,7 @@ describe('NewAdvertiseStateScreen', () => {
     expect(select('city')?.querySelectorAll('ion-select-option')).toHaveLength(0);
   });
 
-  it('a new visit shows what the ad holds: asks for its province’s cities and its city’s districts when others stand in the lists', async () => {
+  it('a new visit shows what the ad holds: asks for its province’s cities and its city’s districts when others are in the lists', async () => {
     const catalogue = Get.find(FilterController);
     newAdvertise.setProvince(8, 'تهران');
     newAdvertise.setCity(301, 'تهران', '35.6892', '51.3890');

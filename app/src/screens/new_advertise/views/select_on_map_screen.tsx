@@ -157,7 +157,7 @@ export default function SelectOnMap() {
     const mark = () => markView(map, element);
     map.on('move zoom', mark);
     mark();
-    // The page slides in after the box is laid out; keep the centre when it measures itself again.
+    // The page slides in after the box has its size; keep the centre when it measures itself again.
     const resize = new ResizeObserver(() => {
       const center = map.getCenter();
       const zoom = map.getZoom();

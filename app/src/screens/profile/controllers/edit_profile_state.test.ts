@@ -145,7 +145,7 @@ describe('the form', () => {
   it.each([
     ['a file that is no picture', photo('not an image'), 'این عکس قابل استفاده نیست؛ لطفا عکس دیگری انتخاب کنید'],
     ['a camera that would not open', new Error('User denied access to camera'), 'دسترسی به دوربین ممکن نشد'],
-  ])('%s is told when picked; the sheet stays open and nothing of it is sent', async (_name, picked, message) => {
+  ])('%s is reported when picked; the sheet stays open and nothing of it is sent', async (_name, picked, message) => {
     const user = fakeUser();
     const { state } = stateFor(user, [picked]);
     state.setSheetOpen(true);

@@ -59,7 +59,7 @@ export class EditProfileState {
   /** A picked photo is being re-encoded. */
   isPreparing = false;
   isUploading = false;
-  /** How much of the upload has gone out; null until the platform tells. */
+  /** How much of the upload has gone out; null until the platform reports it. */
   progress: SentBytes | null = null;
 
   private pickedBase64 = '';
@@ -119,7 +119,7 @@ export class EditProfileState {
 
   /**
    * One photo from the camera or the gallery, re-encoded as it is picked, so
-   * a file that is no picture is told at once. A cancelled pick leaves the
+   * a file that is no picture is reported at once. A cancelled pick leaves the
    * sheet open and the avatar as it was, and is no failure.
    */
   async getImage(source: PhotoSource): Promise<Outcome> {
@@ -178,11 +178,11 @@ export class EditProfileState {
     const sending = { texts: this.texts(), image: this.pickedImage };
     const controller = this.globalController;
     const onProgress = (sent: number, total: number) => runInAction(() => (this.progress = { sent, total }));
-    const told: { refusal: string | null } = { refusal: null };
-    const onFailure = (_reason: string, refusal?: string | null) => (told.refusal = refusal ?? null);
+    const failure: { refusal: string | null } = { refusal: null };
+    const onFailure = (_reason: string, refusal?: string | null) => (failure.refusal = refusal ?? null);
     const status = await controller.updateProfile(controller.userId, this.savedName, this.savedEmail, this.avatarBase64, this.savedPhone, onProgress, onFailure);
     // Any 2xx is the service's yes (the repository hands back nothing else but 500); a refusal says its reason.
-    if (status < 200 || status > 299) return failed(notice(told.refusal ?? uploadFailed));
+    if (status < 200 || status > 299) return failed(notice(failure.refusal ?? uploadFailed));
     runInAction(() => {
       this.sent = sending;
     });

@@ -74,7 +74,7 @@ const SearchScreen = observer(function SearchScreen() {
 
 const Results = observer(function Results({ state }: { state: SearchScreenState }) {
   const search = state.search;
-  // An emptied box shows the recent searches; no verdict on the last words stands under them.
+  // An emptied box shows the recent searches; no verdict on the last words is shown under them.
   if (state.boxText === '' && !search.isLoading && search.loadFailure === null && search.advertises.length === 0) return null;
   return <SearchResults pages={state.search} shown={state.shownAdvertises} onRetry={state.retry} onMore={() => state.loadMore()} />;
 });
