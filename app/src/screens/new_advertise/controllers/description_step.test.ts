@@ -77,14 +77,20 @@ describe('DescriptionStep.confirm', () => {
     ['no title', '', 'کامل و سالم', titleMessages.missing, null],
     ['four letters padded with spaces', '  میزک  ', 'کامل و سالم', titleMessages.short, null],
     ['a short description', 'میز ناهارخوری', 'نو', null, descriptionMessages.short],
-  ])('%s keeps the user on the step', (_name, title, description, titleError, descriptionError) => {
+  ])('%s keeps the user on the step, with what was typed kept in the draft', (_name, title, description, titleError, descriptionError) => {
     const step = newStep();
     step.setTitle(title);
     step.setDescription(description);
     expect(step.confirm()).toBe(false);
     expect([step.titleError, step.descriptionError]).toEqual([titleError, descriptionError]);
-    expect(controller.title).toBe('');
-    expect(controller.newAdvertiseObject.size).toBe(0);
+    expect([controller.title, controller.description]).toEqual([title, description]);
+  });
+
+  it('a new screen starts with no photos and empty texts, unless it brings back a stored draft', () => {
+    controller.draft.update({ title: 'میز ناهارخوری', description: 'شش نفره' });
+    controller.draft.setPhotos([{ path: '/a', blob: new Blob([]), base64: 'YQ==' }]);
+    const step = newStep();
+    expect([step.title, step.description, step.photos.items.length, controller.draft.photos.length]).toEqual(['', '', 0, 0]);
   });
 
   it('hands over the texts and the photos as pic_1.. in grid order, and a removed photo is not sent', async () => {

@@ -24,7 +24,7 @@ export default observer(function NewAdvertiseDescriptionScreen() {
   useSignedInOnly(ScreenPaths.newAdvertiseDescription);
   const controller = useService(NewAdvertiseController);
   const [step] = useState(() => new DescriptionStep(controller, newAdvertiseDraft()));
-  useEffect(() => newAdvertiseDraft().setStep(ScreenPaths.newAdvertiseDescription), []);
+  useEffect(() => newAdvertiseDraft().values.update({ step: ScreenPaths.newAdvertiseDescription }), []);
 
   const pick = (source: PhotoSource) => {
     step.setSheetOpen(false);

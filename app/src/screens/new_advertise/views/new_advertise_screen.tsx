@@ -93,16 +93,12 @@ async function offerDraft(holders: WizardHolders): Promise<boolean> {
   return true;
 }
 
+/** Loads the draft, then pushes its steps. */
 async function resumeDraft(stored: StoredDraft, { filterController, controller }: WizardHolders): Promise<void> {
-  const draft = newAdvertiseDraft();
-  draft.resume(stored);
+  newAdvertiseDraft().resume(stored);
   const main = filterController.mainCategories.find((category) => category.id === stored.fields.mainCategoryId);
   filterController.buildSubcategories(main?.sub);
   const chain = resumeChain(stored.fields.step, controller.buildFilters().length > 0);
-  draft.prepareBody({
-    filters: chain.includes(ScreenPaths.newAdvertiseDescription),
-    photos: chain.includes(ScreenPaths.newAdvertisePrice),
-  });
   for (const step of chain) {
     pushStep(step);
     await new Promise((resolve) => setTimeout(resolve, resumeStepMs));

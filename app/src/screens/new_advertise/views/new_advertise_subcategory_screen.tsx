@@ -19,12 +19,12 @@ export default observer(function NewAdvertiseSubCategoryScreen() {
   useSignedInOnly(ScreenPaths.newAdvertiseSubCategory);
   const filterController = useService(FilterController);
   const controller = useService(NewAdvertiseController);
-  useEffect(() => newAdvertiseDraft().setStep(ScreenPaths.newAdvertiseSubCategory), []);
+  useEffect(() => newAdvertiseDraft().values.update({ step: ScreenPaths.newAdvertiseSubCategory }), []);
 
   const choose = (subcategory: NewSubcategory) => {
     controller.setSubCategory(subcategory.id);
     // The location step is another screen's; the draft notes it here, where it is opened.
-    newAdvertiseDraft().setStep(ScreenPaths.newAdvertiseState);
+    newAdvertiseDraft().values.update({ step: ScreenPaths.newAdvertiseState });
     pushStep(ScreenPaths.newAdvertiseState);
   };
 
