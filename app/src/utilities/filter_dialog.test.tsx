@@ -6,7 +6,6 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import { District } from '@/core/models/filters/district_model';
 import { SplashData } from '@/core/models/filters/splash_model';
 import { keyValueStore } from '@/core/platform/key_value_store';
-import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
 import { DistrictRepositoryImpl } from '@/core/repositories/filters/district_repository_impl';
 import { Get } from '@/core/registry/registry';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
@@ -55,9 +54,8 @@ beforeEach(() => {
     return [];
   });
   putFake(DistrictRepositoryImpl, districtRepository);
-  putFake(AdvertiseRepositoryImpl, new FakeAdvertiseRepository());
   Get.put(GlobalController, location);
-  listing = new AdvertiseController();
+  listing = new AdvertiseController({ advertiseRepository: new FakeAdvertiseRepository(), location });
   afterFilter = vi.fn<() => void>();
   onClosed = vi.fn<() => void>();
 });

@@ -1,16 +1,11 @@
 import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
-import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
 import type { FailureListener } from '@/core/repositories/failure_listener';
 import { requestAndRecover } from '@/core/repositories/request_and_recover';
 import { HttpException } from '@/core/services/http_exception';
-import { keyValueStore } from '@/core/platform/key_value_store';
-import { Get } from '@/core/registry/registry';
 import { advertise } from '@test/support/advertise_screen_test_support';
-import { FakeAdvertiseRepository, FakeUserRepository, putFake } from '@test/support/fake_repositories';
-import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
+import { FakeAdvertiseRepository } from '@test/support/fake_repositories';
 import { BookmarkController } from './bookmark_controller';
-import { GlobalController } from './global_controller';
 
 const ad = (id: number) => advertise({ id });
 
@@ -33,7 +28,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const ids = (controller: BookmarkController) => controller.bookmarks.map((entry) => entry.id);
 
 async function opened(): Promise<BookmarkController> {
-  const controller = new BookmarkController();
+  const controller = new BookmarkController({ globalController: { userId: 41 }, advertiseRepository: service });
   await settle();
   return controller;
 }
@@ -43,21 +38,12 @@ async function scrolled(controller: BookmarkController): Promise<void> {
   await controller.nextWishes();
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  Get.reset();
   service = new FakeBookmarks();
-  putFake(AdvertiseRepositoryImpl, service);
-  // User 41 is signed in on the device.
-  keyValueStore.set(new MemoryKeyValueStore({ user_id: 41 }));
-  const user = Get.put(GlobalController, new GlobalController({ userRepository: new FakeUserRepository(), advertiseRepository: service }));
-  await user.fetchUser();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  keyValueStore.reset();
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe('paging', () => {
   it.each<[string, Record<number, number[]>, Set<number>, { ids: number[]; isLastPage: boolean; loadFailed: boolean }]>([
@@ -105,7 +91,7 @@ describe('coming back from an ad', () => {
 
   it('a reload while the first page is out keeps only the newer answer and ends the loading view', async () => {
     service.pages = { 1: [1] };
-    const controller = new BookmarkController();
+    const controller = new BookmarkController({ globalController: { userId: 41 }, advertiseRepository: service });
     service.pages = { 1: [2] };
     await controller.getRelatedWishes();
     await settle();

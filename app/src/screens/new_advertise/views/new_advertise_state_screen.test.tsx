@@ -84,12 +84,16 @@ beforeEach(async () => {
   const filterRepository = new FakeFilterRepository();
   filterRepository.getSplashData.mockResolvedValue(catalogue);
   putFake(FilterRepositoryImpl, filterRepository);
-  putFake(AdvertiseRepositoryImpl, new FakeAdvertiseRepository());
+  const advertiseRepository = new FakeAdvertiseRepository();
+  putFake(AdvertiseRepositoryImpl, advertiseRepository);
   keyValueStore.set(new MemoryKeyValueStore({ user_phone: '09121111111' }));
-  const user = Get.put(GlobalController, new GlobalController({ userRepository: new FakeUserRepository(), advertiseRepository: new FakeAdvertiseRepository() }));
-  await user.fetchUser();
-  Get.put(FilterController, new FilterController());
-  newAdvertise = Get.put(NewAdvertiseController, new NewAdvertiseController());
+  const globalController = Get.put(GlobalController, new GlobalController({ userRepository: new FakeUserRepository(), advertiseRepository }));
+  await globalController.fetchUser();
+  const filterController = Get.put(
+    FilterController,
+    new FilterController({ provinces: provinceRepository, cities: cityRepository, districts: districtRepository, filters: filterRepository }),
+  );
+  newAdvertise = Get.put(NewAdvertiseController, new NewAdvertiseController({ filterController, globalController, advertiseRepository }));
   location = new FakeGeolocation();
   geolocation.set(location);
   push = vi.spyOn(AppNavigator, 'push').mockImplementation(() => undefined);

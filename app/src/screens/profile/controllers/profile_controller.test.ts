@@ -23,7 +23,7 @@ function controllerAnswering(...answers: Array<Promise<ProfileAdvertises | typeo
     });
   }
   deleteAdvertise.mockResolvedValue('{"status":"success"}');
-  return { controller: new ProfileController(repository), getProfileAdvertises, deleteAdvertise };
+  return { controller: new ProfileController({ advertiseRepository: repository }), getProfileAdvertises, deleteAdvertise };
 }
 
 describe('ProfileController', () => {
