@@ -1,6 +1,7 @@
 import { listedAdvertise } from '@test/support/advertise_fixture';
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Province } from '@/core/models/filters/province_model';
 import { SplashData } from '@/core/models/filters/splash_model';
 import { keyboard } from '@/core/platform/soft_keyboard';
 import { keyValueStore } from '@/core/platform/key_value_store';
@@ -8,7 +9,16 @@ import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertis
 import { Get } from '@/core/registry/registry';
 import { FilterController } from '@/shared/controllers/filter_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
-import { FakeAdvertiseRepository, FakeUserRepository, HeldAdvertisePages, putFake } from '@test/support/fake_repositories';
+import {
+  FakeAdvertiseRepository,
+  FakeCityRepository,
+  FakeDistrictRepository,
+  FakeFilterRepository,
+  FakeProvinceRepository,
+  FakeUserRepository,
+  HeldAdvertisePages,
+  putFake,
+} from '@test/support/fake_repositories';
 import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
 import { SearchScreenState } from './search_screen_state';
 import { listStepDelayMs, SearchController } from './search_controller';
@@ -39,7 +49,7 @@ let repository: HeldAdvertisePages;
 let location: GlobalController;
 let log: LogCapture;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.stubEnv('VITE_SERVICE_ORIGIN', 'https://service.example');
   vi.stubEnv('VITE_CREDITS_CODE', 'developers');
   log = LogCapture.start();
@@ -51,7 +61,13 @@ beforeEach(() => {
   runInAction(() => Object.assign(location, { provinceId: 8, cityId: 301, districtId: 4 }));
   putFake(AdvertiseRepositoryImpl, repository);
   Get.put(GlobalController, location);
-  Get.put(FilterController, { mainCategories: [car] } as unknown as FilterController);
+  const filters = new FakeFilterRepository();
+  filters.getSplashData.mockResolvedValue([car]);
+  // A catalogue without provinces would say so in the log.
+  const provinces = new FakeProvinceRepository();
+  provinces.getProvinces.mockResolvedValue([new Province({ id: 8, name: 'تهران' })]);
+  const catalogue = new FilterController({ provinces, cities: new FakeCityRepository(), districts: new FakeDistrictRepository(), filters });
+  await Get.put(FilterController, catalogue).fetchCategoriesData();
 });
 
 afterEach(() => {
