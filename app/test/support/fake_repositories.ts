@@ -88,3 +88,8 @@ export class FakeFilterRepository extends FilterRepository {
 export class FakePageRepository extends PageRepository {
   getPageData = vi.fn<PageRepository['getPageData']>(async () => ({ value: null }));
 }
+
+/** The four repositories behind the catalogue holder, each a fake. */
+export function fakeCatalogueRepositories() {
+  return { provinces: new FakeProvinceRepository(), cities: new FakeCityRepository(), districts: new FakeDistrictRepository(), filters: new FakeFilterRepository() };
+}

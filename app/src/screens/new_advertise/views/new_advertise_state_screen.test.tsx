@@ -20,15 +20,7 @@ import { NewAdvertiseController } from '@/shared/controllers/new_advertise_contr
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { ScreenPaths } from '@/shared/navigation/route_names';
 import { FakeGeolocation } from '@test/support/fake_geolocation';
-import {
-  FakeAdvertiseRepository,
-  FakeCityRepository,
-  FakeDistrictRepository,
-  FakeFilterRepository,
-  FakeProvinceRepository,
-  FakeUserRepository,
-  putFake,
-} from '@test/support/fake_repositories';
+import { FakeAdvertiseRepository, FakeUserRepository, fakeCatalogueRepositories, putFake } from '@test/support/fake_repositories';
 import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
 import { recordSnackBars } from '@test/support/shown_snack_bars';
 import { locationOffMessage } from '../controllers/determine_position';
@@ -55,9 +47,10 @@ const catalogue = [
 ];
 
 type Listener = (reason: string) => void;
-let getProvinces: FakeProvinceRepository['getProvinces'];
-let getCities: FakeCityRepository['getCities'];
-let getDistricts: FakeDistrictRepository['getDistricts'];
+type CatalogueFakes = ReturnType<typeof fakeCatalogueRepositories>;
+let getProvinces: CatalogueFakes['provinces']['getProvinces'];
+let getCities: CatalogueFakes['cities']['getCities'];
+let getDistricts: CatalogueFakes['districts']['getDistricts'];
 /** Answers as a failed request does: nothing, reported to the listener. */
 const failed = async (...args: unknown[]) => {
   (args.at(-1) as Listener)('Exception: fetch failed');
@@ -72,27 +65,21 @@ beforeEach(async () => {
   snackBars = recordSnackBars();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   Get.reset();
-  const provinceRepository = new FakeProvinceRepository();
-  getProvinces = provinceRepository.getProvinces.mockImplementation(async () => provinces);
-  putFake(ProvinceRepositoryImpl, provinceRepository);
-  const cityRepository = new FakeCityRepository();
-  getCities = cityRepository.getCities.mockImplementation(async (id: number) => citiesOf[id] ?? []);
-  putFake(CityRepositoryImpl, cityRepository);
-  const districtRepository = new FakeDistrictRepository();
-  getDistricts = districtRepository.getDistricts.mockImplementation(async (id: number) => districtsOf[id] ?? []);
-  putFake(DistrictRepositoryImpl, districtRepository);
-  const filterRepository = new FakeFilterRepository();
-  filterRepository.getSplashData.mockResolvedValue(catalogue);
-  putFake(FilterRepositoryImpl, filterRepository);
+  const repositories = fakeCatalogueRepositories();
+  getProvinces = repositories.provinces.getProvinces.mockImplementation(async () => provinces);
+  putFake(ProvinceRepositoryImpl, repositories.provinces);
+  getCities = repositories.cities.getCities.mockImplementation(async (id: number) => citiesOf[id] ?? []);
+  putFake(CityRepositoryImpl, repositories.cities);
+  getDistricts = repositories.districts.getDistricts.mockImplementation(async (id: number) => districtsOf[id] ?? []);
+  putFake(DistrictRepositoryImpl, repositories.districts);
+  repositories.filters.getSplashData.mockResolvedValue(catalogue);
+  putFake(FilterRepositoryImpl, repositories.filters);
   const advertiseRepository = new FakeAdvertiseRepository();
   putFake(AdvertiseRepositoryImpl, advertiseRepository);
   keyValueStore.set(new MemoryKeyValueStore({ user_phone: '09121111111' }));
   const globalController = Get.put(GlobalController, new GlobalController({ userRepository: new FakeUserRepository(), advertiseRepository }));
   await globalController.fetchUser();
-  const filterController = Get.put(
-    FilterController,
-    new FilterController({ provinces: provinceRepository, cities: cityRepository, districts: districtRepository, filters: filterRepository }),
-  );
+  const filterController = Get.put(FilterController, new FilterController(repositories));
   newAdvertise = Get.put(NewAdvertiseController, new NewAdvertiseController({ filterController, globalController, advertiseRepository }));
   location = new FakeGeolocation();
   geolocation.set(location);

@@ -9,16 +9,7 @@ import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertis
 import { Get } from '@/core/registry/registry';
 import { FilterController } from '@/shared/controllers/filter_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
-import {
-  FakeAdvertiseRepository,
-  FakeCityRepository,
-  FakeDistrictRepository,
-  FakeFilterRepository,
-  FakeProvinceRepository,
-  FakeUserRepository,
-  HeldAdvertisePages,
-  putFake,
-} from '@test/support/fake_repositories';
+import { FakeAdvertiseRepository, FakeUserRepository, fakeCatalogueRepositories, HeldAdvertisePages, putFake } from '@test/support/fake_repositories';
 import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
 import { SearchScreenState } from './search_screen_state';
 import { listStepDelayMs, SearchController } from './search_controller';
@@ -61,13 +52,11 @@ beforeEach(async () => {
   runInAction(() => Object.assign(location, { provinceId: 8, cityId: 301, districtId: 4 }));
   putFake(AdvertiseRepositoryImpl, repository);
   Get.put(GlobalController, location);
-  const filters = new FakeFilterRepository();
-  filters.getSplashData.mockResolvedValue([car]);
+  const repositories = fakeCatalogueRepositories();
+  repositories.filters.getSplashData.mockResolvedValue([car]);
   // A catalogue without provinces would say so in the log.
-  const provinces = new FakeProvinceRepository();
-  provinces.getProvinces.mockResolvedValue([new Province({ id: 8, name: 'تهران' })]);
-  const catalogue = new FilterController({ provinces, cities: new FakeCityRepository(), districts: new FakeDistrictRepository(), filters });
-  await Get.put(FilterController, catalogue).fetchCategoriesData();
+  repositories.provinces.getProvinces.mockResolvedValue([new Province({ id: 8, name: 'تهران' })]);
+  await Get.put(FilterController, new FilterController(repositories)).fetchCategoriesData();
 });
 
 afterEach(() => {
