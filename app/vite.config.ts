@@ -6,6 +6,7 @@ import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { criticalPath } from './scripts/critical_path.ts';
 import { deferIonicElements } from './scripts/defer_ionic_elements.ts';
+import { firstScreenChunk } from './scripts/first_screen_chunk.ts';
 import { cspMetaPlugin } from './csp_meta_plugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -118,6 +119,24 @@ export default defineConfig({
     // Sizes are held to budget by the bench, not by this warning.
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              debugName: 'first screen',
+              includeDependenciesRecursively: false,
+              name: firstScreenChunk(
+                fileURLToPath(new URL('./src/main.tsx', import.meta.url)),
+                [
+                  ...['shared/ionic/ionic_runtime.ts', 'my_app.tsx', 'screens/splash/views/splash_screen.tsx', 'screens/home/views/home_screen.tsx'].map((file) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))),
+                  fileURLToPath(new URL('../node_modules/@capacitor/preferences/dist/esm/web.js', import.meta.url)),
+                ],
+                ['ion-app', 'ion-router-outlet', 'ion-content', 'ion-header', 'ion-spinner', 'ion-tab'],
+              ),
+            },
+          ],
+        },
+      },
       treeshake: {
         // @ionic/core declares no side-effect-free modules; its component
         // files only define custom elements that we register explicitly.

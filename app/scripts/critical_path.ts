@@ -54,13 +54,15 @@ export function criticalPath(options: CriticalPathOptions): Plugin {
       handler(html, context) {
         const bundle = context.bundle;
         if (!bundle) return html;
-        const matching = (patterns: RegExp[]) => chunksOf(bundle).filter((chunk) => patterns.some((pattern) => pattern.test(chunk.facadeModuleId ?? '')));
+        // By the modules a chunk holds: the build merges the first screen's modules into one chunk.
+        const matching = (patterns: RegExp[]) => chunksOf(bundle).filter((chunk) => chunk.moduleIds.some((id) => patterns.some((pattern) => pattern.test(id))));
         const entry = closure(bundle, chunksOf(bundle).filter((chunk) => chunk.isEntry));
         const known = new Set(entry.map((chunk) => chunk.fileName));
         const atOnce = closure(bundle, matching(options.atOnce)).filter((chunk) => !known.has(chunk.fileName));
         atOnce.forEach((chunk) => known.add(chunk.fileName));
         const chunks = closure(bundle, matching(options.next)).filter((chunk) => !known.has(chunk.fileName));
-        const styles = new Set(chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
+        const stylesOf = (list: OutputChunk[]) => new Set(list.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
+        const styles = stylesOf(chunks);
         const fonts = Object.values(bundle)
           .filter((file) => file.type === 'asset' && file.fileName.endsWith('.woff2'))
           .filter((file) => options.fonts.some((name) => file.fileName.slice(file.fileName.lastIndexOf('/') + 1).startsWith(name)));
@@ -90,6 +92,7 @@ export function criticalPath(options: CriticalPathOptions): Plugin {
           // vary by it, so its cached copy would never serve the app's same-origin requests.
           ...(options.requests ?? []).map((address) => `<link rel="preload" as="fetch" href="/${address}">`),
           ...atOnce.map((chunk) => `<link rel="modulepreload" crossorigin href="/${chunk.fileName}">`),
+          ...[...stylesOf(atOnce)].map((file) => `<link rel="preload" as="style" crossorigin href="/${file}">`),
         ].join('');
         return page
           .replace('</head>', `  ${now}\n    <template id="critical-path">${links.join('')}</template>\n  </head>`)

@@ -1,7 +1,9 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect } from 'react';
 import { AppNavigator } from './app_navigator';
-import { slideFromLeft } from './push_transitions';
+import { instant, slideFromLeft } from './push_transitions';
+
+const builders = { slideFromLeft, instant };
 
 export function NavigatorBridge() {
   const router = useIonRouter();
@@ -10,7 +12,7 @@ export function NavigatorBridge() {
   useEffect(() => {
     AppNavigator.attach({
       push: (path, direction, action, options) =>
-        router.push(path, direction, action, undefined, options?.transition === 'slideFromLeft' ? slideFromLeft : undefined),
+        router.push(path, direction, action, undefined, options?.transition && builders[options.transition]),
       back: () => router.goBack(),
     });
   }, [router]);

@@ -46,7 +46,7 @@ export default function SplashScreen() {
       settings: currentStartupSettings(),
       globalController: Get.find(GlobalController),
       filterController: Get.find(FilterController),
-      openHome: () => AppNavigator.push(Routes.home),
+      openHome: () => AppNavigator.push(Routes.home, { transition: 'instant' }),
       showOffline: () => void showOffline(),
       stop: () => live && setStopped(true),
       showLoadFailure: () => live && setFailed(true),

@@ -1,0 +1,43 @@
+import type { ChunkingContext } from 'rolldown';
+
+const ionicComponent = /@ionic[\\/]core[\\/]components[\\/](ion-[^\\/]*)\.js$/;
+
+/**
+ * The modules the roots need before they run: themselves and their static imports, all the
+ * way down. @ionic/react imports every Ionic component and tree shaking drops those no
+ * screen uses; a group keeps what it holds, so only the named ones are followed.
+ */
+function staticClosure(ctx: ChunkingContext, roots: string[], elements: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const stack = [...roots];
+  while (stack.length > 0) {
+    const id = stack.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    const imported = ctx.getModuleInfo(id)?.importedIds ?? [];
+    stack.push(
+      ...imported.filter((next) => {
+        const element = ionicComponent.exec(next)?.[1];
+        return element === undefined || elements.includes(element);
+      }),
+    );
+  }
+  return seen;
+}
+
+/**
+ * A chunk-group name function: every module the first screen needs beyond the entry's own
+ * goes into one chunk, "app". On a slow line each file costs a round trip and only six go
+ * at a time, so the first screen's code comes in one request instead of a dozen.
+ * `elements`: the Ionic components the first screen draws.
+ */
+export function firstScreenChunk(entry: string, roots: string[], elements: readonly string[]) {
+  let members: Set<string> | null = null;
+  return (id: string, ctx: ChunkingContext): string | null => {
+    if (members === null) {
+      const own = staticClosure(ctx, [entry], elements);
+      members = new Set([...staticClosure(ctx, roots, elements)].filter((module) => !own.has(module)));
+    }
+    return members.has(id) ? 'app' : null;
+  };
+}
