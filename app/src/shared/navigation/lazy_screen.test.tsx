@@ -49,8 +49,7 @@ describe('lazyScreen', () => {
 
   it('shows a failed load as a code failure and asks again the next time the screen is built', async () => {
     const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: Page });
-    const Screen = lazyScreen(load, { atOnce: true });
-    await settle();
+    const Screen = lazyScreen(load);
     const tree = () => (
       <Catch>
         <Suspense fallback={<p>wait</p>}>

@@ -1,4 +1,4 @@
-import { Component, use, type ComponentType, type ReactNode, type ReactPromise } from 'react';
+import { Component, lazy, type ComponentType, type ReactNode } from 'react';
 
 type Load<P> = () => Promise<{ default: ComponentType<P> }>;
 
@@ -9,21 +9,18 @@ export class CodeLoadFailure extends Error {
   }
 }
 
-/** A load of a screen's code, marked as React's `use` reads it: a settled one is read at once, without suspending. */
-type TrackedLoad<P> = Promise<ComponentType<P>> & { status?: 'pending' | 'fulfilled' | 'rejected'; value?: ComponentType<P>; reason?: unknown };
-
 export interface LazyScreenOptions {
   /**
    * Ask for the code when the screen is declared rather than when it is first built. For
-   * screens whose code is in the page already: settled before the first render, they draw
+   * screens whose code is in the page already: there before the first render, they draw
    * without a fallback, and so without React's pause before it reveals suspended content.
    */
   atOnce?: boolean;
 }
 
 /**
- * A screen whose code loads on first use, tried again after a failed load. React keeps a
- * rejected load for good, so a screen first opened offline would show the
+ * `React.lazy` for a screen, tried again after a failed load. React keeps a
+ * rejected import for good, so a screen first opened offline would show the
  * error page for the rest of the run. Here the failed load is swapped for a
  * fresh one once the failure has been shown (not before: React renders the
  * rejected component once more to reach the error page), and the next time
@@ -31,43 +28,33 @@ export interface LazyScreenOptions {
  * tried again), its code is asked for again. The error itself goes on to the screen frame's error page.
  */
 export function lazyScreen<P extends object = object>(load: Load<P>, options: LazyScreenOptions = {}): ComponentType<P> {
-  let current: TrackedLoad<P> | null = null;
-  const attempt = (): TrackedLoad<P> => {
-    const tracked: TrackedLoad<P> = load().then(
-      (module) => {
-        tracked.status = 'fulfilled';
-        tracked.value = module.default;
-        return module.default;
-      },
-      (cause: unknown) => {
-        const failure = new CodeLoadFailure(cause);
-        tracked.status = 'rejected';
-        tracked.reason = failure;
-        throw failure;
-      },
+  const attempt = () =>
+    lazy(() =>
+      load().catch((cause: unknown) => {
+        throw new CodeLoadFailure(cause);
+      }),
     );
-    tracked.status = 'pending';
-    // A load asked for ahead of any render fails quietly; the render that reads it shows the failure.
-    tracked.catch(() => undefined);
-    return tracked;
-  };
-  if (options.atOnce) current = attempt();
+  let current = attempt();
   const retryNextTime = () => {
-    current = null;
+    current = attempt();
   };
+  let arrived: ComponentType<P> | null = null;
+  if (options.atOnce) load().then((module) => (arrived = module.default), () => undefined);
+  // Decided at the first render and kept, so the screen's component never changes under it.
+  let direct: ComponentType<P> | null | undefined;
   return function LazyScreen(props: P) {
-    current ??= attempt();
+    if (direct === undefined) direct = arrived;
+    if (direct) {
+      const Screen = direct;
+      return <Screen {...props} />;
+    }
+    const Screen = current;
     return (
       <RetryAfterFailure onFailed={retryNextTime}>
-        <LoadedScreen load={current} props={props} />
+        <Screen {...props} />
       </RetryAfterFailure>
     );
   };
-}
-
-function LoadedScreen<P extends object>({ load, props }: { load: TrackedLoad<P>; props: P }) {
-  const Screen = use(load as ReactPromise<ComponentType<P>>);
-  return <Screen {...props} />;
 }
 
 interface Props {
