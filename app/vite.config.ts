@@ -7,6 +7,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { criticalPath } from './scripts/critical_path.ts';
 import { deferIonicElements } from './scripts/defer_ionic_elements.ts';
 import { firstScreenChunk } from './scripts/first_screen_chunk.ts';
+import { compileHints } from './scripts/compile_hints.ts';
 import { cspMetaPlugin } from './csp_meta_plugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -94,6 +95,7 @@ export default defineConfig({
         ],
       },
     }),
+    compileHints('app'),
     // Brotli and gzip copies beside each text file; the service picks one by Accept-Encoding.
     compression({
       algorithms: ['brotliCompress', 'gzip'],

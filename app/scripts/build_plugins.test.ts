@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { ChunkingContext, OutputAsset, OutputBundle, OutputChunk } from 'rolldown';
 import type { IndexHtmlTransformContext } from 'vite';
 import { describe, expect, it } from 'vitest';
+import { compileHints, eagerCompileHint } from './compile_hints';
 import { criticalPath } from './critical_path';
 import { firstScreenChunk } from './first_screen_chunk';
 import { deferIonicElements, deferredIonicElements } from './defer_ionic_elements';
@@ -166,5 +167,18 @@ describe('first screen chunk', () => {
     ['/app/src/screens/search/views/search_screen.tsx', null],
   ])('%s goes to %s', (id, chunkName) => {
     expect(name(id, ctx)).toBe(chunkName);
+  });
+});
+
+describe('compile hints', () => {
+  it.each([
+    ['the entry', { isEntry: true, name: 'index' }, true],
+    ["the first screen's chunk", { isEntry: false, name: 'app' }, true],
+    ['a lazy screen', { isEntry: false, name: 'search_screen' }, false],
+  ])('%s is marked for eager compilation: %s', (_what, fields, marked) => {
+    const file = { type: 'chunk', fileName: 'assets/x.js', code: 'const __vite__mapDeps=1;export{}', ...fields } as unknown as OutputChunk;
+    call(compileHints('app').generateBundle, {}, { [file.fileName]: file });
+    expect(file.code.startsWith(eagerCompileHint)).toBe(marked);
+    expect(file.code.endsWith('const __vite__mapDeps=1;export{}')).toBe(true);
   });
 });

@@ -1,9 +1,8 @@
-import 'swiper/css';
 import { observer } from 'mobx-react-lite';
-import { Suspense, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
-import { Swiper, SwiperSlide } from 'swiper/react';
 import { backButton } from '@/core/platform/back_button';
+import { firstScreen } from '@/core/platform/first_screen';
 import { DeepLink } from '@/shared/navigation/deep_link';
 import { Routes } from '@/shared/navigation/route_names';
 import { useService } from '@/shared/bindings/use_service';
@@ -13,6 +12,7 @@ import { openStartAddress } from '@/utilities/decide_nav';
 import { MainBottomNavigation } from '@/shared/widgets/main_bottom_navigation';
 import { homeBackAction } from '../controllers/home_back_rule';
 import { HomePageBoundary } from '../widgets/home_page_boundary';
+import type { HomePagerProps } from './home_pager';
 import { homePages } from './home_pages';
 import { useDisplaySize } from './use_display_size';
 import './home_screen.css';
@@ -29,6 +29,20 @@ const HomeScreen = observer(function HomeScreen() {
   useEffect(() => startTransition(() => setReached((last) => (last.has(0) ? last : new Set(last).add(0)))), []);
   const indexRef = useRef(0);
   const pager = useRef<SwiperClass | null>(null);
+  // The pager (Swiper) is no part of the first paint: until its code is here, the current
+  // page stands alone where the pager will lay it, and the bar still changes it.
+  const [Pager, setPager] = useState<ComponentType<HomePagerProps> | null>(null);
+  useEffect(
+    () =>
+      firstScreen.after(
+        () =>
+          void import('./home_pager').then(
+            ({ HomePager }) => setPager(() => HomePager),
+            (error: unknown) => console.log(String(error)),
+          ),
+      ),
+    [],
+  );
 
   const showIndex = useCallback((index: number) => {
     indexRef.current = index;
@@ -63,27 +77,32 @@ const HomeScreen = observer(function HomeScreen() {
   const isLoggedIn = globalController.isLoggedIn;
   const pages = useMemo(() => homePages({ width, height, isLoggedIn }), [width, height, isLoggedIn]);
 
+  const renderPage = (index: number) =>
+    reached.has(index) && (
+      <HomePageBoundary>
+        <Suspense fallback={<IsLoading />}>{pages[index]}</Suspense>
+      </HomePageBoundary>
+    );
+
   return (
     <div className="home-screen">
-      <Swiper
-        tag="main"
-        dir="rtl"
-        slidesPerView={1}
-        onSwiper={(swiper) => {
-          pager.current = swiper;
-        }}
-        onSlideChange={(swiper) => showIndex(swiper.activeIndex)}
-      >
-        {pages.map((page, index) => (
-          <SwiperSlide key={index} data-page={index}>
-            {reached.has(index) && (
-              <HomePageBoundary>
-                <Suspense fallback={<IsLoading />}>{page}</Suspense>
-              </HomePageBoundary>
-            )}
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      {Pager ? (
+        <Pager
+          count={pages.length}
+          initialSlide={currentIndex}
+          renderPage={renderPage}
+          onSwiper={(swiper) => {
+            pager.current = swiper;
+          }}
+          onSlideChange={showIndex}
+        />
+      ) : (
+        <main className="swiper">
+          <div className="swiper-slide swiper-slide-active" data-page={currentIndex}>
+            {renderPage(currentIndex)}
+          </div>
+        </main>
+      )}
       <MainBottomNavigation currentIndex={currentIndex} onTap={changePage} />
     </div>
   );
