@@ -1,5 +1,6 @@
+import 'swiper/css';
 import { observer } from 'mobx-react-lite';
-import { Suspense, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { Suspense, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { backButton } from '@/core/platform/back_button';
 import { firstScreen } from '@/core/platform/first_screen';
@@ -12,7 +13,6 @@ import { openStartAddress } from '@/utilities/decide_nav';
 import { MainBottomNavigation } from '@/shared/widgets/main_bottom_navigation';
 import { homeBackAction } from '../controllers/home_back_rule';
 import { HomePageBoundary } from '../widgets/home_page_boundary';
-import type { HomePagerProps } from './home_pager';
 import { homePages } from './home_pages';
 import { useDisplaySize } from './use_display_size';
 import './home_screen.css';
@@ -29,21 +29,8 @@ const HomeScreen = observer(function HomeScreen() {
   useEffect(() => startTransition(() => setReached((last) => (last.has(0) ? last : new Set(last).add(0)))), []);
   const indexRef = useRef(0);
   const pager = useRef<SwiperClass | null>(null);
-  // The pager (Swiper) is no part of the first paint: until its code is here, the current
-  // page stands alone where the pager will lay it, and the bar still changes it.
-  const [Pager, setPager] = useState<ComponentType<HomePagerProps> | null>(null);
-  useEffect(
-    () =>
-      firstScreen.after(
-        () =>
-          void import('./home_pager').then(
-            ({ HomePager }) => setPager(() => HomePager),
-            (error: unknown) => console.log(String(error)),
-          ),
-      ),
-    [],
-  );
-
+  const pagerElement = useRef<HTMLElement | null>(null);
+  const wrapper = useRef<HTMLDivElement | null>(null);
   const showIndex = useCallback((index: number) => {
     indexRef.current = index;
     setCurrentIndex(index);
@@ -54,10 +41,37 @@ const HomeScreen = observer(function HomeScreen() {
     (index: number) => {
       console.log(String(index));
       showIndex(index);
-      pager.current?.slideTo(index, 0);
+      if (pager.current) pager.current.slideTo(index, 0);
+      // Until the pager is there the row of pages moves itself; the pages lie right to left.
+      else if (wrapper.current) wrapper.current.style.transform = `translateX(${index * 100}%)`;
     },
     [showIndex],
   );
+
+  // The pages are drawn as the pager lays them out; Swiper's code is no part of the first
+  // paint and takes them over once the first screen has drawn, so they are never built twice.
+  useEffect(() => {
+    let live = true;
+    firstScreen.after(
+      () =>
+        void import('swiper').then(
+          ({ default: Swiper }) => {
+            if (!live || !pagerElement.current) return;
+            pager.current = new Swiper(pagerElement.current, {
+              slidesPerView: 1,
+              initialSlide: indexRef.current,
+              on: { slideChange: (swiper) => showIndex(swiper.activeIndex) },
+            });
+          },
+          (error: unknown) => console.log(String(error)),
+        ),
+    );
+    return () => {
+      live = false;
+      pager.current?.destroy(true, false);
+      pager.current = null;
+    };
+  }, [showIndex]);
 
   useEffect(
     () =>
@@ -77,32 +91,21 @@ const HomeScreen = observer(function HomeScreen() {
   const isLoggedIn = globalController.isLoggedIn;
   const pages = useMemo(() => homePages({ width, height, isLoggedIn }), [width, height, isLoggedIn]);
 
-  const renderPage = (index: number) =>
-    reached.has(index) && (
-      <HomePageBoundary>
-        <Suspense fallback={<IsLoading />}>{pages[index]}</Suspense>
-      </HomePageBoundary>
-    );
-
   return (
     <div className="home-screen">
-      {Pager ? (
-        <Pager
-          count={pages.length}
-          initialSlide={currentIndex}
-          renderPage={renderPage}
-          onSwiper={(swiper) => {
-            pager.current = swiper;
-          }}
-          onSlideChange={showIndex}
-        />
-      ) : (
-        <main className="swiper">
-          <div className="swiper-slide swiper-slide-active" data-page={currentIndex}>
-            {renderPage(currentIndex)}
-          </div>
-        </main>
-      )}
+      <main className="swiper" dir="rtl" ref={pagerElement}>
+        <div className="swiper-wrapper" ref={wrapper}>
+          {pages.map((page, index) => (
+            <div className="swiper-slide" key={index} data-page={index}>
+              {reached.has(index) && (
+                <HomePageBoundary>
+                  <Suspense fallback={<IsLoading />}>{page}</Suspense>
+                </HomePageBoundary>
+              )}
+            </div>
+          ))}
+        </div>
+      </main>
       <MainBottomNavigation currentIndex={currentIndex} onTap={changePage} />
     </div>
   );
