@@ -6,7 +6,7 @@ import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { criticalPath } from './scripts/critical_path.ts';
 import { deferIonicElements } from './scripts/defer_ionic_elements.ts';
-import { firstScreenChunk } from './scripts/first_screen_chunk.ts';
+import { firstScreenChunks } from './scripts/first_screen_chunk.ts';
 import { compileHints } from './scripts/compile_hints.ts';
 import { cspMetaPlugin } from './csp_meta_plugin.ts';
 
@@ -95,7 +95,7 @@ export default defineConfig({
         ],
       },
     }),
-    compileHints('app'),
+    compileHints(['ionic', 'app']),
     // Brotli and gzip copies beside each text file; the service picks one by Accept-Encoding.
     compression({
       algorithms: ['brotliCompress', 'gzip'],
@@ -127,11 +127,18 @@ export default defineConfig({
             {
               debugName: 'first screen',
               includeDependenciesRecursively: false,
-              name: firstScreenChunk(
+              name: firstScreenChunks(
                 fileURLToPath(new URL('./src/main.tsx', import.meta.url)),
                 [
-                  ...['shared/ionic/ionic_runtime.ts', 'my_app.tsx', 'screens/splash/views/splash_screen.tsx', 'screens/home/views/home_screen.tsx'].map((file) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))),
-                  fileURLToPath(new URL('../node_modules/@capacitor/preferences/dist/esm/web.js', import.meta.url)),
+                  // Ionic's runtime first, the app's own code (the router, the state, the splash and home) next: two tasks to run.
+                  { name: 'ionic', roots: [fileURLToPath(new URL('./src/shared/ionic/ionic_runtime.ts', import.meta.url))] },
+                  {
+                    name: 'app',
+                    roots: [
+                      ...['my_app.tsx', 'screens/splash/views/splash_screen.tsx', 'screens/home/views/home_screen.tsx'].map((file) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))),
+                      fileURLToPath(new URL('../node_modules/@capacitor/preferences/dist/esm/web.js', import.meta.url)),
+                    ],
+                  },
                 ],
                 ['ion-app', 'ion-router-outlet', 'ion-content', 'ion-header', 'ion-spinner', 'ion-tab'],
               ),

@@ -6,7 +6,7 @@ import type { IndexHtmlTransformContext } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { compileHints, eagerCompileHint } from './compile_hints';
 import { criticalPath } from './critical_path';
-import { firstScreenChunk } from './first_screen_chunk';
+import { firstScreenChunks } from './first_screen_chunk';
 import { deferIonicElements, deferredIonicElements } from './defer_ionic_elements';
 
 type Hook = (this: unknown, ...args: unknown[]) => unknown;
@@ -151,14 +151,23 @@ describe('first screen chunk', () => {
     '/nm/@ionic/core/components/p-2.js': [],
   };
   const ctx = { getModuleInfo: (id: string) => (id in graph ? { id, importedIds: graph[id] } : null) } as unknown as ChunkingContext;
-  const name = firstScreenChunk('/app/src/main.tsx', ['/app/src/my_app.tsx', '/app/src/screens/home/views/home_screen.tsx'], ['ion-app']);
+  const name = firstScreenChunks(
+    '/app/src/main.tsx',
+    [
+      { name: 'ionic', roots: ['/nm/@ionic/react/dist/index.js'] },
+      { name: 'app', roots: ['/app/src/my_app.tsx', '/app/src/screens/home/views/home_screen.tsx'] },
+    ],
+    ['ion-app'],
+  );
 
   it.each([
     ['/app/src/my_app.tsx', 'app'],
     ['/app/src/routes.ts', 'app'],
     ['/app/src/shared/widgets/is_loading.tsx', 'app'],
-    ['/nm/@ionic/core/components/ion-app.js', 'app'],
-    ['/nm/@ionic/core/components/p-1.js', 'app'],
+    // an earlier chunk keeps what it took
+    ['/nm/@ionic/react/dist/index.js', 'ionic'],
+    ['/nm/@ionic/core/components/ion-app.js', 'ionic'],
+    ['/nm/@ionic/core/components/p-1.js', 'ionic'],
     // the entry keeps its own
     ['/nm/react/index.js', null],
     // an element no first screen draws, and what only it needs, stay where the build puts them
@@ -177,7 +186,7 @@ describe('compile hints', () => {
     ['a lazy screen', { isEntry: false, name: 'search_screen' }, false],
   ])('%s is marked for eager compilation: %s', (_what, fields, marked) => {
     const file = { type: 'chunk', fileName: 'assets/x.js', code: 'const __vite__mapDeps=1;export{}', ...fields } as unknown as OutputChunk;
-    call(compileHints('app').generateBundle, {}, { [file.fileName]: file });
+    call(compileHints(['ionic', 'app']).generateBundle, {}, { [file.fileName]: file });
     expect(file.code.startsWith(eagerCompileHint)).toBe(marked);
     expect(file.code.endsWith('const __vite__mapDeps=1;export{}')).toBe(true);
   });

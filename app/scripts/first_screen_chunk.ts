@@ -27,17 +27,25 @@ function staticClosure(ctx: ChunkingContext, roots: string[], elements: readonly
 
 /**
  * A chunk-group name function: every module the first screen needs beyond the entry's own
- * goes into one chunk, "app". On a slow line each file costs a round trip and only six go
- * at a time, so the first screen's code comes in one request instead of a dozen.
- * `elements`: the Ionic components the first screen draws.
+ * goes into one of a few named chunks, each holding what its roots need and no earlier chunk
+ * took. On a slow line each file costs a round trip and only six go at a time, so the first
+ * screen's code comes in a couple of requests instead of a dozen; more than one chunk keeps
+ * the evaluation in more than one task. `elements`: the Ionic components the first screen draws.
  */
-export function firstScreenChunk(entry: string, roots: string[], elements: readonly string[]) {
-  let members: Set<string> | null = null;
+export function firstScreenChunks(entry: string, chunks: { name: string; roots: string[] }[], elements: readonly string[]) {
+  let members: Map<string, string> | null = null;
   return (id: string, ctx: ChunkingContext): string | null => {
     if (members === null) {
-      const own = staticClosure(ctx, [entry], elements);
-      members = new Set([...staticClosure(ctx, roots, elements)].filter((module) => !own.has(module)));
+      const taken = staticClosure(ctx, [entry], elements);
+      members = new Map();
+      for (const { name, roots } of chunks) {
+        for (const module of staticClosure(ctx, roots, elements)) {
+          if (taken.has(module)) continue;
+          taken.add(module);
+          members.set(module, name);
+        }
+      }
     }
-    return members.has(id) ? 'app' : null;
+    return members.get(id) ?? null;
   };
 }
