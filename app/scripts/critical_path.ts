@@ -38,12 +38,13 @@ function closure(bundle: OutputBundle, roots: OutputChunk[]): OutputChunk[] {
 
 /**
  * The first screen's path, made short. The launch view in index.html paints
- * from the page alone (its logo written into it, the style sheets after it); the splash's code is
- * preloaded beside the entry; and when the app starts it lays down, all at
- * once, the preloads this plugin writes into <template id="critical-path">:
- * home's code (Swiper with it), its style sheets, the fonts its first
- * paint needs and its pictures. So home's code is on its way while the splash waits for the
- * provinces, and nothing waits on a request it does not need.
+ * from the page alone (its logo written into it, the style sheets after it); the chunks
+ * holding the splash's code, with their style sheets, are preloaded beside the entry
+ * (chunks are found by the modules they hold: the build may merge the splash and home into
+ * one); and when the app starts it lays down, all at once, the preloads this plugin writes
+ * into <template id="critical-path">: what home needs that the page did not already ask
+ * for, the fonts its first paint needs and its pictures. So nothing waits on a request it
+ * does not need.
  */
 export function criticalPath(options: CriticalPathOptions): Plugin {
   return {
