@@ -34,7 +34,7 @@ test.describe('ad screen', () => {
     await expect(page).toHaveURL(/\/advertises\/all$/);
   });
 
-  test('a finger that lands just above or beside a dot still slides to its photo', async ({ page, request }) => {
+  test('a finger that touches just above or beside a dot still slides to its photo', async ({ page, request }) => {
     const ad = await findAd(request, (candidate) => candidate.img.length >= 3);
     const screen = await openAd(page, ad);
     const dots = screen.getByRole('tab');
@@ -43,7 +43,7 @@ test.describe('ad screen', () => {
       const size = parseFloat(getComputedStyle(dot, '::before').width) || box.width;
       return { x: box.left + box.width / 2, bottom: box.bottom, size };
     });
-    // The drawn dot keeps its size; the tap lands 14 units above its centre and 4 beside it.
+    // The drawn dot keeps its size; the tap hits 14 units above its centre and 4 beside it.
     expect(circle.size).toBe(12);
     await page.touchscreen.tap(circle.x + 4, circle.bottom - circle.size / 2 - 14);
     await expect(dots.nth(2)).toHaveAttribute('aria-selected', 'true');
@@ -101,7 +101,7 @@ test.describe('ad screen', () => {
     await expect(sheet.locator('[dir="ltr"]')).toHaveText(String(ad.mobile_ad));
     await expect(screen.getByText('اطلاعات تماس')).toHaveCount(0);
 
-    // It stands on the bottom bar, whose controls stay reachable, and the page above stays usable.
+    // It sits on the bottom bar, whose controls stay reachable, and the page above stays usable.
     const bookmark = screen.getByTestId('bookmark-button');
     await sheet.evaluate((element) => Promise.all(element.getAnimations().map((animation) => animation.finished)));
     const sheetBox = await sheet.boundingBox();

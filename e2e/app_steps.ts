@@ -28,7 +28,7 @@ export const topScreen = (page: Page) => page.locator('.ion-page:not(.ion-page-h
 /**
  * Signs `phone` in as the sign-in screen would: the code request, the code
  * from the development outbox and its check go out from the page (so any
- * session cookie lands in the browser), then the user is written into the
+ * session cookie ends up in the browser), then the user is written into the
  * app's preferences as the sign-in state stores them, and the app starts again.
  */
 export async function signIn(page: Page, phone: string): Promise<number> {

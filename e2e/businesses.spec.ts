@@ -196,7 +196,7 @@ test.describe('business directory', () => {
     await expect(screen.locator('.business-report-field textarea')).toHaveValue('شماره تماس این کسب و کار اشتباه است');
   });
 
-  test('while a report is out, its dialog stands as a small box over the page, as on an ad', async ({ page, request }) => {
+  test('while a report is out, its dialog shows as a small box over the page, as on an ad', async ({ page, request }) => {
     const [business] = await businessesOf(request, 'all');
     let answer = () => {};
     const held = new Promise<void>((resolve) => (answer = resolve));

@@ -166,7 +166,7 @@ interface CategoryJson {
 }
 
 test.describe('saved searches', () => {
-  test('a saved search tells of an ad posted since, shows it when opened, and then has none new', async ({ page }) => {
+  test('a saved search reports an ad posted since, shows it when opened, and then has none new', async ({ page }) => {
     const phone = '09125550002';
     await signIn(page, phone);
     await page.goto('/search?keywords=یخچال');

@@ -7,7 +7,7 @@ const phone = '09121111111';
 
 /**
  * Pushes the screen at `path` over home. The settings menu brings the entry to
- * this screen; until it lands the scenario borrows a real push: it opens the
+ * this screen; until that is built the scenario borrows a real push: it opens the
  * list of all ads, renames that history entry, steps back and forward again,
  * and the router takes the step forward as a push of `path`.
  */

@@ -1,4 +1,4 @@
-// Forms whose photo or send fails: the user is told, and nothing typed is lost.
+// Forms whose photo or send fails: the failure is shown, and nothing typed is lost.
 import type { Page } from '@playwright/test';
 import { findAd, openAd } from './ad_screen';
 import { openHome, requestsTo, signIn } from './app_steps';
@@ -33,7 +33,7 @@ test.describe('edit profile', () => {
     await (await chooser).setFiles(file);
   }
 
-  test('a file that is no picture is told as it is picked; the sheet stays and the avatar is unchanged', async ({ page }) => {
+  test('a file that is no picture is reported as it is picked; the sheet stays and the avatar is unchanged', async ({ page }) => {
     await openEditProfile(page);
     await pickFromGallery(page, notAPicture);
     await expect(toast(page, unreadable)).toBeVisible();
@@ -80,7 +80,7 @@ test.describe('new-ad wizard', () => {
     await expect(page).toHaveURL(/\/new-advertise\/description$/);
   }
 
-  test('a photo that is no picture is told and left out', async ({ page }) => {
+  test('a photo that is no picture is reported and left out', async ({ page }) => {
     await openPhotoStep(page);
     await photoStep(page).getByRole('button', { name: 'افزودن عکس' }).click();
     const chooser = page.waitForEvent('filechooser');

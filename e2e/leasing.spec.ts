@@ -154,7 +154,7 @@ test.describe('car leasing', () => {
     await alert.getByText('ماندن در فرم').click();
     await expect(page).toHaveURL(/\/car-leasing$/);
     await expect(field(page, 'full_name').locator('input')).toHaveValue('رضا محمدی');
-    // The guard stands again for the next press.
+    // The guard is on again for the next press.
     await expect(alert).toHaveCount(0);
     await page.goBack();
     await expect(page.locator('ion-alert')).toHaveCount(1);

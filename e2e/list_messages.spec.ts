@@ -2,7 +2,7 @@ import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openHome, openHomeTab, signIn, topScreen } from './app_steps';
 
-/** The message stands whole on the screen, in the middle of the list's width and below its top edge. */
+/** The message is wholly on the screen, in the middle of the list's width and below its top edge. */
 async function expectWholeAndCentred(message: Locator) {
   await expect(message).toBeInViewport({ ratio: 1 });
   const box = (await message.boundingBox())!;

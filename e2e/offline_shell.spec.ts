@@ -130,7 +130,7 @@ test.describe('offline shell', () => {
     });
   });
 
-  test("the offer of a new build leaves home's tabs free and is swiped away where it stands over a form", async ({ page }) => {
+  test("the offer of a new build leaves home's tabs free and is swiped away where it covers a form", async ({ page }) => {
     await withNextBuildOffered(page, async (offer) => {
       await page.getByRole('tab', { name: 'لیزینگ' }).click();
       await expect(page.getByText('فرم درخواست خودرو')).toBeVisible();

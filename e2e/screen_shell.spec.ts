@@ -52,7 +52,7 @@ test.describe('ad screen looks', () => {
     expect(contrast(arrow, background)).toBeGreaterThanOrEqual(3);
   });
 
-  test('the snack bar stands 20 above the bottom', async ({ page, request }) => {
+  test('the snack bar sits 20 above the bottom', async ({ page, request }) => {
     const ad = await findAd(request, () => true);
     const screen = await openAd(page, ad);
     // Not signed in: the bookmark answers with the sign-in snack bar.

@@ -96,7 +96,7 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/\/advertise\/\d+$/);
     const adAddress = page.url();
 
-    // Mid-slide the sign-in page stands to the left of the display.
+    // Mid-slide the sign-in page is to the left of the display.
     expect(await leftmostPageEdge(page, () => page.getByRole('button', { name: 'حساب کاربری' }).click())).toBeLessThan(-100);
     await expect(page).toHaveURL(/\/auth$/);
     const screen = page.getByTestId('auth-screen');

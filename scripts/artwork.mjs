@@ -86,7 +86,7 @@ function readManifest() {
 }
 
 // A clone gives every file the checkout time in path order, so the outputs (under app/)
-// always look older than their sources (under artwork/); the fingerprint tells an output
+// always look older than their sources (under artwork/); the fingerprint marks an output
 // that was rendered from this very source, and only its time stamp is brought forward.
 function isStale(job, manifest) {
   const target = join(publicDir, job.target);

@@ -47,7 +47,7 @@ async function main(): Promise<void> {
   if (root) startTransition(() => createRoot(root).render(<MyApp />));
 
   // A new version is taken only on the user's tap, so a screen never runs half old, half new.
-  // The worker's registration and its downloads wait until the first screen stands.
+  // The worker's registration and its downloads wait until the first screen is drawn.
   firstScreen.after(
     () =>
       void watchForAppUpdates((apply) => {

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import fastifyCookie from '@fastify/cookie';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { registerAnswerCaching } from './answer_caching.ts';
 import { registerCompression, serveAppFiles } from './app_delivery.ts';
@@ -69,7 +70,7 @@ export async function createServer(given: Partial<ServerOptions> = {}): Promise<
     routerOptions: { maxParamLength: 200 },
     // Values the app sends as a text or a number are declared as both.
     ajv: { customOptions: { allowUnionTypes: true } },
-  });
+  }).withTypeProvider<JsonSchemaToTsProvider>();
   app.decorate('seedReport', seedReport);
   await headers.register(app);
   lingerAfterEarlyAnswers(app);

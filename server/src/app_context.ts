@@ -3,6 +3,7 @@ import { timingSafeEqual } from 'node:crypto';
 import type { ServerOptions } from './config.ts';
 import type { Store } from './db/store.ts';
 import type { PromotionTokens } from './lib/promotion_tokens.ts';
+import type { KEY_QUERYSTRING, SchemaRequest } from './lib/route_schemas.ts';
 import type { Sessions } from './lib/sessions.ts';
 import type { SmsOutbox } from './lib/sms_outbox.ts';
 import type { Turns } from './lib/turns.ts';
@@ -42,8 +43,8 @@ export function refuseInvalidWith(statusCode: number, body: unknown): () => Refu
 
 /** A pre-handler that checks the `key` query parameter and answers 401 when it is wrong. */
 export function requireKey(ctx: AppContext) {
-  return async (request: FastifyRequest, reply: FastifyReply) => {
-    const { key } = request.query as { key?: string };
+  return async (request: SchemaRequest<{ querystring: typeof KEY_QUERYSTRING }>, reply: FastifyReply) => {
+    const { key } = request.query;
     const given = Buffer.from(key ?? '');
     const expected = Buffer.from(ctx.options.apiKey);
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) return refuse(reply, 401, KEY_REFUSED);

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { District } from '@/core/models/filters/district_model';
 import type { SplashData } from '@/core/models/filters/splash_model';
 import { DistrictRepositoryImpl } from '@/core/repositories/filters/district_repository_impl';
-import { loadTelling } from '@/core/repositories/load_failure';
+import { loadWithFailureFlag } from '@/core/repositories/failure_listener';
 import { Get } from '@/core/registry/registry';
 import type { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import type { GlobalController } from '@/shared/controllers/global_controller';
@@ -37,7 +37,7 @@ export interface FilterDialogContent extends Districts {
 async function loadDistricts(cityId: number): Promise<Districts> {
   // The whole country has no districts; the service refuses city 0, which is no failure to show.
   if (cityId === 0) return { cityId, districts: [], failed: false };
-  const { result, failed } = await loadTelling((onFailure) => Get.find(DistrictRepositoryImpl).getDistricts(cityId, onFailure));
+  const { result, failed } = await loadWithFailureFlag((onFailure) => Get.find(DistrictRepositoryImpl).getDistricts(cityId, onFailure));
   return { cityId, districts: result, failed };
 }
 

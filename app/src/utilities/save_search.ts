@@ -1,6 +1,6 @@
 import type { GlobalController } from '@/shared/controllers/global_controller';
 import { saveMessages, savedSearches, type SearchQuery } from '@/shared/controllers/saved_searches';
-import { customSnackBar } from './custom_snack_bar';
+import { failed, succeeded, type Outcome } from '@/shared/notices/outcome';
 
 /** The chosen place of a query; the keyword search does not narrow by district. */
 export function chosenPlace(global: GlobalController, withDistrict: boolean): Pick<SearchQuery, 'provinceId' | 'provinceName' | 'cityId' | 'cityName' | 'districtId' | 'districtName'> {
@@ -19,8 +19,9 @@ export function chosenFilters(values: Iterable<[string, unknown]>): [string, str
   return [...values].filter(([, value]) => value !== null && value !== undefined && value !== '').map(([key, value]) => [key, String(value)]);
 }
 
-/** "ذخیره جستجو": keeps the query with the newest ad on show as seen, and says how it went. */
-export async function saveSearch(query: SearchQuery, newestShownId: number): Promise<void> {
-  const outcome = await savedSearches().save(query, newestShownId);
-  void customSnackBar(saveMessages[outcome], 'راواندو');
+/** "ذخیره جستجو": keeps the query with the newest ad on show as seen; ok when it is kept now, and says how it went. */
+export async function saveSearch(query: SearchQuery, newestShownId: number): Promise<Outcome> {
+  const saved = await savedSearches().save(query, newestShownId);
+  const notice = { message: saveMessages[saved], title: 'راواندو' };
+  return saved === 'saved' ? succeeded(notice) : failed(notice);
 }

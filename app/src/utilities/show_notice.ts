@@ -4,7 +4,8 @@ import { customSnackBar } from './custom_snack_bar';
 /** Shows in the snack bar what a state holder handed back, if anything. */
 export function showNotice(notice: Notice | null): void {
   if (notice === null) return;
-  if (notice.seconds === undefined) void customSnackBar(notice.message, notice.title);
+  if (notice.action !== undefined) void customSnackBar(notice.message, notice.title, notice.seconds, {}, notice.action);
+  else if (notice.seconds === undefined) void customSnackBar(notice.message, notice.title);
   else void customSnackBar(notice.message, notice.title, notice.seconds);
 }
 

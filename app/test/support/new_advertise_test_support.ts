@@ -14,10 +14,35 @@ import { Get } from '@/core/registry/registry';
 import type { UploadProgress } from '@/core/services/http_overrides';
 import { FilterController } from '@/shared/controllers/filter_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
+import type { DraftFields } from '@/shared/drafts/advertise_draft';
+import { ScreenPaths } from '@/shared/navigation/route_names';
 import { MemoryBlobStore } from './memory_blob_store';
 import { MemoryKeyValueStore } from './memory_key_value_store';
 
 export const userPhone = '09121111111';
+
+/** A draft of the car pair 1 / 11 in Tehran, district 31, with a point apart from the city's, written up to the price step. */
+export const wizardDraftFields: DraftFields = {
+  step: ScreenPaths.newAdvertisePrice,
+  mainCategoryId: 1,
+  mainCategorySlug: 'car',
+  subCategoryId: 11,
+  provinceId: 8,
+  provinceName: 'تهران',
+  cityId: 32,
+  cityName: 'تهران',
+  districtId: 31,
+  latitude: '35.7',
+  longitude: '51.4',
+  cityLatitude: '35.6892',
+  cityLongitude: '51.3890',
+  filters: { filter_7: 'سفید', filter_8: '' },
+  title: 'پژو تمیز',
+  description: 'بدون رنگ',
+  price: '',
+  priceKind: 'قیمت دار',
+  amount: '1,500,000',
+};
 
 const textFilter = (linkId: number, definitionId: number) =>
   new Filter({
@@ -55,7 +80,7 @@ function fake<T>(members: Partial<T>): T {
  */
 export function registerWizardFakes() {
   const uploadNewAdvertise = vi.fn<(body: Record<string, unknown>, onProgress?: UploadProgress) => Promise<UploadAnswer | null>>().mockResolvedValue({ status: 'success', message: null, errors: null });
-  const filters = fake<FilterController>({ mainCategories: wizardCatalogue, filterValues: observable.map<string, string>() });
+  const filters = fake<FilterController>({ mainCategories: wizardCatalogue, filterValues: observable.map<string, string>(), districts: [], districtsCityId: null });
   filters.buildFilters = FilterController.prototype.buildFilters.bind(filters);
   Get.put(FilterController, filters);
   Get.put(GlobalController, fake<GlobalController>({ userPhone }));

@@ -1,6 +1,7 @@
+import type { FromSchema } from 'json-schema-to-ts';
 import type { Store } from '../db/store.ts';
 import { foldText } from './fold_text.ts';
-import { idSchema, text } from './route_schemas.ts';
+import { idSchema, sameProperties, text } from './route_schemas.ts';
 
 export const PAGE_SIZE = 20;
 const MAX_PAGE = 10_000;
@@ -20,24 +21,19 @@ export interface SearchRequest {
 
 const PLACE_AND_CATEGORY = ['state', 'city', 'district', 'cat', 'subcat'] as const;
 
-/** The query of the paged ad search as the schema hands it over. */
-export interface SearchQuery extends Partial<Record<(typeof PLACE_AND_CATEGORY)[number], number>> {
-  page: number;
-  keywords?: string;
-  filtering?: string;
-  [filter: `filter_${number}`]: string | undefined;
-}
-
 export const SEARCH_QUERY = {
   type: 'object',
   properties: {
     page: { type: 'integer', minimum: 1, maximum: MAX_PAGE, default: 1 },
-    ...Object.fromEntries(PLACE_AND_CATEGORY.map((key) => [key, idSchema(true)])),
+    ...sameProperties(PLACE_AND_CATEGORY, idSchema(true)),
     keywords: text(200),
     filtering: text(16),
   },
   patternProperties: { '^filter_[0-9]{1,9}$': text(255) },
 } as const;
+
+/** The query of the paged ad search as the schema hands it over. */
+export type SearchQuery = FromSchema<typeof SEARCH_QUERY>;
 
 /** Turns the checked query into the search: folded words and filter values. */
 export function readSearch(query: SearchQuery): SearchRequest {

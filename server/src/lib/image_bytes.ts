@@ -12,7 +12,7 @@ export type DecodedImage = { ok: true; kind: ImageKind; bytes: Buffer } | { ok: 
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
-/** Tells the image kind from the file's first bytes, never from a name or a declared type. */
+/** Finds the image kind from the file's first bytes, never from a name or a declared type. */
 export function sniffImage(bytes: Buffer): ImageKind | null {
   if (bytes.length >= 4 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
     // A whole JPEG ends with the end-of-image marker.

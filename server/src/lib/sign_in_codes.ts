@@ -61,7 +61,7 @@ export class SignInCodes {
     return code;
   }
 
-  /** Checks a code; a right one is spent and the waits start over. */
+  /** Checks a code; a right one is used up and the waits start over. */
   check(phone: string, code: string, now: number): CodeCheck {
     const row = this.row(phone);
     if (!row || now > row.expires_at || row.attempts >= TRIES_PER_CODE) return 'dead';

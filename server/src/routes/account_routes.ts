@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { actsFor, answerInTurn, refuse, Refusal, refuseInvalidWith, requireKey, type AppContext } from '../app_context.ts';
 import { loadAds } from '../lib/ad_json.ts';
 import { isBlank } from '../../../app/src/core/text/blank.ts';
@@ -6,7 +6,7 @@ import { isEmailShape, isMobileShape } from '../../../app/src/core/text/contact_
 import { graphemeCount } from '../../../app/src/core/text/graphemes.ts';
 import { asciiDigits, persianDigits } from '../lib/fold_text.ts';
 import { decodeImage, reencodeImage } from '../lib/image_bytes.ts';
-import { idParams, KEY_QUERY, objectBody, text } from '../lib/route_schemas.ts';
+import { idParams, KEY_QUERYSTRING, objectBody, type RouteScope, text } from '../lib/route_schemas.ts';
 import { clientNetwork } from '../lib/client_network.ts';
 import { SignInCodes } from '../lib/sign_in_codes.ts';
 import { removeUpload, saveUpload } from '../lib/upload_files.ts';
@@ -31,18 +31,6 @@ const PUBLIC_FIELDS = ['id', 'name', 'avatar'] as const;
 const PHONE_REFUSED = { status: false, message: 'شماره همراه وارد شده نامعتبر است' };
 const CODE_REFUSED = { status: false, message: 'کد وارد شده نامعتبر است' };
 
-interface SignInBody {
-  phone: string;
-  code: string;
-}
-
-interface ProfileBody {
-  name: string;
-  email: string;
-  phone: string;
-  avatar: string;
-}
-
 const PROFILE_BODY = objectBody({
   name: { ...text(512), default: '' },
   email: { ...text(512), default: '' },
@@ -56,7 +44,7 @@ const CODE_DEAD = { status: false, message: 'کد تایید منقضی شده �
 const waitForCode = (seconds: number) => ({ status: false, message: `برای دریافت کد جدید ${persianDigits(seconds)} ثانیه دیگر تلاش کنید` });
 
 /** Sign-in by SMS code, the user record with their ads, and profile updates. */
-export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): void {
+export function registerAccountRoutes(api: RouteScope, ctx: AppContext): void {
   const { store, options } = ctx;
   const codes = new SignInCodes(store);
   // Limits count per client network and for everyone together; a development reset starts them afresh.
@@ -77,7 +65,7 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
   // Each check is a single guess, so a client may not spray them over many phones either.
   const verifyLimits = limited(() => TOO_MANY, perMinute('verify-client', options.signInLimits.perClient * 3, (request) => clientNetwork(request.ip)));
 
-  api.post<{ Body: Pick<SignInBody, 'phone'> }>('/FullLogin', {
+  api.post('/FullLogin', {
     schema: { body: objectBody({ phone: text(64) }, ['phone']) },
     schemaErrorFormatter: refuseInvalidWith(422, PHONE_REFUSED),
     onRequest: codeLimits,
@@ -94,7 +82,7 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
     return { status: true, message: `کد تایید به شماره ${persianDigits(phone)} پیامک شد` };
   });
 
-  api.post<{ Body: SignInBody }>('/auth/verify', {
+  api.post('/auth/verify', {
     schema: { body: objectBody({ phone: text(64), code: text(32) }, ['phone', 'code']) },
     schemaErrorFormatter: refuseInvalidWith(422, CODE_REFUSED),
     onRequest: verifyLimits,
@@ -120,8 +108,8 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
     return { status: true, message: 'از حساب کاربری خارج شدید' };
   });
 
-  api.get<{ Params: { id: number } }>('/userById/:id', {
-    schema: { params: idParams('id'), querystring: { type: 'object', properties: KEY_QUERY } },
+  api.get('/userById/:id', {
+    schema: { params: idParams('id'), querystring: KEY_QUERYSTRING },
     preHandler: requireKey(ctx),
   }, async (request, reply) => {
     const { id } = request.params;
@@ -148,11 +136,11 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
     return { status: 'success', user: { data: shown }, ads: byStatus(1), wait: byStatus(0), reject: byStatus(2) };
   };
 
-  api.post<{ Params: { id: number }; Body: ProfileBody }>('/user/update/:id', {
+  api.post('/user/update/:id', {
     bodyLimit: AVATAR_BODY_LIMIT,
     schema: { params: idParams('id'), body: PROFILE_BODY },
     // Before the body (a photo) is read, so the address is still text; one that is no id is left to the schema.
-    onRequest: actsFor(ctx, (request: FastifyRequest<{ Params: { id: unknown } }>) => {
+    onRequest: actsFor(ctx, (request: FastifyRequest & { params: { id?: unknown } }) => {
       const id = Number(request.params.id);
       return Number.isInteger(id) && id > 0 ? id : null;
     }),

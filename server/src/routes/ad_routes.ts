@@ -1,13 +1,12 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isBlank } from '../../../app/src/core/text/blank.ts';
 import { actsFor, answerInTurn, refuse, requireKey, type AppContext } from '../app_context.ts';
 import { loadAds } from '../lib/ad_json.ts';
-import { PAGE_SIZE, readSearch, SEARCH_QUERY, searchAdIds, type SearchQuery } from '../lib/ad_search.ts';
+import { PAGE_SIZE, readSearch, SEARCH_QUERY, searchAdIds } from '../lib/ad_search.ts';
 import { pageJson } from '../lib/page_json.ts';
 import { timeAgo } from '../lib/persian_time.ts';
-import { idParams, idSchema, KEY_QUERY, objectBody, PAGE_QUERY, text } from '../lib/route_schemas.ts';
+import { idParams, idSchema, KEY_QUERY, KEY_QUERYSTRING, objectBody, PAGE_QUERY, type RouteScope, type SchemaRequest, text } from '../lib/route_schemas.ts';
 
 interface AdOwnerRow {
   id: number;
@@ -20,18 +19,19 @@ interface AdOwnerRow {
 const AD_NOT_FOUND = 'آگهی یافت نشد';
 const USER_NOT_FOUND = 'کاربر یافت نشد';
 
+const USER_PARAMS = idParams('user');
+
 /** A report of an ad or a business; its length is checked in letters by the handler. */
 export const REPORT_BODY = objectBody({ reason: text(4096) }, ['reason']);
 
 /** Search, meta information, bookmarks, reports, deleting and the adoption flag. */
-export function registerAdRoutes(api: FastifyInstance, ctx: AppContext): void {
+export function registerAdRoutes(api: RouteScope, ctx: AppContext): void {
   const { store } = ctx;
   const findAd = (id: number) => store.statement('SELECT id, user_id, status, view, created_at FROM ads WHERE id = ?').get(id) as AdOwnerRow | undefined;
-  type ForUser = FastifyRequest<{ Params: { user: number } }>;
-  const namedUser = actsFor(ctx, (request: ForUser) => request.params.user);
+  const namedUser = actsFor(ctx, (request: SchemaRequest<{ params: typeof USER_PARAMS }>) => request.params.user);
   const userExists = (id: number) => store.statement('SELECT 1 FROM users WHERE id = ?').get(id) !== undefined;
 
-  api.get<{ Querystring: SearchQuery }>('/searchAll', { schema: { querystring: SEARCH_QUERY } }, async (request, reply) => {
+  api.get('/searchAll', { schema: { querystring: SEARCH_QUERY } }, async (request, reply) => {
     return answerInTurn(ctx, reply, () => {
       const search = readSearch(request.query);
       const { ids, more } = searchAdIds(store, search);
@@ -40,10 +40,10 @@ export function registerAdRoutes(api: FastifyInstance, ctx: AppContext): void {
   });
 
   const advDetailsParams = { type: 'object', properties: { user: idSchema(true), ad: idSchema() }, required: ['user', 'ad'] } as const;
-  // The meta answer tells whether the named user bookmarked the ad, so it is theirs to ask; user 0 is anyone.
-  api.get<{ Params: { user: number; ad: number } }>('/advDetails/:user/:ad', {
+  // The meta answer says whether the named user bookmarked the ad, so it is theirs to ask; user 0 is anyone.
+  api.get('/advDetails/:user/:ad', {
     schema: { params: advDetailsParams },
-    preHandler: actsFor(ctx, (request: ForUser) => (request.params.user === 0 ? null : request.params.user)),
+    preHandler: actsFor(ctx, (request: SchemaRequest<{ params: typeof advDetailsParams }>) => (request.params.user === 0 ? null : request.params.user)),
   }, async (request, reply) => {
     const { user: userId, ad: adId } = request.params;
     const ad = findAd(adId);
@@ -58,7 +58,7 @@ export function registerAdRoutes(api: FastifyInstance, ctx: AppContext): void {
   });
 
   for (const action of ['wish', 'unwish'] as const) {
-    api.get<{ Params: { ad: number; user: number } }>(`/${action}/:ad/:user`, { schema: { params: idParams('ad', 'user') }, preHandler: namedUser }, async (request, reply) => {
+    api.get(`/${action}/:ad/:user`, { schema: { params: idParams('ad', 'user') }, preHandler: namedUser }, async (request, reply) => {
       const { ad: adId, user: userId } = request.params;
       if (!userExists(userId)) return refuse(reply, 404, USER_NOT_FOUND);
       const ad = findAd(adId);
@@ -72,8 +72,8 @@ export function registerAdRoutes(api: FastifyInstance, ctx: AppContext): void {
     });
   }
 
-  api.get<{ Params: { user: number }; Querystring: { page: number } }>('/bookmarks/:user', {
-    schema: { params: idParams('user'), querystring: { type: 'object', properties: { ...KEY_QUERY, ...PAGE_QUERY } } },
+  api.get('/bookmarks/:user', {
+    schema: { params: USER_PARAMS, querystring: { type: 'object', properties: { ...KEY_QUERY, ...PAGE_QUERY } } },
     preHandler: [requireKey(ctx), namedUser],
   }, async (request, reply) => {
     const { user: userId } = request.params;
@@ -88,7 +88,7 @@ export function registerAdRoutes(api: FastifyInstance, ctx: AppContext): void {
     });
   });
 
-  api.post<{ Params: { ad: number }; Body: { reason: string } }>('/report/ad/:ad', {
+  api.post('/report/ad/:ad', {
     schema: { params: idParams('ad'), body: REPORT_BODY },
   }, async (request, reply) => {
     const { ad: adId } = request.params;
@@ -99,8 +99,8 @@ export function registerAdRoutes(api: FastifyInstance, ctx: AppContext): void {
     return { status: 'گزارش شما ثبت شد و به زودی بررسی می‌شود' };
   });
 
-  api.post<{ Params: { ad: number; user: number } }>('/user/del/:ad/:user', {
-    schema: { params: idParams('ad', 'user'), querystring: { type: 'object', properties: KEY_QUERY } },
+  api.post('/user/del/:ad/:user', {
+    schema: { params: idParams('ad', 'user'), querystring: KEY_QUERYSTRING },
     preHandler: [requireKey(ctx), namedUser],
   }, async (request, reply) => {
     const { ad: adId, user: userId } = request.params;

@@ -1,9 +1,9 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import { isBlank } from '../../../app/src/core/text/blank.ts';
 import { answerInTurn, refuse, type AppContext } from '../app_context.ts';
 import { loadAds } from '../lib/ad_json.ts';
 import { pageJson } from '../lib/page_json.ts';
-import { idParams, PAGE_QUERY } from '../lib/route_schemas.ts';
+import { idParams, PAGE_QUERY, type RouteScope } from '../lib/route_schemas.ts';
 import { REPORT_BODY } from './ad_routes.ts';
 
 const BUSINESS_PAGE = 10;
@@ -37,7 +37,7 @@ function businessJson(row: BusinessRow, viewer: number | null): Record<string, u
 }
 
 /** The business directory, a business owner's published ads and business reports. */
-export function registerBusinessRoutes(api: FastifyInstance, ctx: AppContext): void {
+export function registerBusinessRoutes(api: RouteScope, ctx: AppContext): void {
   const { store } = ctx;
 
   const pageQuery = { type: 'object', properties: PAGE_QUERY } as const;
@@ -51,10 +51,10 @@ export function registerBusinessRoutes(api: FastifyInstance, ctx: AppContext): v
     return { status: 'success', ...pageJson(page, BUSINESS_PAGE, shown.map((row) => businessJson(row, viewer)), rows.length > BUSINESS_PAGE) };
   };
 
-  api.get<{ Querystring: { page: number } }>('/bizApi/all', { schema: { querystring: pageQuery } }, async (request, reply) =>
+  api.get('/bizApi/all', { schema: { querystring: pageQuery } }, async (request, reply) =>
     answerInTurn(ctx, reply, () => listPage(reply, request.query.page, null, ctx.sessions.userOf(request))));
 
-  api.get<{ Params: { city: number }; Querystring: { page: number } }>('/bizApi/byCity/:city', {
+  api.get('/bizApi/byCity/:city', {
     schema: { params: idParams('city'), querystring: pageQuery },
   }, async (request, reply) => {
     const { city } = request.params;
@@ -62,7 +62,7 @@ export function registerBusinessRoutes(api: FastifyInstance, ctx: AppContext): v
     return answerInTurn(ctx, reply, () => listPage(reply, request.query.page, city, ctx.sessions.userOf(request)));
   });
 
-  api.get<{ Params: { user: number } }>('/accepted/:user', { schema: { params: idParams('user') } }, async (request, reply) => {
+  api.get('/accepted/:user', { schema: { params: idParams('user') } }, async (request, reply) => {
     const { user } = request.params;
     if (!store.statement('SELECT 1 FROM users WHERE id = ?').get(user)) return refuse(reply, 404, 'کاربر یافت نشد');
     return answerInTurn(ctx, reply, () => {
@@ -71,7 +71,7 @@ export function registerBusinessRoutes(api: FastifyInstance, ctx: AppContext): v
     });
   });
 
-  api.post<{ Params: { id: number }; Body: { reason: string } }>('/report/biz/:id', {
+  api.post('/report/biz/:id', {
     schema: { params: idParams('id'), body: REPORT_BODY },
   }, async (request, reply) => {
     const { id } = request.params;

@@ -1,7 +1,6 @@
-import type { FastifyInstance } from 'fastify';
 import { FLAT_LISTED_SUBCATEGORIES } from '../../seed/categories_data.ts';
 import { refuse, type AppContext } from '../app_context.ts';
-import { idParams } from '../lib/route_schemas.ts';
+import { idParams, type RouteScope } from '../lib/route_schemas.ts';
 
 interface CategoryRow {
   id: number;
@@ -25,12 +24,12 @@ interface LinkRow {
 }
 
 /** Provinces, cities, districts and the category tree with its filter definitions. */
-export function registerCatalogueRoutes(api: FastifyInstance, ctx: AppContext): void {
+export function registerCatalogueRoutes(api: RouteScope, ctx: AppContext): void {
   const { store } = ctx;
 
   api.get('/state', async () => store.statement('SELECT id, name FROM provinces ORDER BY id').all());
 
-  api.get<{ Params: { id: number } }>('/state/:id', { schema: { params: idParams('id') } }, async (request, reply) => {
+  api.get('/state/:id', { schema: { params: idParams('id') } }, async (request, reply) => {
     const { id } = request.params;
     const province = store.statement('SELECT id, name FROM provinces WHERE id = ?').get(id) as { id: number; name: string } | undefined;
     if (!province) return refuse(reply, 404, 'استان یافت نشد');
@@ -38,7 +37,7 @@ export function registerCatalogueRoutes(api: FastifyInstance, ctx: AppContext): 
     return [{ ...province, get_sub: cities }];
   });
 
-  api.get<{ Params: { id: number } }>('/district/:id', { schema: { params: idParams('id') } }, async (request, reply) => {
+  api.get('/district/:id', { schema: { params: idParams('id') } }, async (request, reply) => {
     const { id } = request.params;
     if (!store.statement('SELECT 1 FROM cities WHERE id = ?').get(id)) return refuse(reply, 404, 'شهر یافت نشد');
     return store.statement('SELECT id, city_id, name FROM districts WHERE city_id = ? ORDER BY id').all(id);

@@ -1,12 +1,12 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { LEASING_FEE } from '../../seed/seed_database.ts';
 import { actsFor, refuse, type AppContext } from '../app_context.ts';
 import { timestamp } from '../lib/ad_json.ts';
 import { escapeHtml } from '../lib/html_escape.ts';
 import { formatToman, sendHtmlPage } from '../lib/html_page.ts';
 import { LEASING_FIELDS, validateLeasingForm } from '../lib/leasing_form.ts';
-import { idParams, idSchema, objectBody, textOrNumber } from '../lib/route_schemas.ts';
+import { idParams, idSchema, objectBody, type RouteScope, type SchemaRequest, sameProperties, textOrNumber } from '../lib/route_schemas.ts';
 
 interface LeasingRow {
   id: number;
@@ -36,12 +36,12 @@ function requestOrigin(request: FastifyRequest): string {
 }
 
 /** The leasing application form and a user's requests with their payment state. */
-export function registerLeasingApi(api: FastifyInstance, ctx: AppContext): void {
+export function registerLeasingApi(api: RouteScope, ctx: AppContext): void {
   const { store } = ctx;
 
-  const formBody = objectBody({ ...Object.fromEntries(LEASING_FIELDS.map((field) => [field, textOrNumber(1024)])), user_id: { type: ['integer', 'string', 'null'], maxLength: 16 } });
+  const formBody = objectBody({ ...sameProperties(LEASING_FIELDS, textOrNumber(1024)), user_id: { type: ['integer', 'string', 'null'], maxLength: 16 } });
   // An application belongs to a signed-in user, who alone can see and pay for it: nobody (user 0) is refused.
-  const formSender = actsFor(ctx, (request: FastifyRequest<{ Body: { user_id?: unknown } }>) => Number(request.body.user_id ?? 0));
+  const formSender = actsFor(ctx, (request: SchemaRequest<{ body: typeof formBody }>) => Number(request.body.user_id ?? 0));
   api.post('/leasing/car/store', { schema: { body: formBody }, preHandler: formSender }, async (request) => {
     const form = validateLeasingForm(
       request.body,
@@ -62,9 +62,10 @@ export function registerLeasingApi(api: FastifyInstance, ctx: AppContext): void 
     return { status: 'success', message: 'درخواست شما با موفقیت ثبت شد. برای ادامه، هزینه بررسی پرونده را از بخش «درخواست های من» پرداخت کنید.', id };
   });
 
-  api.get<{ Params: { user: number } }>('/leasing/user/:user', {
-    schema: { params: idParams('user') },
-    preHandler: actsFor(ctx, (request: FastifyRequest<{ Params: { user: number } }>) => request.params.user),
+  const userParams = idParams('user');
+  api.get('/leasing/user/:user', {
+    schema: { params: userParams },
+    preHandler: actsFor(ctx, (request: SchemaRequest<{ params: typeof userParams }>) => request.params.user),
   }, async (request, reply) => {
     const { user: userId } = request.params;
     if (!store.statement('SELECT 1 FROM users WHERE id = ?').get(userId)) return refuse(reply, 404, 'کاربر یافت نشد');
@@ -85,7 +86,7 @@ export function registerLeasingApi(api: FastifyInstance, ctx: AppContext): void 
 }
 
 /** The payment page of a leasing request, opened from the app in a browser. */
-export function registerLeasingPages(app: FastifyInstance, ctx: AppContext): void {
+export function registerLeasingPages(app: RouteScope, ctx: AppContext): void {
   const { store } = ctx;
   const findRequest = (id: number, token: string) => store.statement(`SELECT r.id, r.full_name, r.car_name, r.car_type, r.status, p.amount, p.token
     FROM leasing_requests r JOIN leasing_payments p ON p.leasing_id = r.id WHERE r.id = ? AND p.token = ?`).get(id, token) as
@@ -93,7 +94,7 @@ export function registerLeasingPages(app: FastifyInstance, ctx: AppContext): voi
 
   const payParams = { type: 'object', properties: { id: idSchema(), token: { type: 'string', pattern: '^[0-9a-f]{32}$' } }, required: ['id', 'token'] } as const;
   const payRoute = { schema: { params: payParams }, attachValidation: true };
-  app.get<{ Params: { id: number; token: string } }>('/leasing/pay/:id/:token', payRoute, async (request, reply) => {
+  app.get('/leasing/pay/:id/:token', payRoute, async (request, reply) => {
     const found = request.validationError ? undefined : findRequest(request.params.id, request.params.token);
     if (!found) return sendHtmlPage(reply, 404, 'پرداخت', '<div class="card bad">درخواست پرداخت یافت نشد.</div>');
     const summary = `<div class="card"><div class="row"><span>متقاضی</span><span>${escapeHtml(found.full_name ?? '-')}</span></div>
@@ -105,7 +106,7 @@ export function registerLeasingPages(app: FastifyInstance, ctx: AppContext): voi
 <p class="muted">این درگاه نمایشی است و مبلغی از حساب شما کسر نمی‌شود.</p>`);
   });
 
-  app.post<{ Params: { id: number; token: string } }>('/leasing/pay/:id/:token', payRoute, async (request, reply) => {
+  app.post('/leasing/pay/:id/:token', payRoute, async (request, reply) => {
     const found = request.validationError ? undefined : findRequest(request.params.id, request.params.token);
     if (!found) return sendHtmlPage(reply, 404, 'پرداخت', '<div class="card bad">درخواست پرداخت یافت نشد.</div>');
     const now = ctx.options.now();

@@ -1,10 +1,9 @@
-import type { FastifyInstance } from 'fastify';
 import { requireSession, type AppContext } from '../app_context.ts';
 import { foldText } from '../lib/fold_text.ts';
 import { escapeHtml } from '../lib/html_escape.ts';
 import { reencodeImage } from '../lib/image_bytes.ts';
 import { photoMessage, validateNewAd, type FilterDefinition, type NewAdLookups } from '../lib/new_ad_form.ts';
-import { objectBody, text, textOrNumber } from '../lib/route_schemas.ts';
+import { objectBody, type RouteScope, text, textOrNumber } from '../lib/route_schemas.ts';
 import { buildSearchText } from '../lib/search_text.ts';
 import { removeUpload, saveUpload } from '../lib/upload_files.ts';
 
@@ -13,18 +12,17 @@ export const NEW_AD_BODY_LIMIT = 12 * 1024 * 1024;
 
 const PHOTO_TEXT = text(Math.ceil(NEW_AD_BODY_LIMIT / 4) * 4);
 
-const NEW_AD_BODY = objectBody(
-  {
+const NEW_AD_BODY = {
+  ...objectBody({
     ccat: textOrNumber(64), c1cat: textOrNumber(16), state: textOrNumber(16), city: textOrNumber(16), district: textOrNumber(16),
     title: text(2048), description: text(8192), Latitude: textOrNumber(32), Longitude: textOrNumber(32), price: textOrNumber(64),
     mobile: textOrNumber(32), code: text(16),
-  },
-  [],
-  { '^filter_': textOrNumber(1024), '^pic_': PHOTO_TEXT },
-);
+  }),
+  patternProperties: { '^filter_': textOrNumber(1024), '^pic_': PHOTO_TEXT },
+} as const;
 
 /** Posting a new ad from the app: every field checked, photos checked by their bytes, the ad left for review. */
-export function registerNewAdRoute(api: FastifyInstance, ctx: AppContext): void {
+export function registerNewAdRoute(api: RouteScope, ctx: AppContext): void {
   const { store } = ctx;
   const lookups = (ownPhones: string[]): NewAdLookups => ({
     isOwnPhone: (phone) => ownPhones.includes(phone),
@@ -41,7 +39,7 @@ export function registerNewAdRoute(api: FastifyInstance, ctx: AppContext): void 
     return user ? [user.phone, user.contact_phone ?? user.phone] : [];
   };
 
-  api.post<{ Body: Record<string, unknown> }>('/newad/app', {
+  api.post('/newad/app', {
     bodyLimit: NEW_AD_BODY_LIMIT,
     schema: { body: NEW_AD_BODY },
     // Before the body is read: photos are not worth reading for nobody.

@@ -1,8 +1,8 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import type { AppContext } from '../app_context.ts';
 import { escapeHtml } from '../lib/html_escape.ts';
 import { formatToman, sendHtmlPage } from '../lib/html_page.ts';
-import { idParams, objectBody, text } from '../lib/route_schemas.ts';
+import { idParams, objectBody, type RouteScope, text } from '../lib/route_schemas.ts';
 
 /** Promotion plans: `ladder` puts the ad back on top of the lists, `urgent` and `special` mark it. */
 const PLANS = {
@@ -23,10 +23,10 @@ interface AdRow {
 const TITLE = 'ارتقا آگهی';
 
 /** The promotion page of an owner's published ad, a plain form that applies the plan when confirmed. */
-export function registerTarifRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerTarifRoutes(app: RouteScope, ctx: AppContext): void {
   const { store } = ctx;
 
-  // The token comes before any look-up, so that without one nothing is told about the ad.
+  // The token comes before any look-up, so that without one nothing about the ad is revealed.
   const findOwnAd = (reply: FastifyReply, { ad: adId, user: userId }: { ad: number; user: number }, token: unknown): AdRow | null => {
     if (!ctx.promotions.valid(token, adId, userId)) {
       void sendHtmlPage(reply, 403, TITLE, '<div class="card bad">این پیوند نامعتبر است یا زمان آن گذشته است؛ صفحه ارتقا را دوباره از اپلیکیشن باز کنید.</div>');
@@ -52,7 +52,7 @@ export function registerTarifRoutes(app: FastifyInstance, ctx: AppContext): void
   const querystring = { type: 'object', properties: { token: text(64) } } as const;
   const notFound = (_: unknown, reply: FastifyReply) => sendHtmlPage(reply, 404, TITLE, '<div class="card bad">آگهی یافت نشد.</div>');
 
-  app.get<{ Params: { ad: number; user: number }; Querystring: { token?: string } }>('/tarif/:ad/:user', {
+  app.get('/tarif/:ad/:user', {
     schema: { params, querystring },
     attachValidation: true,
   }, async (request, reply) => {
@@ -68,7 +68,7 @@ export function registerTarifRoutes(app: FastifyInstance, ctx: AppContext): void
 <p class="muted">این درگاه نمایشی است و مبلغی از حساب شما کسر نمی‌شود.</p>`);
   });
 
-  app.post<{ Params: { ad: number; user: number }; Querystring: { token?: string }; Body: { plan?: string } }>('/tarif/:ad/:user', {
+  app.post('/tarif/:ad/:user', {
     schema: { params, querystring, body: objectBody({ plan: text(32) }) },
     attachValidation: true,
   }, async (request, reply) => {

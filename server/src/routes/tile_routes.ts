@@ -1,10 +1,11 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyReply } from 'fastify';
+import { type RouteScope, textParams } from '../lib/route_schemas.ts';
 import { TileCache } from '../tiles/tile_cache.ts';
 
 const MAX_ZOOM = 20;
 
 /** Raster tiles for the ad map and the map picker, drawn by the service so maps work offline. */
-export function registerTileRoutes(app: FastifyInstance): void {
+export function registerTileRoutes(app: RouteScope): void {
   const cache = new TileCache();
 
   const answer = (reply: FastifyReply, zText: string, xText: string, yText: string) => {
@@ -16,10 +17,11 @@ export function registerTileRoutes(app: FastifyInstance): void {
     return reply.type('image/png').header('cache-control', 'public, max-age=604800, immutable').send(cache.get(z, x, y));
   };
 
-  app.get<{ Params: { z: string; x: string; y: string } }>('/tiles/:z/:x/:y.png', async (request, reply) =>
+  const schema = { params: textParams('z', 'x', 'y') };
+  app.get('/tiles/:z/:x/:y.png', { schema }, async (request, reply) =>
     answer(reply, request.params.z, request.params.x, request.params.y));
 
   // The map picker's styled-tile path; its access token is not ours to check.
-  app.get<{ Params: { z: string; x: string; y: string } }>('/styles/v1/mapbox/streets-v11/tiles/:z/:x/:y', async (request, reply) =>
+  app.get('/styles/v1/mapbox/streets-v11/tiles/:z/:x/:y', { schema }, async (request, reply) =>
     answer(reply, request.params.z, request.params.x, request.params.y.replace(/(@2x)?(\.png)?$/, '')));
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getCatImage } from '@/utilities/images';
+import { getCatImage } from '@/core/constants/image_assets';
 import { Endpoint } from './endpoints';
 import { argbToCss, CustomStyle, customStyleCss } from './styles';
 

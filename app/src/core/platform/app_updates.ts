@@ -7,7 +7,7 @@ export type ApplyUpdate = () => Promise<void>;
 /**
  * Installs the service worker that keeps the app's shell for offline starts
  * (web only: a phone build carries its files). A new version found on the
- * service waits until the user takes it; onUpdateReady is told when one does.
+ * service waits until the user takes it; onUpdateReady is called when one does.
  */
 export async function watchForAppUpdates(onUpdateReady: (apply: ApplyUpdate) => void): Promise<void> {
   if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;

@@ -5,7 +5,7 @@ import { reconnection } from './connectivity';
 afterEach(() => reconnection.reset());
 
 describe('reconnection in a browser', () => {
-  it('tells each return of the connection until stopped', () => {
+  it('reports each return of the connection until stopped', () => {
     const listener = vi.fn();
     const stop = reconnection.get().subscribe(listener);
     window.dispatchEvent(new Event('online'));

@@ -25,7 +25,7 @@ class CapacitorConnectivity implements Connectivity {
 
 export const connectivity = adapterSlot<Connectivity>(() => new CapacitorConnectivity());
 
-/** Tells when the device comes back online. */
+/** Calls back when the device comes back online. */
 export interface Reconnection {
   /** Calls `listener` each time the connection returns; the result stops it. */
   subscribe(listener: () => void): () => void;

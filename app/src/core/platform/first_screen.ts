@@ -1,6 +1,6 @@
 /** When the page has drawn its first screen, for work that must not compete with it. */
 export interface FirstScreenGate {
-  /** Home's grid stands with its pictures. */
+  /** Home's grid is drawn with its pictures. */
   drawn(): void;
   /**
    * Runs `task` once the first screen has drawn and the browser is idle. A page that

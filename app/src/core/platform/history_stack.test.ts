@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { backPressed, settled, type EntryKind, type StackEffect, type StackEntry } from './history_stack';
+import { backPressed, closeBeforeNavigation, type EntryKind, type StackEffect, type StackEntry } from './history_stack';
 
 // Entries are written "kind id path", top last; a run effect is named by the entry whose onBack it is.
 function entries(...specs: string[]): StackEntry[] {
@@ -11,22 +11,22 @@ function entries(...specs: string[]): StackEntry[] {
 }
 
 const named = (effects: StackEffect[]) =>
-  effects.map((effect) => ('run' in effect ? `run ${(effect.run as unknown as { entryName: string }).entryName}` : 'layAgain' in effect ? `lay ${effect.layAgain}` : `back ${effect.stepBack}`));
+  effects.map((effect) => ('run' in effect ? `run ${(effect.run as unknown as { entryName: string }).entryName}` : 'pushAgain' in effect ? `push ${effect.pushAgain}` : `back ${effect.stepBack}`));
 const ids = (list: StackEntry[]) => list.map((entry) => entry.id);
 
 describe('a back press on the history stack', () => {
   it.each<[string, string[], number, string, number[], string[]]>([
     ['closes the top overlay', ['close 1 /a', 'close 2 /a'], 1, '/a', [1], ['run close 2']],
-    ['closes every overlay above the entry it landed on, the top one first', ['close 1 /a', 'close 2 /a'], 0, '/a', [], ['run close 2', 'run close 1']],
-    ['is spent on a dialog that must stay, which is laid again', ['close 1 /a', 'stay 2 /a'], 1, '/a', [1, 2], ['lay 2']],
-    ["is spent on a screen's own entry: its handler runs and it is laid again", ['screen 1 /home'], 0, '/home', [1], ['lay 1', 'run screen 1']],
+    ['closes every overlay above the entry it moved to, the top one first', ['close 1 /a', 'close 2 /a'], 0, '/a', [], ['run close 2', 'run close 1']],
+    ['is ignored by a dialog that must stay, whose entry is pushed again', ['close 1 /a', 'stay 2 /a'], 1, '/a', [1, 2], ['push 2']],
+    ["goes to a screen's own entry: its handler runs and the entry is pushed again", ['screen 1 /home'], 0, '/home', [1], ['push 1', 'run screen 1']],
     ['closes an overlay over a screen entry and stops there', ['screen 1 /home', 'close 2 /home'], 1, '/home', [1], ['run close 2']],
     ['leaves the entry of a screen beneath the one pushed over it alone', ['screen 1 /home', 'close 2 /ad'], 0, '/ad', [1], ['run close 2']],
     ['is no press of home when a pushed screen pops back onto its entry', ['screen 1 /home'], 1, '/home', [1], []],
     ['steps over the entry of an overlay that went under another', ['close 2 /a'], 1, '/a', [], ['run close 2', 'back 1']],
     ['does nothing with nothing open', [], 0, '/a', [], []],
-  ])('%s', (_, before, landed, pathname, after, effects) => {
-    const pressed = backPressed(entries(...before), landed, pathname);
+  ])('%s', (_, before, current, pathname, after, effects) => {
+    const pressed = backPressed(entries(...before), current, pathname);
     expect([ids(pressed.entries), named(pressed.effects)]).toEqual([after, effects]);
   });
 });
@@ -38,7 +38,7 @@ describe('a navigation from code on the history stack', () => {
     ["keeps a screen's own entry beneath", ['screen 1 /home', 'close 2 /home'], 2, [1], ['run close 2', 'back 1']],
     ['has nothing to do with only screen entries', ['screen 1 /home'], 1, [1], []],
   ])('%s', (_, before, current, after, effects) => {
-    const done = settled(entries(...before), current);
+    const done = closeBeforeNavigation(entries(...before), current);
     expect([ids(done.entries), named(done.effects)]).toEqual([after, effects]);
   });
 });

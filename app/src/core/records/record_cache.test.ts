@@ -27,7 +27,7 @@ function tabs(count: number): RecordChannel[] {
       setTimeout(() => listeners.filter((other) => other !== own).forEach((other) => other.forEach((listen) => listen(new MessageEvent('message', { data }))))),
   })) as unknown as RecordChannel[];
 }
-const settled = () => new Promise<void>((resolve) => queueMicrotask(resolve));
+const nextMicrotask = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 
 describe('RecordCache', () => {
   it('keeps the newest records up to its bound, a record seen again counting as new', () => {
@@ -45,7 +45,7 @@ describe('RecordCache', () => {
     const ads = cache(store);
     ads.addAll([ad(1)]);
     ads.addAll([ad(2)]);
-    await settled();
+    await nextMicrotask();
     expect(write).toHaveBeenCalledOnce();
     const reloaded = cache(store);
     expect(reloaded.get(2)).toBeInstanceOf(Advertise);
@@ -79,7 +79,7 @@ describe('RecordCache', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const ads = cache(store);
     ads.addAll([ad(1)]);
-    await settled();
+    await nextMicrotask();
     expect(ads.get(1)?.id).toBe(1);
     expect(log.mock.calls).toEqual([['Record cache ads not saved: QuotaExceededError: full']]);
     log.mockRestore();
@@ -105,7 +105,7 @@ describe('RecordCache', () => {
     const store = new MemoryStore();
     const withFilters = Advertise.fromJson(JSON.parse(JSON.stringify({ ...ad(5).toJson(), filter: [{ filter: { name: 'کارکرد' }, value: '120000' }] })));
     advertiseCache(store, null).addAll([withFilters]);
-    await settled();
+    await nextMicrotask();
     expect(advertiseCache(store, null).get(5)?.filter).toEqual([{ filter: { name: 'کارکرد' }, value: '120000' }]);
   });
 });

@@ -1,6 +1,6 @@
 import type { Response } from '@/core/services/http_service';
 import { isBlank } from '@/core/text/blank';
-import type { FailureListener } from './load_failure';
+import type { FailureListener } from './failure_listener';
 import { requestOrRefusal } from './request_and_recover';
 import { objectIn } from './response_shape';
 
@@ -29,7 +29,7 @@ export function readReportAnswer(data: unknown): ReportAnswer {
 
 /**
  * Sends a report: the text to show (the service's answer, or its reason for a
- * refusal), null on a failure without one. `onFailure` hears of every report
+ * refusal), null on a failure without one. `onFailure` is called for every report
  * the service did not take, refusals with a reason included.
  */
 export function sendReportRequest(send: () => Promise<Response>, onFailure?: FailureListener): Promise<string | null> {

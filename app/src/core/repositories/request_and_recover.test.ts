@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpException } from '@/core/services/http_exception';
 import type { Response } from '@/core/services/http_service';
 import { LogCapture } from '@test/support/log_capture';
-import { loadTelling } from './load_failure';
+import { loadWithFailureFlag } from './failure_listener';
 import { requestAndRecover } from './request_and_recover';
 
 // The request path itself, apart from any network: what it recovers from and what it lets through.
@@ -36,17 +36,17 @@ describe('requestAndRecover', () => {
       },
       'RangeError: no first element',
     ],
-  ])('recovers from %s with one log line, and tells the listener', async (_what, send, read, line) => {
-    const told: string[] = [];
-    await expect(requestAndRecover(send, read, -1, (reason) => told.push(reason))).resolves.toBe(-1);
+  ])('recovers from %s with one log line, and calls the listener', async (_what, send, read, line) => {
+    const failures: string[] = [];
+    await expect(requestAndRecover(send, read, -1, (reason) => failures.push(reason))).resolves.toBe(-1);
     expect(log.lines()).toEqual([line]);
-    expect(told).toEqual([line]);
+    expect(failures).toEqual([line]);
   });
 
-  it('tells the listener nothing when the answer reads', async () => {
-    const told: string[] = [];
-    await requestAndRecover(answered(7), readNumber, -1, (reason) => told.push(reason));
-    expect(told).toEqual([]);
+  it('calls no listener when the answer reads', async () => {
+    const failures: string[] = [];
+    await requestAndRecover(answered(7), readNumber, -1, (reason) => failures.push(reason));
+    expect(failures).toEqual([]);
   });
 
   it.each<[string, () => Promise<Response>, (response: Response) => number, unknown]>([
@@ -70,12 +70,12 @@ describe('requestAndRecover', () => {
     ['an unreadable answer', answered(7), () => {
       throw new TypeError('not a list');
     }],
-  ])('a load told of failures learns that the neutral list of %s is one', async (_what, send, read) => {
-    expect(await loadTelling((onFailure) => requestAndRecover(send, read, [], onFailure))).toEqual({ result: [], failed: true });
+  ])('a load with a failure listener learns that the neutral list of %s is one', async (_what, send, read) => {
+    expect(await loadWithFailureFlag((onFailure) => requestAndRecover(send, read, [], onFailure))).toEqual({ result: [], failed: true });
   });
 
-  it('a load told of failures learns that an answer holding nothing is none', async () => {
-    expect(await loadTelling((onFailure) => requestAndRecover(answered([]), ({ data }) => data as unknown[], [], onFailure))).toEqual({
+  it('a load with a failure listener learns that an answer holding nothing is none', async () => {
+    expect(await loadWithFailureFlag((onFailure) => requestAndRecover(answered([]), ({ data }) => data as unknown[], [], onFailure))).toEqual({
       result: [],
       failed: false,
     });

@@ -1,6 +1,6 @@
 import { HttpException } from '@/core/services/http_exception';
 import type { Response } from '@/core/services/http_service';
-import type { FailureListener } from './load_failure';
+import type { FailureListener } from './failure_listener';
 
 /**
  * The one path every repository operation takes: send, read, and on failure
@@ -10,7 +10,7 @@ import type { FailureListener } from './load_failure';
  * A failure is the HTTP service's exception while sending, or a TypeError or
  * RangeError while reading (the service's answer is not of the expected
  * shape). Anything else is a programming error and passes through.
- * `onFailure` hears of each failure that the neutral result stands for.
+ * `onFailure` is called for each failure that the neutral result stands for.
  */
 export async function requestAndRecover<T>(
   send: () => Promise<Response>,
@@ -51,10 +51,10 @@ export async function requestOrRefusal<T>(
   refused: (refusal: string) => T,
   onFailure?: FailureListener,
 ): Promise<T> {
-  const told: { refusal: string | null } = { refusal: null };
+  const failure: { refusal: string | null } = { refusal: null };
   const result = await requestAndRecover(send, read, neutral, (reason, refusal) => {
-    told.refusal = refusal ?? null;
+    failure.refusal = refusal ?? null;
     onFailure?.(reason, refusal);
   });
-  return told.refusal === null ? result : refused(told.refusal);
+  return failure.refusal === null ? result : refused(failure.refusal);
 }

@@ -13,7 +13,7 @@ export interface SentBytes {
 /** The one thing the HTTP service needs from a connection: fetch an address. */
 export interface HttpClient {
   fetch(address: string, init: RequestInit): Promise<Response>;
-  /** As `fetch`, telling how much of the body has gone out; fetch alone cannot tell it. */
+  /** As `fetch`, reporting how much of the body has gone out; fetch alone cannot report it. */
   upload?(address: string, init: RequestInit, onProgress: UploadProgress): Promise<Response>;
 }
 

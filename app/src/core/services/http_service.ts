@@ -10,7 +10,7 @@ export interface Response {
 export abstract class HttpService {
   abstract init(): void;
   abstract getRequest(address: string): Promise<Response>;
-  /** `onProgress` hears how much of the body has gone out, where the platform can tell. */
+  /** `onProgress` receives how much of the body has gone out, where the platform can tell. */
   abstract sendRequest(address: string, body: Record<string, unknown>, onProgress?: UploadProgress): Promise<Response>;
   /**
    * Calls `listener` whenever the service refuses the session the app sent

@@ -206,7 +206,7 @@ describe('a request that hangs', () => {
     expect(log.lines()).toEqual([`${address} -> Timed out after 150 ms | GET`]);
   });
 
-  it('waits 20 s unless told otherwise', async () => {
+  it('waits 20 s unless given another timeout', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       server.answer(() => new Promise<Answer>(() => undefined));

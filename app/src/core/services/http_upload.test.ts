@@ -35,7 +35,7 @@ function service(): HttpServiceImpl {
 }
 
 describe('a POST that reports its upload', () => {
-  it('sends the same body, answers and logs as any POST, and tells the bytes sent up to the whole body', async () => {
+  it('sends the same body, answers and logs as any POST, and reports the bytes sent up to the whole body', async () => {
     answerPost({ json: { status: 'success', message: 'ثبت شد' } });
     const body = { title: 'دوچرخه', pic_1: 'A'.repeat(200_000) };
     const seen: [number, number][] = [];

@@ -22,7 +22,7 @@ class HeldPages extends FakeAdvertiseRepository {
   answer(index: number, ads: Advertise[]): void {
     this.pending[index].resolve(ads);
   }
-  /** The request fails: the neutral empty page, told as a failure. */
+  /** The request fails: the neutral empty page, reported as a failure. */
   fail(index: number): void {
     this.pending[index].onFailure?.('Exception: fetch failed');
     this.pending[index].resolve([]);

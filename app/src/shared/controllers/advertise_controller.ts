@@ -3,7 +3,7 @@ import type { SplashData } from '@/core/models/filters/splash_model';
 import type { Filter } from '@/core/models/filters/new_filter_model';
 import type { AdvertiseMetaInfo, AdvertiseRepository } from '@/core/repositories/advertises/advertise_repository';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
-import type { FailureListener } from '@/core/repositories/load_failure';
+import type { FailureListener } from '@/core/repositories/failure_listener';
 import { buildListingAddress } from '@/core/repositories/advertises/search_address';
 import { Get } from '@/core/registry/registry';
 import { buildFilterFields } from '@/shared/forms/build_filter_fields';

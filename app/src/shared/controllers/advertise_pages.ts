@@ -1,7 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
 import type { AdvertiseRepository } from '@/core/repositories/advertises/advertise_repository';
-import type { ListFailure } from '@/core/repositories/load_failure';
+import type { ListFailure } from '@/core/repositories/failure_listener';
 import { PagedList } from '@/shared/loads/paged_list';
 
 /**

@@ -1,7 +1,7 @@
 import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
-import type { FailureListener } from '@/core/repositories/load_failure';
+import type { FailureListener } from '@/core/repositories/failure_listener';
 import { requestAndRecover } from '@/core/repositories/request_and_recover';
 import { HttpException } from '@/core/services/http_exception';
 import { Get } from '@/core/registry/registry';

@@ -2,8 +2,8 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 
 /**
  * A list kept on the device (recently seen ads, saved searches): read once,
- * shown at once when changed, written in order so a later list never lands
- * under an earlier one. A store that cannot be read is told, not shown as empty.
+ * shown at once when changed, written in order so an earlier list never
+ * overwrites a later one. A store that cannot be read shows as a failure, not as empty.
  */
 export abstract class DeviceList<T> {
   entries: T[] = [];
@@ -58,7 +58,7 @@ export abstract class DeviceList<T> {
   }
 
   /** Resolves when the writes asked for so far are done. */
-  async settled(): Promise<void> {
+  async writesDone(): Promise<void> {
     await this.writing;
   }
 

@@ -165,7 +165,7 @@ describe('FilterController loads', () => {
     { member: 'provinces', mock: repos.getProvinces, run: (c: FilterController) => c.fetchProvinces(), failed: (c: FilterController) => c.provincesFailed },
     { member: 'cities', mock: repos.getCities, run: (c: FilterController) => c.fetchCities(3), failed: (c: FilterController) => c.citiesFailed },
     { member: 'districts', mock: repos.getDistricts, run: (c: FilterController) => c.fetchDistricts(3), failed: (c: FilterController) => c.districtsFailed },
-  ] as const)('tells a failed $member load from an empty answer until a later load succeeds', async ({ member, mock, run, failed }) => {
+  ] as const)('distinguishes a failed $member load from an empty answer until a later load succeeds', async ({ member, mock, run, failed }) => {
     const c = await loaded();
     expect(failed(c)).toBe(false);
     (mock as MockInstance<(...args: unknown[]) => Promise<unknown[]>>).mockImplementation(failing);

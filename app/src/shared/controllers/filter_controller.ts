@@ -123,7 +123,7 @@ export class FilterController {
     return this.lists.cities.failed;
   }
 
-  /** A city may really have no districts; only this tells a failed load from that. */
+  /** A city may really have no districts; only this distinguishes a failed load from that. */
   get districtsFailed(): boolean {
     return this.lists.districts.failed;
   }

@@ -78,7 +78,7 @@ describe('GlobalController at start', () => {
     expect(advertises.getBazaarInfo).toHaveBeenCalledTimes(1);
   });
 
-  it('tells a failed adoption check from an answer of 0 until a later check answers', async () => {
+  it('distinguishes a failed adoption check from an answer of 0 until a later check answers', async () => {
     advertises.getBazaarInfo.mockImplementationOnce(async (onFailure) => {
       onFailure?.('Exception: fetch failed');
       return 0;

@@ -4,7 +4,7 @@ import { blobStore } from '@/core/platform/blob_store';
 import { keyValueStore, type KeyValueStore } from '@/core/platform/key_value_store';
 import { PreferenceKeys, readPreference, userPreferences, writePreference, type PreferenceKey } from '@/core/platform/preference_keys';
 import type { AdvertiseRepository } from '@/core/repositories/advertises/advertise_repository';
-import { loadTelling, type FailureListener } from '@/core/repositories/load_failure';
+import { loadWithFailureFlag, type FailureListener } from '@/core/repositories/failure_listener';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
 import type { CodeRequestAnswer, UserRepository, VerificationAnswer } from '@/core/repositories/users/user_repository';
 import { UserRepositoryImpl } from '@/core/repositories/users/user_repository_impl';
@@ -104,7 +104,7 @@ export class GlobalController {
   }
 
   async fetchBazaar(): Promise<void> {
-    const { result: option, failed } = await loadTelling((onFailure) => this._advertiseRepository.getBazaarInfo(onFailure));
+    const { result: option, failed } = await loadWithFailureFlag((onFailure) => this._advertiseRepository.getBazaarInfo(onFailure));
     runInAction(() => {
       this.bazaarOption = option;
       this.bazaarFailed = failed;
@@ -152,7 +152,7 @@ export class GlobalController {
 
   /**
    * The service's status code, 500 on failure; the stored user is refreshed by the caller.
-   * `onFailure` hears the service's reason when it refused with one.
+   * `onFailure` receives the service's reason when it refused with one.
    */
   updateProfile(userId: number, name: string, email: string, avatar: string, phone: string, onProgress?: UploadProgress, onFailure?: FailureListener): Promise<number> {
     return this._userRepository.sendProfileInfo(userId, name, email, avatar, phone, onProgress, onFailure);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { District } from '@/core/models/filters/district_model';
 import { FormModel } from '@/shared/forms/form_model';
 import { LogCapture } from '@test/support/log_capture';
 import { registerWizardFakes, releaseWizardFakes, wizardCatalogue } from '@test/support/new_advertise_test_support';
@@ -34,8 +35,9 @@ function fillFilters(c: NewAdvertiseController, value: string): void {
   c.buildPreparedMap(filters.filterValues);
 }
 
+/** The photo step: its grid's photos are the draft's, then each joins the body by position. */
 function photos(c: NewAdvertiseController, texts: string[]): void {
-  c.beginPhotos();
+  c.draft.setPhotos(texts.map((text, i) => ({ path: `/${i}`, blob: new Blob([]), base64: '' })));
   texts.forEach((text, i) => c.buildPreparedMap({ [`pic_${i + 1}`]: text }));
 }
 
@@ -153,7 +155,15 @@ describe('NewAdvertiseController body', () => {
       },
       expected: [],
     },
-  ])('drops stale entries: $name', async ({ pass, expected }) => {
+    {
+      name: 'a photo position the grid does not hold',
+      pass: (c: NewAdvertiseController) => {
+        photos(c, ['QUJD']);
+        c.buildPreparedMap({ pic_2: 'REVG' });
+      },
+      expected: [['pic_1', 'QUJD']],
+    },
+  ])('never sends stale entries: $name', async ({ pass, expected }) => {
     const c = located();
     pass(c);
     const body = await submitted(c);
@@ -168,6 +178,19 @@ describe('NewAdvertiseController body', () => {
     c.buildNewAdvertiseObject();
     expect(await c.submitAdvertise()).toBeNull();
     expect(uploadNewAdvertise.mock.lastCall![0]).toEqual(first);
+  });
+});
+
+describe('NewAdvertiseController.setDistrict', () => {
+  it.each([
+    ['a district of the city shown goes out', 301, 5],
+    // The list still held the city chosen before (its answer came late).
+    ['a district from the list of another city does not', 300, 0],
+  ])('%s', async (_name, listCity, sent) => {
+    Object.assign(filters, { districts: [District.fromJson({ id: 5, city_id: listCity, name: 'ونک' })], districtsCityId: listCity });
+    const c = located(2, 21);
+    c.setDistrict(5);
+    expect((await submitted(c)).district).toBe(sent);
   });
 });
 

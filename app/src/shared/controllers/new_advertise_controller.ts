@@ -1,8 +1,10 @@
-import { action, isObservableMap, makeObservable, observable, runInAction, type ObservableMap } from 'mobx';
+import { action, computed, isObservableMap, makeObservable, observable, runInAction } from 'mobx';
 import type { AdvertiseRepository, UploadAnswer } from '@/core/repositories/advertises/advertise_repository';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
 import { Get } from '@/core/registry/registry';
 import type { UploadProgress } from '@/core/services/http_overrides';
+import { advertiseBody } from '@/shared/drafts/advertise_body';
+import { AdvertiseDraft } from '@/shared/drafts/advertise_draft';
 import type { FormField } from '@/shared/forms/form_field';
 import { FilterController } from './filter_controller';
 import { GlobalController } from './global_controller';
@@ -10,52 +12,20 @@ import { GlobalController } from './global_controller';
 const filterPrefix = 'filter_';
 const photoPrefix = 'pic_';
 
-/** The new-ad wizard's choices, and the request body it assembles from them. */
+/** The new-ad wizard's choices, read from its draft, and the request body made from them. */
 export class NewAdvertiseController {
-  mainCategoryId = 0;
-  mainCategorySlug = '';
-  subCategoryId = 0;
-  provinceId = 0;
-  cityId = 0;
-  districtId = 0;
-  provinceName = '';
-  cityName = '';
-  latitude = '';
-  longitude = '';
-  /** The chosen city's own point, where the ad sits until a point is chosen on the map. */
-  cityLatitude = '';
-  cityLongitude = '';
-  title = '';
-  description = '';
-  price = '';
-  /** The upload body; entries are added or overwritten in place, in insertion order. */
-  readonly newAdvertiseObject: ObservableMap<string, unknown> = observable.map<string, unknown>({}, { deep: false });
+  /** Where every step writes; the fields below only read it. */
+  readonly draft = new AdvertiseDraft();
   filtersBuilding = false;
 
   private readonly _filterController: FilterController;
   private readonly _globalController: GlobalController;
   private readonly _advertiseRepository: AdvertiseRepository;
-  /** The photo keys written since the photo step last began handing its photos over. */
-  private readonly photoKeys = new Set<string>();
 
   constructor() {
     makeObservable(this, {
-      mainCategoryId: observable,
-      mainCategorySlug: observable,
-      subCategoryId: observable,
-      provinceId: observable,
-      cityId: observable,
-      districtId: observable,
-      provinceName: observable,
-      cityName: observable,
-      latitude: observable,
-      longitude: observable,
-      cityLatitude: observable,
-      cityLongitude: observable,
-      title: observable,
-      description: observable,
-      price: observable,
       filtersBuilding: observable,
+      newAdvertiseObject: computed,
       setMainCategory: action,
       setSubCategory: action,
       setProvince: action,
@@ -68,48 +38,88 @@ export class NewAdvertiseController {
       setPrice: action,
       buildPreparedMap: action,
       buildNewAdvertiseObject: action,
-      beginPhotos: action,
-      dropStaleEntries: action,
     });
     this._filterController = Get.find(FilterController);
     this._globalController = Get.find(GlobalController);
     this._advertiseRepository = Get.find(AdvertiseRepositoryImpl);
   }
 
+  get mainCategoryId(): number {
+    return this.draft.fields.mainCategoryId;
+  }
+  get mainCategorySlug(): string {
+    return this.draft.fields.mainCategorySlug;
+  }
+  get subCategoryId(): number {
+    return this.draft.fields.subCategoryId;
+  }
+  get provinceId(): number {
+    return this.draft.fields.provinceId;
+  }
+  get cityId(): number {
+    return this.draft.fields.cityId;
+  }
+  get districtId(): number {
+    return this.draft.fields.districtId;
+  }
+  get provinceName(): string {
+    return this.draft.fields.provinceName;
+  }
+  get cityName(): string {
+    return this.draft.fields.cityName;
+  }
+  get latitude(): string {
+    return this.draft.fields.latitude;
+  }
+  get longitude(): string {
+    return this.draft.fields.longitude;
+  }
+  get cityLatitude(): string {
+    return this.draft.fields.cityLatitude;
+  }
+  get cityLongitude(): string {
+    return this.draft.fields.cityLongitude;
+  }
+  get title(): string {
+    return this.draft.fields.title;
+  }
+  get description(): string {
+    return this.draft.fields.description;
+  }
+  get price(): string {
+    return this.draft.fields.price;
+  }
+
+  /** The upload body as the draft stands, in insertion order. */
+  get newAdvertiseObject(): ReadonlyMap<string, unknown> {
+    return new Map(Object.entries(this.body()));
+  }
+
   setMainCategory(id: number, slug: string): void {
-    this.mainCategoryId = id;
-    this.mainCategorySlug = slug;
+    this.draft.update({ mainCategoryId: id, mainCategorySlug: slug });
   }
 
   setSubCategory(id: number): void {
-    this.subCategoryId = id;
+    this.draft.update({ subCategoryId: id });
   }
 
   setProvince(id: number, name: string): void {
-    this.provinceId = id;
-    this.provinceName = name;
-    this.cityId = 0;
-    this.cityName = '';
-    this.districtId = 0;
+    this.draft.update({ provinceId: id, provinceName: name, cityId: 0, cityName: '', districtId: 0 });
   }
 
   setCity(id: number, name: string, latitude: string, longitude: string): void {
-    this.cityId = id;
-    this.cityName = name;
-    this.latitude = latitude;
-    this.longitude = longitude;
-    this.cityLatitude = latitude;
-    this.cityLongitude = longitude;
-    this.districtId = 0;
+    this.draft.update({ cityId: id, cityName: name, latitude, longitude, cityLatitude: latitude, cityLongitude: longitude, districtId: 0 });
   }
 
+  /** A district picked from the list keeps the city that list is of, so a district of another city is never sent. */
   setDistrict(id: number): void {
-    this.districtId = id;
+    const filters = this._filterController;
+    const listed = filters.districts.some((district) => district.id === id) ? filters.districtsCityId : null;
+    this.draft.setDistrict(id, listed ?? this.cityId);
   }
 
   setLocation(latitude: string, longitude: string): void {
-    this.latitude = latitude;
-    this.longitude = longitude;
+    this.draft.update({ latitude, longitude });
   }
 
   /** Whether the ad sits at a point chosen on the map rather than at its city's own. */
@@ -122,21 +132,19 @@ export class NewAdvertiseController {
    * next one must not send them unseen; its province and city stay.
    */
   clearPostedPlace(): void {
-    this.districtId = 0;
-    this.latitude = this.cityLatitude;
-    this.longitude = this.cityLongitude;
+    this.draft.update({ districtId: 0, latitude: this.cityLatitude, longitude: this.cityLongitude });
   }
 
   setTitle(text: string): void {
-    this.title = text;
+    this.draft.update({ title: text });
   }
 
   setDescription(text: string): void {
-    this.description = text;
+    this.draft.update({ description: text });
   }
 
   setPrice(text: string): void {
-    this.price = text;
+    this.draft.update({ price: text });
   }
 
   /** The filter form rows of the chosen category pair: the main category's, then the subcategory's. */
@@ -149,75 +157,47 @@ export class NewAdvertiseController {
     return rows;
   }
 
-  /** Adds every entry of `map` to the body; a key already there keeps its place and takes the new value. */
+  /**
+   * Writes the entries of `map` into the draft: a "filter_" entry as the
+   * filter's value, a "pic_" entry as the photo at that position. Other keys
+   * have no place in the body.
+   */
   buildPreparedMap(map: ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>): void {
     const entries = map instanceof Map || isObservableMap(map) ? [...(map as ReadonlyMap<string, unknown>).entries()] : Object.entries(map);
     for (const [key, value] of entries) {
-      this.newAdvertiseObject.set(key, value);
-      if (key.startsWith(photoPrefix)) this.photoKeys.add(key);
+      if (key.startsWith(filterPrefix)) this.draft.setFilter(key, String(value));
+      else if (key.startsWith(photoPrefix)) this.draft.setPicture(Number(key.slice(photoPrefix.length)), String(value));
     }
   }
 
-  /**
-   * The photo step calls this before it hands over its photos: whatever
-   * photos an earlier press left in the body no longer count.
-   */
-  beginPhotos(): void {
-    this.photoKeys.clear();
-  }
-
-  /** Appends the ad's own twelve entries, read from the current choices. */
+  /** Completes the ad with the phone it is posted with; the other entries are read from the draft as it stands. */
   buildNewAdvertiseObject(): void {
-    const body = this.newAdvertiseObject;
-    body.set('ccat', this.mainCategorySlug);
-    body.set('c1cat', this.subCategoryId);
-    body.set('state', this.provinceId);
-    body.set('city', this.cityId);
-    body.set('district', this.districtId);
-    body.set('title', this.title);
-    body.set('description', this.description);
-    body.set('Latitude', this.latitude);
-    body.set('Longitude', this.longitude);
-    body.set('price', this.price);
-    body.set('mobile', this._globalController.userPhone);
-    body.set('code', 'app');
+    this.draft.setMobile(this._globalController.userPhone);
   }
 
-  /**
-   * Posts the body; the decoded answer, or null when the request failed in
-   * transport. Stale entries are dropped first, so the service sees only this
-   * ad's photos and the filters of its category pair.
-   */
+  /** Posts the body made from the draft; the decoded answer, or null when the request failed in transport. */
   async submitAdvertise(onProgress?: UploadProgress): Promise<UploadAnswer | null> {
-    this.dropStaleEntries();
-    for (const [key, value] of this.newAdvertiseObject) {
+    const body = this.body();
+    for (const [key, value] of Object.entries(body)) {
       // Photos never reach the log: they are large, and a photo is the user's own.
       if (key.startsWith(photoPrefix)) continue;
       console.log(`${key}: ${String(value)}`);
     }
-    return this._advertiseRepository.uploadNewAdvertise(Object.fromEntries(this.newAdvertiseObject), onProgress);
+    return this._advertiseRepository.uploadNewAdvertise(body, onProgress);
   }
 
-  /**
-   * Drops `filter_` entries that are not definitions of the chosen pair
-   * (left by a category chosen earlier) and `pic_` entries the photo step did
-   * not write on its last press (photos removed since). The rest keep their
-   * order, filters and photos first as their steps ran first.
-   */
-  dropStaleEntries(): void {
-    const filterKeys = new Set(this.pairFilterKeys());
-    const kept = [...this.newAdvertiseObject].filter(([key]) => {
-      if (key.startsWith(filterPrefix)) return filterKeys.has(key);
-      if (key.startsWith(photoPrefix)) return this.photoKeys.has(key);
-      return true;
+  private body(): Record<string, unknown> {
+    const { draft } = this;
+    return advertiseBody(draft.fields, {
+      pictures: draft.photos.map((photo) => photo.base64),
+      filterKeys: this.pairFilterKeys(),
+      districtCityId: draft.districtCityId,
+      mobile: draft.mobile,
     });
-    const rank = (key: string) => (key.startsWith(filterPrefix) ? 0 : key.startsWith(photoPrefix) ? 1 : 2);
-    kept.sort(([a], [b]) => rank(a) - rank(b) || (rank(a) === 1 ? photoPosition(a) - photoPosition(b) : 0));
-    this.newAdvertiseObject.replace(kept);
   }
 
   /** The keys "filter_" + definition id of the chosen pair, main category first. */
-  pairFilterKeys(): string[] {
+  private pairFilterKeys(): string[] {
     const { main, sub } = this.chosenPair();
     return [...(main?.filters ?? []), ...(sub?.filters ?? [])]
       .map((link) => link.filterData)
@@ -230,8 +210,4 @@ export class NewAdvertiseController {
     const sub = main?.sub?.find((subcategory) => subcategory.id === this.subCategoryId);
     return { main, sub };
   }
-}
-
-function photoPosition(key: string): number {
-  return Number(key.slice(photoPrefix.length));
 }

@@ -45,7 +45,7 @@ describe('RecentlySeen', () => {
     const first = new RecentlySeen();
     await first.add(listedAdvertise(3));
     await first.add(ad);
-    await first.settled();
+    await first.writesDone();
 
     const next = new RecentlySeen();
     await next.load();
@@ -67,12 +67,12 @@ describe('RecentlySeen', () => {
     const list = new RecentlySeen();
     await list.add(listedAdvertise(1));
     list.clear();
-    await list.settled();
+    await list.writesDone();
     expect(list.entries).toEqual([]);
     expect(store.values.has(recentlySeenKey)).toBe(false);
   });
 
-  it('tells a store that cannot be read, adds nothing over it, and reads again on retry', async () => {
+  it('reports a store that cannot be read, adds nothing over it, and reads again on retry', async () => {
     let broken = true;
     blobStore.set({
       get: async <T,>() => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@/core/models/json_reader';
-import type { FailureListener } from '@/core/repositories/load_failure';
+import type { FailureListener } from '@/core/repositories/failure_listener';
 import { PageRepository } from '@/core/repositories/pages/page_repository';
 import { requestAndRecover } from '@/core/repositories/request_and_recover';
 import { HttpException } from '@/core/services/http_exception';

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { PageRepository } from '@/core/repositories/pages/page_repository';
 import { PageRepositoryImpl } from '@/core/repositories/pages/page_repository_impl';
-import { loadTelling } from '@/core/repositories/load_failure';
+import { loadWithFailureFlag } from '@/core/repositories/failure_listener';
 import { Get } from '@/core/registry/registry';
 
 /** One static page of the service (about, help) and its text. */
@@ -23,7 +23,7 @@ export class WebPageController {
       this.pageLoading = true;
       this.loadFailed = false;
     });
-    const { result: page, failed } = await loadTelling((onFailure) => this._pageRepository.getPageData(slug, onFailure));
+    const { result: page, failed } = await loadWithFailureFlag((onFailure) => this._pageRepository.getPageData(slug, onFailure));
     const value = page.value;
     runInAction(() => {
       // The page is text: whatever the service sends is shown as it is, never as markup.

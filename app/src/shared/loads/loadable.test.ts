@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { FailureListener } from '@/core/repositories/load_failure';
+import type { FailureListener } from '@/core/repositories/failure_listener';
 import { Loadable, type LoadPolicy } from './loadable';
 
-/** Loads whose answers are given by hand, in any order; `fail` answers the neutral value and tells the listener. */
+/** Loads whose answers are given by hand, in any order; `fail` answers the neutral value and calls the listener. */
 function heldAnswers<T>() {
   const pending: { resolve: (value: T) => void; onFailure: FailureListener }[] = [];
   return {

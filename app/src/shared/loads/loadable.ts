@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { loadTelling, type FailureListener } from '@/core/repositories/load_failure';
+import { loadWithFailureFlag, type FailureListener } from '@/core/repositories/failure_listener';
 
-/** A repository load that tells its listener when its neutral result stands for a failure. */
+/** A repository load that calls its listener when its neutral result stands for a failure. */
 export type Fetch<T> = (onFailure: FailureListener) => Promise<T>;
 
 export interface LoadPolicy<T> {
@@ -30,12 +30,12 @@ export class Loadable<T> {
   constructor(initial: T, policy: LoadPolicy<T> = {}) {
     this.value = initial;
     this.policy = policy;
-    makeObservable<Loadable<T>, 'start' | 'settle'>(this, {
+    makeObservable<Loadable<T>, 'start' | 'takeAnswer'>(this, {
       value: observableShallow,
       loading: observable,
       failed: observable,
       start: action,
-      settle: action,
+      takeAnswer: action,
     });
   }
 
@@ -46,9 +46,9 @@ export class Loadable<T> {
    */
   async load(fetch: Fetch<T>, alongside?: (answer: T, failed: boolean) => void): Promise<boolean> {
     const request = this.start();
-    const { result: answer, failed } = await loadTelling(fetch);
+    const { result: answer, failed } = await loadWithFailureFlag(fetch);
     if (request !== this.request) return false;
-    this.settle(answer, failed, alongside);
+    this.takeAnswer(answer, failed, alongside);
     return true;
   }
 
@@ -60,7 +60,7 @@ export class Loadable<T> {
     return this.request;
   }
 
-  private settle(answer: T, failed: boolean, alongside?: (answer: T, failed: boolean) => void): void {
+  private takeAnswer(answer: T, failed: boolean, alongside?: (answer: T, failed: boolean) => void): void {
     this.value = this.policy.take ? this.policy.take(answer, this.value) : answer;
     this.failed = failed;
     alongside?.(answer, failed);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FailureListener } from '@/core/repositories/load_failure';
+import type { FailureListener } from '@/core/repositories/failure_listener';
 import { PagedList } from './paged_list';
 
 type Answer = number[] | 'failure';

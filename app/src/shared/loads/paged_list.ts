@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { loadTelling, type FailureListener, type ListFailure } from '@/core/repositories/load_failure';
+import { loadWithFailureFlag, type FailureListener, type ListFailure } from '@/core/repositories/failure_listener';
 
-/** Loads one page of a list; the neutral empty page of a failure is told to the listener. */
+/** Loads one page of a list; the neutral empty page of a failure is reported to the listener. */
 export type PageFetch<T> = (page: number, onFailure: FailureListener) => Promise<readonly T[]>;
 
 /**
@@ -57,7 +57,7 @@ export class PagedList<T> {
   /** Loads page `page` and appends it. True when the answer was taken, false when a reload overtook it. */
   async load(): Promise<boolean> {
     const { generation, page } = this.begin();
-    const { result: found, failed } = await loadTelling((onFailure) => this.fetchPage(page, onFailure));
+    const { result: found, failed } = await loadWithFailureFlag((onFailure) => this.fetchPage(page, onFailure));
     if (generation !== this.generation) return false;
     this.take(page, found, failed);
     return true;
@@ -83,7 +83,7 @@ export class PagedList<T> {
     this.drop();
     const generation = this.generation;
     const shown = Array.from({ length: this.page }, (_, index) => index + 1);
-    const answers = await Promise.all(shown.map((page) => loadTelling((onFailure) => this.fetchPage(page, onFailure))));
+    const answers = await Promise.all(shown.map((page) => loadWithFailureFlag((onFailure) => this.fetchPage(page, onFailure))));
     if (generation !== this.generation) return false;
     this.replace(answers);
     return true;

@@ -18,7 +18,7 @@ const reopenListeners = new Map<string, Set<() => void>>();
 let push: Push | null = null;
 let back: (() => void) | null = null;
 
-function tellReopened(path: string): void {
+function notifyReopened(path: string): void {
   for (const listener of reopenListeners.get(path) ?? []) listener();
 }
 
@@ -40,7 +40,7 @@ export const AppNavigator = {
     back = next.back;
   },
   push(path: string, options?: PushOptions): void {
-    overlayHistory.settle(() => push?.(path, 'forward', 'push', options));
+    overlayHistory.closeOverlaysThen(() => push?.(path, 'forward', 'push', options));
   },
   /**
    * Empties the router's stack and opens `path` as its only screen (a root
@@ -48,13 +48,13 @@ export const AppNavigator = {
    * app-wide holders live in the root scope, so they stay.
    */
   resetStackTo(path: string): void {
-    overlayHistory.settle(() => {
+    overlayHistory.closeOverlaysThen(() => {
       push?.(path, 'root', 'replace');
       // The router keeps the page already at `path` as it is; its frame starts a new visit.
-      tellReopened(path);
+      notifyReopened(path);
     });
   },
-  /** Tells the screen frame at `path` (without its query) that its screen is opened anew; the result stops telling it. */
+  /** Calls `listener` when the screen frame at `path` (without its query) is opened anew; the result stops the calls. */
   onReopen(path: string, listener: () => void): () => void {
     const listeners = reopenListeners.get(path) ?? new Set();
     reopenListeners.set(path, listeners.add(listener));
@@ -62,10 +62,10 @@ export const AppNavigator = {
   },
   /** Puts `path` in place of the top screen: going back from it skips the screen it replaced. */
   swap(path: string, options?: PushOptions): void {
-    overlayHistory.settle(() => push?.(path, 'forward', 'replace', options));
+    overlayHistory.closeOverlaysThen(() => push?.(path, 'forward', 'replace', options));
   },
   back(): void {
-    overlayHistory.settle(() => back?.());
+    overlayHistory.closeOverlaysThen(() => back?.());
   },
   /**
    * Writes what the current screen shows now (a chosen subcategory, filter

@@ -22,7 +22,7 @@ function shownHeading(root: ParentNode): string | null {
  * Keeps `document.title` on the screen in view, for screen readers, the task
  * switcher and the browser's history. Screens change by classes and nodes
  * alone (Ionic's page stack, the home pager), so the page is watched rather
- * than each screen telling; one check per frame at most.
+ * than each screen reporting its title; one check per frame at most.
  */
 export function followScreenTitle(root: HTMLElement = document.body): () => void {
   const fallback = document.title;

@@ -14,6 +14,6 @@ export function historyPlace(): number | null {
 export function goBackToPlace(place: number): boolean {
   const now = historyPlace();
   if (now === null || now <= place) return false;
-  overlayHistory.settle(() => window.history.go(place - now));
+  overlayHistory.closeOverlaysThen(() => window.history.go(place - now));
   return true;
 }

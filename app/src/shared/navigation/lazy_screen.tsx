@@ -2,7 +2,7 @@ import { Component, lazy, type ComponentType, type ReactNode } from 'react';
 
 type Load<P> = () => Promise<{ default: ComponentType<P> }>;
 
-/** A screen's code that did not arrive (offline, say), told apart from a screen that fails to build. */
+/** A screen's code that did not arrive (offline, say), kept apart from a screen that fails to build. */
 export class CodeLoadFailure extends Error {
   constructor(cause: unknown) {
     super(`Could not load the screen's code: ${String(cause)}`, { cause });

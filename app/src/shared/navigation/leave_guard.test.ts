@@ -21,9 +21,9 @@ describe('the leave guard', () => {
     expect(guard.leaving).toBe(true);
   });
 
-  it('asks once from the arrow; staying keeps the guard standing as it was', async () => {
+  it('asks once from the arrow; staying keeps the guard on as it was', async () => {
     const { guard, confirm } = guardOver(true, [false, false]);
-    // Standing on its history entry, as the screen's useOverlayBack lays it.
+    // With its history entry pushed, as the screen's useOverlayBack does.
     const release = overlayHistory.open(guard.onGuardBack);
     await guard.back();
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -32,7 +32,7 @@ describe('the leave guard', () => {
     release();
   });
 
-  it('a back press spent on the guard asks; staying stands it again, leaving puts it down for good', async () => {
+  it('a back press that goes to the guard asks; staying turns it on again, leaving turns it off for good', async () => {
     const { guard, confirm, typed } = guardOver(true, [false, true]);
     guard.onGuardBack();
     expect(guard.guarding).toBe(false);

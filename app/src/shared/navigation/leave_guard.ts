@@ -5,32 +5,32 @@ import { overlayHistory } from './overlay_history';
 
 /**
  * Leaving a form with typed values asks first. While the form is `dirty`,
- * back (the browser's, or the Android key) stands on a guard, as an overlay
+ * back (the browser's, or the Android key) stops at a guard, as an overlay
  * does (`useOverlayBack(guard.guarding, guard.onGuardBack)`); the title bar's
  * arrow calls `back`. A form that has nothing to lose leaves at once.
- * For a screen that pushes no other: a push settles the guard as it does
+ * For a screen that pushes no other: a push closes the guard as it does
  * any overlay, which would ask on the way out.
  */
 export class LeaveGuard {
   leaving = false;
-  /** A back press was spent on the guard and the question is out; it guards again if the user stays. */
-  guardSpent = false;
+  /** A back press went to the guard and the question is out; it guards again if the user stays. */
+  guardUsed = false;
   private asking = false;
 
   constructor(
     private readonly dirty: () => boolean,
     private readonly confirm: () => Promise<boolean> = confirmDiscard,
   ) {
-    makeObservable(this, { leaving: observable, guardSpent: observable, guarding: computed, onGuardBack: action, leave: action });
+    makeObservable(this, { leaving: observable, guardUsed: observable, guarding: computed, onGuardBack: action, leave: action });
   }
 
   get guarding(): boolean {
-    return this.dirty() && !this.guardSpent && !this.leaving;
+    return this.dirty() && !this.guardUsed && !this.leaving;
   }
 
   readonly onGuardBack = (): void => {
     if (this.leaving) return;
-    this.guardSpent = true;
+    this.guardUsed = true;
     void this.back();
   };
 
@@ -41,9 +41,9 @@ export class LeaveGuard {
       const leave = await this.confirm();
       this.asking = false;
       if (!leave) {
-        // A press spent on the guard: guard again once the question's own history entry is gone.
-        // Asked from the arrow, the guard still stands (settling would close it and ask again).
-        if (this.guardSpent) overlayHistory.settle(action(() => (this.guardSpent = false)));
+        // The press went to the guard: guard again once the question's own history entry is gone.
+        // Asked from the arrow, the guard is still open (closing overlays would close it and ask again).
+        if (this.guardUsed) overlayHistory.closeOverlaysThen(action(() => (this.guardUsed = false)));
         return;
       }
     }

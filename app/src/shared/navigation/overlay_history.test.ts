@@ -8,18 +8,18 @@ import { overlayHistory } from './overlay_history';
 
 vi.mock('@capacitor/app', () => ({ App: { addListener: vi.fn(async () => ({ remove: () => undefined })) } }));
 
-/** Resolves once the next history step has landed and every popstate listener has run. */
-function landing(): Promise<void> {
+/** Resolves once the next history step has arrived and every popstate listener has run. */
+function nextPop(): Promise<void> {
   return new Promise((resolve) => window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }));
 }
 
 async function pressBack(): Promise<void> {
-  const landed = landing();
+  const popped = nextPop();
   history.back();
-  await landed;
+  await popped;
 }
 
-/** Lets the steps this module takes by itself land. */
+/** Lets the steps this module takes by itself arrive. */
 const quiet = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 const routerState = { key: 'list-key', idx: 2 };
@@ -63,7 +63,7 @@ describe('overlays and the browser back', () => {
     const before = history.state as unknown;
     const { close, release } = openOverlay();
     release();
-    // The step back lands when the machine gets to it.
+    // The step back arrives when the machine gets to it.
     await vi.waitFor(() => expect(history.state).toEqual(before));
     expect(close).not.toHaveBeenCalled();
   });
@@ -82,7 +82,7 @@ describe('overlays and the browser back', () => {
   it('an overlay opened while the entry of one that closed is still being taken back stays open', async () => {
     const first = openOverlay();
     first.release();
-    // The step back is on its way; the next overlay opens before it lands.
+    // The step back is on its way; the next overlay opens before it arrives.
     const second = openOverlay();
     await quiet();
     expect(second.close).not.toHaveBeenCalled();
@@ -114,19 +114,19 @@ describe('overlays and the browser back', () => {
     const lower = openOverlay();
     const upper = openOverlay();
     const navigate = vi.fn(() => expect(history.state).toEqual(routerState));
-    overlayHistory.settle(navigate);
+    overlayHistory.closeOverlaysThen(navigate);
     expect(navigate).not.toHaveBeenCalled();
     expect([lower.close, upper.close].map((close) => close.mock.calls.length)).toEqual([1, 1]);
     await vi.waitFor(() => expect(navigate).toHaveBeenCalledOnce());
 
     const right = vi.fn();
-    overlayHistory.settle(right);
+    overlayHistory.closeOverlaysThen(right);
     expect(right).toHaveBeenCalledOnce();
   });
 });
 
 describe("Ionic's own overlays", () => {
-  it('stand for an entry from the moment they present until they are dismissed', async () => {
+  it('hold an entry from the moment they present until they are dismissed', async () => {
     const stop = overlayHistory.followIonicOverlays();
     const popover = Object.assign(document.createElement('ion-popover'), { dismiss: vi.fn(async () => true) });
     document.body.append(popover);
@@ -160,9 +160,9 @@ describe('overlays and the Android back key', () => {
     document.addEventListener('ionBackButton', register);
     const { close } = openOverlay();
 
-    const landed = landing();
+    const popped = nextPop();
     pressHardwareBack();
-    await landed;
+    await popped;
     expect(close).toHaveBeenCalledOnce();
     expect(history.state).toEqual(routerState);
 

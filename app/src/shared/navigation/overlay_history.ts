@@ -30,7 +30,7 @@ export const overlayHistory = {
   /**
    * Registers an overlay that has just opened; returns what to call when it
    * closes by itself. A `close` of null stands for a dialog that must stay
-   * (a progress dialog): every back press is spent on it and the screen stays.
+   * (a progress dialog): every back press is ignored and the screen stays.
    */
   open(close: (() => void) | null): () => void {
     followStack();
@@ -39,11 +39,11 @@ export const overlayHistory = {
 
   /**
    * Runs `navigate` once no overlay is open and their entries are gone: a
-   * screen pushed or popped by code never lands between an overlay's entry
+   * screen pushed or popped by code never ends up between an overlay's entry
    * and its screen's, and no overlay is left over another screen.
    */
-  settle(navigate: () => void): void {
-    historyStack.settle(navigate);
+  closeOverlaysThen(navigate: () => void): void {
+    historyStack.closeOverlaysThen(navigate);
   },
 
   /**

@@ -6,7 +6,7 @@ import { overlayHistory } from './overlay_history';
  * browser's back or the Android back key calls `close` instead of leaving the
  * screen. Closing it any other way, or unmounting it, gives the press back.
  * A dialog that must stay (a progress dialog) passes null: every press is
- * spent on it and the screen stays.
+ * ignored and the screen stays.
  */
 export function useOverlayBack(open: boolean, close: (() => void) | null): void {
   const latest = useRef(close);

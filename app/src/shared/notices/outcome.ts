@@ -4,6 +4,8 @@ export interface Notice {
   title: string;
   /** How long it shows; the snack bar's default when absent. */
   seconds?: number;
+  /** A button on the bar that runs `run` and closes it. */
+  action?: { text: string; run: () => void };
 }
 
 /**

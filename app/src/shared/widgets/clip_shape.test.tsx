@@ -2,7 +2,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { keyboard } from '@/core/platform/keyboard';
+import { keyboard } from '@/core/platform/soft_keyboard';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { ClipShape } from './clip_shape';
 

@@ -100,14 +100,14 @@ describe('HomeCategories', () => {
     ['while the catalogue loads', true, [], false],
     ['when the catalogue failed', false, [], false],
     ['once the cells are in', false, [car], true],
-  ])('tells the page its first screen has drawn: %s → %s', async (_case, loading, categories, drawn) => {
-    const told = vi.spyOn(firstScreen, 'drawn');
+  ])('reports to the page that its first screen has drawn: %s → %s', async (_case, loading, categories, drawn) => {
+    const drawnCall = vi.spyOn(firstScreen, 'drawn');
     filters.categoriesLoading = loading;
     filters.mainCategories = categories;
     render(<HomeCategories height={800} width={400} />);
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
-    expect(told.mock.calls.length > 0).toBe(drawn);
+    expect(drawnCall.mock.calls.length > 0).toBe(drawn);
   });
 });

@@ -9,7 +9,7 @@ import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { FilterController } from '@/shared/controllers/filter_controller';
 import { useService } from '@/shared/bindings/use_service';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
-import { categoryPicture, getCatImage } from '@/utilities/images';
+import { categoryPicture, getCatImage } from '@/core/constants/image_assets';
 import { PlainLoadFailure } from './plain_load_failure';
 import './home_categories.css';
 

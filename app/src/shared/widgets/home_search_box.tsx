@@ -4,7 +4,7 @@ import { Settings } from '@/core/constants/settings';
 import { keywordsMaxLength } from '@/core/repositories/advertises/search_address';
 import { ScreenAddress, ScreenPaths } from '@/shared/navigation/route_names';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
-import { dismissKeyboard } from '@/utilities/keyboard';
+import { dismissKeyboard } from '@/core/platform/soft_keyboard';
 import { SvgIcon } from './svg_icon';
 import './raised_search_field.css';
 import './home_search_box.css';

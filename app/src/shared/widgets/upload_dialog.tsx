@@ -13,7 +13,7 @@ interface Props {
 
 /** "در حال بارگزاری" over a turning circle while an upload is out; a tap outside does not close it. */
 export function UploadDialog({ isOpen, progress = null }: Props) {
-  // The upload cannot be cancelled: back is spent on the dialog while it shows.
+  // The upload cannot be cancelled: back is ignored while the dialog shows.
   useOverlayBack(isOpen, null);
   const shown = progress === null ? null : uploadSizes(progress.sent, progress.total);
   return (

@@ -1,6 +1,6 @@
 import type { Advertise } from '@/core/models/advertises/advertise_model';
 import type { UploadProgress } from '@/core/services/http_overrides';
-import type { FailureListener } from '../load_failure';
+import type { FailureListener } from '../failure_listener';
 
 /** The user's own ads by review state: published, awaiting review, rejected. */
 export type ProfileAdvertises = [published: Advertise[], waiting: Advertise[], rejected: Advertise[]];
@@ -26,12 +26,12 @@ export interface UploadAnswer {
 
 /**
  * Every endpoint about ads. Each operation yields its neutral result on failure
- * (noted per operation); a list operation tells `onFailure` when its result is one.
+ * (noted per operation); a list operation calls `onFailure` when its result is one.
  */
 export abstract class AdvertiseRepository {
   /** One page of the ad search at `address`; empty unless the service answers "success". */
   abstract getAllAdvertises(address: string, onFailure?: FailureListener): Promise<Advertise[]>;
-  /** Bookmark mark, view count and posting time; all null on failure (told to `onFailure`). */
+  /** Bookmark mark, view count and posting time; all null on failure (reported to `onFailure`). */
   abstract getAdvertiseMetaInfo(userId: number, advertiseId: number, onFailure?: FailureListener): Promise<AdvertiseMetaInfo>;
   /** `action` is "wish" or "unwish"; the answer's `message`, null on failure. */
   abstract wishUnwishAdvertise(userId: number, advertiseId: number, action: string): Promise<string | null>;
@@ -40,13 +40,13 @@ export abstract class AdvertiseRepository {
   abstract getProfileAdvertises(userId: number, onFailure?: FailureListener): Promise<ProfileAdvertises>;
   /**
    * The text to show: the service's `status` value, or its reason for a refusal; null on a
-   * failure without one. `onFailure` hears of every report the service did not take.
+   * failure without one. `onFailure` is called for every report the service did not take.
    */
   abstract sendAdvertiseReport(reason: string, advertiseId: number, onFailure?: FailureListener): Promise<string | null>;
   /** The answer as text, for the log; null on failure. */
   abstract deleteAdvertise(advertiseId: number, userId: number): Promise<string | null>;
-  /** The service's verdict; null on failure. `onProgress` hears how much of the body has gone out. */
+  /** The service's verdict; null on failure. `onProgress` receives how much of the body has gone out. */
   abstract uploadNewAdvertise(body: Record<string, unknown>, onProgress?: UploadProgress): Promise<UploadAnswer | null>;
-  /** The adoption flag that switches the paid features on; 0 on failure (told to `onFailure`). */
+  /** The adoption flag that switches the paid features on; 0 on failure (reported to `onFailure`). */
   abstract getBazaarInfo(onFailure?: FailureListener): Promise<number>;
 }

@@ -136,11 +136,11 @@ describe('a failed search', () => {
     ['an answer that does not read', { json: { status: 'success' } }, true],
     ['an "error" answer', { json: { status: 'error' } }, false],
     ['an empty page', { json: { status: 'success', data: { data: [] } } }, false],
-  ])('%s: told to the listener: %s', async (_, answer, failed) => {
+  ])('%s: reported to the listener: %s', async (_, answer, failed) => {
     service.server.answer(answer);
-    const told: string[] = [];
-    await expect(repository().getAllAdvertises(`${Endpoint.v4}/searchAll?page=1`, (reason) => told.push(reason))).resolves.toEqual([]);
-    expect(told.length > 0).toBe(failed);
+    const failures: string[] = [];
+    await expect(repository().getAllAdvertises(`${Endpoint.v4}/searchAll?page=1`, (reason) => failures.push(reason))).resolves.toEqual([]);
+    expect(failures.length > 0).toBe(failed);
   });
 });
 

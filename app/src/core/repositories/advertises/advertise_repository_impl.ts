@@ -6,7 +6,7 @@ import type { UploadProgress } from '@/core/services/http_overrides';
 import { HttpService } from '@/core/services/http_service';
 import { sharedHttpService } from '@/core/services/shared_http_service';
 import { apiKeyParam } from '../api_key_param';
-import type { FailureListener } from '../load_failure';
+import type { FailureListener } from '../failure_listener';
 import { sendReportRequest } from '../report_answer';
 import { requestAndRecover, requestOrRefusal } from '../request_and_recover';
 import { firstOf, integerMember, memberOf, objectIn, recordsAt, textMember } from '../response_shape';

@@ -4,7 +4,7 @@ import { Business } from '@/core/models/advertises/business_model';
 import { RecordCaches } from '@/core/records/record_cache';
 import { HttpService } from '@/core/services/http_service';
 import { sharedHttpService } from '@/core/services/shared_http_service';
-import type { FailureListener } from '../load_failure';
+import type { FailureListener } from '../failure_listener';
 import { sendReportRequest } from '../report_answer';
 import { requestAndRecover } from '../request_and_recover';
 import { recordsAt } from '../response_shape';

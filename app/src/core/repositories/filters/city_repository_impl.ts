@@ -2,7 +2,7 @@ import { Endpoint } from '@/core/constants/endpoints';
 import { City } from '@/core/models/filters/city_model';
 import { HttpService } from '@/core/services/http_service';
 import { sharedHttpService } from '@/core/services/shared_http_service';
-import type { FailureListener } from '../load_failure';
+import type { FailureListener } from '../failure_listener';
 import { requestAndRecover } from '../request_and_recover';
 import { firstOf, memberOf, recordsIn } from '../response_shape';
 import { CityRepository } from './city_repository';

@@ -15,16 +15,16 @@ describe('getDistricts', () => {
     expect(service.server.only()).toMatchObject({ method: 'GET', url: `${service.v4}/district/301` });
   });
 
-  // A city may have no districts: only a failed request is told as one.
+  // A city may have no districts: only a failed request is reported as one.
   it.each<[string, Answer, boolean]>([
     ['a 500', { status: 500 }, true],
     ['an answer that does not read', { json: { data: [] } }, true],
     ['no districts', { json: [] }, false],
-  ])('%s: told to the listener: %s', async (_, answer, failed) => {
+  ])('%s: reported to the listener: %s', async (_, answer, failed) => {
     service.server.answer(answer);
-    const told: string[] = [];
-    await expect(new DistrictRepositoryImpl().getDistricts(301, (reason) => told.push(reason))).resolves.toEqual([]);
-    expect(told.length > 0).toBe(failed);
+    const failures: string[] = [];
+    await expect(new DistrictRepositoryImpl().getDistricts(301, (reason) => failures.push(reason))).resolves.toEqual([]);
+    expect(failures.length > 0).toBe(failed);
   });
 });
 

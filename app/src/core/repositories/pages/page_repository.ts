@@ -1,4 +1,4 @@
-import type { FailureListener } from '../load_failure';
+import type { FailureListener } from '../failure_listener';
 
 /** A static page; `value` is its text (markup), null when the service gave none. */
 export interface PageData {

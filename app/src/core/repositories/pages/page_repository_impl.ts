@@ -1,7 +1,7 @@
 import { Endpoint } from '@/core/constants/endpoints';
 import { HttpService } from '@/core/services/http_service';
 import { sharedHttpService } from '@/core/services/shared_http_service';
-import type { FailureListener } from '../load_failure';
+import type { FailureListener } from '../failure_listener';
 import { requestAndRecover } from '../request_and_recover';
 import { objectIn, textMember } from '../response_shape';
 import { PageRepository, type PageData } from './page_repository';

@@ -1,6 +1,6 @@
 import type { User } from '@/core/models/users/user_model';
 import type { UploadProgress } from '@/core/services/http_overrides';
-import type { FailureListener } from '../load_failure';
+import type { FailureListener } from '../failure_listener';
 
 /** The answer to a sign-in code request. */
 export interface CodeRequestAnswer {
@@ -29,9 +29,9 @@ export abstract class UserRepository {
   /** The user, or null on failure. */
   abstract getUserInformation(userId: number): Promise<User | null>;
   /**
-   * The status code of the answer, or 500 on any failure (told to `onFailure`, with the
+   * The status code of the answer, or 500 on any failure (reported to `onFailure`, with the
    * service's reason when it refused with one). `avatar` is Base64, or "" when unchanged;
-   * `onProgress` hears how much of the body has gone out.
+   * `onProgress` receives how much of the body has gone out.
    */
   abstract sendProfileInfo(userId: number, name: string, email: string, avatar: string, phone: string, onProgress?: UploadProgress, onFailure?: FailureListener): Promise<number>;
   /** Ends the session on the service; true when it says so, false on any failure. */

@@ -62,14 +62,14 @@ describe('results', () => {
     [422, { status: 'error', message: 'نام حداقل باید شامل ۳ حرف باشد' }, 'نام حداقل باید شامل ۳ حرف باشد'],
     [409, { status: 'error', message: 'این شماره متعلق به حساب دیگری است' }, 'این شماره متعلق به حساب دیگری است'],
     [500, { status: 'error' }, null],
-  ])('a profile update refused with %i gives 500 and tells the listener the reason %j', async (status, body, refusal) => {
+  ])('a profile update refused with %i gives 500 and passes the listener the reason %j', async (status, body, refusal) => {
     service.server.answer({ status, json: body });
-    const told = vi.fn();
-    await expect(repository().sendProfileInfo(5, 'سارا', '', '', '09120000000', undefined, told)).resolves.toBe(500);
-    expect(told).toHaveBeenCalledWith(`Exception: Http status error [${status}]`, refusal);
+    const onFailure = vi.fn();
+    await expect(repository().sendProfileInfo(5, 'سارا', '', '', '09120000000', undefined, onFailure)).resolves.toBe(500);
+    expect(onFailure).toHaveBeenCalledWith(`Exception: Http status error [${status}]`, refusal);
   });
 
-  it('tells its listeners when the service refuses the session, and only then', async () => {
+  it('calls its listeners when the service refuses the session, and only then', async () => {
     const refused = vi.fn();
     const stop = repository().onSessionRefused(refused);
     for (const status of [200, 403, 500, 401]) {

@@ -4,7 +4,7 @@ import type { UploadProgress } from '@/core/services/http_overrides';
 import { HttpService } from '@/core/services/http_service';
 import { sharedHttpService } from '@/core/services/shared_http_service';
 import { apiKeyParam } from '../api_key_param';
-import type { FailureListener } from '../load_failure';
+import type { FailureListener } from '../failure_listener';
 import { requestAndRecover, requestOrRefusal } from '../request_and_recover';
 import { integerMember, memberOf, objectIn, textMember } from '../response_shape';
 import { UserRepository, type CodeRequestAnswer, type VerificationAnswer } from './user_repository';
@@ -52,7 +52,7 @@ export class UserRepositoryImpl extends UserRepository {
   sendProfileInfo(userId: number, name: string, email: string, avatar: string, phone: string, onProgress?: UploadProgress, onFailure?: FailureListener): Promise<number> {
     return requestAndRecover(
       () => this._httpService.sendRequest(`${Endpoint.v4}/user/update/${userId}`, { name, email, avatar, phone }, onProgress),
-      // The body is not looked at: the status alone tells the outcome.
+      // The body is not looked at: the status alone decides the outcome.
       ({ statusCode }) => statusCode,
       500,
       onFailure,

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { FailureListener } from '@/core/repositories/load_failure';
+import type { FailureListener } from '@/core/repositories/failure_listener';
 import { AdvertiseReportController, reportFailedMessage, reportTitle, type ReportSender } from './advertise_report_controller';
 
-/** A sender answering `text`, and first telling the listener of a refusal when `refused`. */
+/** A sender answering `text`, and first passing the listener a refusal when `refused`. */
 const sender = (text: string | null, refused: boolean): ReportSender => ({
   sendReport: vi.fn(async (_reason: string, _id: number, onFailure?: FailureListener) => {
     if (refused) onFailure?.('refused', text);
@@ -19,7 +19,7 @@ describe('AdvertiseReportController', () => {
   ])('%s shows its text; the form starts afresh only when taken', async (_what, text, refused, shown, delivered) => {
     const controller = new AdvertiseReportController(7, sender(text, refused));
     controller.reason.setText('قیمت واقعی نیست');
-    expect(await controller.submit()).toEqual({ message: shown, title: reportTitle });
+    expect(await controller.submit()).toEqual({ ok: delivered, notice: { message: shown, title: reportTitle } });
     expect(controller.delivered).toBe(delivered);
   });
 });

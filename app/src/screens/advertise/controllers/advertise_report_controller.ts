@@ -3,7 +3,7 @@ import { Contents } from '@/core/constants/contents';
 import { isBlank } from '@/core/text/blank';
 import { Get } from '@/core/registry/registry';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
-import type { Notice } from '@/shared/notices/outcome';
+import { failed, succeeded, type Outcome } from '@/shared/notices/outcome';
 import { FormField } from '@/shared/forms/form_field';
 import { FormModel } from '@/shared/forms/form_model';
 
@@ -61,24 +61,26 @@ export class AdvertiseReportController {
   }
 
   /**
-   * The report button: an invalid form shows its message and sends nothing
-   * (null: nothing to tell); a sent report hands back the service's answer or
-   * the failure. The sheet stays open either way.
+   * The report button: an invalid form shows its message under the field and
+   * sends nothing; a sent report shows the service's answer, its refusal or
+   * the failure, and is ok when the service took it. The sheet stays open either way.
    */
-  async submit(): Promise<Notice | null> {
-    if (this.isSending || !this.form.submit()) return null;
+  async submit(): Promise<Outcome> {
+    if (this.isSending || !this.form.submit()) return failed();
     this.openLoadingDialog();
     let result: string | null = null;
     // A refusal shows its reason but took nothing: the text stays for another try.
-    const told = { refused: false };
+    const reply = { refused: false };
     try {
-      result = await this._advertiseController.sendReport(this.saved.get('reason') ?? '', this.advertiseId, () => (told.refused = true));
+      result = await this._advertiseController.sendReport(this.saved.get('reason') ?? '', this.advertiseId, () => (reply.refused = true));
     } catch (error) {
       console.log(String(error));
     } finally {
       this.closeLoadingDialog();
     }
-    if (result !== null && !told.refused) this.delivered = true;
-    return { message: result ?? reportFailedMessage, title: reportTitle };
+    const notice = { message: result ?? reportFailedMessage, title: reportTitle };
+    if (result === null || reply.refused) return failed(notice);
+    this.delivered = true;
+    return succeeded(notice);
   }
 }

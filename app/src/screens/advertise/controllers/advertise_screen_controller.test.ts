@@ -5,6 +5,7 @@ import type { Advertise } from '@/core/models/advertises/advertise_model';
 import type { JsonObject } from '@/core/models/json_reader';
 import { shareSheet, type ShareOutcome } from '@/core/platform/share';
 import type { AdvertiseMetaInfo } from '@/core/repositories/advertises/advertise_repository';
+import { failed, succeeded } from '@/shared/notices/outcome';
 import { AdvertiseScreenController, noPicture, signInToWishMessage } from './advertise_screen_controller';
 import { advertise, fakes as makeFakes, metaInfo, type Fakes } from '@test/support/advertise_screen_test_support';
 
@@ -25,7 +26,7 @@ function open(ad: Advertise, user: { userId: number } | null = null, meta: Adver
   return new AdvertiseScreenController(ad, fakes.user, fakes);
 }
 
-/** The meta request as it answers when it fails: nothing, told to the listener. */
+/** The meta request as it answers when it fails: nothing, reported to the listener. */
 async function failedMeta(_userId: number, _advertiseId: number, onFailure?: (reason: string) => void): Promise<AdvertiseMetaInfo> {
   onFailure?.('Exception: fetch failed');
   return metaInfo();
@@ -88,7 +89,7 @@ describe('isInWishList', () => {
     expect(fakes.fetchAdvertiseInfo).toHaveBeenCalledWith(0, 7, expect.any(Function));
   });
 
-  it('keeps a failed request apart from an answer without parts, and asks again when told to', async () => {
+  it('keeps a failed request apart from an answer without parts, and asks again on retry', async () => {
     const controller = open(advertise(), { userId: 12 });
     fakes.fetchAdvertiseInfo.mockImplementationOnce(failedMeta);
     controller.isInWishList();
@@ -138,7 +139,7 @@ describe('isOwner', () => {
 
 describe('_makeWish', () => {
   it('signed out: hands back the sign-in message for 6 seconds and sends nothing', async () => {
-    expect(await open(advertise())._makeWish()).toEqual({ message: signInToWishMessage, title: 'راواندو', seconds: 6 });
+    expect(await open(advertise())._makeWish()).toEqual(failed({ message: signInToWishMessage, title: 'راواندو', seconds: 6 }));
     expect(fakes.makeWishUnwish).not.toHaveBeenCalled();
   });
 
@@ -151,14 +152,14 @@ describe('_makeWish', () => {
     fakes.makeWishUnwish.mockResolvedValue('ذخیره شد');
     controller.isInWishList();
     await settle();
-    expect(await controller._makeWish()).toEqual({ message: 'ذخیره شد', title: 'راواندو', seconds: 6 });
+    expect(await controller._makeWish()).toEqual(succeeded({ message: 'ذخیره شد', title: 'راواندو', seconds: 6 }));
     expect(fakes.makeWishUnwish).toHaveBeenCalledWith(12, 7, action);
     expect(controller.metaInfo.wish).toBe(after);
   });
 
   it('changes nothing and has nothing to say when the answer holds no message', async () => {
     const controller = open(advertise(), { userId: 12 });
-    expect(await controller._makeWish()).toBeNull();
+    expect(await controller._makeWish()).toEqual(failed());
     expect(controller.metaInfo.wish).toBe(0);
   });
 
@@ -169,11 +170,11 @@ describe('_makeWish', () => {
     controller.isInWishList();
     await settle();
 
-    expect(await controller._makeWish()).toBeNull();
+    expect(await controller._makeWish()).toEqual(failed());
     expect(fakes.makeWishUnwish).not.toHaveBeenCalled();
 
     fakes.fetchAdvertiseInfo.mockResolvedValue(metaInfo({ wish: 1 }));
-    expect(await controller._makeWish()).toEqual({ message: 'حذف شد', title: 'راواندو', seconds: 6 });
+    expect(await controller._makeWish()).toEqual(succeeded({ message: 'حذف شد', title: 'راواندو', seconds: 6 }));
     expect(fakes.makeWishUnwish).toHaveBeenCalledWith(12, 7, 'unwish');
     expect([controller.metaInfo.wish, controller.isWishing]).toEqual([0, false]);
   });
@@ -193,17 +194,17 @@ describe('_makeWish', () => {
 });
 
 describe('share', () => {
-  it.each<[ShareOutcome, string | null]>([
-    ['shared', null],
-    ['dismissed', null],
-    ['copied', 'لینک آگهی کپی شد'],
-    ['unavailable', 'امکان اشتراک گذاری لینک آگهی وجود ندارد'],
-  ])('after %s says %j', async (outcome, message) => {
+  it.each<[ShareOutcome, string | null, boolean]>([
+    ['shared', null, true],
+    ['dismissed', null, true],
+    ['copied', 'لینک آگهی کپی شد', true],
+    ['unavailable', 'امکان اشتراک گذاری لینک آگهی وجود ندارد', false],
+  ])('after %s says %j', async (outcome, message, ok) => {
     const share = vi.fn(async () => outcome);
     shareSheet.set({ share });
     const controller = open(advertise());
-    const notice = await controller.share();
+    const shared = await controller.share();
     expect(share).toHaveBeenCalledWith({ url: controller.shareLink, title: 'پژو ۲۰۶ تیپ ۲' });
-    expect(notice).toEqual(message === null ? null : { message, title: 'راواندو' });
+    expect(shared).toEqual({ ok, notice: message === null ? null : { message, title: 'راواندو' } });
   });
 });

@@ -4,11 +4,11 @@ import type { Advertise } from '@/core/models/advertises/advertise_model';
 import { isJsonObject, textOf } from '@/core/models/json_reader';
 import { shareSheet } from '@/core/platform/share';
 import type { AdvertiseMetaInfo } from '@/core/repositories/advertises/advertise_repository';
-import { loadTelling } from '@/core/repositories/load_failure';
+import { loadWithFailureFlag } from '@/core/repositories/failure_listener';
 import { Get } from '@/core/registry/registry';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
-import type { Notice } from '@/shared/notices/outcome';
+import { failed, succeeded, type Outcome } from '@/shared/notices/outcome';
 import { noPictureImage } from '@/utilities/images';
 import { buildShareLink } from './advertise_screen_share_link';
 
@@ -114,7 +114,7 @@ export class AdvertiseScreenController {
   private async loadMeta(): Promise<boolean> {
     const generation = ++this.metaGeneration;
     try {
-      const { result, failed } = await loadTelling((onFailure) =>
+      const { result, failed } = await loadWithFailureFlag((onFailure) =>
         this._advertiseController.fetchAdvertiseInfo(this._globalController.userId, this.advertise.id, onFailure),
       );
       if (generation !== this.metaGeneration) return false;
@@ -135,32 +135,32 @@ export class AdvertiseScreenController {
     return buildShareLink(this.advertise);
   }
 
-  /** The bookmark button; hands back what to tell the user, if anything. */
-  async _makeWish(): Promise<Notice | null> {
-    if (!this._globalController.isLoggedIn) return { message: signInToWishMessage, title: 'راواندو', seconds: 6 };
-    if (this.isWishing) return null;
+  /** The bookmark button; ok once the service changed the mark. */
+  async _makeWish(): Promise<Outcome> {
+    if (!this._globalController.isLoggedIn) return failed({ message: signInToWishMessage, title: 'راواندو', seconds: 6 });
+    if (this.isWishing) return failed();
     runInAction(() => (this.isWishing = true));
     try {
       // After a failed meta request the mark is a guess, and a guessed "wish" may be the wrong way round.
       // A failed request shows nothing: the mark stays, and a second tap tries again.
-      if (this.metaFailed && !(await this.loadMeta())) return null;
+      if (this.metaFailed && !(await this.loadMeta())) return failed();
       const wish = this.metaInfo.wish;
       const action = wish === 0 ? 'wish' : wish === 1 ? 'unwish' : '';
       const message = await this._advertiseController.makeWishUnwish(this._globalController.userId, this.advertise.id, action);
-      if (message === null) return null;
+      if (message === null) return failed();
       runInAction(() => (this.metaInfo.wish = wish === 1 ? 0 : 1));
-      return { message, title: 'راواندو', seconds: 6 };
+      return succeeded({ message, title: 'راواندو', seconds: 6 });
     } finally {
       runInAction(() => (this.isWishing = false));
     }
   }
 
-  /** Hands the link to the share sheet; where the platform could only copy it, hands back what to say. */
-  async share(): Promise<Notice | null> {
+  /** Hands the link to the share sheet; where the platform could only copy it, says so. */
+  async share(): Promise<Outcome> {
     const outcome = await shareSheet.get().share({ url: this.shareLink, title: this.advertise.title ?? undefined });
-    if (outcome === 'copied') return { message: 'لینک آگهی کپی شد', title: 'راواندو' };
-    if (outcome === 'unavailable') return { message: 'امکان اشتراک گذاری لینک آگهی وجود ندارد', title: 'راواندو' };
-    return null;
+    if (outcome === 'copied') return succeeded({ message: 'لینک آگهی کپی شد', title: 'راواندو' });
+    if (outcome === 'unavailable') return failed({ message: 'امکان اشتراک گذاری لینک آگهی وجود ندارد', title: 'راواندو' });
+    return succeeded();
   }
 
   private applyMetaInfo(answer: AdvertiseMetaInfo, failed: boolean): void {

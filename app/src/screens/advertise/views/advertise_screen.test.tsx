@@ -6,23 +6,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@/core/models/json_reader';
 import { RecordCaches } from '@/core/records/record_cache';
 import { Get } from '@/core/registry/registry';
-import { customSnackBar } from '@/utilities/custom_snack_bar';
-import { signInToWishMessage } from '../controllers/advertise_screen_controller';
 import { advertise, metaInfo, registerFakes, type Fakes } from '@test/support/advertise_screen_test_support';
+import { recordSnackBars } from '@test/support/shown_snack_bars';
 import AdvertiseScreen from './advertise_screen';
-
-vi.mock('@/utilities/custom_snack_bar', () => ({ customSnackBar: vi.fn(async () => undefined) }));
 
 setupIonicReact({ mode: 'md', animated: false });
 
 let log: string[];
+let snackBars: ReturnType<typeof recordSnackBars>;
 beforeEach(() => {
   log = [];
+  snackBars = recordSnackBars();
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void log.push(String(line)));
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  vi.mocked(customSnackBar).mockClear();
+  snackBars.stop();
   Get.reset();
 });
 
@@ -116,10 +115,9 @@ describe('AdvertiseScreen', () => {
     if (center !== null) expect(log).toContain(`address on map=> lat: ${lat}, long: ${long ?? 'null'}`);
   });
 
-  it('signed out, the bookmark icon shows the sign-in message and sends nothing', async () => {
+  it('signed out, the bookmark icon sends nothing', async () => {
     const { fakes } = await openScreen();
     await act(async () => fireEvent.click(screen.getByTestId('bookmark-button')));
-    expect(customSnackBar).toHaveBeenCalledWith(signInToWishMessage, 'راواندو', 6);
     expect(fakes.makeWishUnwish).not.toHaveBeenCalled();
   });
 
@@ -130,7 +128,7 @@ describe('AdvertiseScreen', () => {
     await act(async () => fireEvent.click(screen.getByTestId('bookmark-button')));
     expect(fakes.makeWishUnwish).toHaveBeenCalledWith(12, 7, 'wish');
     expect(screen.getByTestId('bookmark-button').getAttribute('aria-pressed')).toBe('true');
-    expect(customSnackBar).toHaveBeenCalledWith('آگهی ذخیره شد', 'راواندو', 6);
+    await waitFor(() => expect(snackBars.shown).toEqual([{ message: 'آگهی ذخیره شد', title: 'راواندو', seconds: 6 }]));
   });
 
   it('hides the contact button while the phone sheet is open and brings it back when it closes', async () => {

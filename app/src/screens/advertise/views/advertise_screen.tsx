@@ -11,7 +11,7 @@ import { useScreenAddress } from '@/shared/navigation/use_screen_address';
 import { AmountWords } from '@/shared/widgets/amount_words';
 import { ProgressPage } from '@/shared/widgets/progress_page';
 import { RecordMissing } from '@/shared/widgets/record_missing';
-import { showNotice } from '@/utilities/show_notice';
+import { showOutcome } from '@/utilities/show_notice';
 import { AdvertiseScreenController } from '../controllers/advertise_screen_controller';
 import { AdvertiseBottomNavigation } from '../widgets/advertise_bottom_navigation';
 import { AdvertiseHeader } from '../widgets/advertise_header';
@@ -21,7 +21,7 @@ import { AdvertiseDescription } from '../widgets/advertise_screen_description';
 import { AdvertiseInfoRow } from '../widgets/advertise_screen_info_row';
 import { hasMapPoint } from '../widgets/advertise_screen_map_point';
 import { advertisePriceText } from '../widgets/advertise_screen_price';
-import { loadSanitizer } from '../widgets/advertise_screen_sanitizer';
+import { loadSanitizer } from '@/shared/widgets/html_sanitizer';
 import { CallFab } from '../widgets/call_fab';
 import { ImageCarousel } from '../widgets/image_carousel';
 import { ReportAdvertise } from '../widgets/report_advertise';
@@ -65,7 +65,7 @@ const AdvertiseDetail = observer(function AdvertiseDetail({ advertise }: { adver
           />
           <div className="ad-detail-divider" />
           <AdvertiseMeta
-            onShare={() => void controller.share().then(showNotice)}
+            onShare={() => void controller.share().then(showOutcome)}
             pin={advertise.pin}
             diff={advertise.diff}
             count={meta.count}
@@ -88,7 +88,7 @@ const AdvertiseDetail = observer(function AdvertiseDetail({ advertise }: { adver
           <AdvertiseBottomNavigation
             wish={meta.wish}
             wishing={controller.isWishing}
-            onWish={() => void controller._makeWish().then(showNotice)}
+            onWish={() => void controller._makeWish().then(showOutcome)}
           >
             <CallFab phone={advertise.mobileAd ?? ''} displayHeight={displayHeight} />
           </AdvertiseBottomNavigation>

@@ -1,198 +1,24 @@
 import { IonContent, IonHeader } from '@ionic/react';
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Contents } from '@/core/constants/contents';
-import type { NewSubcategory } from '@/core/models/filters/new_subcategory_model';
 import type { SplashData } from '@/core/models/filters/splash_model';
-import { Get } from '@/core/registry/registry';
-import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { useService } from '@/shared/bindings/use_service';
 import { FilterController } from '@/shared/controllers/filter_controller';
-import { GlobalController } from '@/shared/controllers/global_controller';
 import { useRetryWhenOnline } from '@/shared/bindings/use_retry_when_online';
-import { AppNavigator } from '@/shared/navigation/app_navigator';
-import { readAdvertisesAddress, ScreenAddress, type AdvertisesAddress } from '@/shared/navigation/route_names';
+import { readAdvertisesAddress, type AdvertisesAddress } from '@/shared/navigation/route_names';
 import { useScreenAddress } from '@/shared/navigation/use_screen_address';
 import { IsLoading } from '@/shared/widgets/is_loading';
 import { LoadFailure } from '@/shared/widgets/load_failure';
 import { NextPageScroll } from '@/shared/widgets/next_page_scroll';
 import { PullToRefresh } from '@/shared/widgets/pull_to_refresh';
 import { RecordMissing } from '@/shared/widgets/record_missing';
-import { AdvertiseList } from '../widgets/advertise_list';
+import { AdvertiseList } from '@/shared/widgets/advertise_list';
 import { AdvertisesEmpty } from '../widgets/advertises_empty';
-import { AdvertisesTitleBar } from '../widgets/advertises_title_bar';
+import { AdvertisesTitleBar } from '@/shared/widgets/advertises_title_bar';
 import { SubcategoryChips } from '../widgets/subcategory_chips';
-import { customSnackBar } from '@/utilities/custom_snack_bar';
-import { chosenFilters, chosenPlace, saveSearch } from '@/utilities/save_search';
-import type { FilterDialogContent, FilterDialogProps } from '@/utilities/filter_dialog';
-
-interface OpenFilterDialog {
-  View: ComponentType<FilterDialogProps>;
-  content: FilterDialogContent;
-}
-
-/** What the ad list does; the view below only shows the listing state and calls these. */
-class AdvertisesScreenState {
-  readonly advertiseController = Get.find(AdvertiseController);
-  readonly globalController = Get.find(GlobalController);
-  private opened = false;
-  /** Set while a further page is out, so scrolling on does not ask again. */
-  private asking = false;
-  /** The filter dialog waits for the districts; the button shows it is at work meanwhile. */
-  dialogOpening = false;
-  /** The screen has left the stack: a late district answer opens nothing. */
-  private left = false;
-  /** The filter dialog while it shows; it belongs to this screen and goes with it. */
-  filterDialog: OpenFilterDialog | null = null;
-
-  constructor(
-    readonly category: SplashData | null,
-    /** What the address asked for: a subcategory and filter values. */
-    private readonly address: AdvertisesAddress,
-    /** The path this list was opened at; its query follows the list's choices. */
-    private readonly pathname: string,
-  ) {
-    makeObservable(this, { filterDialog: observableRef, dialogOpening: observable, filterDialogClosed: action, leave: action });
-  }
-
-  readonly shownAdvertises = () => this.advertiseController.advertises;
-
-  get title(): string {
-    return this.category?.name ?? Contents.allAdvertises;
-  }
-
-  get subcategories(): readonly NewSubcategory[] {
-    return this.category?.sub ?? [];
-  }
-
-  /** Runs once per screen: Ionic keeps the list mounted beneath an opened ad, so coming back reloads nothing. */
-  open(): void {
-    if (this.opened) return;
-    this.opened = true;
-    const listing = this.advertiseController;
-    if (this.category) listing.setMainCategory(this.category.slug, this.category.id);
-    else listing.setMainCategory('all', 0);
-    const named = this.subcategories.find((subcategory) => subcategory.id === this.address.subcategoryId);
-    if (named) {
-      listing.setSubCategory(named.name);
-      listing.setSubCategoryId(named.id);
-    }
-    this.recheck();
-    listing.resetFilters();
-    if (this.category) for (const [key, value] of this.address.filters) listing.filterValues.set(key, value);
-    void this.reloadAdvertises();
-  }
-
-  recheck(): void {
-    const listing = this.advertiseController;
-    // A subcategory chosen under another category would leave this list empty with no chip chosen.
-    const kept = this.subcategories.some((subcategory) => subcategory.id === listing.subcategoryId);
-    if (this.category && kept) return;
-    listing.setSubCategoryId(0);
-    listing.setSubCategory('');
-  }
-
-  reloadAdvertises(): Promise<void> {
-    this.describeAddress();
-    return this.advertiseController.getRelatedAdvertises();
-  }
-
-  /** The list's address follows its subcategory and filters, so a reload or a copied address shows the same list. */
-  private describeAddress(): void {
-    const listing = this.advertiseController;
-    AppNavigator.describeCurrent(
-      this.pathname,
-      ScreenAddress.advertises({
-        categoryId: this.category?.id ?? null,
-        subcategoryId: this.subcategories.some((subcategory) => subcategory.id === listing.subcategoryId) ? listing.subcategoryId : null,
-        filters: [...listing.filterValues.entries()],
-      }),
-    );
-  }
-
-  refresh(): Promise<void> {
-    void this.globalController.setChoseDistrict('', 0);
-    this.advertiseController.resetFilters();
-    return this.reloadAdvertises();
-  }
-
-  chooseSubcategory(subcategory: NewSubcategory): void {
-    this.advertiseController.setSubCategory(subcategory.name);
-    this.advertiseController.setSubCategoryId(subcategory.id);
-    void this.reloadAdvertises();
-  }
-
-  async loadMore(): Promise<void> {
-    const listing = this.advertiseController;
-    if (this.asking || listing.isLastPage || listing.isLoading) return;
-    this.asking = true;
-    try {
-      // Raising the page has nothing to wait for; the load asks for the raised page.
-      void listing.nextPage();
-      await listing.nextAdvertises();
-    } finally {
-      this.asking = false;
-    }
-  }
-
-  /** Tries the failed load again: the whole list, or the page that failed. */
-  readonly retry = (): void => {
-    if (this.advertiseController.loadFailure === 'firstPage') void this.reloadAdvertises();
-    else void this.loadMore();
-  };
-
-  async openFilter(): Promise<void> {
-    if (this.dialogOpening || this.filterDialog) return;
-    runInAction(() => (this.dialogOpening = true));
-    try {
-      // The dialog and its form fields load on the first tap, not with the list.
-      const { FilterDialog, loadFilterDialog } = await import('@/utilities/filter_dialog');
-      const content = await loadFilterDialog({
-        advertiseController: this.advertiseController,
-        category: this.category,
-        globalController: this.globalController,
-        stillWanted: () => !this.left,
-      });
-      if (content) runInAction(() => (this.filterDialog = { View: FilterDialog, content }));
-    } catch (error) {
-      // The dialog's code did not arrive (offline): say so; the next tap asks for it again.
-      console.log(String(error));
-      void customSnackBar(Contents.connectionFailed, 'راواندو');
-    } finally {
-      runInAction(() => (this.dialogOpening = false));
-    }
-  }
-
-  /** "ذخیره جستجو" of a category's list: its place, subcategory and filters. */
-  saveSearch(): Promise<void> {
-    const listing = this.advertiseController;
-    const category = this.category;
-    if (!category) return Promise.resolve();
-    return saveSearch(
-      {
-        kind: 'listing',
-        keywords: '',
-        ...chosenPlace(this.globalController, true),
-        categoryId: category.id,
-        categoryName: category.name,
-        subcategoryId: listing.subcategoryId,
-        subcategoryName: listing.subcategoryId !== 0 ? listing.subcategoryName : '',
-        filters: chosenFilters(listing.filterValues.entries()),
-      },
-      listing.advertises[0]?.id ?? 0,
-    );
-  }
-
-  filterDialogClosed(): void {
-    this.filterDialog = null;
-  }
-
-  leave(): void {
-    this.left = true;
-    this.filterDialog = null;
-  }
-}
+import { showOutcome } from '@/utilities/show_notice';
+import { AdvertisesScreenState } from '../controllers/advertises_screen_state';
 
 /** The ad list of the category in the address, once the catalogue has it. */
 const AdvertisesScreen = observer(function AdvertisesScreen() {
@@ -227,10 +53,10 @@ const AdvertisesList = observer(function AdvertisesList({ category, address, pat
       <IonHeader className="ion-no-border">
         <AdvertisesTitleBar
           title={state.title}
-          onFilter={state.category ? () => void state.openFilter() : null}
+          onFilter={state.category ? () => void state.openFilter().then(showOutcome) : null}
           filterBusy={state.dialogOpening}
           onRefresh={() => void state.refresh()}
-          onSave={state.category ? () => void state.saveSearch() : undefined}
+          onSave={state.category ? () => void state.saveSearch().then(showOutcome) : undefined}
         />
         <div className="advertises-line" />
         {state.subcategories.length > 0 && (

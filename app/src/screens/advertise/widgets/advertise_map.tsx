@@ -65,7 +65,7 @@ export function AdvertiseMap({ lat, long }: Props) {
           keyboard: false,
           interactive: false,
         }).addTo(map);
-        // The page slides in after the box is laid out; the map measures itself again when it settles.
+        // The page slides in after the box has its size; the map measures itself again when it stops.
         if (typeof ResizeObserver !== 'undefined') {
           resize = new ResizeObserver(() => map?.invalidateSize());
           resize.observe(element);

@@ -1,5 +1,5 @@
 import { LoadFailure } from '@/shared/widgets/load_failure';
-import { useSanitizedHtml } from './use_sanitized_html';
+import { useSanitizedHtml } from '@/shared/widgets/use_sanitized_html';
 
 interface Props {
   html: string | null;

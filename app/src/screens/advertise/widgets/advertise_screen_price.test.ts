@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { formatPrice } from '@/core/text/price_format';
 import { advertisePriceText } from './advertise_screen_price';
 
 describe('advertisePriceText', () => {
@@ -13,4 +14,8 @@ describe('advertisePriceText', () => {
     ['no price', null, '-'],
     ['an empty price', '', '-'],
   ])('%s', (_, price, shown) => expect(advertisePriceText(price)).toBe(shown));
+
+  it.each(['98765432109876543210987', '9007199254740993', '99999999999999999999.5'])('the card and the ad screen show the same digits of %s', (price) => {
+    expect(advertisePriceText(price)).toBe(`${formatPrice(price)} تومان`);
+  });
 });

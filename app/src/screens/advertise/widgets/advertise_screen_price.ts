@@ -1,5 +1,5 @@
 import { Contents } from '@/core/constants/contents';
-import { groupedAmount } from '@/utilities/price_format';
+import { groupedAmount } from '@/core/text/price_format';
 
 /** Price texts the service sends instead of an amount; shown as they are, with no currency. */
 const wordPrices = new Set(['قابل مذاکره - توافقی', 'رایگان', 'قابل مذاکره']);

@@ -9,7 +9,7 @@ interface Props {
 const closingDrag = 1 / 4;
 
 /**
- * A sheet that is not modal: it stands on the bottom bar, not over it, and
+ * A sheet that is not modal: it sits on the bottom bar, not over it, and
  * leaves the page usable. A tap anywhere outside it closes it (and still does
  * what it was aimed at), as does dragging it down.
  */

@@ -35,7 +35,7 @@ export function ImageCarousel({ images, title }: Props) {
   return (
     <div className="ad-detail-carousel" data-testid="image-carousel">
       <Swiper
-        // Swiper reads the direction before its element is in the page, so it is told.
+        // Swiper reads the direction before its element is in the page, so it is passed in.
         dir={document.documentElement.dir === 'ltr' ? 'ltr' : 'rtl'}
         slidesPerView={1.25}
         centeredSlides

@@ -3,19 +3,19 @@ import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Contents } from '@/core/constants/contents';
-import { keyboard } from '@/core/platform/keyboard';
+import { keyboard } from '@/core/platform/soft_keyboard';
 import { Get } from '@/core/registry/registry';
-import { customSnackBar } from '@/utilities/custom_snack_bar';
 import { registerFakes } from '@test/support/advertise_screen_test_support';
 import { dismissOpenModals } from '@test/support/open_modals';
+import { recordSnackBars } from '@test/support/shown_snack_bars';
 import { ReportAdvertise } from './report_advertise';
-
-vi.mock('@/utilities/custom_snack_bar', () => ({ customSnackBar: vi.fn(async () => undefined) }));
 
 setupIonicReact({ mode: 'md', animated: false });
 
 const hide = vi.fn();
+let snackBars: ReturnType<typeof recordSnackBars>;
 beforeEach(() => {
+  snackBars = recordSnackBars();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   keyboard.set({ hide });
 });
@@ -23,7 +23,7 @@ afterEach(async () => {
   await dismissOpenModals();
   cleanup();
   vi.restoreAllMocks();
-  vi.mocked(customSnackBar).mockClear();
+  snackBars.stop();
   hide.mockClear();
   keyboard.reset();
   Get.reset();
@@ -79,10 +79,10 @@ describe('ReportAdvertise', () => {
     await send();
     expect(fakes.sendReport).toHaveBeenCalledWith('قیمت واقعی نیست', 7, expect.any(Function));
     expect(screen.getByText('در حال ارسال تخلف')).toBeTruthy();
-    expect(customSnackBar).not.toHaveBeenCalled();
+    expect(snackBars.shown).toEqual([]);
 
     await act(async () => answer(result));
-    expect(customSnackBar).toHaveBeenCalledWith(shown, 'گزارش تخلف آگهی');
+    await waitFor(() => expect(snackBars.shown).toEqual([{ message: shown, title: 'گزارش تخلف آگهی', seconds: 3 }]));
     await waitFor(() => expect(screen.queryByText('در حال ارسال تخلف')).toBeNull());
     expect(screen.getByRole('heading', { name: 'گزارش تخلف آگهی' })).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();

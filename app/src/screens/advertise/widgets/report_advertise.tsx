@@ -5,11 +5,12 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AdvertiseReportController, reportReasonMaxLength, reportTitle } from '../controllers/advertise_report_controller';
 import { takeTypedText } from '@/shared/forms/take_typed_text';
-import { showNotice } from '@/utilities/show_notice';
+import { showOutcome } from '@/utilities/show_notice';
 import { dismissKeyboard } from '@/utilities/keyboard';
 import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
-import { LoadingDialog } from './loading_dialog';
+import { LoadingDialog } from '@/shared/widgets/loading_dialog';
 import { IonIcon } from '@/shared/ionic/ion_icon';
+import { counterText } from '@/core/text/counter_text';
 
 interface Props {
   advertiseId: number;
@@ -18,13 +19,6 @@ interface Props {
 }
 
 const sheetBreakpoint = 1 / 1.2;
-
-const persianDigits = new Intl.NumberFormat('fa', { useGrouping: false });
-
-/** "۱۲ از ۵۱۲": words, so that the right-to-left line keeps the count first. */
-export function counterText(length: number, max: number): string {
-  return `${persianDigits.format(length)} از ${persianDigits.format(max)}`;
-}
 
 /**
  * The violation report sheet. Its form lives as long as the ad screen: a
@@ -63,7 +57,7 @@ const ReportForm = observer(function ReportForm({ controller }: { controller: Ad
         onSubmit={(event) => {
           event.preventDefault();
           dismissKeyboard();
-          void controller.submit().then(showNotice);
+          void controller.submit().then(showOutcome);
         }}
       >
         <IonTextarea

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toAsciiDigits } from '@/utilities/digits';
+import { toAsciiDigits } from '@/core/text/digits';
 import { printDuration, validateCode, validatePhone } from './auth_rules';
 
 describe('the number rule', () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@/core/models/json_reader';
 import type { GlobalController } from '@/shared/controllers/global_controller';
+import { failed, succeeded } from '@/shared/notices/outcome';
 import { AuthScreenState, codeAlreadySent } from './auth_screen_state';
 import { SentCodes } from './sent_codes';
 
@@ -17,6 +18,8 @@ function fakeSignIn(answers: { code?: JsonObject; verify?: JsonObject; stored?: 
     getAndSetUserInformation: vi.fn(async () => answers.stored ?? true),
   };
 }
+
+const outcomeOf = (message: string, sent: boolean) => (sent ? succeeded : failed)({ message, title: 'راواندو' });
 
 function stateWith(signIn: FakeSignIn, sentCodes = new SentCodes()): AuthScreenState {
   return new AuthScreenState(signIn as unknown as GlobalController, sentCodes);
@@ -37,7 +40,7 @@ describe('the number stage', () => {
     const signIn = fakeSignIn();
     const state = stateWith(signIn);
     state.setPhoneText('0912');
-    expect(await state.pressNext()).toBeNull();
+    expect(await state.pressNext()).toEqual(failed());
     expect(state.phoneError).toBe('شماره همراه خود را بصورت کامل وارد نمایید');
     expect(signIn.sendPhoneCode).not.toHaveBeenCalled();
   });
@@ -58,14 +61,14 @@ describe('the number stage', () => {
   ])('%s and keeps the number stage', async (_, code, message) => {
     const state = stateWith(fakeSignIn({ code }));
     state.setPhoneText('09121111111');
-    expect(await state.pressNext()).toEqual({ message, succeeded: false });
+    expect(await state.pressNext()).toEqual(outcomeOf(message, false));
     expect(state).toMatchObject({ codeSent: false, isSending: false });
   });
 
   it('a success without a message still says the code was sent', async () => {
     const state = stateWith(fakeSignIn({ code: { status: true } }));
     state.setPhoneText('09121111111');
-    expect(await state.pressNext()).toEqual({ message: 'کد تایید ارسال شد', succeeded: true });
+    expect(await state.pressNext()).toEqual(outcomeOf('کد تایید ارسال شد', true));
   });
 
   it('a second press while the code is on its way sends nothing more', async () => {
@@ -74,7 +77,7 @@ describe('the number stage', () => {
     state.setPhoneText('09121111111');
     const first = state.pressNext();
     expect(state.isSending).toBe(true);
-    expect(await state.pressNext()).toBeNull();
+    expect(await state.pressNext()).toEqual(failed());
     await first;
     expect(signIn.sendPhoneCode).toHaveBeenCalledTimes(1);
   });
@@ -90,7 +93,7 @@ describe('the code stage', () => {
     const signIn = fakeSignIn(answers);
     const state = await atCodeStage(signIn);
     state.setCodeText('123456');
-    expect(await state.pressSignIn()).toEqual({ message, succeeded });
+    expect(await state.pressSignIn()).toEqual(outcomeOf(message, succeeded));
     expect(signIn.checkCode).toHaveBeenCalledWith('09121111111', '123456');
     expect(state.isVerifying).toBe(false);
     expect(state.codeSent).toBe(true);
@@ -112,7 +115,7 @@ describe('the code stage', () => {
     const signIn = fakeSignIn();
     const state = await atCodeStage(signIn);
     state.setCodeText('12345');
-    expect(await state.pressSignIn()).toBeNull();
+    expect(await state.pressSignIn()).toEqual(failed());
     expect(state.codeError).toBe('کد ۶ رقمی را بصورت کامل وارد نمایید');
     expect(signIn.checkCode).not.toHaveBeenCalled();
   });
@@ -146,7 +149,7 @@ describe('the resend countdown', () => {
     expect(state).toMatchObject({ canResend: false, remainingSeconds: 120 });
     vi.advanceTimersByTime(3_000);
     answer(code);
-    expect(await resent).toBe(message);
+    expect(await resent).toEqual(outcomeOf(message, code.status === true));
     expect(state).toMatchObject({ ...after, codeSent: true, isSending: false });
     expect(vi.getTimerCount()).toBe(timers);
   });
@@ -180,7 +183,7 @@ describe('reopening the sign-in', () => {
     const signIn = fakeSignIn();
     const again = stateWith(signIn, sentCodes);
     again.setPhoneText('09121111111');
-    expect(await again.pressNext()).toEqual({ message: codeAlreadySent, succeeded: true });
+    expect(await again.pressNext()).toEqual(outcomeOf(codeAlreadySent, true));
     expect(again).toMatchObject({ codeSent: true, canResend: false, remainingSeconds: 80 });
     expect(signIn.sendPhoneCode).not.toHaveBeenCalled();
     vi.advanceTimersByTime(80_000);

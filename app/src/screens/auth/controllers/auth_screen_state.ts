@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Get } from '@/core/registry/registry';
 import { GlobalController } from '@/shared/controllers/global_controller';
-import { toAsciiDigits } from '@/utilities/digits';
+import { toAsciiDigits } from '@/core/text/digits';
+import { failed, succeeded, type Outcome } from '@/shared/notices/outcome';
 import { codeLength, phoneLength, validateCode, validatePhone } from './auth_rules';
 import { SentCodes, sentCodesOfRun } from './sent_codes';
 
@@ -13,11 +14,10 @@ const wrongCode = 'کد وارد شده نامعتبر است';
 const codeSentFallback = 'کد تایید ارسال شد';
 export const codeAlreadySent = 'کد تایید پیش‌تر به این شماره پیامک شده است';
 
-/** What a press of the form's button leads to; null when the field did not pass. */
-export interface PressOutcome {
-  /** The snack bar text, shown after any navigation. */
-  message: string;
-  succeeded: boolean;
+/** The snack bar of a request's answer; the screen shows it after any navigation. */
+function answerOutcome(sent: boolean, message: string): Outcome {
+  const notice = { message, title: 'راواندو' };
+  return sent ? succeeded(notice) : failed(notice);
 }
 
 /**
@@ -104,33 +104,33 @@ export class AuthScreenState {
   /**
    * Asks for a fresh code; the countdown starts over before the answer
    * arrives, and a refused request puts the resend button back, since no new
-   * code is coming. The result is the snack bar text.
+   * code is coming.
    */
-  async resendCode(): Promise<string> {
+  async resendCode(): Promise<Outcome> {
     runInAction(() => {
       this.canResend = false;
     });
     this.startCountdown(resendSeconds);
     const sent = await this.sendCode();
     if (!sent && !this.disposed) this.offerResend();
-    return this.sendCodeResult;
+    return answerOutcome(sent, this.sendCodeResult);
   }
 
-  /** "بزن بعدی": save and check the number, then ask for a code. */
-  async pressNext(): Promise<PressOutcome | null> {
+  /** "بزن بعدی": save and check the number, then ask for a code; a number that did not pass fails with nothing to show. */
+  async pressNext(): Promise<Outcome> {
     this._phone = this.phoneText;
     const error = validatePhone(this._phone);
     runInAction(() => {
       this.phoneError = error;
     });
     // A second press while the code is on its way would only send a second SMS.
-    if (error !== null || this.isSending) return null;
+    if (error !== null || this.isSending) return failed();
     // The code this run asked for last is still on its way to this number: the screen takes it up again.
     const left = this.sentCodes.secondsLeft(this._phone, resendSeconds);
     if (left > 0) {
       runInAction(() => (this.codeSent = true));
       this.startCountdown(left);
-      return { message: codeAlreadySent, succeeded: true };
+      return answerOutcome(true, codeAlreadySent);
     }
     runInAction(() => {
       this.isSending = true;
@@ -141,17 +141,17 @@ export class AuthScreenState {
       this.isSending = false;
     });
     if (sent) this.startCountdown(resendSeconds);
-    return { message: this.sendCodeResult, succeeded: sent };
+    return answerOutcome(sent, this.sendCodeResult);
   }
 
-  /** "وارد شوید": save and check the code, then verify it and keep the user. */
-  async pressSignIn(): Promise<PressOutcome | null> {
+  /** "وارد شوید": save and check the code, then verify it and keep the user; ok once signed in. */
+  async pressSignIn(): Promise<Outcome> {
     this._code = this.codeText;
     const error = validateCode(this._code);
     runInAction(() => {
       this.codeError = error;
     });
-    if (error !== null || this.isVerifying) return null;
+    if (error !== null || this.isVerifying) return failed();
     runInAction(() => {
       this.isVerifying = true;
     });
@@ -159,7 +159,7 @@ export class AuthScreenState {
     runInAction(() => {
       this.isVerifying = false;
     });
-    return { message: this.sendVerifyResult, succeeded: signedIn };
+    return answerOutcome(signedIn, this.sendVerifyResult);
   }
 
   /** Stops the countdown for good; the screen is going away, and a code that arrives later starts none. */

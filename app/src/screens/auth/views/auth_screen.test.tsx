@@ -5,14 +5,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry/registry';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
-import { customSnackBar } from '@/utilities/custom_snack_bar';
+import { recordSnackBars } from '@test/support/shown_snack_bars';
 import { AuthScreen } from './auth_screen';
-
-vi.mock('@/utilities/custom_snack_bar', () => ({ customSnackBar: vi.fn(async () => undefined) }));
 
 setupIonicReact({ mode: 'md' });
 
 let steps: string[] = [];
+let snackBars: ReturnType<typeof recordSnackBars>;
 
 beforeEach(() => {
   steps = [];
@@ -24,9 +23,10 @@ beforeEach(() => {
   } as unknown as GlobalController);
   vi.spyOn(AppNavigator, 'resetStackTo').mockImplementation((path) => void steps.push(`replace ${path}`));
   vi.spyOn(AppNavigator, 'back').mockImplementation(() => void steps.push('back'));
-  vi.mocked(customSnackBar).mockImplementation(async (message) => void steps.push(`snack ${message}`));
+  snackBars = recordSnackBars(({ message }) => void steps.push(`snack ${message}`));
 });
 afterEach(() => {
+  snackBars.stop();
   cleanup();
   vi.restoreAllMocks();
 });

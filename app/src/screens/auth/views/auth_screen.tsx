@@ -8,10 +8,11 @@ import { IonIcon } from '@/shared/ionic/ion_icon';
 import { IonInput } from '@/shared/ionic/ion_input';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { Routes } from '@/shared/navigation/route_names';
-import { customSnackBar } from '@/utilities/custom_snack_bar';
+import type { Outcome } from '@/shared/notices/outcome';
 import { dismissKeyboard } from '@/utilities/keyboard';
+import { showOutcome } from '@/utilities/show_notice';
 import { codeLength, phoneLength, printDuration } from '../controllers/auth_rules';
-import { AuthScreenState, type PressOutcome } from '../controllers/auth_screen_state';
+import { AuthScreenState } from '../controllers/auth_screen_state';
 import './auth_screen.css';
 
 interface Props {
@@ -41,15 +42,15 @@ export const AuthScreen = observer(function AuthScreen({ isHomeTab }: Props) {
 
   // From home the posting page is rebuilt, now with the wizard; otherwise the screen that asked is back.
   const leave = () => (isHomeTab ? AppNavigator.resetStackTo(Routes.home) : AppNavigator.back());
-  const show = (outcome: PressOutcome | null, leaveOnSuccess: boolean) => {
-    if (outcome === null || left.current) return;
-    if (leaveOnSuccess && outcome.succeeded) {
+  const show = (outcome: Outcome, leaveOnSuccess: boolean) => {
+    if (left.current) return;
+    if (leaveOnSuccess && outcome.ok) {
       if (covered.current) rebuildOnReturn.current = true;
       else leave();
     }
-    void customSnackBar(outcome.message, 'راواندو');
+    showOutcome(outcome);
   };
-  const tellResent = (message: string) => show({ message, succeeded: true }, false);
+  const tellResent = (outcome: Outcome) => show(outcome, false);
   const submit = (event: FormEvent) => {
     event.preventDefault();
     dismissKeyboard();
@@ -91,7 +92,7 @@ const NumberStage = observer(function NumberStage({ state }: { state: AuthScreen
   );
 });
 
-const CodeStage = observer(function CodeStage({ state, onResent }: { state: AuthScreenState; onResent: (message: string) => void }) {
+const CodeStage = observer(function CodeStage({ state, onResent }: { state: AuthScreenState; onResent: (outcome: Outcome) => void }) {
   const resend = () => void state.resendCode().then(onResent);
   return (
     <>

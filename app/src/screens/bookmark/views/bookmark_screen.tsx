@@ -1,7 +1,7 @@
 import { IonContent, IonHeader } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { AdvertiseList } from '@/screens/advertise/widgets/advertise_list';
+import { AdvertiseList } from '@/shared/widgets/advertise_list';
 import { useRouteScoped } from '@/shared/bindings/route_scope';
 import { useOnReturn } from '@/shared/bindings/use_on_return';
 import { BookmarkController } from '@/shared/controllers/bookmark_controller';

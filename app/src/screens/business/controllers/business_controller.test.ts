@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Business } from '@/core/models/advertises/business_model';
 import { BusinessRepository } from '@/core/repositories/businesses/business_repository';
-import type { FailureListener } from '@/core/repositories/load_failure';
+import type { FailureListener } from '@/core/repositories/failure_listener';
 import { Get } from '@/core/registry/registry';
 import { Scopes } from '@/shared/bindings/scopes';
 import { GlobalController } from '@/shared/controllers/global_controller';
@@ -13,7 +13,7 @@ import { BusinessController, cityRoute } from './business_controller';
 
 const business = (id: number) => Business.fromJson({ id });
 const page = (...ids: number[]) => ids.map(business);
-/** A request that fails: the repository tells the caller and hands back the neutral list. */
+/** A request that fails: the repository calls the failure listener and hands back the neutral list. */
 const failedPage = () => 'failure' as const;
 type Answer = Business[] | Promise<Business[]> | 'failure';
 
@@ -35,7 +35,7 @@ class FakeBusinessRepository extends BusinessRepository {
     this.pending[index](answer);
   }
   getBusinessAdvertises = vi.fn(async () => []);
-  sendBusinessReport = vi.fn(async () => 'ثبت شد');
+  sendBusinessReport = vi.fn(async (_reason: string, _businessId: number): Promise<string | null> => 'ثبت شد');
 }
 
 let repository: FakeBusinessRepository;
@@ -206,5 +206,17 @@ describe('a change of the chosen city', () => {
     const controller = Get.put(BusinessController, new BusinessController(), Scopes.chosenCity);
     expect(next.asked).toEqual(['byCity/12?page=1']);
     expect(controller.page).toBe(1);
+  });
+});
+
+describe('sendReport', () => {
+  it.each<[string, string | null, boolean, string]>([
+    ['the service answer', 'گزارش شما ثبت شد', true, 'گزارش شما ثبت شد'],
+    ['a failed request', null, false, 'خطا در ارسال پیام تخلف'],
+  ])('shows %s under "ارسال تخلف"', async (_what, answer, ok, message) => {
+    repository.sendBusinessReport.mockResolvedValue(answer);
+    const controller = new BusinessController();
+    expect(await controller.sendReport('آدرس اشتباه است', 40)).toEqual({ ok, notice: { message, title: 'ارسال تخلف' } });
+    expect(repository.sendBusinessReport).toHaveBeenCalledWith('آدرس اشتباه است', 40);
   });
 });

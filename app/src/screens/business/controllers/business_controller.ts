@@ -7,7 +7,11 @@ import { Get } from '@/core/registry/registry';
 import { Scopes } from '@/shared/bindings/scopes';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { Loadable } from '@/shared/loads/loadable';
+import { failed, succeeded, type Outcome } from '@/shared/notices/outcome';
 import { PagedList } from '@/shared/loads/paged_list';
+
+export const businessReportTitle = 'ارسال تخلف';
+export const businessReportFailedMessage = 'خطا در ارسال پیام تخلف';
 
 /** Every business of the country. */
 export const allBusinesses = 'all';
@@ -119,9 +123,11 @@ export class BusinessController {
     await this.advertises.load((onFailure) => this._businessRepository.getBusinessAdvertises(userId, onFailure));
   }
 
-  /** The service's status value, or nothing when the report could not be sent. */
-  sendReport(reason: string, businessId: number): Promise<unknown> {
-    return this._businessRepository.sendBusinessReport(reason, businessId);
+  /** Gives the service's answer to the report; failed, with the failure text, when it could not be sent. */
+  async sendReport(reason: string, businessId: number): Promise<Outcome> {
+    const answer = await this._businessRepository.sendBusinessReport(reason, businessId);
+    if (answer === null) return failed({ message: businessReportFailedMessage, title: businessReportTitle });
+    return succeeded({ message: answer, title: businessReportTitle });
   }
 }
 /**

@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { AdvertiseList } from '@/screens/advertise/widgets/advertise_list';
+import { AdvertiseList } from '@/shared/widgets/advertise_list';
 import { LoadFailure } from '@/shared/widgets/load_failure';
 import { findBusinessController } from '../controllers/business_controller';
 
@@ -26,7 +26,7 @@ export const BusinessAdvertises = observer(function BusinessAdvertises({ userId 
       </div>
     );
   }
-  // At the top of the tab, where the empty text stands: the tab runs far below the fold, and its middle is off screen.
+  // At the top of the tab, where the empty text is: the tab runs far below the fold, and its middle is off screen.
   if (controller.advertisesFailed) return <LoadFailure inline onRetry={() => void controller.fetchBusinessAdvertises(userId)} />;
   return <div className="ts-title business-advertises-empty">این کسب و کار تا کنون آگهی ثبت نکرده است!</div>;
 });

@@ -1,7 +1,7 @@
 import { cameraOutline, globeOutline, paperPlaneOutline, peopleOutline, personOutline, statsChartOutline, storefrontOutline, volumeHighOutline } from 'ionicons/icons';
 import type { Business } from '@/core/models/advertises/business_model';
 import { linkLauncher } from '@/core/platform/link_launcher';
-import { useSanitizedHtml } from '@/screens/advertise/widgets/use_sanitized_html';
+import { useSanitizedHtml } from '@/shared/widgets/use_sanitized_html';
 import { LoadFailure } from '@/shared/widgets/load_failure';
 import { businessLinkAddress, type BusinessLinkKind } from './business_links';
 import { IonIcon } from '@/shared/ionic/ion_icon';

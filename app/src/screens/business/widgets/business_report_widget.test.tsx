@@ -2,31 +2,41 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { keyboard } from '@/core/platform/keyboard';
+import { keyboard } from '@/core/platform/soft_keyboard';
 import { Get } from '@/core/registry/registry';
-import { customSnackBar } from '@/utilities/custom_snack_bar';
+import type { Business } from '@/core/models/advertises/business_model';
+import { BusinessRepository } from '@/core/repositories/businesses/business_repository';
+import { GlobalController } from '@/shared/controllers/global_controller';
 import { dismissOpenModals } from '@test/support/open_modals';
-import { BusinessController } from '../controllers/business_controller';
+import { recordSnackBars } from '@test/support/shown_snack_bars';
 import { BusinessReportWidget } from './business_report_widget';
-
-vi.mock('@/utilities/custom_snack_bar', () => ({ customSnackBar: vi.fn(async () => undefined) }));
 
 setupIonicReact({ mode: 'md', animated: false });
 
-const sendReport = vi.fn<(reason: string, businessId: number) => Promise<unknown>>();
+const sendReport = vi.fn<(reason: string, businessId: number) => Promise<string | null>>();
 const hide = vi.fn();
+let snackBars: ReturnType<typeof recordSnackBars>;
+
+/** Sends reports through `sendReport`; the directory behind the page is empty. */
+class ReportingBusinessRepository extends BusinessRepository {
+  getBusinesses = async (): Promise<Business[]> => [];
+  getBusinessAdvertises = async () => [];
+  sendBusinessReport = sendReport;
+}
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   keyboard.set({ hide });
-  Get.put(BusinessController, { sendReport } as unknown as BusinessController);
+  snackBars = recordSnackBars();
+  Get.put(BusinessRepository, new ReportingBusinessRepository());
+  Get.put(GlobalController, { cityId: 0 } as GlobalController);
 });
 
 afterEach(async () => {
   await dismissOpenModals();
+  snackBars.stop();
   cleanup();
   vi.restoreAllMocks();
-  vi.mocked(customSnackBar).mockClear();
   sendReport.mockReset();
   keyboard.reset();
   Get.reset();
@@ -60,7 +70,7 @@ describe('the business report', () => {
     expect(hide).toHaveBeenCalled();
   });
 
-  it.each<[string, unknown, string]>([
+  it.each<[string, string | null, string]>([
     ['the service status', 'گزارش شما ثبت شد', 'گزارش شما ثبت شد'],
     ['nothing from a failed request', null, 'خطا در ارسال پیام تخلف'],
   ])('a sent report shows %s under "ارسال تخلف" and keeps the text', async (_what, answer, message) => {
@@ -68,7 +78,7 @@ describe('the business report', () => {
     const tab = await reportTab();
     tab.type('آدرس اشتباه است');
     await tab.send();
-    await waitFor(() => expect(customSnackBar).toHaveBeenCalledWith(message, 'ارسال تخلف'));
+    await waitFor(() => expect(snackBars.shown).toEqual([{ message, title: 'ارسال تخلف', seconds: 3 }]));
     expect(sendReport).toHaveBeenCalledWith('آدرس اشتباه است', 40);
     expect(screen.queryByRole('alert')).toBeNull();
     expect(tab.textarea.value).toBe('آدرس اشتباه است');

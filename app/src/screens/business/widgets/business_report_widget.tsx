@@ -1,19 +1,16 @@
 import { alertCircle } from 'ionicons/icons';
 import { useState } from 'react';
-import { textOf } from '@/core/models/json_reader';
 import { isBlank } from '@/core/text/blank';
-import { LoadingDialog } from '@/screens/advertise/widgets/loading_dialog';
-import { counterText } from '@/screens/advertise/widgets/report_advertise';
+import { LoadingDialog } from '@/shared/widgets/loading_dialog';
+import { counterText } from '@/core/text/counter_text';
 import { IonTextarea } from '@/shared/ionic/ion_textarea';
-import { customSnackBar } from '@/utilities/custom_snack_bar';
 import { dismissKeyboard } from '@/utilities/keyboard';
+import { showOutcome } from '@/utilities/show_notice';
 import { findBusinessController } from '../controllers/business_controller';
 import { IonIcon } from '@/shared/ionic/ion_icon';
 
 export const businessReportMaxLength = 512;
 export const businessReportEmptyMessage = 'لطفا تخلفی را که مشاهده نمودید درج فرمایید';
-const reportTitle = 'ارسال تخلف';
-const reportFailedMessage = 'خطا در ارسال پیام تخلف';
 
 /** The report tab: one text and its button; the text stays after sending. */
 export function BusinessReportWidget({ businessId }: { businessId: number }) {
@@ -32,13 +29,11 @@ export function BusinessReportWidget({ businessId }: { businessId: number }) {
     }
     setError(null);
     setSending(true);
-    let result: unknown = null;
     try {
-      result = await controller.sendReport(text, businessId);
+      showOutcome(await controller.sendReport(text, businessId));
     } finally {
       setSending(false);
     }
-    void customSnackBar(result === null || result === undefined ? reportFailedMessage : textOf(result), reportTitle);
   };
 
   return (

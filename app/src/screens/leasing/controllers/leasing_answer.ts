@@ -1,32 +1,41 @@
 import { isBlank } from '@/core/text/blank';
-import { sendFailureText, type LeasingAnswer } from './leasing_controller';
+import { failed, succeeded, type Outcome } from '@/shared/notices/outcome';
 
-/** What the form tells the user about an answer, and whether it then closes; null when it stays silent. */
-export interface LeasingNotice {
-  message: string;
-  /** A sent application closes the form 3 seconds after the message. */
-  close: boolean;
-}
+export const sendFailureText = 'خطا برقراری ارتباط با سرور';
+export const sentFallbackText = 'درخواست شما با موفقیت ثبت شد';
+
+/**
+ * What sending the form gave: the service's answer, its reason when it refused
+ * the request with one (no session), or the failure value when it could not
+ * be reached.
+ */
+export type LeasingAnswer =
+  | { kind: 'answer'; body: unknown }
+  | { kind: 'refused'; message: string }
+  | { kind: 'failure'; value: readonly ['error', string] };
 
 function member(body: unknown, key: string): unknown {
   return typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined;
 }
 
-export const sentFallbackText = 'درخواست شما با موفقیت ثبت شد';
+const notice = (message: string) => ({ message, title: 'راواندو' });
 
-/** What the form says after sending; never nothing, and the form stays filled in unless the service took it. */
-export function leasingNotice(answer: LeasingAnswer): LeasingNotice {
+/**
+ * What the form says after sending; never nothing. Ok only when the service
+ * took the application (the form then closes); otherwise it stays filled in.
+ */
+export function leasingOutcome(answer: LeasingAnswer): Outcome {
   // Not reaching the service is said plainly; the form keeps everything typed.
-  if (answer.kind === 'failure') return { message: sendFailureText, close: false };
-  if (answer.kind === 'refused') return { message: answer.message, close: false };
+  if (answer.kind === 'failure') return failed(notice(sendFailureText));
+  if (answer.kind === 'refused') return failed(notice(answer.message));
   const { body } = answer;
   const status = member(body, 'status');
   const message = member(body, 'message');
   const said = typeof message === 'string' && !isBlank(message) ? message : null;
-  if (status === 'success') return { message: said ?? sentFallbackText, close: true };
+  if (status === 'success') return succeeded(notice(said ?? sentFallbackText));
   const errors = member(body, 'errors');
-  if (status === 'error' && said !== null && typeof errors === 'string') return { message: `${said}\n- ${errors}`, close: false };
+  if (status === 'error' && said !== null && typeof errors === 'string') return failed(notice(`${said}\n- ${errors}`));
   // Refusal lines of another shape, another status, a body that is no JSON (a proxy's page): the reason if any, else the failure.
-  if (status === 'error' && said !== null) return { message: said, close: false };
-  return { message: sendFailureText, close: false };
+  if (status === 'error' && said !== null) return failed(notice(said));
+  return failed(notice(sendFailureText));
 }

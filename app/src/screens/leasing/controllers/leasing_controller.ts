@@ -12,23 +12,13 @@ import type { HttpService } from '@/core/services/http_service';
 import { sharedHttpService } from '@/core/services/shared_http_service';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { Loadable } from '@/shared/loads/loadable';
+import type { Outcome } from '@/shared/notices/outcome';
+import { leasingOutcome, sendFailureText, type LeasingAnswer } from './leasing_answer';
 import type { LeasingBody } from './leasing_form';
-
-export const sendFailureText = 'خطا برقراری ارتباط با سرور';
 
 function keepUnlessEmpty<T>(answer: T[], current: T[]): T[] {
   return answer.length > 0 ? answer : current;
 }
-
-/**
- * What sending the form gave: the service's answer, its reason when it refused
- * the request with one (no session), or the failure value when it could not
- * be reached.
- */
-export type LeasingAnswer =
-  | { kind: 'answer'; body: unknown }
-  | { kind: 'refused'; message: string }
-  | { kind: 'failure'; value: readonly ['error', string] };
 
 /**
  * The car-leasing state of one screen: the place-of-issue lists of the form,
@@ -122,7 +112,12 @@ export class LeasingController {
     await this.requests.load((onFailure) => this._carLeasingRepository.getCarLeasing(this._globalController.userId, onFailure));
   }
 
-  async senLeasingForm(form: LeasingBody): Promise<LeasingAnswer> {
+  /** Sends the application; ok when the service took it, with what to tell the user either way. */
+  async senLeasingForm(form: LeasingBody): Promise<Outcome> {
+    return leasingOutcome(await this.sendForm(form));
+  }
+
+  private async sendForm(form: LeasingBody): Promise<LeasingAnswer> {
     try {
       const { data } = await this._httpService.sendRequest(`${Endpoint.v4}/leasing/car/store`, { ...form });
       return { kind: 'answer', body: data };

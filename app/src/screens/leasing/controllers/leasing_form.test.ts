@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { leasingNotice } from './leasing_answer';
+import { leasingOutcome } from './leasing_answer';
 import { leasingFields, LeasingFormState, leasingFormKeys, requiredMessage } from './leasing_form';
 import { amountTooLongMessage } from '@/core/text/amount';
 import { isServiceAddress } from '@/core/services/http_overrides';
@@ -96,23 +96,24 @@ describe('the leasing body', () => {
 });
 
 describe('answers to the form', () => {
-  const failed = { message: 'خطا برقراری ارتباط با سرور', close: false };
-  it.each<[string, Parameters<typeof leasingNotice>[0], ReturnType<typeof leasingNotice>]>([
-    ['sent', { kind: 'answer', body: { status: 'success', message: 'ثبت شد' } }, { message: 'ثبت شد', close: true }],
-    ['sent without a message', { kind: 'answer', body: { status: 'success' } }, { message: 'درخواست شما با موفقیت ثبت شد', close: true }],
-    ['refused with reasons', { kind: 'answer', body: { status: 'error', message: 'خطا', errors: 'کد ملی نامعتبر است' } }, { message: 'خطا\n- کد ملی نامعتبر است', close: false }],
+  const outcomeOf = (ok: boolean, message: string) => ({ ok, notice: { message, title: 'راواندو' } });
+  const failure = outcomeOf(false, 'خطا برقراری ارتباط با سرور');
+  it.each<[string, Parameters<typeof leasingOutcome>[0], ReturnType<typeof leasingOutcome>]>([
+    ['sent', { kind: 'answer', body: { status: 'success', message: 'ثبت شد' } }, outcomeOf(true, 'ثبت شد')],
+    ['sent without a message', { kind: 'answer', body: { status: 'success' } }, outcomeOf(true, 'درخواست شما با موفقیت ثبت شد')],
+    ['refused with reasons', { kind: 'answer', body: { status: 'error', message: 'خطا', errors: 'کد ملی نامعتبر است' } }, outcomeOf(false, 'خطا\n- کد ملی نامعتبر است')],
     // Never silent: the message alone, or the form's failure.
-    ['refused with reasons that are no text', { kind: 'answer', body: { status: 'error', message: 'خطا', errors: ['x'] } }, { message: 'خطا', close: false }],
-    ['refused with reasons of an object', { kind: 'answer', body: { status: 'error', message: 'خطا', errors: { melli: ['x'] } } }, { message: 'خطا', close: false }],
-    ['refused with neither message nor text reasons', { kind: 'answer', body: { status: 'error', errors: 12 } }, failed],
-    ['refused with a message that is no text', { kind: 'answer', body: { status: 'error', message: { text: 'x' }, errors: 'y' } }, failed],
-    ['an answer of another status', { kind: 'answer', body: { status: 'pending', message: 'x' } }, failed],
-    ['a body that is no JSON', { kind: 'answer', body: '<html>502 Bad Gateway</html>' }, failed],
-    ['no body', { kind: 'answer', body: null }, failed],
-    ['refused by the service with a reason', { kind: 'refused', message: 'ابتدا وارد حساب کاربری خود شوید' }, { message: 'ابتدا وارد حساب کاربری خود شوید', close: false }],
-    ['not reached', { kind: 'failure', value: ['error', 'خطا برقراری ارتباط با سرور'] }, failed],
-  ])('%s', (_what, answer, notice) => {
-    expect(leasingNotice(answer)).toEqual(notice);
+    ['refused with reasons that are no text', { kind: 'answer', body: { status: 'error', message: 'خطا', errors: ['x'] } }, outcomeOf(false, 'خطا')],
+    ['refused with reasons of an object', { kind: 'answer', body: { status: 'error', message: 'خطا', errors: { melli: ['x'] } } }, outcomeOf(false, 'خطا')],
+    ['refused with neither message nor text reasons', { kind: 'answer', body: { status: 'error', errors: 12 } }, failure],
+    ['refused with a message that is no text', { kind: 'answer', body: { status: 'error', message: { text: 'x' }, errors: 'y' } }, failure],
+    ['an answer of another status', { kind: 'answer', body: { status: 'pending', message: 'x' } }, failure],
+    ['a body that is no JSON', { kind: 'answer', body: '<html>502 Bad Gateway</html>' }, failure],
+    ['no body', { kind: 'answer', body: null }, failure],
+    ['refused by the service with a reason', { kind: 'refused', message: 'ابتدا وارد حساب کاربری خود شوید' }, outcomeOf(false, 'ابتدا وارد حساب کاربری خود شوید')],
+    ['not reached', { kind: 'failure', value: ['error', 'خطا برقراری ارتباط با سرور'] }, failure],
+  ])('%s', (_what, answer, outcome) => {
+    expect(leasingOutcome(answer)).toEqual(outcome);
   });
 });
 

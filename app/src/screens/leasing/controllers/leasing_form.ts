@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { amountDigits, amountMaxDigits, amountTooLongMessage } from '@/core/text/amount';
 import { isBlank } from '@/core/text/blank';
-import { toAsciiDigits } from '@/utilities/digits';
+import { toAsciiDigits } from '@/core/text/digits';
 
 /** The request body's keys, in the order the service reads them; `user_id` last. */
 export const leasingFormKeys = [
@@ -80,7 +80,7 @@ export const leasingSections: readonly { heading: string; rows: readonly (readon
     heading: 'اظلاعات فردی',
     rows: [
       [{ id: 'full_name', caption: 'نام و نام خانوادگی', kind: 'text', limit: 120, saveTo: 'full_name', validate: (raw) => (isEmpty(raw) ? 'لطفا نام و نام خانوادگی خود را درج نمایید' : null) }],
-      // The birth-date button stands beside the father's name.
+      // The birth-date button sits beside the father's name.
       [{ id: 'father', caption: 'نام پدر', kind: 'text', limit: 50, saveTo: 'father', validate: required }],
       [
         { id: 'melli', caption: 'کد ملی', kind: 'digits', limit: 10, saveTo: 'melli', validate: required },

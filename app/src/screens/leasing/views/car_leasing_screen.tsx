@@ -1,110 +1,27 @@
 import { IonContent, IonHeader, IonSpinner } from '@ionic/react';
 import { IonButton } from '@/shared/ionic/ion_button';
-import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { CustomStyle } from '@/core/constants/styles';
-import { Get } from '@/core/registry/registry';
 import { useRouteScoped } from '@/shared/bindings/route_scope';
-import { GlobalController } from '@/shared/controllers/global_controller';
 import { IonInput } from '@/shared/ionic/ion_input';
 import { IonSelect, IonSelectOption } from '@/shared/ionic/ion_select';
 import { IonTextarea } from '@/shared/ionic/ion_textarea';
-import { LeaveGuard } from '@/shared/navigation/leave_guard';
 import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
 import { AmountWords } from '@/shared/widgets/amount_words';
 import { FormDivider } from '@/shared/widgets/custom_divider';
 import { LoadFailure } from '@/shared/widgets/load_failure';
 import { TitleBar } from '@/shared/widgets/title_bar';
-import { customSnackBar } from '@/utilities/custom_snack_bar';
-import { dismissKeyboard } from '@/utilities/keyboard';
+import { showOutcome } from '@/utilities/show_notice';
 import { birthText, jalaliToday, type JalaliDate } from '../controllers/jalali_dates';
-import { leasingNotice } from '../controllers/leasing_answer';
-import { LeasingController, type LeasingAnswer } from '../controllers/leasing_controller';
-import { birthCaption, leasingSections, LeasingFormState, type Choice, type LeasingField } from '../controllers/leasing_form';
+import { LeasingController } from '../controllers/leasing_controller';
+import { birthCaption, leasingSections, type LeasingField } from '../controllers/leasing_form';
 import { JalaliDatePicker } from '../widgets/jalali_date_picker';
+import { CarLeasingScreenState } from '../controllers/car_leasing_screen_state';
 import '../widgets/leasing.css';
 
-const closeAfterSendMs = 3000;
 /** The income and the loan are read back in words as they are typed. */
 const amountFields = new Set(['salary', 'deposit_value']);
-
-/** What the form does; the view shows its fields and calls these. */
-class CarLeasingScreenState {
-  readonly form = new LeasingFormState();
-  readonly globalController = Get.find(GlobalController);
-  /** The service took the form: nothing is left to lose while it waits to close. */
-  private readonly sent = observable.box(false);
-  /** The form is on its way: the button shows it and takes no second press, which would apply twice. */
-  private readonly sendingBox = observable.box(false);
-  /** Back from a form with typed values asks first; a sent form closes without asking. */
-  readonly guard = new LeaveGuard(() => this.form.dirty && !this.sent.get());
-  private closeTimer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor(readonly leasing: LeasingController) {}
-
-  choices(field: LeasingField): readonly Choice[] {
-    if (field.id === 'province') return this.leasing.provinces.map((province) => ({ value: String(province.id), label: province.name }));
-    if (field.id === 'sodur') return this.leasing.cities.map((city) => ({ value: String(city.id), label: city.nameFa }));
-    return field.choices ?? [];
-  }
-
-  /** A place-of-issue list that did not load shows the failure in place of its choices. */
-  failed(field: LeasingField): boolean {
-    return (field.id === 'province' && this.leasing.provincesFailed) || (field.id === 'sodur' && this.leasing.citiesFailed);
-  }
-
-  retry(field: LeasingField): void {
-    void (field.id === 'province' ? this.leasing.fetchProvinces() : this.leasing.retryCities());
-  }
-
-  /** A place-of-issue list still loading stands as empty space. */
-  loading(field: LeasingField): boolean {
-    return (field.id === 'province' && this.leasing.provincesLoading) || (field.id === 'sodur' && this.leasing.citiesLoading);
-  }
-
-  choose(field: LeasingField, value: string | null): void {
-    this.form.choose(field, value);
-    if (field.id === 'province') {
-      // A new list of cities comes without a choice.
-      this.form.choose({ ...field, id: 'sodur' }, null);
-      void this.leasing.fetchCities(Number.parseInt(value ?? '', 10) || 0);
-    }
-    console.log(String(value));
-  }
-
-  get sending(): boolean {
-    return this.sendingBox.get();
-  }
-
-  async send(): Promise<void> {
-    dismissKeyboard();
-    // Sent once: the form closes by itself, and a press before then would file a second application.
-    if (this.sending || this.sent.get()) return;
-    const failing = this.form.validate();
-    if (failing) {
-      document.querySelector(`[data-field="${failing.id}"]`)?.scrollIntoView({ behavior: 'smooth', block: 'center' });
-      return;
-    }
-    runInAction(() => this.sendingBox.set(true));
-    let answer: LeasingAnswer;
-    try {
-      answer = await this.leasing.senLeasingForm(this.form.body(this.globalController.userId));
-    } finally {
-      runInAction(() => this.sendingBox.set(false));
-    }
-    const notice = leasingNotice(answer);
-    void customSnackBar(notice.message, 'راواندو');
-    if (!notice.close) return;
-    runInAction(() => this.sent.set(true));
-    this.closeTimer = setTimeout(() => this.guard.leave(), closeAfterSendMs);
-  }
-
-  /** A form the user left before it closed itself must not take a later screen back with it. */
-  dispose(): void {
-    clearTimeout(this.closeTimer);
-  }
-}
 
 /** The car-leasing application form. Nothing of it is stored on the device. */
 const CarLeasingScreen = observer(function CarLeasingScreen() {
@@ -146,9 +63,9 @@ const CarLeasingScreen = observer(function CarLeasingScreen() {
               ))}
             </section>
           ))}
-          {/* Ionic moves aria attributes of its button inside at first draw only; the busy state stands on the box. */}
+          {/* Ionic moves aria attributes of its button inside at first draw only; the busy state is set on the box. */}
           <div className="leasing-send" aria-busy={state.sending}>
-            <IonButton color="primary" onClick={() => void state.send()}>
+            <IonButton color="primary" onClick={() => void state.send().then(showOutcome)}>
               {state.sending ? <IonSpinner name="circular" aria-label="در حال ارسال درخواست" style={{ width: 24, height: 24, color: '#ffffff' }} /> : 'ارسال درخواست'}
             </IonButton>
           </div>

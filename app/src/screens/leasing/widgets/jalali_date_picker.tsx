@@ -38,7 +38,7 @@ export function JalaliDatePicker({ isOpen, initial, onPick, onClose }: Props) {
     <IonModal isOpen={isOpen} className="jalali-date-picker" aria-label="تاریخ تولد" onWillPresent={() => setDate(initial)} onDidDismiss={onClose}>
       <div className="jalali-date-picker-body" role="dialog" aria-label="تاریخ تولد">
         <IonPicker>
-          {/* The picker lays its wheels out left to right: the year goes left, the day right, as a Persian date reads. */}
+          {/* The picker places its wheels left to right: the year goes left, the day right, as a Persian date reads. */}
           <IonPickerColumn value={date.year} onIonChange={change('year')} aria-label="سال">
             {years.map((year) => (
               <IonPickerColumnOption key={year} value={year}>

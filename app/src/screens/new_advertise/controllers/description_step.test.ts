@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { photoPicker, type PhotoPicker, type PickedPhoto } from '@/core/platform/photo_picker';
 import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
+import { failed, succeeded } from '@/shared/notices/outcome';
 import { LogCapture } from '@test/support/log_capture';
 import { registerWizardFakes, releaseWizardFakes } from '@test/support/new_advertise_test_support';
 import { descriptionMessages, titleMessages } from './description_rules';
@@ -48,16 +49,16 @@ describe('DescriptionStep photos', () => {
   });
 
   it.each([
-    ['a cancelled picker', () => pick.mockResolvedValueOnce([]), [], null],
-    ['a failed picker', () => pick.mockRejectedValueOnce(new Error('no camera')), ['camera failed: Error: no camera'], 'دسترسی به دوربین ممکن نشد'],
-    ['a file already in the list', () => pick.mockResolvedValueOnce([picked('a')]), [], null],
-  ])('%s leaves the list as it was', async (_name, arrange, lines, message) => {
+    ['a cancelled picker', () => pick.mockResolvedValueOnce([]), [], succeeded()],
+    ['a failed picker', () => pick.mockRejectedValueOnce(new Error('no camera')), ['camera failed: Error: no camera'], failed({ message: 'دسترسی به دوربین ممکن نشد', title: 'راواندو' })],
+    ['a file already in the list', () => pick.mockResolvedValueOnce([picked('a')]), [], succeeded()],
+  ])('%s leaves the list as it was', async (_name, arrange, lines, outcome) => {
     const step = newStep();
     pick.mockResolvedValueOnce([picked('a')]);
-    expect(await step.pick('camera')).toBeNull();
+    expect(await step.pick('camera')).toEqual(succeeded());
     log.clear();
     arrange();
-    expect(await step.pick('camera')).toBe(message);
+    expect(await step.pick('camera')).toEqual(outcome);
     expect(paths(step)).toEqual(['/gallery/a']);
     expect(log.lines()).toEqual(lines);
   });
@@ -65,7 +66,7 @@ describe('DescriptionStep photos', () => {
   it('leaves out a file the browser cannot decode, says so, and keeps the rest', async () => {
     const step = newStep();
     pick.mockResolvedValueOnce([picked('a'), { path: '/gallery/b', blob: new Blob(['not an image']) }]);
-    expect(await step.pick('gallery')).toBe('این عکس قابل استفاده نیست؛ لطفا عکس دیگری انتخاب کنید');
+    expect(await step.pick('gallery')).toEqual(failed({ message: 'این عکس قابل استفاده نیست؛ لطفا عکس دیگری انتخاب کنید', title: 'راواندو' }));
     expect(paths(step)).toEqual(['/gallery/a']);
     expect(log.lines()).toEqual(['gallery failed: Error: The source image could not be decoded.']);
   });
@@ -76,14 +77,20 @@ describe('DescriptionStep.confirm', () => {
     ['no title', '', 'کامل و سالم', titleMessages.missing, null],
     ['four letters padded with spaces', '  میزک  ', 'کامل و سالم', titleMessages.short, null],
     ['a short description', 'میز ناهارخوری', 'نو', null, descriptionMessages.short],
-  ])('%s keeps the user on the step', (_name, title, description, titleError, descriptionError) => {
+  ])('%s keeps the user on the step, with what was typed kept in the draft', (_name, title, description, titleError, descriptionError) => {
     const step = newStep();
     step.setTitle(title);
     step.setDescription(description);
     expect(step.confirm()).toBe(false);
     expect([step.titleError, step.descriptionError]).toEqual([titleError, descriptionError]);
-    expect(controller.title).toBe('');
-    expect(controller.newAdvertiseObject.size).toBe(0);
+    expect([controller.title, controller.description]).toEqual([title, description]);
+  });
+
+  it('a new screen starts with no photos and empty texts, unless it brings back a stored draft', () => {
+    controller.draft.update({ title: 'میز ناهارخوری', description: 'شش نفره' });
+    controller.draft.setPhotos([{ path: '/a', blob: new Blob([]), base64: 'YQ==' }]);
+    const step = newStep();
+    expect([step.title, step.description, step.photos.items.length, controller.draft.photos.length]).toEqual(['', '', 0, 0]);
   });
 
   it('hands over the texts and the photos as pic_1.. in grid order, and a removed photo is not sent', async () => {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { pickPhotos, type PhotoSource } from '@/core/platform/photo_picker';
 import type { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
+import { failed, succeeded, type Outcome } from '@/shared/notices/outcome';
 import { pickerFailedMessage, unreadablePhotoMessage } from '@/shared/photos/photo_messages';
 import { reencodePhoto } from '@/shared/photos/reencode_photo';
 import { checkText, descriptionMessages, titleMessages } from './description_rules';
@@ -10,8 +11,6 @@ import { maxPhotos, PhotoList, type AdvertisePhoto } from './photo_list';
 /** The photo, title and description step of one screen: its photos, texts and messages. */
 export class DescriptionStep {
   readonly photos: PhotoList;
-  title = '';
-  description = '';
   titleError: string | null = null;
   descriptionError: string | null = null;
   /** Picked photos still being re-encoded. */
@@ -22,15 +21,11 @@ export class DescriptionStep {
     private readonly controller: NewAdvertiseController,
     private readonly draft: NewAdvertiseDraft,
   ) {
-    const resumed = draft.takeResumed('description');
-    this.photos = new PhotoList(resumed ? draft.photos : []);
-    if (resumed) {
-      this.title = draft.title;
-      this.description = draft.description;
-    }
+    const resumed = draft.consumeResumedStep('description');
+    this.photos = new PhotoList(resumed ? draft.values.photos : []);
+    // A new screen starts afresh, unless it brings back a stored draft.
+    if (!resumed) draft.values.update({ title: '', description: '' });
     makeObservable(this, {
-      title: observable,
-      description: observable,
       titleError: observable,
       descriptionError: observable,
       pending: observable,
@@ -41,19 +36,25 @@ export class DescriptionStep {
       remove: action,
       validate: action,
     });
-    this.keepDraft();
+    this.keepPhotos();
+  }
+
+  get title(): string {
+    return this.draft.values.fields.title;
+  }
+
+  get description(): string {
+    return this.draft.values.fields.description;
   }
 
   setTitle(text: string): void {
-    this.title = text;
+    this.draft.values.update({ title: text });
     if (this.titleError !== null) this.titleError = checkText(text, titleMessages);
-    this.keepDraft();
   }
 
   setDescription(text: string): void {
-    this.description = text;
+    this.draft.values.update({ description: text });
     if (this.descriptionError !== null) this.descriptionError = checkText(text, descriptionMessages);
-    this.keepDraft();
   }
 
   setSheetOpen(open: boolean): void {
@@ -62,16 +63,16 @@ export class DescriptionStep {
 
   /**
    * Picks from `source`, leaves out files already in the list and re-encodes
-   * the rest; a failed or cancelled picker leaves the list as it was. The
-   * result is the snack bar text when the picker or a photo failed.
+   * the rest; a failed or cancelled picker leaves the list as it was. It
+   * fails, saying so, when the picker or a photo failed.
    */
-  async pick(source: PhotoSource): Promise<string | null> {
+  async pick(source: PhotoSource): Promise<Outcome> {
     let picked;
     try {
       picked = await pickPhotos(source);
     } catch (error) {
       console.log(`${source} failed: ${String(error)}`);
-      return pickerFailedMessage(source);
+      return failed({ message: pickerFailedMessage(source), title: 'راواندو' });
     }
     const seen = new Set<string>();
     const fresh = picked.filter(({ path }) => !this.photos.has(path) && !seen.has(path) && seen.add(path));
@@ -92,13 +93,13 @@ export class DescriptionStep {
       }
     }
     this.photos.add(encoded);
-    this.keepDraft();
-    return unreadable ? unreadablePhotoMessage : null;
+    this.keepPhotos();
+    return unreadable ? failed({ message: unreadablePhotoMessage, title: 'راواندو' }) : succeeded();
   }
 
   remove(photo: AdvertisePhoto): void {
     this.photos.remove(photo.path);
-    this.keepDraft();
+    this.keepPhotos();
   }
 
   /** Every rule runs, so each field shows its own message; true when both pass. */
@@ -108,13 +109,12 @@ export class DescriptionStep {
     return this.titleError === null && this.descriptionError === null;
   }
 
-  /** Hands the texts and photos to the controller; false (and nothing handed) when a field fails. */
+  /** Hands the texts and photos to the controller; false when a field fails. */
   confirm(): boolean {
     if (this.validate() === false) return false;
     this.controller.setTitle(this.title);
     this.controller.setDescription(this.description);
     const base64Images = this.buildBase64ImageList();
-    this.controller.beginPhotos();
     base64Images.forEach((text, i) => this.controller.buildPreparedMap({ [`pic_${i + 1}`]: text }));
     return true;
   }
@@ -125,8 +125,8 @@ export class DescriptionStep {
     return this.photos.items.map((photo) => photo.base64);
   }
 
-  private keepDraft(): void {
-    this.draft.setTexts(this.title, this.description);
-    this.draft.setPhotos(this.photos.items);
+  // The grid's list decides which photos stay; the draft holds what it decided.
+  private keepPhotos(): void {
+    this.draft.values.setPhotos(this.photos.items);
   }
 }

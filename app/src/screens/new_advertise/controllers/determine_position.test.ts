@@ -1,28 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocationPermission } from '@/core/platform/geolocation';
 import { FakeGeolocation } from '@test/support/fake_geolocation';
-import { PositionNotFound, determinePosition, locationOffMessage, settingsDelayMs } from './determine_position';
+import { PositionNotFound, SentToSettings, determinePosition, settingsDelayMs } from './determine_position';
 
 let geolocation: FakeGeolocation;
-let snackBars: string[];
 
 beforeEach(() => {
   vi.useFakeTimers();
   geolocation = new FakeGeolocation();
-  snackBars = [];
 });
 afterEach(() => vi.useRealTimers());
 
-const determine = () => determinePosition({ geolocation, showSnackBar: (message) => snackBars.push(message) });
+const determine = () => determinePosition({ geolocation });
 
 describe('determinePosition', () => {
   it.each<[string, Partial<FakeGeolocation>, string]>([
     ['the location service is off', { serviceEnabled: false }, 'Location services are disabled.'],
     ['the permission is refused again', { permission: 'denied', promptAnswer: 'denied' }, 'Location permissions are denied'],
-  ])('when %s: the snack bar, the settings 2 s later, and the error', async (_, setting, error) => {
+  ])('when %s: the error that sends to the settings, and the settings 2 s later', async (_, setting, error) => {
     Object.assign(geolocation, setting);
-    await expect(determine()).rejects.toThrow(error);
-    expect(snackBars).toEqual([locationOffMessage]);
+    const sent = determine();
+    await expect(sent).rejects.toThrow(error);
+    await expect(sent).rejects.toBeInstanceOf(SentToSettings);
     await vi.advanceTimersByTimeAsync(settingsDelayMs - 1);
     expect(geolocation.settingsOpened).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
@@ -37,24 +36,23 @@ describe('determinePosition', () => {
     Object.assign(geolocation, { permission, promptAnswer });
     await expect(determine()).resolves.toEqual(geolocation.position);
     expect(geolocation.requests).toBe(asked);
-    expect(snackBars).toEqual([]);
   });
 
   it.each<[LocationPermission, LocationPermission]>([
     ['deniedForever', 'whileInUse'],
     ['denied', 'deniedForever'],
-  ])('denied for ever (%s, prompt %s): only the error, nothing shown or opened', async (permission, promptAnswer) => {
+  ])('denied for ever (%s, prompt %s): only the error, no settings opened', async (permission, promptAnswer) => {
     Object.assign(geolocation, { permission, promptAnswer });
-    await expect(determine()).rejects.toThrow('Location permissions are permanently denied, we cannot request permissions.');
+    const refused = determine();
+    await expect(refused).rejects.toThrow('Location permissions are permanently denied, we cannot request permissions.');
+    await expect(refused).rejects.not.toBeInstanceOf(SentToSettings);
     await vi.runAllTimersAsync();
-    expect(snackBars).toEqual([]);
     expect(geolocation.settingsOpened).toBe(0);
     expect(geolocation.positionsRead).toBe(0);
   });
 
-  it('tells a position the device could not find from a refusal', async () => {
+  it('distinguishes a position the device could not find from a refusal', async () => {
     geolocation.getCurrentPosition = () => Promise.reject(new Error('Could not obtain location in time.'));
     await expect(determine()).rejects.toBeInstanceOf(PositionNotFound);
-    expect(snackBars).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import type { DevicePosition, Geolocation } from '@/core/platform/geolocation';
 
 export const locationOffMessage = 'برای دسترسی به نقشه لطفا لوکیشن خود را فعال کنید.';
-/** How long the snack bar is read before the location settings open. */
+/** How long the message is read before the location settings open. */
 export const settingsDelayMs = 2000;
 
 /** The permission is there but the device found no position (no fix in time, the service turned off meanwhile). */
@@ -11,19 +11,20 @@ export class PositionNotFound extends Error {
   }
 }
 
+/** The location service is off or the permission refused, and the user can still change it: the location settings open shortly. */
+export class SentToSettings extends Error {}
+
 export interface DeterminePositionDeps {
   geolocation: Geolocation;
-  showSnackBar: (message: string) => void;
 }
 
 /**
  * The device position, or an error when the location service is off or the
- * permission is refused. Where the user can still change it, a snack bar says
- * so and the location settings open a moment later.
+ * permission is refused. Where the user can still change it, the error is a
+ * `SentToSettings` (the caller says so) and the location settings open a moment later.
  */
-export async function determinePosition({ geolocation, showSnackBar }: DeterminePositionDeps): Promise<DevicePosition> {
+export async function determinePosition({ geolocation }: DeterminePositionDeps): Promise<DevicePosition> {
   const sendToSettings = () => {
-    showSnackBar(locationOffMessage);
     setTimeout(() => {
       geolocation.openLocationSettings().catch((error: unknown) => console.log(String(error)));
     }, settingsDelayMs);
@@ -31,14 +32,14 @@ export async function determinePosition({ geolocation, showSnackBar }: Determine
 
   if (!(await geolocation.isLocationServiceEnabled())) {
     sendToSettings();
-    throw new Error('Location services are disabled.');
+    throw new SentToSettings('Location services are disabled.');
   }
   let permission = await geolocation.checkPermission();
   if (permission === 'denied') {
     permission = await geolocation.requestPermission();
     if (permission === 'denied') {
       sendToSettings();
-      throw new Error('Location permissions are denied');
+      throw new SentToSettings('Location permissions are denied');
     }
   }
   if (permission === 'deniedForever') {

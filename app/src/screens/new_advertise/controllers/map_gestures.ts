@@ -12,7 +12,7 @@ export const doubleTapZoomStep = 0.5;
 /** Scroll distance, in screen units, for one zoom level. */
 export const wheelDistancePerZoomLevel = 1000;
 
-/** Where a drag or pinch stands after its last frame. */
+/** Where a drag or pinch is after its last frame. */
 export interface PinchState {
   readonly fingers: number;
   /** The fingers' mean distance from their focal point when the gesture started. */

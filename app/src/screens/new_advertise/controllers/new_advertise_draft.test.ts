@@ -1,38 +1,21 @@
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
-import { ScreenPaths } from '@/shared/navigation/route_names';
 import { LogCapture } from '@test/support/log_capture';
-import { registerWizardFakes, releaseWizardFakes } from '@test/support/new_advertise_test_support';
+import { registerWizardFakes, releaseWizardFakes, wizardDraftFields } from '@test/support/new_advertise_test_support';
 import { draftKey, draftPhotosKey, draftSaveDelayMs, NewAdvertiseDraft, type DraftFields } from './new_advertise_draft';
 
-const fields: DraftFields = {
-  step: ScreenPaths.newAdvertisePrice,
-  mainCategoryId: 1,
-  mainCategorySlug: 'car',
-  subCategoryId: 11,
-  provinceId: 8,
-  provinceName: 'تهران',
-  cityId: 32,
-  cityName: 'تهران',
-  districtId: 31,
-  latitude: '35.7',
-  longitude: '51.4',
-  filters: { filter_7: 'سفید', filter_8: '' },
-  title: 'پژو تمیز',
-  description: 'بدون رنگ',
-  priceKind: 'قیمت دار',
-  amount: '1,500,000',
-};
+const fields = wizardDraftFields;
 
 let store: ReturnType<typeof registerWizardFakes>['store'];
 let blobs: ReturnType<typeof registerWizardFakes>['blobs'];
+let upload: ReturnType<typeof registerWizardFakes>['uploadNewAdvertise'];
 let controller: NewAdvertiseController;
 let draft: NewAdvertiseDraft;
 
 beforeEach(() => {
   LogCapture.start();
-  ({ store, blobs } = registerWizardFakes());
+  ({ store, blobs, uploadNewAdvertise: upload } = registerWizardFakes());
   controller = new NewAdvertiseController();
   draft = new NewAdvertiseDraft(controller, store, blobs);
 });
@@ -45,7 +28,7 @@ describe('NewAdvertiseDraft saving', () => {
     vi.useFakeTimers();
     await store.setString(draftKey, JSON.stringify(fields));
     controller.setMainCategory(2, 'services');
-    draft.setTexts('x', 'y');
+    draft.values.update({ title: 'x', description: 'y' });
     await vi.advanceTimersByTimeAsync(draftSaveDelayMs * 2);
     expect(written()).toEqual(fields);
   });
@@ -55,15 +38,15 @@ describe('NewAdvertiseDraft saving', () => {
     draft.start();
     controller.setMainCategory(1, 'car');
     controller.setCity(32, 'تهران', '35.6892', '51.3890');
-    draft.setTexts('پژو', '');
-    draft.setTexts('پژو تمیز', '');
+    draft.values.update({ title: 'پژو' });
+    draft.values.update({ title: 'پژو تمیز' });
     await vi.advanceTimersByTimeAsync(draftSaveDelayMs);
     expect(written()).toMatchObject({ mainCategoryId: 1, cityId: 32, latitude: '35.6892', title: 'پژو تمیز' });
   });
 
   it('keeps the photos as files and forgets everything once cleared', async () => {
     draft.start();
-    draft.setPhotos([{ path: '/a', blob: new Blob(['a']), base64: 'YQ==' }]);
+    draft.values.setPhotos([{ path: '/a', blob: new Blob(['a']), base64: 'YQ==' }]);
     await vi.waitFor(() => expect(blobs.values.get(draftPhotosKey)).toEqual([{ path: '/a', blob: expect.any(Blob) }]));
     await draft.clear();
     expect(store.snapshot()[draftKey]).toBeUndefined();
@@ -82,6 +65,12 @@ describe('NewAdvertiseDraft.stored', () => {
   ])('%s offers no draft', async (_name, text) => {
     if (text !== null) await store.setString(draftKey, text);
     expect(await draft.stored()).toBeNull();
+  });
+
+  it('reads a draft written before the price and the city point were kept: no price, the point as the city’s', async () => {
+    const { price: _price, cityLatitude: _lat, cityLongitude: _long, ...older } = fields;
+    await store.setString(draftKey, JSON.stringify(older));
+    expect((await draft.stored())?.fields).toEqual({ ...fields, price: '', cityLatitude: '35.7', cityLongitude: '51.4' });
   });
 
   it('reads the fields and the photos, their Base64 made again from the files', async () => {
@@ -108,16 +97,16 @@ describe('NewAdvertiseDraft and the signed-in user', () => {
   it('names its writer, and a change of user stops writing and forgets what was typed', async () => {
     vi.useFakeTimers();
     const mine = ownDraft();
-    expect(mine.takeOffer()).toBe(true);
+    expect(mine.consumeDraftOffer()).toBe(true);
     mine.start();
     controller.setMainCategory(1, 'car');
-    mine.setTexts('پژو تمیز', 'بدون رنگ');
+    mine.values.update({ title: 'پژو تمیز', description: 'بدون رنگ' });
     await vi.advanceTimersByTimeAsync(draftSaveDelayMs);
     expect(written()).toMatchObject({ userId: 5, title: 'پژو تمیز' });
 
     runInAction(() => signedIn.set(0));
-    expect([mine.saving, mine.title, mine.description, mine.takeOffer()]).toEqual([false, '', '', true]);
-    mine.setTexts('x', 'y');
+    expect([mine.saving, controller.title, controller.description, mine.consumeDraftOffer()]).toEqual([false, '', '', true]);
+    mine.values.update({ title: 'x', description: 'y' });
     await vi.advanceTimersByTimeAsync(draftSaveDelayMs * 2);
     expect(written()).toMatchObject({ userId: 5, title: 'پژو تمیز' });
   });
@@ -128,29 +117,35 @@ describe('NewAdvertiseDraft.resume', () => {
     draft.resume({ fields, photos: [] });
     expect([controller.mainCategorySlug, controller.subCategoryId, controller.provinceName, controller.cityId]).toEqual(['car', 11, 'تهران', 32]);
     expect([controller.districtId, controller.latitude, controller.longitude, controller.title]).toEqual([31, '35.7', '51.4', 'پژو تمیز']);
-    expect([draft.takeResumed('price'), draft.takeResumed('price'), draft.takeResumed('filters')]).toEqual([true, false, true]);
+    expect([draft.consumeResumedStep('price'), draft.consumeResumedStep('price'), draft.consumeResumedStep('filters')]).toEqual([true, false, true]);
     expect(draft.saving).toBe(true);
   });
 
   it.each([
-    ['a point chosen on the map, apart from the city’s own', { cityLatitude: '35.6892', cityLongitude: '51.3890' }, true],
-    ['no city point (an older draft): the point counts as the city’s', {}, false],
+    ['a point chosen on the map, apart from the city’s own', {}, true],
+    ['no city point (an older draft): the point counts as the city’s', { cityLatitude: undefined, cityLongitude: undefined }, false],
     ['an empty city point (written before a city was chosen): the point counts as the city’s', { cityLatitude: '', cityLongitude: '' }, false],
-  ])('keeps %s', (_, cityPoint, onMap) => {
-    draft.resume({ fields: { ...fields, ...cityPoint }, photos: [] });
+  ])('keeps %s', async (_, cityPoint, onMap) => {
+    await store.setString(draftKey, JSON.stringify({ ...fields, ...cityPoint }));
+    draft.resume((await draft.stored())!);
     expect([controller.latitude, controller.longitude, controller.pointOnMap]).toEqual(['35.7', '51.4', onMap]);
     controller.clearPostedPlace();
     expect([controller.latitude, controller.longitude]).toEqual(onMap ? ['35.6892', '51.3890'] : ['35.7', '51.4']);
   });
 
-  it('adds to the body what the steps passed over would have: the filled filters, then the photos', () => {
+  it('is all the body needs: the stored filters of the pair, the photos and the district go out as they were', async () => {
     const photos = ['QQ==', 'Qg=='].map((base64, i) => ({ path: `/${i}`, blob: new Blob([]), base64 }));
-    draft.resume({ fields, photos });
-    draft.prepareBody({ filters: true, photos: true });
-    expect([...controller.newAdvertiseObject]).toEqual([
+    draft.resume({ fields: { ...fields, filters: { filter_7: 'سفید', filter_8: '۱۲', filter_99: 'x' } }, photos });
+    controller.setPrice('رایگان');
+    controller.buildNewAdvertiseObject();
+    await controller.submitAdvertise();
+    const body = upload.mock.lastCall![0];
+    expect(Object.entries(body).slice(0, 4)).toEqual([
       ['filter_7', 'سفید'],
+      ['filter_8', '۱۲'],
       ['pic_1', 'QQ=='],
       ['pic_2', 'Qg=='],
     ]);
+    expect([body.district, body.title, body.price]).toEqual([31, 'پژو تمیز', 'رایگان']);
   });
 });

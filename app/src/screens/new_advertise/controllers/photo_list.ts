@@ -1,11 +1,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
+import type { DraftPhoto } from '@/shared/drafts/advertise_draft';
 
-/** A photo of the ad, already re-encoded; `path` names the file it was picked from. */
-export interface AdvertisePhoto {
-  path: string;
-  blob: Blob;
-  base64: string;
-}
+export type AdvertisePhoto = DraftPhoto;
 
 export const maxPhotos = 6;
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { UploadAnswer } from '@/core/repositories/advertises/advertise_repository';
 import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
+import { failed, succeeded } from '@/shared/notices/outcome';
 import { LogCapture } from '@test/support/log_capture';
 import { registerWizardFakes, releaseWizardFakes } from '@test/support/new_advertise_test_support';
 import { draftKey, NewAdvertiseDraft } from './new_advertise_draft';
@@ -24,6 +25,7 @@ beforeEach(() => {
 afterEach(releaseWizardFakes);
 
 describe('PriceStep', () => {
+  const said = (message: string) => ({ message, title: 'راواندو' });
   it.each([
     ['negotiable, the start kind', null, '', 'قابل مذاکره'],
     ['free', 'رایگان', '', 'رایگان'],
@@ -44,22 +46,22 @@ describe('PriceStep', () => {
   it('sends nothing with "قیمت دار" and no amount', async () => {
     const step = new PriceStep(controller, draft);
     step.setPriceKind('قیمت دار');
-    expect(await step.submit()).toBeNull();
+    expect(await step.submit()).toEqual(failed());
     expect(step.amountError).toBe(amountRequiredMessage);
     expect(upload).not.toHaveBeenCalled();
-    expect(controller.newAdvertiseObject.size).toBe(0);
+    expect(controller.price).toBe('');
   });
 
   it.each([
-    ['a transport failure', null, { message: uploadFailedMessage, openProfile: false, offerNewAdvertise: false }, true],
+    ['a transport failure', null, failed(said(uploadFailedMessage)), true],
     [
       'a refusal',
       { status: 'error', message: 'ثبت آگهی انجام نشد:', errors: ['مبلغ آگهی باید عدد باشد'] },
-      { message: 'ثبت آگهی انجام نشد:\nمبلغ آگهی باید عدد باشد', openProfile: false, offerNewAdvertise: false },
+      failed(said('ثبت آگهی انجام نشد:\nمبلغ آگهی باید عدد باشد')),
       true,
     ],
-    ['a success', { status: 'success', message: 'ثبت شد', errors: null }, { message: 'ثبت شد', openProfile: true, offerNewAdvertise: false }, false],
-    ['a success without a message', { status: 'success', message: null, errors: null }, { message: null, openProfile: true, offerNewAdvertise: false }, false],
+    ['a success', { status: 'success', message: 'ثبت شد', errors: null }, succeeded(said('ثبت شد')), false],
+    ['a success without a message', { status: 'success', message: null, errors: null }, succeeded(), false],
   ])('after %s the draft %s', async (_name, answer, result, draftKept) => {
     const step = new PriceStep(controller, draft);
     draft.start();
@@ -78,8 +80,8 @@ describe('PriceStep', () => {
     const first = step.submit();
     expect(step.uploading).toBe(true);
     expect(step.progress).toBeNull();
-    expect(await step.submit()).toBeNull();
-    // The bytes sent, as the upload tells them, reach the dialog.
+    expect(await step.submit()).toEqual(failed());
+    // The bytes sent, as the upload reports them, reach the dialog.
     const onProgress = upload.mock.lastCall![1]!;
     onProgress(1_200_000, 3_500_000);
     expect(step.progress).toEqual({ sent: 1_200_000, total: 3_500_000 });
@@ -99,8 +101,8 @@ describe('PriceStep', () => {
     await step.submit();
     const again = await step.submit();
     expect(upload).toHaveBeenCalledTimes(uploads);
-    expect(again?.offerNewAdvertise).toBe(offered);
-    if (offered) expect(again?.message).toBe(alreadyPostedMessage);
+    expect(again.notice?.action?.text === 'ثبت آگهی جدید').toBe(offered);
+    if (offered) expect([again.ok, again.notice?.message]).toEqual([false, alreadyPostedMessage]);
   });
 
   it.each<[string, UploadAnswer | null, [number, string, string]]>([

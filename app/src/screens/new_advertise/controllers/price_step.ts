@@ -1,28 +1,20 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { SentBytes } from '@/core/services/http_overrides';
 import type { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
+import { failed, type Outcome } from '@/shared/notices/outcome';
 import type { NewAdvertiseDraft } from './new_advertise_draft';
 import { pricedKind, priceKinds, regroupAmount, validateAmount } from './price_amount';
-import { submissionOutcome, uploadFailedMessage, type SubmissionOutcome } from './submission_result';
+import { submissionOutcome } from './submission_result';
+import { backToWizardStart } from './wizard_steps';
 
 /** Said when the step's button is pressed again once its ad has gone out. */
 export const alreadyPostedMessage = 'این آگهی ثبت شده است';
 
-/** What the screen does after a press: a snack bar to show, whether to open the profile, whether to offer a new ad. */
-export interface PriceStepResult {
-  message: string | null;
-  openProfile: boolean;
-  offerNewAdvertise: boolean;
-}
-
 /** The price step of one screen: the price kind, the amount and the upload. */
 export class PriceStep {
-  priceKind: string = priceKinds[0];
-  /** Kept while the screen lives, so the amount comes back when "قیمت دار" is chosen again. */
-  amount = '';
   amountError: string | null = null;
   uploading = false;
-  /** How much of the upload has gone out; null until the platform tells. */
+  /** How much of the upload has gone out; null until the platform reports it. */
   progress: SentBytes | null = null;
   /** The ad went out: the profile opens over this step, and coming back to it must not post it again. */
   posted = false;
@@ -31,15 +23,10 @@ export class PriceStep {
     private readonly controller: NewAdvertiseController,
     private readonly draft: NewAdvertiseDraft,
   ) {
-    if (draft.takeResumed('price')) {
-      this.priceKind = draft.priceKind;
-      this.amount = draft.amount;
-    }
-    // A new screen starts afresh; the draft holds what it shows.
-    draft.setPrice(this.priceKind, this.amount);
+    const { priceKind } = draft.values.fields;
+    // A new screen starts afresh, unless it brings back a stored draft with a kind it knows.
+    if (!draft.consumeResumedStep('price') || !(priceKinds as readonly string[]).includes(priceKind)) draft.values.update({ priceKind: priceKinds[0], amount: '' });
     makeObservable(this, {
-      priceKind: observable,
-      amount: observable,
       amountError: observable,
       uploading: observable,
       progress: observableRef,
@@ -53,35 +40,44 @@ export class PriceStep {
     runInAction(() => (this.progress = { sent, total }));
   };
 
+  get priceKind(): string {
+    return this.draft.values.fields.priceKind;
+  }
+
+  /** Kept while the screen lives, so the amount comes back when "قیمت دار" is chosen again. */
+  get amount(): string {
+    return this.draft.values.fields.amount;
+  }
+
   get priced(): boolean {
     return this.priceKind === pricedKind;
   }
 
   setPriceKind(kind: string): void {
-    this.priceKind = kind;
-    this.draft.setPrice(this.priceKind, this.amount);
+    this.draft.values.update({ priceKind: kind });
   }
 
   /** Takes typed text and hands back the regrouped text the field must show. */
   setAmount(text: string): string {
-    this.amount = regroupAmount(text);
-    if (this.amountError !== null) this.amountError = validateAmount(this.amount);
-    this.draft.setPrice(this.priceKind, this.amount);
-    return this.amount;
+    const amount = regroupAmount(text);
+    this.draft.values.update({ amount });
+    if (this.amountError !== null) this.amountError = validateAmount(amount);
+    return amount;
   }
 
   /**
-   * Sets the price, builds the body and uploads it; null when the amount
-   * failed its check or an upload is out, and nothing was sent.
+   * Sets the price, builds the body and uploads it. It succeeds when the
+   * service took the ad; it fails without a word when the amount failed its
+   * check or an upload is out, and nothing was sent.
    */
-  async submit(): Promise<PriceStepResult | null> {
-    if (this.uploading) return null;
+  async submit(): Promise<Outcome> {
+    if (this.uploading) return failed();
     // Back from the own ads: this ad is out, and a new one starts from the first step.
-    if (this.posted) return { message: alreadyPostedMessage, openProfile: false, offerNewAdvertise: true };
+    if (this.posted) return failed({ message: alreadyPostedMessage, title: 'راواندو', action: { text: 'ثبت آگهی جدید', run: backToWizardStart } });
     if (this.priced) {
       const error = validateAmount(this.amount);
       runInAction(() => (this.amountError = error));
-      if (error !== null) return null;
+      if (error !== null) return failed();
       this.controller.setPrice(this.amount || '0');
     } else {
       this.controller.setPrice(this.priceKind);
@@ -91,18 +87,17 @@ export class PriceStep {
       this.uploading = true;
       this.progress = null;
     });
-    let outcome: SubmissionOutcome;
+    let outcome: Outcome;
     try {
       outcome = submissionOutcome(await this.controller.submitAdvertise(this.onProgress));
     } finally {
       runInAction(() => (this.uploading = false));
     }
-    if (outcome.kind === 'failed') return { message: uploadFailedMessage, openProfile: false, offerNewAdvertise: false };
-    if (outcome.success) {
+    if (outcome.ok) {
       runInAction(() => (this.posted = true));
       this.controller.clearPostedPlace();
       void this.draft.clear();
     }
-    return { message: outcome.message, openProfile: outcome.success, offerNewAdvertise: false };
+    return outcome;
   }
 }

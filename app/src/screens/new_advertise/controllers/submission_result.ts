@@ -1,33 +1,30 @@
 import type { UploadAnswer } from '@/core/repositories/advertises/advertise_repository';
-
-/** What the price step does with the service's answer to an upload. */
-export type SubmissionOutcome =
-  /** The request failed in transport. */
-  | { kind: 'failed' }
-  /** The service answered; `message` is the snack bar's text, null for none. */
-  | { kind: 'answered'; message: string | null; success: boolean };
+import { failed, succeeded, type Notice, type Outcome } from '@/shared/notices/outcome';
 
 export const uploadFailedMessage = 'خطا در هنگام بارگذاری';
 
+const notice = (message: string | null): Notice | null => (message === null ? null : { message, title: 'راواندو' });
+
 /**
- * Reads the answer: its `message`, then for a refusal (`status` "error") the
- * refusals: a text joined as it is, or one line per refusal.
+ * Reads the answer to an upload: it succeeded when its `status` is
+ * "success". The notice is its `message`, then for a refusal (`status`
+ * "error") the refusals: a text joined as it is, or one line per refusal.
  */
-export function submissionOutcome(answer: UploadAnswer | null): SubmissionOutcome {
-  if (answer === null) return { kind: 'failed' };
-  const success = answer.status === 'success';
+export function submissionOutcome(answer: UploadAnswer | null): Outcome {
+  if (answer === null) return failed(notice(uploadFailedMessage));
+  if (answer.status === 'success') return succeeded(notice(answer.message));
   const refused = answer.status === 'error';
   // A refusal is never silent: without a message of its own it shows its lines, or that the ad did not go.
   if (answer.message === null && refused) {
     const lines = typeof answer.errors === 'string' ? [answer.errors] : (answer.errors ?? []);
-    return { kind: 'answered', message: lines.length > 0 ? lines.join('\n') : uploadFailedMessage, success };
+    return failed(notice(lines.length > 0 ? lines.join('\n') : uploadFailedMessage));
   }
-  // Only a success may go without a word; any other answer without one did not post the ad.
-  if (answer.message === null) return { kind: 'answered', message: success ? null : uploadFailedMessage, success };
+  // Any other answer without a word of its own did not post the ad.
+  if (answer.message === null) return failed(notice(uploadFailedMessage));
   let message = answer.message;
   if (refused) {
     if (typeof answer.errors === 'string') message += answer.errors;
     else for (const line of answer.errors ?? []) message += `\n${line}`;
   }
-  return { kind: 'answered', message, success };
+  return failed(notice(message));
 }

@@ -6,7 +6,7 @@ import { NewAdvertiseController } from '@/shared/controllers/new_advertise_contr
 import { IonInput } from '@/shared/ionic/ion_input';
 import { IonTextarea } from '@/shared/ionic/ion_textarea';
 import { ScreenPaths } from '@/shared/navigation/route_names';
-import { customSnackBar } from '@/utilities/custom_snack_bar';
+import { showOutcome } from '@/utilities/show_notice';
 import { useSignedInOnly } from '@/utilities/signed_in_only';
 import { descriptionMaxLength, titleMaxLength } from '../controllers/description_rules';
 import { DescriptionStep } from '../controllers/description_step';
@@ -23,14 +23,12 @@ export default observer(function NewAdvertiseDescriptionScreen() {
   // Posting needs a signed-in user.
   useSignedInOnly(ScreenPaths.newAdvertiseDescription);
   const [step] = useState(() => new DescriptionStep(Get.find(NewAdvertiseController), newAdvertiseDraft()));
-  useEffect(() => newAdvertiseDraft().setStep(ScreenPaths.newAdvertiseDescription), []);
+  useEffect(() => newAdvertiseDraft().values.update({ step: ScreenPaths.newAdvertiseDescription }), []);
 
   const pick = (source: PhotoSource) => {
     step.setSheetOpen(false);
     // Started within the tap, as a browser opens its file chooser only then.
-    void step.pick(source).then((message) => {
-      if (message !== null) void customSnackBar(message, 'راواندو');
-    });
+    void step.pick(source).then(showOutcome);
   };
 
   return (

@@ -41,12 +41,12 @@ const typeInto = (key: string, text: string) => {
 };
 
 describe('NewAdvertiseFilterScreen', () => {
-  it('keeps the user on the step with a required row empty, and adds nothing to the body', async () => {
+  it('keeps the user on the step with a required row empty, the typed value kept in the draft', async () => {
     await openScreen();
     typeInto('filter_7', 'سفید');
     fireEvent.click(screen.getByRole('button', { name: 'بعدی' }));
     expect(await screen.findByText(requiredFieldMessage)).toBeTruthy();
-    expect(controller.newAdvertiseObject.size).toBe(0);
+    expect(controller.draft.fields.filters).toEqual({ filter_7: 'سفید', filter_8: '' });
     expect(AppNavigator.push).not.toHaveBeenCalled();
   });
 
@@ -55,7 +55,7 @@ describe('NewAdvertiseFilterScreen', () => {
     typeInto('filter_7', 'سفید');
     typeInto('filter_8', '۱۲۰۰۰');
     fireEvent.click(screen.getByRole('button', { name: 'بعدی' }));
-    expect([...controller.newAdvertiseObject]).toEqual([
+    expect([...controller.newAdvertiseObject].filter(([key]) => key.startsWith('filter_'))).toEqual([
       ['filter_7', 'سفید'],
       ['filter_8', '۱۲۰۰۰'],
     ]);

@@ -19,9 +19,9 @@ import '../widgets/new_advertise.css';
 function buildRows(): FormField[] {
   const rows = Get.find(NewAdvertiseController).buildFilters();
   const draft = newAdvertiseDraft();
-  if (draft.takeResumed('filters')) {
+  if (draft.consumeResumedStep('filters')) {
     for (const row of rows) {
-      const value = draft.filters[row.key];
+      const value = draft.values.fields.filters[row.key];
       if (value === undefined || value === '') continue;
       if (row.kind === 'text') row.setText(value);
       else if (row.choices.includes(value)) row.choose(value);
@@ -39,11 +39,12 @@ export default observer(function NewAdvertiseFilterScreen() {
   const [form] = useState(() => new FormModel(buildRows()));
 
   useEffect(() => {
-    const draft = newAdvertiseDraft();
-    draft.setStep(ScreenPaths.newAdvertiseFilter);
+    const { values } = newAdvertiseDraft();
+    values.update({ step: ScreenPaths.newAdvertiseFilter });
+    // The rows are the filters' one source while the step is open: what is typed reaches the draft at once.
     return reaction(
       () => Object.fromEntries(form.fields.map((row) => [row.key, row.value ?? ''])),
-      (values) => draft.setFilters(values),
+      (filters) => values.update({ filters }),
       { fireImmediately: true },
     );
   }, [form]);

@@ -8,13 +8,12 @@ import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { ScreenAddress, ScreenPaths } from '@/shared/navigation/route_names';
 import { AmountWords } from '@/shared/widgets/amount_words';
 import { UploadDialog } from '@/shared/widgets/upload_dialog';
-import { customSnackBar } from '@/utilities/custom_snack_bar';
 import { dismissKeyboard } from '@/utilities/keyboard';
+import { showOutcome } from '@/utilities/show_notice';
 import { useSignedInOnly } from '@/utilities/signed_in_only';
 import { newAdvertiseDraft } from '../controllers/new_advertise_draft';
 import { priceKinds } from '../controllers/price_amount';
 import { PriceStep } from '../controllers/price_step';
-import { backToWizardStart } from '../controllers/wizard_steps';
 import { StepHeading } from '../widgets/step_heading';
 import { StepFieldError, StepForm, WizardStep } from '../widgets/wizard_step';
 import '../widgets/new_advertise.css';
@@ -27,18 +26,13 @@ export default observer(function NewAdvertisePriceScreen() {
   // Posting needs a signed-in user.
   useSignedInOnly(ScreenPaths.newAdvertisePrice);
   const [step] = useState(() => new PriceStep(Get.find(NewAdvertiseController), newAdvertiseDraft()));
-  useEffect(() => newAdvertiseDraft().setStep(ScreenPaths.newAdvertisePrice), []);
+  useEffect(() => newAdvertiseDraft().values.update({ step: ScreenPaths.newAdvertisePrice }), []);
 
   const submit = async () => {
     dismissKeyboard();
-    const result = await step.submit();
-    if (result === null) return;
-    if (result.offerNewAdvertise) {
-      void customSnackBar(result.message ?? '', 'راواندو', undefined, {}, { text: 'ثبت آگهی جدید', run: backToWizardStart });
-      return;
-    }
-    if (result.message !== null) void customSnackBar(result.message, 'راواندو');
-    if (result.openProfile) setTimeout(() => AppNavigator.push(ScreenAddress.profile('wait')), profileDelayMs);
+    const outcome = await step.submit();
+    showOutcome(outcome);
+    if (outcome.ok) setTimeout(() => AppNavigator.push(ScreenAddress.profile('wait')), profileDelayMs);
   };
 
   return (

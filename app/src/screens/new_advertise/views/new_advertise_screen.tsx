@@ -25,13 +25,13 @@ export const NewAdvertiseScreen = observer(function NewAdvertiseScreen() {
   const filterController = Get.find(FilterController);
   useEffect(() => {
     // A run offers the stored draft once, the first time the wizard is shown.
-    if (newAdvertiseDraft().takeOffer()) void offerDraft();
+    if (newAdvertiseDraft().consumeDraftOffer()) void offerDraft();
   }, []);
 
   const choose = async (category: SplashData) => {
     const draft = newAdvertiseDraft();
     // A new ad writes over the stored draft: one whose offer back closed is asked about first.
-    if (draft.takeOffer() && (await offerDraft())) return;
+    if (draft.consumeDraftOffer() && (await offerDraft())) return;
     Get.find(NewAdvertiseController).setMainCategory(category.id, category.slug);
     filterController.buildSubcategories(category.sub);
     draft.start();
@@ -86,18 +86,13 @@ async function offerDraft(): Promise<boolean> {
   return true;
 }
 
+/** Loads the draft, then pushes its steps. */
 async function resumeDraft(stored: StoredDraft): Promise<void> {
-  const draft = newAdvertiseDraft();
   const filterController = Get.find(FilterController);
-  const controller = Get.find(NewAdvertiseController);
-  draft.resume(stored);
+  newAdvertiseDraft().resume(stored);
   const main = filterController.mainCategories.find((category) => category.id === stored.fields.mainCategoryId);
   filterController.buildSubcategories(main?.sub);
-  const chain = resumeChain(stored.fields.step, controller.buildFilters().length > 0);
-  draft.prepareBody({
-    filters: chain.includes(ScreenPaths.newAdvertiseDescription),
-    photos: chain.includes(ScreenPaths.newAdvertisePrice),
-  });
+  const chain = resumeChain(stored.fields.step, Get.find(NewAdvertiseController).buildFilters().length > 0);
   for (const step of chain) {
     pushStep(step);
     await new Promise((resolve) => setTimeout(resolve, resumeStepMs));

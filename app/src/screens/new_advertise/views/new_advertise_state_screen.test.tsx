@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
 import { City } from '@/core/models/filters/city_model';
 import { District } from '@/core/models/filters/district_model';
@@ -18,12 +18,11 @@ import { GlobalController } from '@/shared/controllers/global_controller';
 import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { ScreenPaths } from '@/shared/navigation/route_names';
-import { customSnackBar } from '@/utilities/custom_snack_bar';
 import { FakeGeolocation } from '@test/support/fake_geolocation';
+import { recordSnackBars } from '@test/support/shown_snack_bars';
 import { locationOffMessage } from '../controllers/determine_position';
-import NewAdvertiseStateScreen, { cityRequiredMessage, pointOnMapNote } from './new_advertise_state_screen';
-
-vi.mock('@/utilities/custom_snack_bar', () => ({ customSnackBar: vi.fn(async () => undefined) }));
+import NewAdvertiseStateScreen, { pointOnMapNote } from './new_advertise_state_screen';
+import { cityRequiredMessage, positionNotFoundMessage } from '../controllers/new_advertise_state_screen_state';
 
 setupIonicReact({ mode: 'md', animated: false });
 
@@ -48,7 +47,7 @@ type Listener = (reason: string) => void;
 let getProvinces: Mock<(onFailure?: Listener) => Promise<Province[]>>;
 let getCities: Mock<(id: number) => Promise<City[]>>;
 let getDistricts: Mock<(id: number, onFailure?: Listener) => Promise<District[]>>;
-/** Answers as a failed request does: nothing, told to the listener. */
+/** Answers as a failed request does: nothing, reported to the listener. */
 const failed = async (...args: unknown[]) => {
   (args.at(-1) as Listener)('Exception: fetch failed');
   return [];
@@ -56,8 +55,10 @@ const failed = async (...args: unknown[]) => {
 let newAdvertise: NewAdvertiseController;
 let location: FakeGeolocation;
 let push: MockInstance<typeof AppNavigator.push>;
+let snackBars: ReturnType<typeof recordSnackBars>;
 
 beforeEach(async () => {
+  snackBars = recordSnackBars();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   Get.reset();
   getProvinces = vi.fn(async () => provinces);
@@ -78,7 +79,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  vi.mocked(customSnackBar).mockClear();
+  snackBars.stop();
   geolocation.reset();
   Get.reset();
 });
@@ -108,7 +109,7 @@ describe('NewAdvertiseStateScreen', () => {
   it.each([
     ['before', 'the chosen province’s list is in'],
     ['after', 'the chosen province’s list came in'],
-  ])('a late city list of a province chosen before, landing %s %s, is never offered', async (order) => {
+  ])('a late city list of a province chosen before, arriving %s %s, is never offered', async (order) => {
     const answers = new Map<number, (cities: City[]) => void>();
     getCities.mockImplementation((id: number) => new Promise((resolve) => answers.set(id, resolve)));
     await open();
@@ -132,7 +133,7 @@ describe('NewAdvertiseStateScreen', () => {
     expect(select('city')?.querySelectorAll('ion-select-option')).toHaveLength(0);
   });
 
-  it('a new visit shows what the ad holds: asks for its province’s cities and its city’s districts when others stand in the lists', async () => {
+  it('a new visit shows what the ad holds: asks for its province’s cities and its city’s districts when others are in the lists', async () => {
     const catalogue = Get.find(FilterController);
     newAdvertise.setProvince(8, 'تهران');
     newAdvertise.setCity(301, 'تهران', '35.6892', '51.3890');
@@ -210,10 +211,8 @@ describe('NewAdvertiseStateScreen', () => {
     await press('بعدی');
     await pick('province', 8);
     await press('بعدی');
-    expect(vi.mocked(customSnackBar).mock.calls).toEqual([
-      [cityRequiredMessage, 'راواندو'],
-      [cityRequiredMessage, 'راواندو'],
-    ]);
+    const required = { message: cityRequiredMessage, title: 'راواندو', seconds: 3 };
+    await waitFor(() => expect(snackBars.shown).toEqual([required, required]));
     expect(push).not.toHaveBeenCalled();
   });
 
@@ -240,7 +239,8 @@ describe('NewAdvertiseStateScreen', () => {
     await pick('city', 301);
     await press('بعدی');
     expect(push).toHaveBeenCalledWith(path, { transition: 'slideFromLeft' });
-    expect(customSnackBar).not.toHaveBeenCalled();
+    await act(async () => undefined);
+    expect(snackBars.shown).toEqual([]);
   });
 
   it('a second pass shows the names kept from the first, and the kept city lets it pass', async () => {
@@ -268,14 +268,16 @@ describe('NewAdvertiseStateScreen', () => {
     });
 
     it.each([
-      ['the location service is off', { serviceEnabled: false }, [[locationOffMessage, 'راواندو']]],
+      ['the location service is off', { serviceEnabled: false }, [{ message: locationOffMessage, title: 'راواندو', seconds: 3 }]],
       ['the permission is denied for ever', { permission: 'deniedForever' as const }, []],
-    ])('does not open the map when %s', async (_, setting, snackBars) => {
+      ['the device finds no position', { getCurrentPosition: () => Promise.reject(new Error('timeout')) }, [{ message: positionNotFoundMessage, title: 'راواندو', seconds: 3 }]],
+    ])('does not open the map when %s', async (_, setting, shown) => {
       Object.assign(location, setting);
       await open();
       await press('انتخاب محل بر روی نقشه');
       expect(push).not.toHaveBeenCalled();
-      expect(vi.mocked(customSnackBar).mock.calls).toEqual(snackBars);
+      await act(async () => undefined);
+      await waitFor(() => expect(snackBars.shown).toEqual(shown));
     });
   });
 });

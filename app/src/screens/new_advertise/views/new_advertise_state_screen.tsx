@@ -1,153 +1,20 @@
 import { IonSpinner, useIonViewWillEnter } from '@ionic/react';
-import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Contents } from '@/core/constants/contents';
-import type { City } from '@/core/models/filters/city_model';
-import type { District } from '@/core/models/filters/district_model';
-import { geolocation } from '@/core/platform/geolocation';
-import { Get } from '@/core/registry/registry';
-import { FilterController } from '@/shared/controllers/filter_controller';
-import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
 import { IonButton } from '@/shared/ionic/ion_button';
-import { AppNavigator } from '@/shared/navigation/app_navigator';
-import { ScreenAddress, ScreenPaths } from '@/shared/navigation/route_names';
+import { ScreenPaths } from '@/shared/navigation/route_names';
 import { EntrySelect } from '@/shared/widgets/entry_select';
-import { customSnackBar } from '@/utilities/custom_snack_bar';
+import { showOutcome } from '@/utilities/show_notice';
 import { useSignedInOnly } from '@/utilities/signed_in_only';
-import { PositionNotFound, determinePosition } from '../controllers/determine_position';
-import { pushStep } from '../controllers/wizard_steps';
 import { StepHeading } from '../widgets/step_heading';
 import { WizardStep } from '../widgets/wizard_step';
+import { NewAdvertiseStateScreenState } from '../controllers/new_advertise_state_screen_state';
 import '../widgets/new_advertise.css';
 import './new_advertise_state_screen.css';
 
-export const cityRequiredMessage = 'انتخاب شهر الزامی است.';
-export const positionNotFoundMessage = 'موقعیت کنونی شما پیدا نشد؛ لطفا دوباره تلاش کنید.';
 /** Under the map button while the ad sits at a point chosen on the map, not at its city's. */
 export const pointOnMapNote = 'محل آگهی روی نقشه انتخاب شده است.';
-
-const snackBar = (message: string) => void customSnackBar(message, 'راواندو');
-
-/** What the location step does; the view shows the catalogue lists and calls these. */
-export class NewAdvertiseStateScreenState {
-  readonly filterController = Get.find(FilterController);
-  readonly newAdvertiseController = Get.find(NewAdvertiseController);
-  /** Set while the permission and the position are being asked for. */
-  locating = false;
-
-  constructor() {
-    makeAutoObservable(this, { filterController: false, newAdvertiseController: false });
-  }
-
-  /** Whether the map button shows: a city is chosen, now or on an earlier pass. */
-  get cityChosen(): boolean {
-    return this.newAdvertiseController.cityId !== 0;
-  }
-
-  /**
-   * The shared lists may hold another province's cities or another city's
-   * districts (a picker loaded them since): they are asked for the ad's own.
-   */
-  askForHeldPlace(): void {
-    this.filterController.ensureCities(this.newAdvertiseController.provinceId);
-    this.filterController.ensureDistricts(this.newAdvertiseController.cityId);
-  }
-
-  chooseProvince(id: number): void {
-    const province = this.filterController.provinces.find((candidate) => candidate.id === id);
-    if (!province) return;
-    void this.filterController.fetchCities(id);
-    this.newAdvertiseController.setProvince(id, province.name);
-  }
-
-  /** The city drop-down is there: empty until a province is chosen, absent while its cities load. */
-  get cityChoiceShown(): boolean {
-    const provinceId = this.newAdvertiseController.provinceId;
-    return provinceId === 0 || (this.filterController.holdsCitiesOf(provinceId) && !this.citiesFailed);
-  }
-
-  /** Only the cities of the ad's own province are offered; none before a province is chosen. */
-  get cities(): readonly City[] {
-    const provinceId = this.newAdvertiseController.provinceId;
-    return this.filterController.holdsCitiesOf(provinceId) ? this.filterController.cities : [];
-  }
-
-  /** Whether the ad's province's cities came back empty, which only a failed load does: every province has cities. */
-  get citiesFailed(): boolean {
-    const provinceId = this.newAdvertiseController.provinceId;
-    return this.filterController.holdsCitiesOf(provinceId) && this.filterController.cities.length === 0;
-  }
-
-  retryCities(): void {
-    void this.filterController.fetchCities(this.newAdvertiseController.provinceId);
-  }
-
-  /** The provinces did not load: there is nothing to choose from. */
-  get provincesFailed(): boolean {
-    const catalogue = this.filterController;
-    return !catalogue.provincesLoading && catalogue.provincesFailed && catalogue.provinces.length === 0;
-  }
-
-  retryProvinces(): void {
-    // A province list that comes in empties the cities and districts.
-    void this.filterController.fetchProvinces().then(() => this.askForHeldPlace());
-  }
-
-  /** The districts of the ad's city; a city with none simply shows no district field. */
-  get districts(): readonly District[] {
-    const cityId = this.newAdvertiseController.cityId;
-    return this.filterController.holdsDistrictsOf(cityId) ? this.filterController.districts : [];
-  }
-
-  get districtsFailed(): boolean {
-    return this.filterController.holdsDistrictsOf(this.newAdvertiseController.cityId) && this.filterController.districtsFailed;
-  }
-
-  retryDistricts(): void {
-    void this.filterController.fetchDistricts(this.newAdvertiseController.cityId);
-  }
-
-  chooseCity(id: number): void {
-    const city = this.cities.find((candidate) => candidate.id === id);
-    if (!city) return;
-    void this.filterController.fetchDistricts(id);
-    // Until the map is used, the ad's position is the city's own.
-    this.newAdvertiseController.setCity(id, city.nameFa, city.latitude, city.longitude);
-  }
-
-  chooseDistrict(id: number): void {
-    this.newAdvertiseController.setDistrict(id);
-  }
-
-  async openMap(): Promise<void> {
-    if (this.locating) return;
-    this.locating = true;
-    try {
-      const service = geolocation.get();
-      // The prompt's answer is read again below; asking first puts the prompt before anything else.
-      await service.requestPermission().catch((error: unknown) => console.log(String(error)));
-      const position = await determinePosition({ geolocation: service, showSnackBar: snackBar });
-      AppNavigator.push(ScreenAddress.selectOnMap(position));
-    } catch (error) {
-      console.log(String(error));
-      if (error instanceof PositionNotFound) snackBar(positionNotFoundMessage);
-    } finally {
-      runInAction(() => (this.locating = false));
-    }
-  }
-
-  next(): void {
-    const newAdvertise = this.newAdvertiseController;
-    if (newAdvertise.cityId === 0) {
-      snackBar(cityRequiredMessage);
-      return;
-    }
-    // Built only to count them: a category pair without filter rows skips the filter step.
-    const rows = newAdvertise.buildFilters();
-    pushStep(rows.length === 0 ? ScreenPaths.newAdvertiseDescription : ScreenPaths.newAdvertiseFilter);
-  }
-}
 
 interface ChoiceProps {
   className: string;
@@ -231,7 +98,7 @@ const MapButton = observer(function MapButton({ state }: { state: NewAdvertiseSt
   if (!state.cityChosen) return null;
   return (
     <>
-      <IonButton className="new-ad-state-map" fill="outline" expand="block" disabled={state.locating} onClick={() => void state.openMap()}>
+      <IonButton className="new-ad-state-map" fill="outline" expand="block" disabled={state.locating} onClick={() => void state.openMap().then(showOutcome)}>
         {state.locating ? <IonSpinner name="circular" role="progressbar" aria-label="در حال یافتن موقعیت" /> : 'انتخاب محل بر روی نقشه'}
       </IonButton>
       {state.newAdvertiseController.pointOnMap && <p className="new-ad-state-point ts-subtitle">{pointOnMapNote}</p>}
@@ -258,7 +125,7 @@ const NewAdvertiseStateScreen = observer(function NewAdvertiseStateScreen() {
           <Choices state={state} />
           <MapButton state={state} />
         </div>
-        <button type="button" className="wizard-button new-ad-state-next" onClick={() => state.next()}>
+        <button type="button" className="wizard-button new-ad-state-next" onClick={() => showOutcome(state.next())}>
           بعدی
         </button>
       </div>

@@ -18,12 +18,12 @@ export default observer(function NewAdvertiseSubCategoryScreen() {
   // Posting needs a signed-in user.
   useSignedInOnly(ScreenPaths.newAdvertiseSubCategory);
   const filterController = Get.find(FilterController);
-  useEffect(() => newAdvertiseDraft().setStep(ScreenPaths.newAdvertiseSubCategory), []);
+  useEffect(() => newAdvertiseDraft().values.update({ step: ScreenPaths.newAdvertiseSubCategory }), []);
 
   const choose = (subcategory: NewSubcategory) => {
     Get.find(NewAdvertiseController).setSubCategory(subcategory.id);
     // The location step is another screen's; the draft notes it here, where it is opened.
-    newAdvertiseDraft().setStep(ScreenPaths.newAdvertiseState);
+    newAdvertiseDraft().values.update({ step: ScreenPaths.newAdvertiseState });
     pushStep(ScreenPaths.newAdvertiseState);
   };
 

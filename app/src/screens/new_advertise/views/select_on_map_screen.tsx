@@ -12,7 +12,7 @@ import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { readMapPoint, ScreenPaths } from '@/shared/navigation/route_names';
 import { useScreenAddress } from '@/shared/navigation/use_screen_address';
 import { TitleBar } from '@/shared/widgets/title_bar';
-import { shortestDecimalText } from '@/utilities/shortest_decimal_text';
+import { shortestDecimalText } from '@/core/text/shortest_decimal_text';
 import { useSignedInOnly } from '@/utilities/signed_in_only';
 import { MapGestureRecognizer } from '../controllers/map_gesture_recognizer';
 import { wheelZoomBy, type MapStep, type ScreenPoint } from '../controllers/map_gestures';
@@ -157,7 +157,7 @@ export default function SelectOnMap() {
     const mark = () => markView(map, element);
     map.on('move zoom', mark);
     mark();
-    // The page slides in after the box is laid out; keep the centre when it measures itself again.
+    // The page slides in after the box has its size; keep the centre when it measures itself again.
     const resize = new ResizeObserver(() => {
       const center = map.getCenter();
       const zoom = map.getZoom();

@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PickedPhoto } from '@/core/platform/photo_picker';
 import type { GlobalController } from '@/shared/controllers/global_controller';
+import { failed, succeeded } from '@/shared/notices/outcome';
 import { reencodePhoto } from '@/shared/photos/reencode_photo';
-import type { FailureListener } from '@/core/repositories/load_failure';
+import type { FailureListener } from '@/core/repositories/failure_listener';
 import { EditProfileState, emailInvalid, nameMessages, phoneInvalid, validateEmail, validateName, validatePhone } from './edit_profile_state';
+
+const updated = succeeded({ message: 'پروفایل با موفقیت بروزرسانی شد', title: 'راواندو' });
 
 vi.mock('@/shared/photos/reencode_photo', () => ({
   reencodePhoto: vi.fn(async (blob: Blob) => {
@@ -101,7 +104,7 @@ describe('the form', () => {
     const user = fakeUser();
     const { state } = stateFor(user);
     state[field].setText(text);
-    expect(await state.submitEdit()).toBeNull();
+    expect(await state.submitEdit()).toEqual(failed());
     expect(state[field].error).toBe(message);
     expect(user.updateProfile).not.toHaveBeenCalled();
   });
@@ -110,7 +113,7 @@ describe('the form', () => {
     const user = fakeUser();
     const { state } = stateFor(user);
     state.name.setText('  ab');
-    expect(await state.submitEdit()).toBeNull();
+    expect(await state.submitEdit()).toEqual(failed());
     expect(state.name.error).toBe('نام حداقل باید شامل ۳ حرف باشد');
     expect(user.updateProfile).not.toHaveBeenCalled();
   });
@@ -120,7 +123,7 @@ describe('the form', () => {
     const { state } = stateFor(user);
     state.phone.setText('09129999999');
     state.email.setText('');
-    expect(await state.submitEdit()).toBe('پروفایل با موفقیت بروزرسانی شد');
+    expect(await state.submitEdit()).toEqual(updated);
     expect(user.updateProfile).toHaveBeenCalledWith(12, 'مریم', '', '', '09129999999', expect.any(Function), expect.any(Function));
     expect(user.getAndSetUserInformation).toHaveBeenCalledWith(12);
     expect(state.isUploading).toBe(false);
@@ -130,9 +133,9 @@ describe('the form', () => {
     const user = fakeUser();
     const { state } = stateFor(user, [null, photo('avatar')]);
     state.setSheetOpen(true);
-    await state.getImage('camera');
+    expect(await state.getImage('camera')).toEqual(succeeded());
     expect(state).toMatchObject({ pickedImage: null, isSheetOpen: true });
-    await state.getImage('gallery');
+    expect(await state.getImage('gallery')).toEqual(succeeded());
     expect(state).toMatchObject({ isSheetOpen: false });
     expect(state.pickedImage?.path).toBe('avatar.jpg');
     await state.submitEdit();
@@ -142,11 +145,11 @@ describe('the form', () => {
   it.each([
     ['a file that is no picture', photo('not an image'), 'این عکس قابل استفاده نیست؛ لطفا عکس دیگری انتخاب کنید'],
     ['a camera that would not open', new Error('User denied access to camera'), 'دسترسی به دوربین ممکن نشد'],
-  ])('%s is told when picked; the sheet stays open and nothing of it is sent', async (_name, picked, message) => {
+  ])('%s is reported when picked; the sheet stays open and nothing of it is sent', async (_name, picked, message) => {
     const user = fakeUser();
     const { state } = stateFor(user, [picked]);
     state.setSheetOpen(true);
-    expect(await state.getImage('camera')).toBe(message);
+    expect(await state.getImage('camera')).toEqual(failed({ message, title: 'راواندو' }));
     expect(state).toMatchObject({ pickedImage: null, isSheetOpen: true, isPreparing: false });
     await state.submitEdit();
     expect(user.updateProfile).toHaveBeenCalledWith(12, 'مریم', 'maryam@example.com', '', '09121111111', expect.any(Function), expect.any(Function));
@@ -163,10 +166,10 @@ describe('the form', () => {
     await vi.waitFor(() => expect(state.isPreparing).toBe(true));
     const first = state.submitEdit();
     expect(state.isUploading).toBe(true);
-    expect(await state.submitEdit()).toBeNull();
+    expect(await state.submitEdit()).toEqual(failed());
     drawn();
     await picking;
-    expect(await first).toBe('پروفایل با موفقیت بروزرسانی شد');
+    expect(await first).toEqual(updated);
     expect(user.updateProfile).toHaveBeenCalledTimes(1);
     expect(user.updateProfile).toHaveBeenCalledWith(12, 'مریم', 'maryam@example.com', 'encoded:avatar', '09121111111', expect.any(Function), expect.any(Function));
     expect(state.isUploading).toBe(false);
@@ -174,7 +177,7 @@ describe('the form', () => {
 
   it('an answer of 204 is a success too', async () => {
     const user = fakeUser(204);
-    expect(await stateFor(user).state.submitEdit()).toBe('پروفایل با موفقیت بروزرسانی شد');
+    expect(await stateFor(user).state.submitEdit()).toEqual(updated);
   });
 
   it.each<[string, number, string | null, string]>([
@@ -184,7 +187,7 @@ describe('the form', () => {
   ])('%s shows its reason or the failed upload; the stored user is not read again', async (_what, status, refusal, message) => {
     const user = fakeUser(status, refusal);
     const { state } = stateFor(user);
-    expect(await state.submitEdit()).toBe(message);
+    expect(await state.submitEdit()).toEqual(failed({ message, title: 'راواندو' }));
     expect(user.getAndSetUserInformation).not.toHaveBeenCalled();
     expect(state.name.value).toBe('مریم');
   });

@@ -8,6 +8,7 @@ import { graphemeCount } from '@/core/text/graphemes';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { FormField } from '@/shared/forms/form_field';
 import { FormModel } from '@/shared/forms/form_model';
+import { failed, succeeded, type Outcome } from '@/shared/notices/outcome';
 import { pickerFailedMessage, unreadablePhotoMessage } from '@/shared/photos/photo_messages';
 import { reencodePhoto } from '@/shared/photos/reencode_photo';
 
@@ -40,6 +41,8 @@ export function validatePhone(value: string | null): string | null {
 export const profileUpdated = 'پروفایل با موفقیت بروزرسانی شد';
 export const uploadFailed = 'خطا در بارگزاری';
 
+const notice = (message: string) => ({ message, title: 'راواندو' });
+
 /** What the user may change about themselves: name, e-mail, phone and avatar; made by the edit screen. */
 export class EditProfileState {
   readonly name: FormField;
@@ -57,7 +60,7 @@ export class EditProfileState {
   /** A picked photo is being re-encoded. */
   isPreparing = false;
   isUploading = false;
-  /** How much of the upload has gone out; null until the platform tells. */
+  /** How much of the upload has gone out; null until the platform reports it. */
   progress: SentBytes | null = null;
 
   private pickedBase64 = '';
@@ -114,35 +117,36 @@ export class EditProfileState {
 
   /**
    * One photo from the camera or the gallery, re-encoded as it is picked, so
-   * a file that is no picture is told at once. A cancelled pick leaves the
-   * sheet open and the avatar as it was; the result is the snack bar text, if any.
+   * a file that is no picture is reported at once. A cancelled pick leaves the
+   * sheet open and the avatar as it was, and is no failure.
    */
-  async getImage(source: PhotoSource): Promise<string | null> {
+  async getImage(source: PhotoSource): Promise<Outcome> {
     let photo: PickedPhoto | null;
     try {
       photo = await this.pick(source);
     } catch (error) {
       console.log(`${source} failed: ${String(error)}`);
-      return pickerFailedMessage(source);
+      return failed(notice(pickerFailedMessage(source)));
     }
-    if (!photo) return null;
+    if (!photo) return succeeded();
     const picked = photo;
     runInAction(() => (this.isPreparing = true));
     const preparing = reencodePhoto(picked.blob);
     this.preparing = preparing;
     try {
       const encoded = await preparing;
-      if (this.preparing !== preparing) return null;
+      // A later pick took its place.
+      if (this.preparing !== preparing) return succeeded();
       this.pickedBase64 = encoded.base64;
       runInAction(() => {
         this.pickedImage = { path: picked.path, blob: encoded.blob };
         this.isSheetOpen = false;
       });
-      return null;
+      return succeeded();
     } catch (error) {
       // A file the browser cannot decode as a picture.
       console.log(String(error));
-      return this.preparing === preparing ? unreadablePhotoMessage : null;
+      return failed(this.preparing === preparing ? notice(unreadablePhotoMessage) : null);
     } finally {
       if (this.preparing === preparing) {
         this.preparing = null;
@@ -151,9 +155,9 @@ export class EditProfileState {
     }
   }
 
-  /** Sends the form; the snack bar text, or null when a field did not pass or a send is already out. */
-  async submitEdit(): Promise<string | null> {
-    if (this.isUploading || !this.form.submit()) return null;
+  /** Sends the form; fails with nothing to show when a field did not pass or a send is already out. */
+  async submitEdit(): Promise<Outcome> {
+    if (this.isUploading || !this.form.submit()) return failed();
     // The dialog is up from the first press, so a second press while a photo is still being drawn sends nothing more.
     runInAction(() => {
       this.isUploading = true;
@@ -168,20 +172,20 @@ export class EditProfileState {
     }
   }
 
-  private async _upload(): Promise<string> {
+  private async _upload(): Promise<Outcome> {
     const sending = { texts: this.texts(), image: this.pickedImage };
     const controller = this.globalController;
     const onProgress = (sent: number, total: number) => runInAction(() => (this.progress = { sent, total }));
-    const told: { refusal: string | null } = { refusal: null };
-    const onFailure = (_reason: string, refusal?: string | null) => (told.refusal = refusal ?? null);
+    const failure: { refusal: string | null } = { refusal: null };
+    const onFailure = (_reason: string, refusal?: string | null) => (failure.refusal = refusal ?? null);
     const status = await controller.updateProfile(controller.userId, this.savedName, this.savedEmail, this.avatarBase64, this.savedPhone, onProgress, onFailure);
     // Any 2xx is the service's yes (the repository hands back nothing else but 500); a refusal says its reason.
-    if (status < 200 || status > 299) return told.refusal ?? uploadFailed;
+    if (status < 200 || status > 299) return failed(notice(failure.refusal ?? uploadFailed));
     runInAction(() => {
       this.sent = sending;
     });
     void controller.getAndSetUserInformation(controller.userId);
-    return profileUpdated;
+    return succeeded(notice(profileUpdated));
   }
 
   private keep(key: string, value: string): void {

@@ -7,7 +7,7 @@ const ids = (ads: readonly { id: number }[]) => ads.map((ad) => ad.id);
 const lists = (...groups: number[][]): ProfileAdvertises =>
   groups.map((group) => group.map((id) => advertise({ id }))) as ProfileAdvertises;
 
-// A failure answers the neutral three empty lists and tells the listener.
+// A failure answers the neutral three empty lists and calls the listener.
 const failure = null;
 
 function controllerAnswering(...answers: Array<Promise<ProfileAdvertises | typeof failure>>) {

@@ -2,20 +2,21 @@
 import { setupIonicReact } from '@ionic/react';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FailureListener } from '@/core/repositories/load_failure';
+import type { FailureListener } from '@/core/repositories/failure_listener';
 import { Get } from '@/core/registry/registry';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { ScreenPaths } from '@/shared/navigation/route_names';
-import { customSnackBar } from '@/utilities/custom_snack_bar';
+import { recordSnackBars } from '@test/support/shown_snack_bars';
 import EditProfileRouteScreen from './edit_profile_screen';
-
-vi.mock('@/utilities/custom_snack_bar', () => ({ customSnackBar: vi.fn(async () => undefined) }));
 
 setupIonicReact({ mode: 'md' });
 
 const updateProfile = vi.fn<(id: number, name: string, email: string, avatar: string, phone: string, onProgress?: unknown, onFailure?: FailureListener) => Promise<number>>();
 
+let snackBars: ReturnType<typeof recordSnackBars>;
+
 beforeEach(() => {
+  snackBars = recordSnackBars();
   Get.reset();
   window.history.replaceState(null, '', ScreenPaths.editProfile);
   Get.put(GlobalController, {
@@ -31,6 +32,7 @@ beforeEach(() => {
   updateProfile.mockReset();
 });
 afterEach(() => {
+  snackBars.stop();
   cleanup();
   vi.clearAllMocks();
 });
@@ -71,7 +73,7 @@ describe('EditProfileScreen', () => {
     render(<EditProfileRouteScreen />);
     fireEvent.input(await field('phone'), { target: { value: '09122222222' } });
     send();
-    await waitFor(() => expect(customSnackBar).toHaveBeenCalledWith(message, 'راواندو'));
+    await waitFor(() => expect(snackBars.shown).toEqual([{ message, title: 'راواندو', seconds: 3 }]));
     expect((await field('phone')).value).toBe('09122222222');
   });
 });

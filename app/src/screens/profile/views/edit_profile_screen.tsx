@@ -15,10 +15,10 @@ import { LeaveGuard } from '@/shared/navigation/leave_guard';
 import { useOverlayBack } from '@/shared/navigation/use_overlay_back';
 import { UploadDialog } from '@/shared/widgets/upload_dialog';
 import { initialPicture } from '@/utilities/current_profile';
-import { customSnackBar } from '@/utilities/custom_snack_bar';
-import { toAsciiDigits } from '@/utilities/digits';
+import { toAsciiDigits } from '@/core/text/digits';
 import { EditProfileState } from '../controllers/edit_profile_state';
 import { ScreenPaths } from '@/shared/navigation/route_names';
+import { showOutcome } from '@/utilities/show_notice';
 import { useSignedInOnly } from '@/utilities/signed_in_only';
 import '../widgets/edit_profile.css';
 
@@ -30,11 +30,7 @@ const EditProfileScreen = observer(function EditProfileScreen() {
   const [guard] = useState(() => new LeaveGuard(() => state.dirty));
   useOverlayBack(guard.guarding, guard.onGuardBack);
 
-  const submit = () => {
-    void state.submitEdit().then((message) => {
-      if (message !== null) void customSnackBar(message, 'راواندو');
-    });
-  };
+  const submit = () => void state.submitEdit().then(showOutcome);
 
   if (!signedIn) return <div className="edit-profile-screen" />;
   return (
@@ -128,10 +124,7 @@ const PickerSheet = observer(function PickerSheet({ state }: { state: EditProfil
   const [breakpoint] = useState(() => Math.min(1, 200 / Math.max(window.innerHeight, 200)));
   useOverlayBack(state.isSheetOpen, () => state.setSheetOpen(false));
   // The sheet stays open while the camera or the gallery is up; a picked photo closes it.
-  const pick = (source: PhotoSource) =>
-    state.getImage(source).then((message) => {
-      if (message !== null) void customSnackBar(message, 'راواندو');
-    });
+  const pick = (source: PhotoSource) => state.getImage(source).then(showOutcome);
   return (
     <IonModal
       aria-label="انتخاب عکس"

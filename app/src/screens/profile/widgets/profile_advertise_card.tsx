@@ -8,7 +8,7 @@ import { Get } from '@/core/registry/registry';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { advertiseOpener } from '@/shared/widgets/advertise_opener';
 import { noPictureImage } from '@/utilities/images';
-import { formatPrice } from '@/utilities/price_format';
+import { formatPrice } from '@/core/text/price_format';
 import { launchURL } from '../controllers/launch_url';
 import type { ProfileListType } from './profile_tabs_navigation';
 import { IonIcon } from '@/shared/ionic/ion_icon';

@@ -3,7 +3,7 @@ import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
 import { SplashData } from '@/core/models/filters/splash_model';
-import { keyboard } from '@/core/platform/keyboard';
+import { keyboard } from '@/core/platform/soft_keyboard';
 import { keyValueStore } from '@/core/platform/key_value_store';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
 import { Get } from '@/core/registry/registry';

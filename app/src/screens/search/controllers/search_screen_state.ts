@@ -5,6 +5,7 @@ import type { SplashData } from '@/core/models/filters/splash_model';
 import { keywordsMaxLength } from '@/core/repositories/advertises/search_address';
 import { cutText } from '@/shared/forms/form_field';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
+import type { Outcome } from '@/shared/notices/outcome';
 import { ScreenPaths } from '@/shared/navigation/route_names';
 import { dismissKeyboard } from '@/utilities/keyboard';
 import { chosenFilters, chosenPlace, saveSearch } from '@/utilities/save_search';
@@ -141,7 +142,7 @@ export class SearchScreenState {
   }
 
   /** "ذخیره جستجو": the words, place, category, subcategory and filter values of the search on show. */
-  saveSearch(global: GlobalController): Promise<void> {
+  saveSearch(global: GlobalController): Promise<Outcome> {
     const search = this.search;
     return saveSearch(
       {

@@ -6,7 +6,8 @@ import { useRouteScoped } from '@/shared/bindings/route_scope';
 import { useService } from '@/shared/bindings/use_service';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { dismissKeyboard } from '@/utilities/keyboard';
-import { AdvertisesTitleBar } from '@/screens/advertise/widgets/advertises_title_bar';
+import { showOutcome } from '@/utilities/show_notice';
+import { AdvertisesTitleBar } from '@/shared/widgets/advertises_title_bar';
 import { SearchController } from '../controllers/search_controller';
 import { openingKeywords, SearchScreenState } from '../controllers/search_screen_state';
 import { SearchBox } from '../widgets/search_box';
@@ -37,7 +38,7 @@ const SearchScreen = observer(function SearchScreen() {
           title="جستجو در آگهی ها"
           onFilter={() => state.openFilter()}
           onRefresh={() => state.refresh()}
-          onSave={() => void state.saveSearch(globalController)}
+          onSave={() => void state.saveSearch(globalController).then(showOutcome)}
         />
         <div className="search-line" />
         <SearchBox text={state.boxText} onType={(text) => state.type(text)} onSearch={() => state.submit()} onSubmit={onSubmit} />
@@ -69,7 +70,7 @@ const SearchScreen = observer(function SearchScreen() {
 
 const Results = observer(function Results({ state }: { state: SearchScreenState }) {
   const search = state.search;
-  // An emptied box shows the recent searches; no verdict on the last words stands under them.
+  // An emptied box shows the recent searches; no verdict on the last words is shown under them.
   if (state.boxText === '' && !search.isLoading && search.loadFailure === null && search.advertises.length === 0) return null;
   return <SearchResults pages={state.search} shown={state.shownAdvertises} onRetry={state.retry} onMore={() => state.loadMore()} />;
 });

@@ -6,7 +6,7 @@ import { IsLoading } from '@/shared/widgets/is_loading';
 import { ListMessage } from '@/shared/widgets/list_message';
 import { LoadFailure } from '@/shared/widgets/load_failure';
 import { NextPageScroll } from '@/shared/widgets/next_page_scroll';
-import { AdvertiseList } from '@/screens/advertise/widgets/advertise_list';
+import { AdvertiseList } from '@/shared/widgets/advertise_list';
 
 interface Props {
   pages: AdvertisePages;

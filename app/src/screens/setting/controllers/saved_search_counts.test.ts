@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
-import type { FailureListener } from '@/core/repositories/load_failure';
+import type { FailureListener } from '@/core/repositories/failure_listener';
 import { listedAdvertise } from '@test/support/advertise_fixture';
 import { FakeAdvertiseRepository } from '@test/support/fake_repositories';
 import { savedSearch } from '@test/support/saved_search_fixture';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { AdvertiseRepository } from '@/core/repositories/advertises/advertise_repository';
-import { loadTelling } from '@/core/repositories/load_failure';
+import { loadWithFailureFlag } from '@/core/repositories/failure_listener';
 import { newAdvertiseCount, savedSearchAddress, type SavedSearch } from '@/shared/controllers/saved_searches';
 
 /** A row's count: being asked, asked and failed, or the ads newer than the mark. */
@@ -36,7 +36,7 @@ export class SavedSearchCounts {
   }
 
   private async countOne(search: SavedSearch, round: number): Promise<void> {
-    const { result, failed } = await loadTelling((onFailure) => this.repository.getAllAdvertises(savedSearchAddress(search, 1), onFailure));
+    const { result, failed } = await loadWithFailureFlag((onFailure) => this.repository.getAllAdvertises(savedSearchAddress(search, 1), onFailure));
     if (round !== this.round) return;
     this.set(search.id, failed ? { state: 'failed' } : { state: 'counted', ...newAdvertiseCount(result, search.seenId) });
   }

@@ -36,7 +36,7 @@ const CityPicker = observer(function CityPicker({ province }: { province: Provin
   useEffect(() => {
     if (province) void filterController.fetchCities(province.id);
   }, [filterController, province]);
-  // The list is shared: coming back to this picker, it asks again if another province's cities stand in it.
+  // The list is shared: coming back to this picker, it asks again if another province's cities are in it.
   useIonViewWillEnter(() => {
     if (province) filterController.ensureCities(province.id);
   });

@@ -1,22 +1,22 @@
 // @vitest-environment jsdom
 import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry/registry';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
-import { customSnackBar } from '@/utilities/custom_snack_bar';
+import { recordSnackBars } from '@test/support/shown_snack_bars';
 import SettingScreen from './setting_screen';
-
-vi.mock('@/utilities/custom_snack_bar', () => ({ customSnackBar: vi.fn(async () => undefined) }));
 
 setupIonicReact({ mode: 'md', animated: false });
 
 const pushed: string[] = [];
 let global: { isLoggedIn: boolean; provinceName: string; cityName: string; logOutUser: () => Promise<void> };
+let snackBars: ReturnType<typeof recordSnackBars>;
 
 beforeEach(() => {
+  snackBars = recordSnackBars();
   global = observable({
     isLoggedIn: false,
     provinceName: 'کل کشور',
@@ -32,7 +32,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   pushed.length = 0;
-  vi.mocked(customSnackBar).mockClear();
+  snackBars.stop();
   Get.reset();
 });
 
@@ -100,10 +100,15 @@ describe('the settings menu', () => {
 
   it('signing out says so at once and the menu offers signing in', async () => {
     global.isLoggedIn = true;
+    // A sign-out that never ends: the message does not wait for it.
+    vi.mocked(global.logOutUser).mockImplementationOnce(() => {
+      global.isLoggedIn = false;
+      return new Promise(() => undefined);
+    });
     render(<SettingScreen width={390} height={780} />);
     await tap('خروج از حساب کاربری');
     expect(global.logOutUser).toHaveBeenCalled();
-    expect(customSnackBar).toHaveBeenCalledWith('با موفقیت خارج شدید', 'راواندو');
+    await waitFor(() => expect(snackBars.shown).toEqual([{ message: 'با موفقیت خارج شدید', title: 'راواندو', seconds: 3 }]));
     expect(captions()[0]).toBe('ورود به حساب کاربری');
     expect(captions()).not.toContain('خروج از حساب کاربری');
   });

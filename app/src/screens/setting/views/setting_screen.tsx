@@ -16,8 +16,8 @@ import { useService } from '@/shared/bindings/use_service';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { Routes, ScreenAddress, ScreenPaths, type WebPageSlug } from '@/shared/navigation/route_names';
-import { customSnackBar } from '@/utilities/custom_snack_bar';
 import { decideBookmark, decideLeasingRequest, decideProfile } from '@/utilities/decide_nav';
+import { showNotice } from '@/utilities/show_notice';
 import { MenuRow } from '../widgets/menu_row';
 import '../widgets/setting.css';
 
@@ -36,8 +36,9 @@ const SettingScreen = observer(function SettingScreen({ width, height }: Props) 
   const globalController = useService(GlobalController);
   const signedIn = globalController.isLoggedIn;
   const signOut = () => {
+    // Said at once: the sign-out on the device is not waited for.
     void globalController.logOutUser();
-    void customSnackBar('با موفقیت خارج شدید', 'راواندو');
+    showNotice({ message: 'با موفقیت خارج شدید', title: 'راواندو' });
   };
   return (
     // The pager's slide is the display less the bottom bar; the menu scrolls within it.

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { loadSanitizer } from './advertise_screen_sanitizer';
+import { loadSanitizer } from './html_sanitizer';
 
 export interface SanitizedHtml {
   /** The markup made safe; the empty text until the sanitiser is in. */

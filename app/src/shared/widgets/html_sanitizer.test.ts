@@ -2,7 +2,7 @@
 import DOMPurify from 'dompurify';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { xssPayloads } from '@test/support/xss_payloads';
-import { createSanitizer, loadSanitizer } from './advertise_screen_sanitizer';
+import { createSanitizer, loadSanitizer } from './html_sanitizer';
 
 const sanitize = createSanitizer(DOMPurify(window));
 

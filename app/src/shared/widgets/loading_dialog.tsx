@@ -9,7 +9,7 @@ interface Props {
 
 /** "در حال ارسال تخلف" over a turning circle; neither a tap outside nor back closes it. */
 export function LoadingDialog({ isOpen }: Props) {
-  // Back does not close it either: every press is spent on it and the sheet beneath stays.
+  // Back does not close it either: every press is ignored and the sheet beneath stays.
   useOverlayBack(isOpen, null);
   return (
     <IonModal className="ad-detail-loading-dialog" aria-label="در حال ارسال تخلف" isOpen={isOpen} backdropDismiss={false}>

@@ -17,3 +17,8 @@ class CapacitorKeyboard implements KeyboardControl {
 }
 
 export const keyboard = adapterSlot<KeyboardControl>(() => new CapacitorKeyboard());
+
+/** Takes the focus away from the current field, which hides the on-screen keyboard. */
+export function dismissKeyboard(): void {
+  keyboard.get().hide();
+}

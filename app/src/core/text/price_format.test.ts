@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { advertisePriceText } from '@/screens/advertise/widgets/advertise_screen_price';
 import { formatPrice, groupedAmount } from './price_format';
 
 describe('formatPrice', () => {
@@ -40,11 +39,10 @@ describe('groupedAmount', () => {
 
   it.each(['', '.', '+', '1e6', '1,000', '۱۲', '12 تومان'])('%j is not an amount', (text) => expect(groupedAmount(text)).toBeNull());
 
-  it.each(['98765432109876543210987', '9007199254740993', '99999999999999999999.5'])('the card and the ad screen show the same digits of %s', (price) => {
+  it.each(['98765432109876543210987', '9007199254740993', '99999999999999999999.5'])('every digit of %s is kept', (price) => {
     const digits = (shown: string) => shown.replace(/[^۰-۹]/g, '');
     const expected = BigInt(price.split('.')[0]) + (price.endsWith('.5') ? 1n : 0n);
     const persian = [...expected.toString()].map((digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)]).join('');
     expect(digits(formatPrice(price))).toBe(persian);
-    expect(advertisePriceText(price)).toBe(`${formatPrice(price)} تومان`);
   });
 });

@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { memo, startTransition, useEffect, useState, type ReactElement } from 'react';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
 import { AdvertiseCard } from '@/shared/widgets/advertise_card';
-import './advertises.css';
+import './advertise_list.css';
 
 /** Cards added per frame when a page arrives. */
 const cardsPerFrame = 5;

@@ -3,7 +3,7 @@ import { bookmarkOutline, chevronForward, filterOutline, refreshOutline } from '
 import { CustomStyle } from '@/core/constants/styles';
 import { IonIcon } from '@/shared/ionic/ion_icon';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
-import './advertises.css';
+import './advertises_title_bar.css';
 
 interface Props {
   title: string;
@@ -18,7 +18,7 @@ interface Props {
 
 /**
  * The ad list's bar: filter and refresh at the start, the centred title, the back arrow at the end.
- * It stands in its screen's IonHeader, the banner, with the rows under it.
+ * It sits in its screen's IonHeader, the banner, with the rows under it.
  */
 export function AdvertisesTitleBar({ title, onFilter, filterBusy = false, onRefresh, onSave }: Props) {
   return (
