@@ -213,7 +213,9 @@ test.describe('saved searches', () => {
     await expect(row.locator('.saved-search-description')).toHaveText('یخچال در کل کشور');
     await expect(row.locator('.saved-search-count')).toHaveText('۱ آگهی جدید');
 
-    await row.locator('.saved-search-open').click();
+    // The row is a link to the search's own address, which a tap pushes.
+    await expect(row.getByRole('link')).toHaveAttribute('href', /^\/saved-search\/[^/]+$/);
+    await row.getByRole('link').click();
     await expect(page).toHaveURL(/\/saved-search\/[^/]+$/);
     await expect(topScreen(page).locator('[data-advertise-id]').first()).toHaveAttribute('data-advertise-id', String(posted.id));
 

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry/registry';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
-import { decideBookmark, decideLeasingForm, decideLeasingRequest, decideProfile, openStartAddress } from './decide_nav';
+import { DeepLink } from '@/shared/navigation/deep_link';
+import { decideBookmark, decideLeasingForm, decideLeasingRequest, decideProfile, openAfterSplash, openStartAddress } from './decide_nav';
 
 beforeEach(() => Get.reset());
 afterEach(() => vi.restoreAllMocks());
@@ -50,5 +51,26 @@ describe('the address the app was started at', () => {
     const push = vi.spyOn(AppNavigator, 'push').mockImplementation(() => undefined);
     openStartAddress(address);
     expect(push.mock.calls).toEqual([pushed]);
+  });
+});
+
+describe('the end of the splash', () => {
+  it.each<[string, string, boolean, boolean, string[], string | null]>([
+    ['a fresh start at an address pushes home, which opens it', '/advertise/41', false, false, ['push /home at once'], '/advertise/41'],
+    ['a reload shows its address in place', '/advertise/41', true, false, ['swap /advertise/41'], null],
+    ['a reload of home shows home in place', '/home', true, false, ['swap /home'], null],
+    ['a reload of a screen for a signed-in user shows it in place', '/bookmarks', true, true, ['swap /bookmarks'], null],
+    ['a reload of such a screen without a user goes home and through the gate', '/bookmarks', true, false, ['push /home at once'], '/bookmarks'],
+    ['a reload of the splash pushes home', '/splash', true, false, ['push /home at once'], null],
+    ['a reload of no screen pushes home', '/no-such-screen', true, false, ['push /home at once'], null],
+  ])('%s', (_, address, ownEntry, isLoggedIn, navigations, overHome) => {
+    Get.put(GlobalController, { isLoggedIn } as GlobalController);
+    DeepLink.keepOnly((path) => path !== '/no-such-screen');
+    DeepLink.remember(address, '', ownEntry);
+    const seen: string[] = [];
+    vi.spyOn(AppNavigator, 'push').mockImplementation((path, options) => void seen.push(`push ${path}${options?.transition === 'instant' ? ' at once' : ''}`));
+    vi.spyOn(AppNavigator, 'swap').mockImplementation((path) => void seen.push(`swap ${path}`));
+    openAfterSplash();
+    expect([seen, DeepLink.take()]).toEqual([navigations, overHome]);
   });
 });

@@ -1,6 +1,7 @@
 import { Get } from '@/core/registry/registry';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
+import { DeepLink } from '@/shared/navigation/deep_link';
 import { Routes, ScreenPaths } from '@/shared/navigation/route_names';
 
 /** The screens of a signed-in user's own things and of posting an ad: nobody else may open them. */
@@ -41,8 +42,24 @@ export function decideBookmark(): void {
   pushSignedIn(ScreenPaths.bookmarks);
 }
 
+const needsSignIn = (address: string) => signedInPaths.includes(address.split('?')[0]);
+
 /** Opens the address the app was started at over home, through the sign-in gate where the screen needs a user. */
 export function openStartAddress(address: string): void {
-  if (signedInPaths.includes(address.split('?')[0])) pushSignedIn(address);
+  if (needsSignIn(address)) pushSignedIn(address);
   else AppNavigator.push(address);
+}
+
+/**
+ * The end of the splash: a reload shows its address in the splash's own
+ * history entry, so the tab's entries before and after it stay as they
+ * were; any other start (or a screen the user may not open now) pushes home,
+ * which opens the started address over itself.
+ */
+export function openAfterSplash(): void {
+  const address = DeepLink.inPlace();
+  if (address !== null && (!needsSignIn(address) || Get.find(GlobalController).isLoggedIn)) {
+    DeepLink.take();
+    AppNavigator.swap(address);
+  } else AppNavigator.push(Routes.home, { transition: 'instant' });
 }

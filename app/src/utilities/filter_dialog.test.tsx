@@ -58,9 +58,8 @@ beforeEach(() => {
       return [];
     },
   } as unknown as DistrictRepositoryImpl);
-  Get.put(AdvertiseRepositoryImpl, {} as AdvertiseRepositoryImpl);
   Get.put(GlobalController, location as unknown as GlobalController);
-  listing = new AdvertiseController();
+  listing = new AdvertiseController({ advertiseRepository: {} as AdvertiseRepositoryImpl, location: location as unknown as GlobalController });
   afterFilter = vi.fn<() => void>();
   onClosed = vi.fn<() => void>();
 });

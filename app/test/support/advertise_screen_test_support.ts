@@ -52,7 +52,7 @@ export interface Fakes {
   sendReport: Mock<AdvertiseController['sendReport']>;
 }
 
-/** Fakes to hand the ad screen's state holders: `new AdvertiseScreenController(ad, fakes.user, fakes)`. */
+/** Fakes to hand the ad screen's state holders: `new AdvertiseScreenController(ad, { user: fakes.user, requests: fakes })`. */
 export function fakes(user: { userId: number } | null = null, meta: AdvertiseMetaInfo = metaInfo()): Fakes {
   return {
     user: { userId: user?.userId ?? 0, isLoggedIn: user !== null },

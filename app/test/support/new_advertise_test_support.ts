@@ -83,13 +83,15 @@ export function registerWizardFakes() {
   const filters = fake<FilterController>({ mainCategories: wizardCatalogue, filterValues: observable.map<string, string>(), districts: [], districtsCityId: null });
   filters.buildFilters = FilterController.prototype.buildFilters.bind(filters);
   Get.put(FilterController, filters);
-  Get.put(GlobalController, fake<GlobalController>({ userPhone }));
-  Get.put(AdvertiseRepositoryImpl, fake<AdvertiseRepositoryImpl>({ uploadNewAdvertise }));
+  const globalController = Get.put(GlobalController, fake<GlobalController>({ userPhone }));
+  const advertiseRepository = Get.put(AdvertiseRepositoryImpl, fake<AdvertiseRepositoryImpl>({ uploadNewAdvertise }));
+  /** What a wizard state holder is made with. */
+  const holders = { filterController: filters, globalController, advertiseRepository };
   const store = new MemoryKeyValueStore();
   const blobs = new MemoryBlobStore();
   keyValueStore.set(store);
   blobStore.set(blobs);
-  return { uploadNewAdvertise, filters, store, blobs };
+  return { uploadNewAdvertise, filters, store, blobs, holders };
 }
 
 export function releaseWizardFakes(): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { backPressed, closeBeforeNavigation, type EntryKind, type StackEffect, type StackEntry } from './history_stack';
+import { backPressed, closeBeforeNavigation, arrivedOnEarlierRun, inheritsEntry, ownedState, startEntryOf, type EntryKind, type StackEffect, type StackEntry } from './history_stack';
 
 // Entries are written "kind id path", top last; a run effect is named by the entry whose onBack it is.
 function entries(...specs: string[]): StackEntry[] {
@@ -40,5 +40,51 @@ describe('a navigation from code on the history stack', () => {
   ])('%s', (_, before, current, after, effects) => {
     const done = closeBeforeNavigation(entries(...before), current);
     expect([ids(done.entries), named(done.effects)]).toEqual([after, effects]);
+  });
+});
+
+describe("a screen's entry opening on the tab's current entry", () => {
+  const start = { idx: 1, path: '/home' };
+  it.each<[string, Record<string, unknown> | null, string, typeof start | null, boolean]>([
+    ["takes over a screen entry an earlier run pushed for the address", { idx: 1, entry: 3, run: 'old', screenEntry: true }, '/home', null, true],
+    ['pushes its own over an entry of this run', { idx: 1, entry: 3, run: 'now', screenEntry: true }, '/home', null, false],
+    ["pushes its own over an earlier run's overlay", { idx: 1, entry: 3, run: 'old', screenEntry: false }, '/home', null, false],
+    ["pushes its own over the router's plain entry", { idx: 1 }, '/home', null, false],
+    ['takes over the entry the app started on, whose marks the router wrote over', { idx: 1, key: 'k' }, '/home', start, true],
+    ['pushes its own at another place than the start', { idx: 2 }, '/home', start, false],
+    ['pushes its own on another address', { idx: 1, entry: 3, run: 'old', screenEntry: true }, '/ad', start, false],
+    ['pushes its own with no state', null, '/home', start, false],
+  ])('%s', (_, state, pathname, started, inherits) => {
+    expect(inheritsEntry(state, 'now', '/home', pathname, started)).toBe(inherits);
+  });
+
+  it.each<[unknown, { idx: number; path: string } | null]>([
+    [{ idx: 1, entry: 3, run: 'old', screenEntry: true }, { idx: 1, path: '/home' }],
+    [{ idx: 1, entry: 3, run: 'old', screenEntry: false }, null],
+    [{ idx: 1 }, null],
+    [null, null],
+  ])('the start on %j is noted as %j', (state, noted) => {
+    expect(startEntryOf(state, '/home')).toEqual(noted);
+  });
+});
+
+describe('entries of an earlier run', () => {
+  it.each<[string, Record<string, unknown> | null, string | null, string, boolean]>([
+    ['an arrival at another address on an entry an earlier run pushed is shown by the app', { idx: 3, run: 'old' }, '/advertises/all', '/advertise/7', true],
+    ['so is one on a router entry with no run on it', { idx: 3 }, '/advertises/all', '/advertise/7', true],
+    ["an arrival at this run's entry is the router's", { idx: 3, run: 'now' }, '/advertises/all', '/advertise/7', false],
+    ["an arrival at the shown address is the history stack's (home's own back)", { idx: 1, run: 'old' }, '/home', '/home', false],
+    ['an entry no router pushed is left alone', { something: 1 }, '/home', '/advertise/7', false],
+    ['nothing is guarded before the first screen is shown', { idx: 3, run: 'old' }, null, '/advertise/7', false],
+  ])('%s', (_, state, shownPath, pathname, guarded) => {
+    expect(arrivedOnEarlierRun(state, 'now', shownPath, pathname)).toBe(guarded);
+  });
+
+  it.each<[Record<string, unknown> | null, Record<string, unknown>]>([
+    [{ usr: null, key: 'k', idx: 2, entry: 5, run: 'old', screenEntry: true }, { usr: null, key: 'k', idx: 2, run: 'now' }],
+    [{ idx: 2, entry: 5, run: 'now', screenEntry: true }, { idx: 2, entry: 5, run: 'now', screenEntry: true }],
+    [null, { run: 'now' }],
+  ])('%j becomes %j as this run takes it', (state, owned) => {
+    expect(ownedState(state, 'now')).toEqual(owned);
   });
 });

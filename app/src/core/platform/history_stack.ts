@@ -61,7 +61,78 @@ export function closeBeforeNavigation(entries: readonly StackEntry[], current: n
 }
 
 const entryKey = 'entry';
+const runKey = 'run';
+const screenKey = 'screenEntry';
 
+/**
+ * Entries carry the run that pushed them: after a reload the tab keeps the
+ * entries of the run before, whose ids mean nothing to this one.
+ */
+const thisRun = `${Date.now().toString(36)}.${Math.random().toString(36).slice(2, 8)}`;
+
+/** Where the tab stood when the app started: the router's place of that entry and its address. */
+export interface StartEntry {
+  readonly idx: number;
+  readonly path: string;
+}
+
+type EntryState = Record<string, unknown> | null;
+
+/**
+ * Whether a screen's entry opening at `pathname` takes the history entry the
+ * tab stands on instead of pushing one over it: that entry is a screen entry
+ * of an earlier run for this address (the tab was reloaded or came back to
+ * it), or the one the app started on or came back to when that was such an
+ * entry (the router has written over its marks since). Pushing one more would
+ * cut off the tab's forward entries.
+ */
+export function inheritsEntry(state: EntryState, run: string, path: string, pathname: string, start: StartEntry | null): boolean {
+  if (pathname !== path || state === null) return false;
+  if (state[screenKey] === true && state[runKey] !== run) return true;
+  return start !== null && start.path === path && state.idx === start.idx;
+}
+
+/** The screen entry the app started on or came back to, when an earlier run pushed it. */
+export function startEntryOf(state: unknown, pathname: string): StartEntry | null {
+  const fields = state as EntryState;
+  return fields !== null && typeof fields === 'object' && fields[screenKey] === true && fields[runKey] !== thisRun && typeof fields.idx === 'number'
+    ? { idx: fields.idx, path: pathname }
+    : null;
+}
+
+/** The router's fields of an entry, without the marks of the run that pushed it, as this run's. */
+export function ownedState(state: unknown, run: string): Record<string, unknown> {
+  const fields = { ...(state as EntryState) };
+  if (fields[runKey] !== run) {
+    delete fields[entryKey];
+    delete fields[screenKey];
+  }
+  return { ...fields, [runKey]: run };
+}
+
+/**
+ * Whether the browser's back or forward arrived at an entry the router of
+ * this run never saw (an earlier run pushed it) at another address than the
+ * screen shown: the router cannot tell which way it went nor what stood there.
+ */
+export function arrivedOnEarlierRun(state: EntryState, run: string, shownPath: string | null, pathname: string): boolean {
+  return state !== null && typeof state.idx === 'number' && state[runKey] !== run && shownPath !== null && shownPath !== pathname;
+}
+
+let startEntry: StartEntry | null = null;
+/** The router's entry shown now: its address and place. */
+let shown: StartEntry | null = null;
+let showEarlierEntry: ((address: string, direction: 'forward' | 'back') => void) | null = null;
+
+function guardEarlierRuns(event: PopStateEvent): void {
+  const state = history.state as EntryState;
+  if (!showEarlierEntry || !arrivedOnEarlierRun(state, thisRun, shown?.path ?? null, location.pathname)) return;
+  // Kept from the router, which would take it for a jump it cannot place; the screen is shown in that entry instead.
+  event.stopImmediatePropagation();
+  const direction = typeof state?.idx === 'number' && state.idx > (shown?.idx ?? 0) ? 'forward' : 'back';
+  startEntry = startEntryOf(state, location.pathname);
+  showEarlierEntry(location.pathname + location.search, direction);
+}
 let nextId = 1;
 let entries: StackEntry[] = [];
 /** History steps back the stack started itself and whose `popstate` has not arrived yet: they are no back press. */
@@ -72,15 +143,21 @@ const watchers = new Set<() => void>();
 let onScreenEntry: (() => void)[] = [];
 
 function currentEntry(): number | undefined {
-  const id = (history.state as Record<string, unknown> | null)?.[entryKey];
-  return typeof id === 'number' ? id : undefined;
+  const state = history.state as EntryState;
+  const id = state?.[entryKey];
+  return typeof id === 'number' && state?.[runKey] === thisRun ? id : undefined;
 }
 
 const isOpen = (id: number) => entries.some((entry) => entry.id === id);
 
+function marked(id: number): Record<string, unknown> {
+  const screen = entries.find((entry) => entry.id === id)?.kind === 'screen';
+  return { ...(history.state as object | null), [entryKey]: id, [runKey]: thisRun, [screenKey]: screen };
+}
+
 // The router's own fields stay, so it reads the entry as the screen's.
 function pushEntry(id: number): void {
-  if (isOpen(id)) history.pushState({ ...(history.state as object | null), [entryKey]: id }, '', location.href);
+  if (isOpen(id)) history.pushState(marked(id), '', location.href);
 }
 
 function stepBack(count: number): void {
@@ -132,6 +209,36 @@ function onPop(): void {
 
 export const historyStack = {
   /**
+   * Notes the entry the tab stood on when the app started, before the start
+   * rewrites its address; returns its router fields as this run's.
+   */
+  startedOn(state: unknown, pathname: string): Record<string, unknown> {
+    startEntry = startEntryOf(state, pathname);
+    return ownedState(state, thisRun);
+  },
+
+  /**
+   * Watches, ahead of the router (so before it is made), for back and
+   * forward arriving at entries an earlier run pushed; `show` then opens the
+   * screen of that address in that entry. Until `show` is given they pass.
+   */
+  guardEarlierRuns(): void {
+    window.addEventListener('popstate', guardEarlierRuns, { capture: true });
+  },
+
+  showEarlierEntriesWith(show: (address: string, direction: 'forward' | 'back') => void): void {
+    showEarlierEntry = show;
+  },
+
+  /** Marks the router's entry shown now as this run's, after each navigation. */
+  ownCurrent(): void {
+    const state = history.state as EntryState;
+    if (state === null || typeof state.idx !== 'number') return;
+    if (state[runKey] !== thisRun) history.replaceState(ownedState(state, thisRun), '', location.href);
+    shown = { path: location.pathname, idx: state.idx };
+  },
+
+  /**
    * Pushes an entry of `kind` over the current screen (`path`, the current
    * address by default); returns what to call when it closes by itself. A
    * `screen` entry opened while its screen is not the current one waits
@@ -144,7 +251,10 @@ export const historyStack = {
     }
     const entry: StackEntry = { id: nextId++, kind, onBack, path };
     entries.push(entry);
-    if (kind !== 'screen' || location.pathname === path) {
+    if (kind === 'screen' && inheritsEntry(history.state as EntryState, thisRun, path, location.pathname, startEntry)) {
+      startEntry = null;
+      history.replaceState(marked(entry.id), '', location.href);
+    } else if (kind !== 'screen' || location.pathname === path) {
       // A step back still on its way would arrive at this entry and take it: it is pushed once the step has arrived.
       if (pendingBackSteps > 0) afterOwnSteps.push(() => pushEntry(entry.id));
       else pushEntry(entry.id);

@@ -11,19 +11,23 @@ import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
 import { Get } from '@/core/registry/registry';
 
-/** Fills the registry when the first route opens. The order is binding: each state holder finds only what came before it. */
+/**
+ * Fills the registry when the first route opens. The order is binding: each
+ * state holder is handed what was registered before it, and what `put` hands
+ * back is what stays registered (the first registration of a type wins).
+ */
 export const GlobalBinding = {
   dependencies(): void {
-    Get.put(ProvinceRepositoryImpl, new ProvinceRepositoryImpl());
-    Get.put(CityRepositoryImpl, new CityRepositoryImpl());
-    Get.put(DistrictRepositoryImpl, new DistrictRepositoryImpl());
-    Get.put(FilterRepositoryImpl, new FilterRepositoryImpl());
-    Get.put(UserRepositoryImpl, new UserRepositoryImpl());
-    Get.put(AdvertiseRepositoryImpl, new AdvertiseRepositoryImpl());
+    const provinces = Get.put(ProvinceRepositoryImpl, new ProvinceRepositoryImpl());
+    const cities = Get.put(CityRepositoryImpl, new CityRepositoryImpl());
+    const districts = Get.put(DistrictRepositoryImpl, new DistrictRepositoryImpl());
+    const filters = Get.put(FilterRepositoryImpl, new FilterRepositoryImpl());
+    const userRepository = Get.put(UserRepositoryImpl, new UserRepositoryImpl());
+    const advertiseRepository = Get.put(AdvertiseRepositoryImpl, new AdvertiseRepositoryImpl());
     Get.put(SearchRepositoryImpl, new SearchRepositoryImpl());
-    Get.put(GlobalController, new GlobalController());
-    Get.put(FilterController, new FilterController());
-    Get.put(AdvertiseController, new AdvertiseController());
-    Get.put(NewAdvertiseController, new NewAdvertiseController());
+    const globalController = Get.put(GlobalController, new GlobalController({ userRepository, advertiseRepository }));
+    const filterController = Get.put(FilterController, new FilterController({ provinces, cities, districts, filters }));
+    Get.put(AdvertiseController, new AdvertiseController({ advertiseRepository, location: globalController }));
+    Get.put(NewAdvertiseController, new NewAdvertiseController({ filterController, globalController, advertiseRepository }));
   },
 };

@@ -2,10 +2,8 @@ import { action, makeObservable, observable, observableRef, type ObservableMap }
 import type { SplashData } from '@/core/models/filters/splash_model';
 import type { Filter } from '@/core/models/filters/new_filter_model';
 import type { AdvertiseMetaInfo, AdvertiseRepository } from '@/core/repositories/advertises/advertise_repository';
-import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
 import type { FailureListener } from '@/core/repositories/failure_listener';
 import { buildListingAddress } from '@/core/repositories/advertises/search_address';
-import { Get } from '@/core/registry/registry';
 import { buildFilterFields } from '@/shared/forms/build_filter_fields';
 import type { FormField } from '@/shared/forms/form_field';
 import { AdvertisePages } from './advertise_pages';
@@ -18,8 +16,8 @@ export type ChosenLocation = Pick<GlobalController, 'provinceId' | 'cityId' | 'd
 
 /** What the listing state works with; each found in the registry when not given. */
 export interface AdvertiseControllerCollaborators {
-  advertiseRepository?: AdvertiseRepository;
-  location?: ChosenLocation;
+  advertiseRepository: AdvertiseRepository;
+  location: ChosenLocation;
 }
 
 /**
@@ -36,9 +34,9 @@ export class AdvertiseController extends AdvertisePages {
   private readonly _globalController: ChosenLocation;
 
   constructor({
-    advertiseRepository = Get.find(AdvertiseRepositoryImpl),
-    location = Get.find(GlobalController),
-  }: AdvertiseControllerCollaborators = {}) {
+    advertiseRepository,
+    location,
+  }: AdvertiseControllerCollaborators) {
     super(advertiseRepository);
     makeObservable(this, {
       categorySlug: observable,

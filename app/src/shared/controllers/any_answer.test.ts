@@ -20,7 +20,6 @@ import { json, serviceFixture } from '@test/support/repository_test_support';
 import type { Answer, Handler } from '@test/support/test_server';
 import { AdvertiseController } from './advertise_controller';
 import { FilterController } from './filter_controller';
-import { GlobalController } from './global_controller';
 
 const service = serviceFixture();
 
@@ -29,17 +28,16 @@ beforeEach(() => {
 });
 
 function listing(): AdvertiseController {
-  Get.put(AdvertiseRepositoryImpl, new AdvertiseRepositoryImpl());
-  Get.put(GlobalController, { provinceId: 8, cityId: 301, districtId: 0 } as GlobalController);
-  return Get.put(AdvertiseController, new AdvertiseController());
+  return new AdvertiseController({ advertiseRepository: new AdvertiseRepositoryImpl(), location: { provinceId: 8, cityId: 301, districtId: 0 } });
 }
 
 function catalogue(): FilterController {
-  Get.put(ProvinceRepositoryImpl, new ProvinceRepositoryImpl());
-  Get.put(CityRepositoryImpl, new CityRepositoryImpl());
-  Get.put(DistrictRepositoryImpl, new DistrictRepositoryImpl());
-  Get.put(FilterRepositoryImpl, new FilterRepositoryImpl());
-  return Get.put(FilterController, new FilterController());
+  return new FilterController({
+    provinces: new ProvinceRepositoryImpl(),
+    cities: new CityRepositoryImpl(),
+    districts: new DistrictRepositoryImpl(),
+    filters: new FilterRepositoryImpl(),
+  });
 }
 
 const onlyOf = (kind: new (...args: never[]) => unknown, list: readonly unknown[]) => list.every((item) => item instanceof kind);

@@ -1,13 +1,11 @@
 import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
-import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
+import type { AdvertiseRepository } from '@/core/repositories/advertises/advertise_repository';
 import type { FailureListener } from '@/core/repositories/failure_listener';
 import { requestAndRecover } from '@/core/repositories/request_and_recover';
 import { HttpException } from '@/core/services/http_exception';
-import { Get } from '@/core/registry/registry';
 import { advertise } from '@test/support/advertise_screen_test_support';
 import { BookmarkController } from './bookmark_controller';
-import { GlobalController } from './global_controller';
 
 const ad = (id: number) => advertise({ id });
 
@@ -30,7 +28,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const ids = (controller: BookmarkController) => controller.bookmarks.map((entry) => entry.id);
 
 async function opened(): Promise<BookmarkController> {
-  const controller = new BookmarkController();
+  const controller = new BookmarkController({ globalController: { userId: 41 }, advertiseRepository: service as unknown as AdvertiseRepository });
   await settle();
   return controller;
 }
@@ -42,10 +40,7 @@ async function scrolled(controller: BookmarkController): Promise<void> {
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  Get.reset();
   service = new FakeBookmarks();
-  Get.put(AdvertiseRepositoryImpl, service as unknown as AdvertiseRepositoryImpl);
-  Get.put(GlobalController, { userId: 41 } as unknown as GlobalController);
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -96,7 +91,7 @@ describe('coming back from an ad', () => {
 
   it('a reload while the first page is out keeps only the newer answer and ends the loading view', async () => {
     service.pages = { 1: [1] };
-    const controller = new BookmarkController();
+    const controller = new BookmarkController({ globalController: { userId: 41 }, advertiseRepository: service as unknown as AdvertiseRepository });
     service.pages = { 1: [2] };
     await controller.getRelatedWishes();
     await settle();

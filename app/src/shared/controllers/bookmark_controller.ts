@@ -1,21 +1,24 @@
 import { action, makeObservable } from 'mobx';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
 import type { AdvertiseRepository } from '@/core/repositories/advertises/advertise_repository';
-import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
-import { Get } from '@/core/registry/registry';
 import { PagedList } from '@/shared/loads/paged_list';
-import { GlobalController } from './global_controller';
+import type { GlobalController } from './global_controller';
+
+export interface BookmarkControllerCollaborators {
+  globalController: Pick<GlobalController, 'userId'>;
+  advertiseRepository: AdvertiseRepository;
+}
 
 /** The ads the signed-in user has bookmarked, page by page. */
 export class BookmarkController {
-  private readonly _globalController: GlobalController;
+  private readonly _globalController: Pick<GlobalController, 'userId'>;
   private readonly _advertiseRepository: AdvertiseRepository;
   private readonly pages: PagedList<Advertise>;
 
-  constructor() {
+  constructor({ globalController, advertiseRepository }: BookmarkControllerCollaborators) {
     makeObservable(this, { resetWishes: action, nextPage: action });
-    this._globalController = Get.find(GlobalController);
-    this._advertiseRepository = Get.find(AdvertiseRepositoryImpl);
+    this._globalController = globalController;
+    this._advertiseRepository = advertiseRepository;
     this.pages = new PagedList<Advertise>((page, onFailure) =>
       this._advertiseRepository.getBookmarkedAdvertises(this._globalController.userId, page, onFailure),
     );

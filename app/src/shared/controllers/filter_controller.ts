@@ -6,14 +6,9 @@ import type { NewSubcategory } from '@/core/models/filters/new_subcategory_model
 import type { Province } from '@/core/models/filters/province_model';
 import type { SplashData } from '@/core/models/filters/splash_model';
 import type { CityRepository } from '@/core/repositories/filters/city_repository';
-import { CityRepositoryImpl } from '@/core/repositories/filters/city_repository_impl';
 import type { DistrictRepository } from '@/core/repositories/filters/district_repository';
-import { DistrictRepositoryImpl } from '@/core/repositories/filters/district_repository_impl';
 import type { FilterRepository } from '@/core/repositories/filters/filter_repository';
-import { FilterRepositoryImpl } from '@/core/repositories/filters/filter_repository_impl';
 import type { ProvinceRepository } from '@/core/repositories/filters/province_repository';
-import { ProvinceRepositoryImpl } from '@/core/repositories/filters/province_repository_impl';
-import { Get } from '@/core/registry/registry';
 import { buildFilterFields } from '@/shared/forms/build_filter_fields';
 import type { FormField } from '@/shared/forms/form_field';
 import { Loadable } from '@/shared/loads/loadable';
@@ -58,14 +53,7 @@ export class FilterController {
   /** The values saved from the last built filter form, keyed "filter_" + the definition's id. */
   readonly filterValues: ObservableMap<string, string> = observable.map<string, string>();
 
-  constructor(
-    repositories: CatalogueRepositories = {
-      provinces: Get.find(ProvinceRepositoryImpl),
-      cities: Get.find(CityRepositoryImpl),
-      districts: Get.find(DistrictRepositoryImpl),
-      filters: Get.find(FilterRepositoryImpl),
-    },
-  ) {
+  constructor(repositories: CatalogueRepositories) {
     makeObservable(this, {
       subcategories: observableShallow,
       subcategoriesLoading: observable,

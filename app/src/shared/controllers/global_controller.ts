@@ -5,9 +5,7 @@ import { keyValueStore, type KeyValueStore } from '@/core/platform/key_value_sto
 import { PreferenceKeys, readPreference, userPreferences, writePreference, type PreferenceKey } from '@/core/platform/preference_keys';
 import type { AdvertiseRepository } from '@/core/repositories/advertises/advertise_repository';
 import { loadWithFailureFlag, type FailureListener } from '@/core/repositories/failure_listener';
-import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
 import type { CodeRequestAnswer, UserRepository, VerificationAnswer } from '@/core/repositories/users/user_repository';
-import { UserRepositoryImpl } from '@/core/repositories/users/user_repository_impl';
 import type { UploadProgress } from '@/core/services/http_overrides';
 import { Get } from '@/core/registry/registry';
 import { Scopes } from '@/shared/bindings/scopes';
@@ -19,8 +17,8 @@ export const signInAgain = 'لطفا دوباره وارد حساب کاربری
 
 /** What the sign-in and location state works with; each found in the registry when not given. */
 export interface GlobalControllerCollaborators {
-  userRepository?: UserRepository;
-  advertiseRepository?: AdvertiseRepository;
+  userRepository: UserRepository;
+  advertiseRepository: AdvertiseRepository;
 }
 
 /** Who is signed in and which province, city and district the user looks at. */
@@ -52,9 +50,9 @@ export class GlobalController {
   bazaarFailed = false;
 
   constructor({
-    userRepository = Get.find(UserRepositoryImpl),
-    advertiseRepository = Get.find(AdvertiseRepositoryImpl),
-  }: GlobalControllerCollaborators = {}) {
+    userRepository,
+    advertiseRepository,
+  }: GlobalControllerCollaborators) {
     makeObservable(this, {
       provinceName: observable,
       cityName: observable,

@@ -4,22 +4,23 @@ import { FormModel } from '@/shared/forms/form_model';
 import { LogCapture } from '@test/support/log_capture';
 import { registerWizardFakes, releaseWizardFakes, wizardCatalogue } from '@test/support/new_advertise_test_support';
 import type { FilterController } from './filter_controller';
-import { NewAdvertiseController } from './new_advertise_controller';
+import { NewAdvertiseController, type NewAdvertiseControllerCollaborators } from './new_advertise_controller';
 
 const catalogue = wizardCatalogue;
 let uploadNewAdvertise: ReturnType<typeof registerWizardFakes>['uploadNewAdvertise'];
 let filters: FilterController;
+let holders: NewAdvertiseControllerCollaborators;
 let log: LogCapture;
 
 beforeEach(() => {
   log = LogCapture.start();
-  ({ uploadNewAdvertise, filters } = registerWizardFakes());
+  ({ uploadNewAdvertise, filters, holders } = registerWizardFakes());
 });
 afterEach(releaseWizardFakes);
 
 /** One pass of the wizard up to the location, in the order its steps call. */
 function located(main = 1, sub = 11): NewAdvertiseController {
-  const c = new NewAdvertiseController();
+  const c = new NewAdvertiseController(holders);
   c.setMainCategory(main, catalogue.find((m) => m.id === main)!.slug);
   c.setSubCategory(sub);
   c.setProvince(8, 'تهران');

@@ -1,16 +1,20 @@
 import { action, computed, isObservableMap, makeObservable, observable, runInAction } from 'mobx';
 import type { AdvertiseRepository, UploadAnswer } from '@/core/repositories/advertises/advertise_repository';
-import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
-import { Get } from '@/core/registry/registry';
 import type { UploadProgress } from '@/core/services/http_overrides';
 import { advertiseBody } from '@/shared/drafts/advertise_body';
 import { AdvertiseDraft } from '@/shared/drafts/advertise_draft';
 import type { FormField } from '@/shared/forms/form_field';
-import { FilterController } from './filter_controller';
-import { GlobalController } from './global_controller';
+import type { FilterController } from './filter_controller';
+import type { GlobalController } from './global_controller';
 
 const filterPrefix = 'filter_';
 const photoPrefix = 'pic_';
+
+export interface NewAdvertiseControllerCollaborators {
+  filterController: FilterController;
+  globalController: GlobalController;
+  advertiseRepository: AdvertiseRepository;
+}
 
 /** The new-ad wizard's choices, read from its draft, and the request body made from them. */
 export class NewAdvertiseController {
@@ -22,7 +26,7 @@ export class NewAdvertiseController {
   private readonly _globalController: GlobalController;
   private readonly _advertiseRepository: AdvertiseRepository;
 
-  constructor() {
+  constructor({ filterController, globalController, advertiseRepository }: NewAdvertiseControllerCollaborators) {
     makeObservable(this, {
       filtersBuilding: observable,
       newAdvertiseObject: computed,
@@ -39,9 +43,9 @@ export class NewAdvertiseController {
       buildPreparedMap: action,
       buildNewAdvertiseObject: action,
     });
-    this._filterController = Get.find(FilterController);
-    this._globalController = Get.find(GlobalController);
-    this._advertiseRepository = Get.find(AdvertiseRepositoryImpl);
+    this._filterController = filterController;
+    this._globalController = globalController;
+    this._advertiseRepository = advertiseRepository;
   }
 
   get mainCategoryId(): number {

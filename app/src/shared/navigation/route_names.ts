@@ -71,6 +71,7 @@ export const ScreenAddress = {
   business: (id: number) => `${ScreenPaths.business}/${id}`,
   webPage: (slug: WebPageSlug) => `${ScreenPaths.webPage}/${slug}`,
   setCity: (provinceId: number) => `${ScreenPaths.setCity}/${provinceId}`,
+  savedSearch: (id: string) => `${ScreenPaths.savedSearch}/${encodeURIComponent(id)}`,
   selectOnMap: ({ latitude, longitude }: { latitude: number; longitude: number }) => `${ScreenPaths.selectOnMap}?lat=${latitude}&lng=${longitude}`,
   search: (keywords: string) => `${ScreenPaths.search}?keywords=${encodeURIComponent(keywords)}`,
   profile: (list: ProfileList) => `${Routes.profile}?list=${list}`,

@@ -4,7 +4,6 @@ import type { SplashData } from '@/core/models/filters/splash_model';
 import { firstScreen } from '@/core/platform/first_screen';
 import { ScreenAddress } from '@/shared/navigation/route_names';
 import { screenLink } from '@/shared/navigation/screen_link';
-import { Get } from '@/core/registry/registry';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { FilterController } from '@/shared/controllers/filter_controller';
 import { useService } from '@/shared/bindings/use_service';
@@ -21,15 +20,15 @@ interface Props {
 
 const allAddress = ScreenAddress.advertises({ categoryId: null, subcategoryId: null, filters: [] });
 
-function openAllAdvertises(): void {
-  Get.find(AdvertiseController).setMainCategory('all', 0);
+function openAllAdvertises(listing: AdvertiseController): void {
+  listing.setMainCategory('all', 0);
   AppNavigator.push(allAddress);
 }
 
 const categoryAddress = (category: SplashData) => ScreenAddress.advertises({ categoryId: category.id, subcategoryId: null, filters: [] });
 
-function openCategory(category: SplashData): void {
-  Get.find(AdvertiseController).setMainCategory(category.slug, category.id);
+function openCategory(listing: AdvertiseController, category: SplashData): void {
+  listing.setMainCategory(category.slug, category.id);
   AppNavigator.push(categoryAddress(category));
 }
 
@@ -39,6 +38,7 @@ function openCategory(category: SplashData): void {
  */
 export const HomeCategories = observer(function HomeCategories({ height, width }: Props) {
   const filterController = useService(FilterController);
+  const listing = useService(AdvertiseController);
   const grid = useRef<HTMLDivElement>(null);
   const complete = !filterController.categoriesLoading && filterController.mainCategories.length > 0;
   // The grid with its pictures is the first screen; what waits for it may start once they are drawn.
@@ -51,7 +51,7 @@ export const HomeCategories = observer(function HomeCategories({ height, width }
   const size = { width: width / 8, height: height / 8 };
   return (
     <div className="home-categories" ref={grid}>
-      <CategoryCell image={categoryPicture('cat_Infinity.png')} name="همه آگهی ها" size={size} address={allAddress} onTap={openAllAdvertises} />
+      <CategoryCell image={categoryPicture('cat_Infinity.png')} name="همه آگهی ها" size={size} address={allAddress} onTap={() => openAllAdvertises(listing)} />
       {filterController.mainCategories.map((category) => (
         <CategoryCell
           key={category.id}
@@ -59,7 +59,7 @@ export const HomeCategories = observer(function HomeCategories({ height, width }
           name={category.name}
           size={size}
           address={categoryAddress(category)}
-          onTap={() => openCategory(category)}
+          onTap={() => openCategory(listing, category)}
         />
       ))}
       {filterController.mainCategories.length === 0 && (

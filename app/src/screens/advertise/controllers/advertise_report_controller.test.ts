@@ -17,7 +17,7 @@ describe('AdvertiseReportController', () => {
     ['a refusal with its reason', 'آگهی یافت نشد', true, 'آگهی یافت نشد', false],
     ['a failure without a reason', null, true, reportFailedMessage, false],
   ])('%s shows its text; the form starts afresh only when taken', async (_what, text, refused, shown, delivered) => {
-    const controller = new AdvertiseReportController(7, sender(text, refused));
+    const controller = new AdvertiseReportController(7, { sender: sender(text, refused) });
     controller.reason.setText('قیمت واقعی نیست');
     expect(await controller.submit()).toEqual({ ok: delivered, notice: { message: shown, title: reportTitle } });
     expect(controller.delivered).toBe(delivered);

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Contents } from '@/core/constants/contents';
 import { isBlank } from '@/core/text/blank';
-import { Get } from '@/core/registry/registry';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { failed, succeeded, type Outcome } from '@/shared/notices/outcome';
 import { FormField } from '@/shared/forms/form_field';
@@ -37,7 +36,7 @@ export class AdvertiseReportController {
 
   constructor(
     readonly advertiseId: number,
-    sender: ReportSender = Get.find(AdvertiseController),
+    { sender }: { sender: ReportSender },
   ) {
     makeObservable(this, { isSending: observable, openLoadingDialog: action, closeLoadingDialog: action });
     this._advertiseController = sender;

@@ -23,7 +23,7 @@ let fakes: Fakes;
 /** The screen's state with fakes for the user and the ad listing state. */
 function open(ad: Advertise, user: { userId: number } | null = null, meta: AdvertiseMetaInfo = metaInfo()): AdvertiseScreenController {
   fakes = makeFakes(user, meta);
-  return new AdvertiseScreenController(ad, fakes.user, fakes);
+  return new AdvertiseScreenController(ad, { user: fakes.user, requests: fakes });
 }
 
 /** The meta request as it answers when it fails: nothing, reported to the listener. */
@@ -107,7 +107,7 @@ describe('followUser', () => {
   it('reads the mark again for a user who signs in on top of the screen, and drops the earlier answer that comes late', async () => {
     fakes = makeFakes(null);
     const user = observable({ userId: 0, isLoggedIn: false });
-    const controller = new AdvertiseScreenController(advertise(), user, fakes);
+    const controller = new AdvertiseScreenController(advertise(), { user, requests: fakes });
     let answerVisitor: (meta: AdvertiseMetaInfo) => void = () => undefined;
     fakes.fetchAdvertiseInfo.mockImplementationOnce(() => new Promise((resolve) => (answerVisitor = resolve)));
     fakes.fetchAdvertiseInfo.mockImplementationOnce(async () => metaInfo({ wish: 1, count: 40 }));

@@ -5,7 +5,6 @@ import { isJsonObject, textOf } from '@/core/models/json_reader';
 import { shareSheet } from '@/core/platform/share';
 import type { AdvertiseMetaInfo } from '@/core/repositories/advertises/advertise_repository';
 import { loadWithFailureFlag } from '@/core/repositories/failure_listener';
-import { Get } from '@/core/registry/registry';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { failed, succeeded, type Outcome } from '@/shared/notices/outcome';
@@ -52,8 +51,7 @@ export class AdvertiseScreenController {
 
   constructor(
     readonly advertise: Advertise,
-    user: SignedInUser = Get.find(GlobalController),
-    requests: AdvertiseRequests = Get.find(AdvertiseController),
+    { user, requests }: { user: SignedInUser; requests: AdvertiseRequests },
   ) {
     makeObservable<AdvertiseScreenController, 'applyMetaInfo'>(this, {
       metaInfo: observable,

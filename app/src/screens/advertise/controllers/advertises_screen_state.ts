@@ -3,9 +3,8 @@ import { type ComponentType } from 'react';
 import { Contents } from '@/core/constants/contents';
 import type { NewSubcategory } from '@/core/models/filters/new_subcategory_model';
 import type { SplashData } from '@/core/models/filters/splash_model';
-import { Get } from '@/core/registry/registry';
-import { AdvertiseController } from '@/shared/controllers/advertise_controller';
-import { GlobalController } from '@/shared/controllers/global_controller';
+import type { AdvertiseController } from '@/shared/controllers/advertise_controller';
+import type { GlobalController } from '@/shared/controllers/global_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { ScreenAddress, type AdvertisesAddress } from '@/shared/navigation/route_names';
 import { failed, succeeded, type Outcome } from '@/shared/notices/outcome';
@@ -19,8 +18,8 @@ interface OpenFilterDialog {
 
 /** What the ad list does; the view below only shows the listing state and calls these. */
 export class AdvertisesScreenState {
-  readonly advertiseController = Get.find(AdvertiseController);
-  readonly globalController = Get.find(GlobalController);
+  readonly advertiseController: AdvertiseController;
+  readonly globalController: GlobalController;
   private opened = false;
   /** Set while a further page is out, so scrolling on does not ask again. */
   private asking = false;
@@ -32,12 +31,15 @@ export class AdvertisesScreenState {
   filterDialog: OpenFilterDialog | null = null;
 
   constructor(
+    holders: { advertiseController: AdvertiseController; globalController: GlobalController },
     readonly category: SplashData | null,
     /** What the address asked for: a subcategory and filter values. */
     private readonly address: AdvertisesAddress,
     /** The path this list was opened at; its query follows the list's choices. */
     private readonly pathname: string,
   ) {
+    this.advertiseController = holders.advertiseController;
+    this.globalController = holders.globalController;
     makeObservable(this, { filterDialog: observableRef, dialogOpening: observable, filterDialogClosed: action, leave: action });
   }
 

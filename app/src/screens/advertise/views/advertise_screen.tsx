@@ -1,6 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { GlobalController } from '@/shared/controllers/global_controller';
+import { AdvertiseController } from '@/shared/controllers/advertise_controller';
+import { useService } from '@/shared/bindings/use_service';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
 import { RecordCaches } from '@/core/records/record_cache';
 import { useCachedRecord } from '@/shared/bindings/use_cached_record';
@@ -41,7 +44,9 @@ export default function AdvertiseScreen() {
 }
 
 const AdvertiseDetail = observer(function AdvertiseDetail({ advertise }: { advertise: Advertise }) {
-  const [controller] = useState(() => new AdvertiseScreenController(advertise));
+  const user = useService(GlobalController);
+  const requests = useService(AdvertiseController);
+  const [controller] = useState(() => new AdvertiseScreenController(advertise, { user, requests }));
   const [reportOpen, setReportOpen] = useState(false);
   const [displayHeight] = useState(() => window.innerHeight);
 

@@ -1,6 +1,8 @@
 import { IonContent, IonHeader } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useState } from 'react';
+import { AdvertiseController } from '@/shared/controllers/advertise_controller';
+import { GlobalController } from '@/shared/controllers/global_controller';
 import { Contents } from '@/core/constants/contents';
 import type { SplashData } from '@/core/models/filters/splash_model';
 import { useService } from '@/shared/bindings/use_service';
@@ -43,7 +45,9 @@ interface ListProps {
 
 /** The ads of the chosen place, category, subcategory and filters, page by page. */
 const AdvertisesList = observer(function AdvertisesList({ category, address, pathname }: ListProps) {
-  const [state] = useState(() => new AdvertisesScreenState(category, address, pathname));
+  const advertiseController = useService(AdvertiseController);
+  const globalController = useService(GlobalController);
+  const [state] = useState(() => new AdvertisesScreenState({ advertiseController, globalController }, category, address, pathname));
   // Before the first paint, so the slide-in never shows the ads of the list opened before.
   useLayoutEffect(() => state.open(), [state]);
   useEffect(() => () => state.leave(), [state]);

@@ -1,3 +1,5 @@
+import { AdvertiseController } from '@/shared/controllers/advertise_controller';
+import { useService } from '@/shared/bindings/use_service';
 import { IonModal } from '@/shared/ionic/ion_modal';
 import { IonTextarea } from '@/shared/ionic/ion_textarea';
 import { alertCircle } from 'ionicons/icons';
@@ -26,9 +28,10 @@ const sheetBreakpoint = 1 / 1.2;
  * the service took leaves the next opening empty.
  */
 export function ReportAdvertise({ advertiseId, isOpen, onClose }: Props) {
-  const [controller, setController] = useState(() => new AdvertiseReportController(advertiseId));
+  const sender = useService(AdvertiseController);
+  const [controller, setController] = useState(() => new AdvertiseReportController(advertiseId, { sender }));
   const close = () => {
-    if (controller.delivered) setController(new AdvertiseReportController(advertiseId));
+    if (controller.delivered) setController(new AdvertiseReportController(advertiseId, { sender }));
     onClose();
   };
   useOverlayBack(isOpen, close);

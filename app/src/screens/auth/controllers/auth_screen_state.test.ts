@@ -22,7 +22,7 @@ function fakeSignIn(answers: { code?: JsonObject; verify?: JsonObject; stored?: 
 const outcomeOf = (message: string, sent: boolean) => (sent ? succeeded : failed)({ message, title: 'راواندو' });
 
 function stateWith(signIn: FakeSignIn, sentCodes = new SentCodes()): AuthScreenState {
-  return new AuthScreenState(signIn as unknown as GlobalController, sentCodes);
+  return new AuthScreenState({ globalController: signIn as unknown as GlobalController, sentCodes });
 }
 
 async function atCodeStage(signIn = fakeSignIn(), sentCodes = new SentCodes(), phone = '09121111111'): Promise<AuthScreenState> {

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Get } from '@/core/registry/registry';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { toAsciiDigits } from '@/core/text/digits';
 import { failed, succeeded, type Outcome } from '@/shared/notices/outcome';
@@ -47,7 +46,7 @@ export class AuthScreenState {
   private readonly globalController: GlobalController;
   private readonly sentCodes: SentCodes;
 
-  constructor(globalController: GlobalController = Get.find(GlobalController), sentCodes: SentCodes = sentCodesOfRun()) {
+  constructor({ globalController, sentCodes = sentCodesOfRun() }: { globalController: GlobalController; sentCodes?: SentCodes }) {
     this.globalController = globalController;
     this.sentCodes = sentCodes;
     makeObservable<AuthScreenState, 'startCountdown' | 'tick' | 'offerResend'>(this, {

@@ -2,6 +2,8 @@ import { IonSpinner, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/rea
 import { arrowForward, phonePortraitOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { GlobalController } from '@/shared/controllers/global_controller';
+import { useService } from '@/shared/bindings/use_service';
 import { CustomStyle } from '@/core/constants/styles';
 import { takeTypedText } from '@/shared/forms/take_typed_text';
 import { IonIcon } from '@/shared/ionic/ion_icon';
@@ -22,7 +24,8 @@ interface Props {
 
 /** Sign-in with a mobile number and the six-digit code the service sends to it. */
 export const AuthScreen = observer(function AuthScreen({ isHomeTab }: Props) {
-  const [state] = useState(() => new AuthScreenState());
+  const globalController = useService(GlobalController);
+  const [state] = useState(() => new AuthScreenState({ globalController }));
   useEffect(() => () => state.dispose(), [state]);
   // A pushed sign-in the user has left answers to nobody: going back again would close the screen below it.
   const left = useRef(false);

@@ -2,7 +2,10 @@ import { IonContent, IonHeader } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AdvertiseList } from '@/shared/widgets/advertise_list';
+import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
 import { useRouteScoped } from '@/shared/bindings/route_scope';
+import { useService } from '@/shared/bindings/use_service';
+import { GlobalController } from '@/shared/controllers/global_controller';
 import { useOnReturn } from '@/shared/bindings/use_on_return';
 import { BookmarkController } from '@/shared/controllers/bookmark_controller';
 import { IsLoading } from '@/shared/widgets/is_loading';
@@ -18,7 +21,9 @@ import './bookmark_screen.css';
 /** The ads the user has bookmarked; coming back from one of them loads the list again. */
 const BookmarkScreen = observer(function BookmarkScreen() {
   const signedIn = useSignedInOnly(ScreenPaths.bookmarks);
-  const controller = useRouteScoped(BookmarkController, () => new BookmarkController());
+  const globalController = useService(GlobalController);
+  const advertiseRepository = useService(AdvertiseRepositoryImpl);
+  const controller = useRouteScoped(BookmarkController, () => new BookmarkController({ globalController, advertiseRepository }));
   // Coming back from an opened ad, the list is loaded again in place.
   useOnReturn(() => void controller.reloadShown());
   return (

@@ -70,7 +70,7 @@ describe('paging and the address', () => {
     ['city 12 chosen', 12, ['byCity/12?page=1', 'byCity/12?page=2']],
   ])('with %s, the first load and the next page ask for that place', async (_what, cityId, asked) => {
     location.cityId = cityId;
-    const controller = new BusinessController();
+    const controller = new BusinessController({ location: Get.find(GlobalController) });
     repository.answer(0, page(1, 2));
     await settle();
     controller.nextPage();
@@ -85,7 +85,7 @@ describe('paging and the address', () => {
     ['a city', 'byCity/7', 'byCity/7?page=1'],
     ['city 0, which stands for the whole country', 'byCity/0', 'all?page=1'],
   ])('a reload for %s asks for page 1 of its address', async (_what, route, asked) => {
-    const controller = new BusinessController();
+    const controller = new BusinessController({ location: Get.find(GlobalController) });
     repository.answer(0, page(1));
     await settle();
     controller.nextPage();
@@ -100,7 +100,7 @@ describe('paging and the address', () => {
     ['an empty page ends paging and keeps the entries', () => [], { ids: [1, 2], isLastPage: true, loadFailed: false, page: 2 }],
     ['a failed page keeps the entries, does not end paging and is asked for again', failedPage, { ids: [1, 2], isLastPage: false, loadFailed: true, page: 1 }],
   ])('page 2: %s', async (_what, answer, expected) => {
-    const controller = new BusinessController();
+    const controller = new BusinessController({ location: Get.find(GlobalController) });
     repository.answer(0, page(1, 2));
     await settle();
     controller.nextPage();
@@ -114,7 +114,7 @@ describe('paging and the address', () => {
     ['an empty answer is the last page', () => [], { isLastPage: true, loadFailed: false }],
     ['a failure is not taken for an empty directory', failedPage, { isLastPage: false, loadFailed: true }],
   ])('page 1: %s', async (_what, answer, expected) => {
-    const controller = new BusinessController();
+    const controller = new BusinessController({ location: Get.find(GlobalController) });
     repository.answer(0, answer());
     await settle();
     expect({ isLastPage: controller.isLastPage, loadFailed: controller.loadFailed }).toEqual(expected);
@@ -131,7 +131,7 @@ describe('paging and the address', () => {
     }, 'byCity/7?page=1'],
   ])('a failed page 1 of %s is asked for again by the retry, not the whole country', async (_what, cityId, reload, asked) => {
     location.cityId = cityId;
-    const controller = new BusinessController();
+    const controller = new BusinessController({ location: Get.find(GlobalController) });
     repository.answer(0, cityId === 0 ? page(1) : failedPage());
     await settle();
     await reload(controller);
@@ -141,7 +141,7 @@ describe('paging and the address', () => {
   });
 
   it('drops a page of the old address that answers after a reload', async () => {
-    const controller = new BusinessController();
+    const controller = new BusinessController({ location: Get.find(GlobalController) });
     repository.answer(0, page(1, 2));
     await settle();
     controller.nextPage();
@@ -156,7 +156,7 @@ describe('paging and the address', () => {
   });
 
   it('keeps the loading view until the newest of two overlapping reloads answers', async () => {
-    const controller = new BusinessController();
+    const controller = new BusinessController({ location: Get.find(GlobalController) });
     const second = controller.getRelatedAdvertises('byCity/7');
     repository.answer(0, page(1));
     await settle();
@@ -181,14 +181,14 @@ describe('a change of the chosen city', () => {
     ['a new province alone keeps them (the city is set right after)', (global) => global.setChoseProvince('آذربایجان شرقی', 4), true],
   ])('%s', async (_what, change, kept) => {
     Get.put(BusinessRepository, repository, Scopes.chosenCity);
-    Get.put(BusinessController, Get.inScope(Scopes.chosenCity, () => new BusinessController()), Scopes.chosenCity);
+    Get.put(BusinessController, Get.inScope(Scopes.chosenCity, () => new BusinessController({ location: Get.find(GlobalController) })), Scopes.chosenCity);
     await change(Get.find(GlobalController));
     expect(Get.isRegistered(BusinessController)).toBe(kept);
     expect(Get.isRegistered(BusinessRepository)).toBe(kept);
   });
 
   it('a view that redraws for the new city finds no directory of the old one', async () => {
-    Get.put(BusinessController, new BusinessController(), Scopes.chosenCity);
+    Get.put(BusinessController, new BusinessController({ location: Get.find(GlobalController) }), Scopes.chosenCity);
     const global = Get.find(GlobalController);
     const seen: boolean[] = [];
     const stop = reaction(() => global.cityId, () => seen.push(Get.isRegistered(BusinessController)));
@@ -199,11 +199,11 @@ describe('a change of the chosen city', () => {
 
   it('the next directory loads the new city from page 1', async () => {
     Get.put(BusinessRepository, repository, Scopes.chosenCity);
-    Get.put(BusinessController, new BusinessController(), Scopes.chosenCity);
+    Get.put(BusinessController, new BusinessController({ location: Get.find(GlobalController) }), Scopes.chosenCity);
     await Get.find(GlobalController).setChoseCity('تبریز', 12);
     const next = new FakeBusinessRepository();
     Get.put(BusinessRepository, next);
-    const controller = Get.put(BusinessController, new BusinessController(), Scopes.chosenCity);
+    const controller = Get.put(BusinessController, new BusinessController({ location: Get.find(GlobalController) }), Scopes.chosenCity);
     expect(next.asked).toEqual(['byCity/12?page=1']);
     expect(controller.page).toBe(1);
   });
@@ -215,7 +215,7 @@ describe('sendReport', () => {
     ['a failed request', null, false, 'خطا در ارسال پیام تخلف'],
   ])('shows %s under "ارسال تخلف"', async (_what, answer, ok, message) => {
     repository.sendBusinessReport.mockResolvedValue(answer);
-    const controller = new BusinessController();
+    const controller = new BusinessController({ location: Get.find(GlobalController) });
     expect(await controller.sendReport('آدرس اشتباه است', 40)).toEqual({ ok, notice: { message, title: 'ارسال تخلف' } });
     expect(repository.sendBusinessReport).toHaveBeenCalledWith('آدرس اشتباه است', 40);
   });

@@ -39,12 +39,12 @@ export class BusinessController {
   private readonly pages: PagedList<Business>;
   private readonly advertises = new Loadable<Advertise[]>([], { forgetFailureOnLoad: true });
 
-  constructor() {
+  constructor({ location }: { location: Pick<GlobalController, 'cityId'> }) {
     makeObservable(this, { route: observable, resetBusinesses: action, nextPage: action });
     this._businessRepository = Get.put(BusinessRepository, new BusinessRepositoryImpl());
     this.pages = new PagedList<Business>((page, onFailure) => this._businessRepository.getBusinesses(this.route, page, onFailure));
     // A new directory (at first, or after the city changed) opens on the chosen city.
-    void this.getRelatedAdvertises(cityRoute(Get.find(GlobalController).cityId));
+    void this.getRelatedAdvertises(cityRoute(location.cityId));
   }
 
   get businesses(): Business[] {
@@ -136,5 +136,5 @@ export class BusinessController {
  */
 export function findBusinessController(): BusinessController {
   if (Get.isRegistered(BusinessController)) return Get.find(BusinessController);
-  return Get.put(BusinessController, Get.inScope(Scopes.chosenCity, () => new BusinessController()), Scopes.chosenCity);
+  return Get.put(BusinessController, Get.inScope(Scopes.chosenCity, () => new BusinessController({ location: Get.find(GlobalController) })), Scopes.chosenCity);
 }

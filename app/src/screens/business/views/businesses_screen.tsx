@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { locationOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Get } from '@/core/registry/registry';
+import { useService } from '@/shared/bindings/use_service';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { IsLoading } from '@/shared/widgets/is_loading';
 import { LoadFailure } from '@/shared/widgets/load_failure';
@@ -17,7 +17,7 @@ import { IonIcon } from '@/shared/ionic/ion_icon';
 
 /** The business directory, the second page of home: the whole country or the chosen city, page by page. */
 const BusinessesScreen = observer(function BusinessesScreen() {
-  const [globalController] = useState(() => Get.find(GlobalController));
+  const globalController = useService(GlobalController);
   // Looked up on every build: after a city change the registry holds a new one.
   const controller = findBusinessController();
   const [dialogOpen, setDialogOpen] = useState(false);

@@ -1,6 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { Get } from '@/core/registry/registry';
-import { GlobalController } from '@/shared/controllers/global_controller';
+import type { GlobalController } from '@/shared/controllers/global_controller';
 import { LeaveGuard } from '@/shared/navigation/leave_guard';
 import { failed, type Outcome } from '@/shared/notices/outcome';
 import { dismissKeyboard } from '@/utilities/keyboard';
@@ -11,7 +10,6 @@ const closeAfterSendMs = 3000;
 /** What the form does; the view shows its fields and calls these. */
 export class CarLeasingScreenState {
   readonly form = new LeasingFormState();
-  readonly globalController = Get.find(GlobalController);
   /** The service took the form: nothing is left to lose while it waits to close. */
   private readonly sent = observable.box(false);
   /** The form is on its way: the button shows it and takes no second press, which would apply twice. */
@@ -20,7 +18,13 @@ export class CarLeasingScreenState {
   readonly guard = new LeaveGuard(() => this.form.dirty && !this.sent.get());
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(readonly leasing: LeasingController) {}
+  readonly leasing: LeasingController;
+  readonly globalController: GlobalController;
+
+  constructor({ leasing, globalController }: { leasing: LeasingController; globalController: GlobalController }) {
+    this.leasing = leasing;
+    this.globalController = globalController;
+  }
 
   choices(field: LeasingField): readonly Choice[] {
     if (field.id === 'province') return this.leasing.provinces.map((province) => ({ value: String(province.id), label: province.name }));

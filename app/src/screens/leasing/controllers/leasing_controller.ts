@@ -20,6 +20,12 @@ function keepUnlessEmpty<T>(answer: T[], current: T[]): T[] {
   return answer.length > 0 ? answer : current;
 }
 
+export interface LeasingControllerCollaborators {
+  provinceRepository: ProvinceRepositoryImpl;
+  cityRepository: CityRepositoryImpl;
+  globalController: GlobalController;
+}
+
 /**
  * The car-leasing state of one screen: the place-of-issue lists of the form,
  * the sending of the form, and the signed-in user's requests.
@@ -37,12 +43,12 @@ export class LeasingController {
   /** The province whose cities were asked for last, for trying again. */
   private _citiesOf = 0;
 
-  constructor() {
+  constructor({ provinceRepository, cityRepository, globalController }: LeasingControllerCollaborators) {
     this._httpService = sharedHttpService();
-    this._provinceRepository = Get.find(ProvinceRepositoryImpl);
-    this._cityRepository = Get.find(CityRepositoryImpl);
+    this._provinceRepository = provinceRepository;
+    this._cityRepository = cityRepository;
     this._carLeasingRepository = Get.put(CarLeasingRepository, new CarLeasingRepositoryImpl());
-    this._globalController = Get.find(GlobalController);
+    this._globalController = globalController;
     void this.fetchProvinces();
     console.log('leasing controller started');
   }

@@ -1,4 +1,8 @@
 import { IonContent, IonHeader, IonSpinner } from '@ionic/react';
+import { ProvinceRepositoryImpl } from '@/core/repositories/filters/province_repository_impl';
+import { CityRepositoryImpl } from '@/core/repositories/filters/city_repository_impl';
+import { useService } from '@/shared/bindings/use_service';
+import { GlobalController } from '@/shared/controllers/global_controller';
 import { IonButton } from '@/shared/ionic/ion_button';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -25,8 +29,11 @@ const amountFields = new Set(['salary', 'deposit_value']);
 
 /** The car-leasing application form. Nothing of it is stored on the device. */
 const CarLeasingScreen = observer(function CarLeasingScreen() {
-  const leasing = useRouteScoped(LeasingController, () => new LeasingController());
-  const [state] = useState(() => new CarLeasingScreenState(leasing));
+  const provinceRepository = useService(ProvinceRepositoryImpl);
+  const cityRepository = useService(CityRepositoryImpl);
+  const globalController = useService(GlobalController);
+  const leasing = useRouteScoped(LeasingController, () => new LeasingController({ provinceRepository, cityRepository, globalController }));
+  const [state] = useState(() => new CarLeasingScreenState({ leasing, globalController }));
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pickerStart, setPickerStart] = useState<JalaliDate>(() => jalaliToday());
   useOverlayBack(state.guard.guarding, state.guard.onGuardBack);

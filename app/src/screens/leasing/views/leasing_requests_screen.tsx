@@ -1,6 +1,10 @@
 import { IonContent, IonHeader } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { ProvinceRepositoryImpl } from '@/core/repositories/filters/province_repository_impl';
+import { CityRepositoryImpl } from '@/core/repositories/filters/city_repository_impl';
+import { useService } from '@/shared/bindings/use_service';
+import { GlobalController } from '@/shared/controllers/global_controller';
 import type { CarLeasing } from '@/core/models/leasing/car_leasing_model';
 import { appLifecycle } from '@/core/platform/app_lifecycle';
 import { useRouteScoped } from '@/shared/bindings/route_scope';
@@ -22,7 +26,10 @@ const lifecycleLines = { inactive: 'app in inactive', paused: 'app in paused' } 
 /** The signed-in user's leasing requests with their payment state; reloaded whenever the app returns to the foreground. */
 const LeasingRequestsScreen = observer(function LeasingRequestsScreen() {
   const signedIn = useSignedInOnly(ScreenPaths.leasingRequests);
-  const leasing = useRouteScoped(LeasingController, () => new LeasingController());
+  const provinceRepository = useService(ProvinceRepositoryImpl);
+  const cityRepository = useService(CityRepositoryImpl);
+  const globalController = useService(GlobalController);
+  const leasing = useRouteScoped(LeasingController, () => new LeasingController({ provinceRepository, cityRepository, globalController }));
   useEffect(() => {
     void leasing.fetchLeasingRequests();
     // A payment made in the browser shows on return.

@@ -24,9 +24,9 @@ let controller: NewAdvertiseController;
 
 beforeEach(() => {
   log = LogCapture.start();
-  registerWizardFakes();
+  const { holders } = registerWizardFakes();
   photoPicker.set({ pick });
-  controller = new NewAdvertiseController();
+  controller = new NewAdvertiseController(holders);
 });
 afterEach(() => {
   releaseWizardFakes();

@@ -15,8 +15,9 @@ let draft: NewAdvertiseDraft;
 
 beforeEach(() => {
   LogCapture.start();
-  ({ store, blobs, uploadNewAdvertise: upload } = registerWizardFakes());
-  controller = new NewAdvertiseController();
+  const fakes = registerWizardFakes();
+  ({ store, blobs, uploadNewAdvertise: upload } = fakes);
+  controller = new NewAdvertiseController(fakes.holders);
   draft = new NewAdvertiseDraft(controller, store, blobs);
 });
 afterEach(releaseWizardFakes);

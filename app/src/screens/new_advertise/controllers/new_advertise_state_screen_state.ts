@@ -2,9 +2,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { City } from '@/core/models/filters/city_model';
 import type { District } from '@/core/models/filters/district_model';
 import { geolocation } from '@/core/platform/geolocation';
-import { Get } from '@/core/registry/registry';
-import { FilterController } from '@/shared/controllers/filter_controller';
-import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
+import type { FilterController } from '@/shared/controllers/filter_controller';
+import type { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { ScreenAddress, ScreenPaths } from '@/shared/navigation/route_names';
 import { failed, succeeded, type Outcome } from '@/shared/notices/outcome';
@@ -17,12 +16,14 @@ const notice = (message: string) => ({ message, title: 'راواندو' });
 
 /** What the location step does; the view shows the catalogue lists and calls these. */
 export class NewAdvertiseStateScreenState {
-  readonly filterController = Get.find(FilterController);
-  readonly newAdvertiseController = Get.find(NewAdvertiseController);
+  readonly filterController: FilterController;
+  readonly newAdvertiseController: NewAdvertiseController;
   /** Set while the permission and the position are being asked for. */
   locating = false;
 
-  constructor() {
+  constructor({ filterController, newAdvertiseController }: { filterController: FilterController; newAdvertiseController: NewAdvertiseController }) {
+    this.filterController = filterController;
+    this.newAdvertiseController = newAdvertiseController;
     makeAutoObservable(this, { filterController: false, newAdvertiseController: false });
   }
 

@@ -16,8 +16,9 @@ let draft: NewAdvertiseDraft;
 
 beforeEach(() => {
   LogCapture.start();
-  ({ uploadNewAdvertise: upload, store } = registerWizardFakes());
-  controller = new NewAdvertiseController();
+  const fakes = registerWizardFakes();
+  ({ uploadNewAdvertise: upload, store } = fakes);
+  controller = new NewAdvertiseController(fakes.holders);
   controller.setMainCategory(2, 'services');
   controller.setSubCategory(21);
   draft = new NewAdvertiseDraft(controller);

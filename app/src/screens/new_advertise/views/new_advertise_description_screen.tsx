@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { useService } from '@/shared/bindings/use_service';
 import type { PhotoSource } from '@/core/platform/photo_picker';
-import { Get } from '@/core/registry/registry';
 import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
 import { IonInput } from '@/shared/ionic/ion_input';
 import { IonTextarea } from '@/shared/ionic/ion_textarea';
@@ -22,7 +22,8 @@ import '../widgets/new_advertise.css';
 export default observer(function NewAdvertiseDescriptionScreen() {
   // Posting needs a signed-in user.
   useSignedInOnly(ScreenPaths.newAdvertiseDescription);
-  const [step] = useState(() => new DescriptionStep(Get.find(NewAdvertiseController), newAdvertiseDraft()));
+  const controller = useService(NewAdvertiseController);
+  const [step] = useState(() => new DescriptionStep(controller, newAdvertiseDraft()));
   useEffect(() => newAdvertiseDraft().values.update({ step: ScreenPaths.newAdvertiseDescription }), []);
 
   const pick = (source: PhotoSource) => {

@@ -18,8 +18,8 @@ let controller: NewAdvertiseController;
 
 beforeEach(() => {
   LogCapture.start();
-  registerWizardFakes();
-  controller = Get.put(NewAdvertiseController, new NewAdvertiseController());
+  const { holders } = registerWizardFakes();
+  controller = Get.put(NewAdvertiseController, new NewAdvertiseController(holders));
   controller.setMainCategory(1, 'car');
   controller.setSubCategory(11);
   vi.spyOn(AppNavigator, 'push').mockImplementation(() => undefined);

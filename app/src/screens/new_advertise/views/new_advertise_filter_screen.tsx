@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Get } from '@/core/registry/registry';
+import { useService } from '@/shared/bindings/use_service';
 import { FilterController } from '@/shared/controllers/filter_controller';
 import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
 import type { FormField } from '@/shared/forms/form_field';
@@ -16,8 +16,8 @@ import { StepForm, WizardStep } from '../widgets/wizard_step';
 import '../widgets/new_advertise.css';
 
 /** The rows of the chosen pair; after a resumed draft they start with its values. */
-function buildRows(): FormField[] {
-  const rows = Get.find(NewAdvertiseController).buildFilters();
+function buildRows(controller: NewAdvertiseController): FormField[] {
+  const rows = controller.buildFilters();
   const draft = newAdvertiseDraft();
   if (draft.consumeResumedStep('filters')) {
     for (const row of rows) {
@@ -34,9 +34,10 @@ function buildRows(): FormField[] {
 export default observer(function NewAdvertiseFilterScreen() {
   // Posting needs a signed-in user.
   useSignedInOnly(ScreenPaths.newAdvertiseFilter);
-  const controller = Get.find(NewAdvertiseController);
+  const controller = useService(NewAdvertiseController);
+  const filterController = useService(FilterController);
   // Built once per screen: the rows hold what the user typed while later steps lie above.
-  const [form] = useState(() => new FormModel(buildRows()));
+  const [form] = useState(() => new FormModel(buildRows(controller)));
 
   useEffect(() => {
     const { values } = newAdvertiseDraft();
@@ -51,7 +52,7 @@ export default observer(function NewAdvertiseFilterScreen() {
 
   const next = () => {
     if (!form.submit()) return;
-    controller.buildPreparedMap(Get.find(FilterController).filterValues);
+    controller.buildPreparedMap(filterController.filterValues);
     pushStep(ScreenPaths.newAdvertiseDescription);
   };
 

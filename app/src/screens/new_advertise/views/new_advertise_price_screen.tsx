@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Get } from '@/core/registry/registry';
+import { useService } from '@/shared/bindings/use_service';
 import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
 import { IonInput } from '@/shared/ionic/ion_input';
 import { IonSelect, IonSelectOption } from '@/shared/ionic/ion_select';
@@ -25,7 +25,8 @@ export const profileDelayMs = 2000.01;
 export default observer(function NewAdvertisePriceScreen() {
   // Posting needs a signed-in user.
   useSignedInOnly(ScreenPaths.newAdvertisePrice);
-  const [step] = useState(() => new PriceStep(Get.find(NewAdvertiseController), newAdvertiseDraft()));
+  const controller = useService(NewAdvertiseController);
+  const [step] = useState(() => new PriceStep(controller, newAdvertiseDraft()));
   useEffect(() => newAdvertiseDraft().values.update({ step: ScreenPaths.newAdvertisePrice }), []);
 
   const submit = async () => {

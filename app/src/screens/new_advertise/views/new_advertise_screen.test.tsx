@@ -19,10 +19,11 @@ let controller: NewAdvertiseController;
 
 beforeEach(() => {
   LogCapture.start();
-  ({ filters } = registerWizardFakes());
+  const fakes = registerWizardFakes();
+  ({ filters } = fakes);
   filters.buildSubcategories = vi.fn();
   filters.fetchCategoriesData = vi.fn(async () => undefined);
-  controller = Get.put(NewAdvertiseController, new NewAdvertiseController());
+  controller = Get.put(NewAdvertiseController, new NewAdvertiseController(fakes.holders));
   vi.spyOn(AppNavigator, 'push').mockImplementation(() => undefined);
 });
 afterEach(releaseWizardFakes);

@@ -1,9 +1,9 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineIonAlert } from '@ionic/core/components/ion-alert.js';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { useService } from '@/shared/bindings/use_service';
 import type { SplashData } from '@/core/models/filters/splash_model';
-import { Get } from '@/core/registry/registry';
 import { FilterController } from '@/shared/controllers/filter_controller';
 import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
 import { ScreenPaths } from '@/shared/navigation/route_names';
@@ -22,17 +22,19 @@ const resumeStepMs = 350;
 
 /** The wizard's first step, a page of home: the main categories to choose from. */
 export const NewAdvertiseScreen = observer(function NewAdvertiseScreen() {
-  const filterController = Get.find(FilterController);
+  const filterController = useService(FilterController);
+  const controller = useService(NewAdvertiseController);
+  const [holders] = useState<WizardHolders>(() => ({ filterController, controller }));
   useEffect(() => {
     // A run offers the stored draft once, the first time the wizard is shown.
-    if (newAdvertiseDraft().consumeDraftOffer()) void offerDraft();
-  }, []);
+    if (newAdvertiseDraft().consumeDraftOffer()) void offerDraft(holders);
+  }, [holders]);
 
   const choose = async (category: SplashData) => {
     const draft = newAdvertiseDraft();
     // A new ad writes over the stored draft: one whose offer back closed is asked about first.
-    if (draft.consumeDraftOffer() && (await offerDraft())) return;
-    Get.find(NewAdvertiseController).setMainCategory(category.id, category.slug);
+    if (draft.consumeDraftOffer() && (await offerDraft(holders))) return;
+    controller.setMainCategory(category.id, category.slug);
     filterController.buildSubcategories(category.sub);
     draft.start();
     pushStep(ScreenPaths.newAdvertiseSubCategory);
@@ -62,8 +64,13 @@ export const NewAdvertiseScreen = observer(function NewAdvertiseScreen() {
 
 export default NewAdvertiseScreen;
 
+interface WizardHolders {
+  filterController: FilterController;
+  controller: NewAdvertiseController;
+}
+
 /** Offers the stored draft, if there is one; true when the offer shows. */
-async function offerDraft(): Promise<boolean> {
+async function offerDraft(holders: WizardHolders): Promise<boolean> {
   const draft = newAdvertiseDraft();
   const stored = await draft.stored();
   if (stored === null || draft.saving) return false;
@@ -76,7 +83,7 @@ async function offerDraft(): Promise<boolean> {
     buttons: [
       // No cancel role: a back press closes the offer and keeps the draft.
       { text: 'شروع از نو', handler: () => void draft.clear() },
-      { text: 'ادامه آگهی', handler: () => void resumeDraft(stored) },
+      { text: 'ادامه آگهی', handler: () => void resumeDraft(stored, holders) },
     ],
   });
   void alert.onDidDismiss().then(({ role }) => {
@@ -87,12 +94,11 @@ async function offerDraft(): Promise<boolean> {
 }
 
 /** Loads the draft, then pushes its steps. */
-async function resumeDraft(stored: StoredDraft): Promise<void> {
-  const filterController = Get.find(FilterController);
+async function resumeDraft(stored: StoredDraft, { filterController, controller }: WizardHolders): Promise<void> {
   newAdvertiseDraft().resume(stored);
   const main = filterController.mainCategories.find((category) => category.id === stored.fields.mainCategoryId);
   filterController.buildSubcategories(main?.sub);
-  const chain = resumeChain(stored.fields.step, Get.find(NewAdvertiseController).buildFilters().length > 0);
+  const chain = resumeChain(stored.fields.step, controller.buildFilters().length > 0);
   for (const step of chain) {
     pushStep(step);
     await new Promise((resolve) => setTimeout(resolve, resumeStepMs));

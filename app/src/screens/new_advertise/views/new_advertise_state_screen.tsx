@@ -1,6 +1,9 @@
 import { IonSpinner, useIonViewWillEnter } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { FilterController } from '@/shared/controllers/filter_controller';
+import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
+import { useService } from '@/shared/bindings/use_service';
 import { Contents } from '@/core/constants/contents';
 import { IonButton } from '@/shared/ionic/ion_button';
 import { ScreenPaths } from '@/shared/navigation/route_names';
@@ -110,7 +113,9 @@ const MapButton = observer(function MapButton({ state }: { state: NewAdvertiseSt
 const NewAdvertiseStateScreen = observer(function NewAdvertiseStateScreen() {
   // Posting needs a signed-in user.
   useSignedInOnly(ScreenPaths.newAdvertiseState);
-  const [state] = useState(() => new NewAdvertiseStateScreenState());
+  const filterController = useService(FilterController);
+  const newAdvertiseController = useService(NewAdvertiseController);
+  const [state] = useState(() => new NewAdvertiseStateScreenState({ filterController, newAdvertiseController }));
   useEffect(() => state.askForHeldPlace(), [state]);
   useIonViewWillEnter(() => state.askForHeldPlace());
   const newAdvertise = state.newAdvertiseController;

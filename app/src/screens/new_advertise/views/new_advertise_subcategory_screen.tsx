@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { useService } from '@/shared/bindings/use_service';
 import type { NewSubcategory } from '@/core/models/filters/new_subcategory_model';
-import { Get } from '@/core/registry/registry';
 import { FilterController } from '@/shared/controllers/filter_controller';
 import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
 import { ScreenPaths } from '@/shared/navigation/route_names';
@@ -17,11 +17,12 @@ import '../widgets/new_advertise.css';
 export default observer(function NewAdvertiseSubCategoryScreen() {
   // Posting needs a signed-in user.
   useSignedInOnly(ScreenPaths.newAdvertiseSubCategory);
-  const filterController = Get.find(FilterController);
+  const filterController = useService(FilterController);
+  const controller = useService(NewAdvertiseController);
   useEffect(() => newAdvertiseDraft().values.update({ step: ScreenPaths.newAdvertiseSubCategory }), []);
 
   const choose = (subcategory: NewSubcategory) => {
-    Get.find(NewAdvertiseController).setSubCategory(subcategory.id);
+    controller.setSubCategory(subcategory.id);
     // The location step is another screen's; the draft notes it here, where it is opened.
     newAdvertiseDraft().values.update({ step: ScreenPaths.newAdvertiseState });
     pushStep(ScreenPaths.newAdvertiseState);

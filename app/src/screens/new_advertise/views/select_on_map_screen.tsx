@@ -1,10 +1,10 @@
 import { locate, location as locationPin } from 'ionicons/icons';
 import L, { type LatLng, type Map as LeafletMap, type ZoomPanOptions } from 'leaflet';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useService } from '@/shared/bindings/use_service';
 import { Settings } from '@/core/constants/settings';
 import { CustomStyle } from '@/core/constants/styles';
 import type { DevicePosition } from '@/core/platform/geolocation';
-import { Get } from '@/core/registry/registry';
 import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
 import { IonButton } from '@/shared/ionic/ion_button';
 import { IonIcon } from '@/shared/ionic/ion_icon';
@@ -138,7 +138,7 @@ export default function SelectOnMap() {
   useSignedInOnly(ScreenPaths.selectOnMap);
   const { search } = useScreenAddress();
   const [args] = useState(() => readMapPoint(search));
-  const newAdvertiseController = Get.find(NewAdvertiseController);
+  const newAdvertiseController = useService(NewAdvertiseController);
   const box = useRef<HTMLDivElement | null>(null);
   const mapRef = useRef<LeafletMap | null>(null);
   // The address carries the point the picker starts at; the chosen city's is the fallback.

@@ -39,7 +39,7 @@ function stateFor(user: FakeUser, picks: Array<PickedPhoto | null | Error> = [])
     if (next instanceof Error) throw next;
     return next;
   });
-  return { state: new EditProfileState(user as unknown as GlobalController, pick), pick };
+  return { state: new EditProfileState({ globalController: user as unknown as GlobalController, pick }), pick };
 }
 
 const photo = (text: string): PickedPhoto => ({ path: `${text}.jpg`, blob: new Blob([text]) });

@@ -1,6 +1,5 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { pickPhoto, type PhotoSource, type PickedPhoto } from '@/core/platform/photo_picker';
-import { Get } from '@/core/registry/registry';
 import type { SentBytes } from '@/core/services/http_overrides';
 import { isBlank } from '@/core/text/blank';
 import { isEmailShape, isMobileShape } from '@/core/text/contact_shapes';
@@ -72,10 +71,13 @@ export class EditProfileState {
   private readonly globalController: GlobalController;
   private readonly pick: (source: PhotoSource) => Promise<PickedPhoto | null>;
 
-  constructor(
-    globalController: GlobalController = Get.find(GlobalController),
-    pick: (source: PhotoSource) => Promise<PickedPhoto | null> = pickPhoto,
-  ) {
+  constructor({
+    globalController,
+    pick = pickPhoto,
+  }: {
+    globalController: GlobalController;
+    pick?: (source: PhotoSource) => Promise<PickedPhoto | null>;
+  }) {
     this.globalController = globalController;
     this.pick = pick;
     const sink = { set: (key: string, value: string) => this.keep(key, value) };

@@ -22,7 +22,7 @@ function controllerAnswering(...answers: Array<Promise<ProfileAdvertises | typeo
   }
   const deleteAdvertise = vi.fn<AdvertiseRepository['deleteAdvertise']>(async () => '{"status":"success"}');
   const repository = { getProfileAdvertises, deleteAdvertise } as unknown as AdvertiseRepository;
-  return { controller: new ProfileController(repository), getProfileAdvertises, deleteAdvertise };
+  return { controller: new ProfileController({ advertiseRepository: repository }), getProfileAdvertises, deleteAdvertise };
 }
 
 describe('ProfileController', () => {

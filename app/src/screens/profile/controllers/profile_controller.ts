@@ -1,7 +1,5 @@
 import type { Advertise } from '@/core/models/advertises/advertise_model';
 import type { AdvertiseRepository, ProfileAdvertises } from '@/core/repositories/advertises/advertise_repository';
-import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
-import { Get } from '@/core/registry/registry';
 import { Loadable } from '@/shared/loads/loadable';
 
 function noAdvertises(): ProfileAdvertises {
@@ -20,7 +18,7 @@ export class ProfileController {
   private readonly _advertiseRepository: AdvertiseRepository;
   private readonly lists = new Loadable<ProfileAdvertises>(noAdvertises(), { forgetFailureOnLoad: true, whileLoading: noAdvertises });
 
-  constructor(advertiseRepository: AdvertiseRepository = Get.find(AdvertiseRepositoryImpl)) {
+  constructor({ advertiseRepository }: { advertiseRepository: AdvertiseRepository }) {
     this._advertiseRepository = advertiseRepository;
   }
 

@@ -2,9 +2,9 @@ import { IonSpinner } from '@ionic/react';
 import { checkmark, chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
+import { useService } from '@/shared/bindings/use_service';
 import { CustomStyle } from '@/core/constants/styles';
 import type { PhotoSource } from '@/core/platform/photo_picker';
-import { Get } from '@/core/registry/registry';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import type { FormField } from '@/shared/forms/form_field';
 import { takeTypedText } from '@/shared/forms/take_typed_text';
@@ -25,8 +25,8 @@ import '../widgets/edit_profile.css';
 /** The signed-in user's name, e-mail, phone and avatar, sent to the service on the check mark. */
 const EditProfileScreen = observer(function EditProfileScreen() {
   const signedIn = useSignedInOnly(ScreenPaths.editProfile);
-  const [globalController] = useState(() => Get.find(GlobalController));
-  const [state] = useState(() => new EditProfileState(globalController));
+  const globalController = useService(GlobalController);
+  const [state] = useState(() => new EditProfileState({ globalController }));
   const [guard] = useState(() => new LeaveGuard(() => state.dirty));
   useOverlayBack(guard.guarding, guard.onGuardBack);
 

@@ -2,7 +2,8 @@ import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Get } from '@/core/registry/registry';
+import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
+import { useService } from '@/shared/bindings/use_service';
 import { useRouteScoped } from '@/shared/bindings/route_scope';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { readProfileList, Routes } from '@/shared/navigation/route_names';
@@ -19,8 +20,9 @@ import '../widgets/profile.css';
 /** The signed-in user's own ads in three lists by review state, loaded afresh on every visit. */
 const ProfileScreen = observer(function ProfileScreen() {
   const signedIn = useSignedInOnly(Routes.profile);
-  const [globalController] = useState(() => Get.find(GlobalController));
-  const controller = useRouteScoped(ProfileController, () => new ProfileController());
+  const globalController = useService(GlobalController);
+  const advertiseRepository = useService(AdvertiseRepositoryImpl);
+  const controller = useRouteScoped(ProfileController, () => new ProfileController({ advertiseRepository }));
   // After posting an ad the screen opens on the list the new ad waits in.
   const { search } = useScreenAddress();
   const [firstList] = useState<ProfileListType>(() => readProfileList(search));

@@ -2,9 +2,9 @@ import { IonSpinner } from '@ionic/react';
 import { alertCircleOutline, locationOutline, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState, type MouseEvent } from 'react';
+import { useService } from '@/shared/bindings/use_service';
 import { Endpoint } from '@/core/constants/endpoints';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
-import { Get } from '@/core/registry/registry';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { advertiseOpener } from '@/shared/widgets/advertise_opener';
 import { noPictureImage } from '@/utilities/images';
@@ -23,7 +23,7 @@ interface Props {
 
 /** One of the user's own ads: photo, title, place, price, and the delete (and, when published, promote) buttons. */
 export const ProfileAdvertiseCard = observer(function ProfileAdvertiseCard({ advertise, listType, onDelete, deleting = false }: Props) {
-  const [globalController] = useState(() => Get.find(GlobalController));
+  const globalController = useService(GlobalController);
   // The buttons act on their own; the tap must not open the ad as well.
   const only = (act: () => void) => (event: MouseEvent) => {
     event.stopPropagation();

@@ -74,15 +74,23 @@ afterEach(() => {
   keyboard.reset();
 });
 
+/** A search state made with the fakes registered above. */
+const made = () =>
+  new SearchController({
+    advertiseRepository: Get.find(AdvertiseRepositoryImpl),
+    globalController: Get.find(GlobalController),
+    filterController: Get.find(FilterController),
+  });
+
 describe('SearchController', () => {
   it('starts with the catalogue list itself and an emptied filter form', () => {
-    const search = new SearchController();
+    const search = made();
     expect(search.categories).toBe(Get.find(FilterController).mainCategories);
     expect(log).toEqual(['resetting from SearchController() ********************************************']);
   });
 
   it('asks with the keywords first and never with the district', async () => {
-    const search = new SearchController();
+    const search = made();
     search.setKeywords('پژو ۲۰۶');
     search.setCategoryId(12);
     const loading = search.getRelatedAdvertises();
@@ -94,7 +102,7 @@ describe('SearchController', () => {
   });
 
   it('pages on without log lines of its own, and stops at an empty page', async () => {
-    const search = new SearchController();
+    const search = made();
     const first = search.getRelatedAdvertises();
     repository.answer(0, [ad(1)]);
     await first;
@@ -109,7 +117,7 @@ describe('SearchController', () => {
   });
 
   it('drops the answer of a search that a newer one superseded', async () => {
-    const search = new SearchController();
+    const search = made();
     const older = search.getRelatedAdvertises();
     search.setKeywords('b');
     const newer = search.getRelatedAdvertises();
@@ -121,7 +129,7 @@ describe('SearchController', () => {
 
   it('shows new subcategories and filter drop-downs 200 ms after they were asked for', () => {
     vi.useFakeTimers();
-    const search = new SearchController();
+    const search = made();
     search.updateSubcategories(car.sub ?? []);
     search.buildFilterArray(car.filters);
     search.buildFilterArray(car.sub?.[0].filters);
@@ -141,7 +149,7 @@ describe('SearchController', () => {
     ['all values empty: neither pairs nor filtering', [['filter_1', ''], ['filter_3', '']], ''],
     ['written pairs, then filtering=true', [['filter_1', 'a'], ['filter_3', '']], '&filter_1=a&filtering=true'],
   ])('filter values: %s', (_what, values, suffix) => {
-    const search = new SearchController();
+    const search = made();
     for (const [key, value] of values) search.filterValues.set(key, value);
     search.setBaseRoute();
     expect(search.route).toBe(`${v4}/searchAll?page=1&state=8&city=301${suffix}`);
@@ -167,7 +175,7 @@ describe('the categories offered by a search', () => {
 
   it('opened while the catalogue loads, offers its categories once they are in, asking for nothing more', async () => {
     const state = catalogue(true);
-    const search = new SearchController();
+    const search = made();
     expect([search.categoriesFailed, search.categories]).toEqual([false, []]);
     runInAction(() => state.end([car]));
     await vi.waitFor(() => expect(search.categories).toEqual([car]));
@@ -176,7 +184,7 @@ describe('the categories offered by a search', () => {
 
   it('opened after the catalogue failed, says so, and asks for the catalogue again on a retry', async () => {
     const state = catalogue(false);
-    const search = new SearchController();
+    const search = made();
     expect(search.categoriesFailed).toBe(true);
     await search.reloadCategories();
     expect(state.fetchCategoriesData).toHaveBeenCalledOnce();
@@ -186,7 +194,7 @@ describe('the categories offered by a search', () => {
 
 describe('the search screen', () => {
   function screen(words: string): { state: SearchScreenState; search: SearchController } {
-    const search = new SearchController();
+    const search = made();
     const state = new SearchScreenState(search);
     state.open(words);
     return { state, search };

@@ -2,17 +2,22 @@ import { action, computed, makeObservable, observable, observableRef, observable
 import type { Filter } from '@/core/models/filters/new_filter_model';
 import type { NewSubcategory } from '@/core/models/filters/new_subcategory_model';
 import type { SplashData } from '@/core/models/filters/splash_model';
-import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
+import type { AdvertiseRepository } from '@/core/repositories/advertises/advertise_repository';
 import { buildKeywordSearchAddress } from '@/core/repositories/advertises/search_address';
-import { Get } from '@/core/registry/registry';
 import { AdvertisePages } from '@/shared/controllers/advertise_pages';
-import { FilterController } from '@/shared/controllers/filter_controller';
-import { GlobalController } from '@/shared/controllers/global_controller';
+import type { FilterController } from '@/shared/controllers/filter_controller';
+import type { GlobalController } from '@/shared/controllers/global_controller';
 import { buildFilterFields } from '@/shared/forms/build_filter_fields';
 import type { FormField } from '@/shared/forms/form_field';
 
 /** The filter dialog's lists change this long after they were asked for; the emptied list draws first. */
 export const listStepDelayMs = 200;
+
+export interface SearchControllerCollaborators {
+  advertiseRepository: AdvertiseRepository;
+  globalController: GlobalController;
+  filterController: FilterController;
+}
 
 /**
  * The keyword search of one search screen: the words, the category pair and
@@ -36,8 +41,8 @@ export class SearchController extends AdvertisePages {
   private subcategoriesStep: ReturnType<typeof setTimeout> | null = null;
   private fieldsStep: ReturnType<typeof setTimeout> | null = null;
 
-  constructor() {
-    super(Get.find(AdvertiseRepositoryImpl));
+  constructor({ advertiseRepository, globalController, filterController }: SearchControllerCollaborators) {
+    super(advertiseRepository);
     makeObservable(this, {
       categories: observableRef,
       categoriesLoading: observable,
@@ -63,8 +68,8 @@ export class SearchController extends AdvertisePages {
       resetAdvertises: action,
       nextPage: action,
     });
-    this._globalController = Get.find(GlobalController);
-    this._filterController = Get.find(FilterController);
+    this._globalController = globalController;
+    this._filterController = filterController;
     this.updateMainCategories();
     this.resetFilters('SearchController()');
     // A search opened while the catalogue loads (from a link, at start) offers its categories once they are in.

@@ -2,8 +2,8 @@ import { IonContent, IonHeader } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useParams } from 'react-router-dom';
+import { useService } from '@/shared/bindings/use_service';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
-import { Get } from '@/core/registry/registry';
 import { describeSavedSearch, savedSearches, type SavedSearch } from '@/shared/controllers/saved_searches';
 import { IsLoading } from '@/shared/widgets/is_loading';
 import { ListMessage } from '@/shared/widgets/list_message';
@@ -41,7 +41,8 @@ const SavedSearchScreen = observer(function SavedSearchScreen() {
 });
 
 const Results = observer(function Results({ search }: { search: SavedSearch }) {
-  const [pages] = useState(() => new SavedSearchPages(Get.find(AdvertiseRepositoryImpl), search, savedSearches()));
+  const repository = useService(AdvertiseRepositoryImpl);
+  const [pages] = useState(() => new SavedSearchPages(repository, search, savedSearches()));
   const [shown] = useState(() => () => pages.advertises);
   useEffect(() => void pages.open(), [pages]);
   return <SearchResults pages={pages} shown={shown} onRetry={pages.retry} onMore={() => pages.loadMore()} />;

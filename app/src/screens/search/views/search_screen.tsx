@@ -2,8 +2,10 @@ import { IonContent, IonHeader } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useState, type FormEvent } from 'react';
 import { useLocation } from 'react-router-dom';
+import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
 import { useRouteScoped } from '@/shared/bindings/route_scope';
 import { useService } from '@/shared/bindings/use_service';
+import { FilterController } from '@/shared/controllers/filter_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { dismissKeyboard } from '@/utilities/keyboard';
 import { showOutcome } from '@/utilities/show_notice';
@@ -19,8 +21,10 @@ import './search_screen.css';
 /** Ads found by keywords, narrowed in the filter dialog, page by page. */
 const SearchScreen = observer(function SearchScreen() {
   const { search: query } = useLocation();
-  const search = useRouteScoped(SearchController, () => new SearchController());
   const globalController = useService(GlobalController);
+  const filterController = useService(FilterController);
+  const advertiseRepository = useService(AdvertiseRepositoryImpl);
+  const search = useRouteScoped(SearchController, () => new SearchController({ advertiseRepository, globalController, filterController }));
   const [state] = useState(() => new SearchScreenState(search));
   useLayoutEffect(() => state.open(openingKeywords(query)), [state]); // eslint-disable-line react-hooks/exhaustive-deps
   useEffect(() => () => search.dispose(), [search]);

@@ -2,14 +2,14 @@ import { IonContent, IonHeader } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { useService } from '@/shared/bindings/use_service';
 import { Contents } from '@/core/constants/contents';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
-import { Get } from '@/core/registry/registry';
 import { useOnReturn } from '@/shared/bindings/use_on_return';
 import { describeSavedSearch, newAdvertiseText, savedSearches, type SavedSearch } from '@/shared/controllers/saved_searches';
 import { IonIcon } from '@/shared/ionic/ion_icon';
-import { AppNavigator } from '@/shared/navigation/app_navigator';
-import { ScreenPaths } from '@/shared/navigation/route_names';
+import { ScreenAddress } from '@/shared/navigation/route_names';
+import { screenLink } from '@/shared/navigation/screen_link';
 import { TitleBar } from '@/shared/widgets/title_bar';
 import { SavedSearchCounts, type RowCount } from '../controllers/saved_search_counts';
 import { DeviceListBody } from '../widgets/device_list_body';
@@ -18,7 +18,8 @@ import '../widgets/device_lists.css';
 /** The searches saved on this device, each with the ads that came since it was last opened. */
 const SavedSearchesScreen = observer(function SavedSearchesScreen() {
   const searches = savedSearches();
-  const [counts] = useState(() => new SavedSearchCounts(Get.find(AdvertiseRepositoryImpl)));
+  const repository = useService(AdvertiseRepositoryImpl);
+  const [counts] = useState(() => new SavedSearchCounts(repository));
   useEffect(() => {
     void searches.load().then(() => counts.countAll(searches.entries));
     return () => counts.dispose();
@@ -65,7 +66,7 @@ function SavedSearchRow({ search, count, onRetry, onRemove }: RowProps) {
   const description = describeSavedSearch(search);
   return (
     <li className="saved-search-row" data-saved-search={search.id}>
-      <button type="button" className="saved-search-open" onClick={() => AppNavigator.push(`${ScreenPaths.savedSearch}/${search.id}`)}>
+      <a className="saved-search-open" {...screenLink(ScreenAddress.savedSearch(search.id))}>
         <span className="ts-list-view-title saved-search-description">{description}</span>
         {count?.state === 'counted' && (
           <span className={count.count > 0 ? 'saved-search-count saved-search-count-new' : 'saved-search-count'}>{newAdvertiseText(count)}</span>
@@ -76,7 +77,7 @@ function SavedSearchRow({ search, count, onRetry, onRemove }: RowProps) {
             {Contents.connectionFailed}
           </span>
         )}
-      </button>
+      </a>
       {count?.state === 'failed' && (
         <button type="button" className="saved-search-retry" onClick={onRetry}>
           {Contents.retry}

@@ -5,13 +5,12 @@ import { appInfo } from '@/core/platform/app_info';
 import { connectivity } from '@/core/platform/connectivity';
 import { keyValueStore } from '@/core/platform/key_value_store';
 import { currentStartupSettings } from '@/core/services/startup_settings';
-import { Routes } from '@/shared/navigation/route_names';
-import { Get } from '@/core/registry/registry';
+import { useService } from '@/shared/bindings/use_service';
 import { FilterController } from '@/shared/controllers/filter_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
-import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { useDismissLaunchView } from '@/shared/widgets/launch_view';
 import { PlainLoadFailure } from '@/shared/widgets/plain_load_failure';
+import { openAfterSplash } from '@/utilities/decide_nav';
 import { checkConnectivity, loadProvinces, type SplashSequenceDeps } from '../controllers/splash_sequence';
 
 // Only an offline start shows a snack bar here, so its code stays off the first screen.
@@ -31,6 +30,8 @@ export default function SplashScreen() {
   const [stopped, setStopped] = useState(false);
   const [failed, setFailed] = useState(false);
   const sequence = useRef<SplashSequenceDeps | null>(null);
+  const globalController = useService(GlobalController);
+  const filterController = useService(FilterController);
   useDismissLaunchView();
 
   useEffect(() => {
@@ -44,9 +45,9 @@ export default function SplashScreen() {
       connectivity: connectivity.get(),
       preferences: Promise.resolve(keyValueStore.get()),
       settings: currentStartupSettings(),
-      globalController: Get.find(GlobalController),
-      filterController: Get.find(FilterController),
-      openHome: () => AppNavigator.push(Routes.home, { transition: 'instant' }),
+      globalController,
+      filterController,
+      openHome: openAfterSplash,
       showOffline: () => void showOffline(),
       stop: () => live && setStopped(true),
       showLoadFailure: () => live && setFailed(true),
@@ -56,7 +57,7 @@ export default function SplashScreen() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [globalController, filterController]);
 
   const retry = () => {
     setFailed(false);
