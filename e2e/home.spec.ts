@@ -100,7 +100,10 @@ test.describe('home screen', () => {
 
   test('swiping the pager moves to the next page and the bar follows', async ({ page }) => {
     await openHome(page);
-    const box = (await page.locator('.home-screen > .swiper').boundingBox())!;
+    // The pager's code comes after the first screen has drawn; until then the page only stands.
+    const pager = page.locator('.home-screen > .swiper.swiper-initialized');
+    await expect(pager).toBeVisible();
+    const box = (await pager.boundingBox())!;
     const y = box.y + box.height * 0.6;
     // Right to left: the next page lies to the left, so the finger moves right.
     await page.mouse.move(box.x + 60, y);

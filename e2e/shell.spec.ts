@@ -18,11 +18,14 @@ test.describe('app shell', () => {
   });
 
   test('a screen that fails to build shows the error page', async ({ page }) => {
-    // Its code arrives broken, as from a bad deploy or a corrupt cache.
-    await page.route(/\/assets\/splash_screen-[^/]*\.js$/, (route) =>
+    // Its code arrives broken, as from a bad deploy or a corrupt cache. (The splash and home
+    // come in the app's own chunk, so the screen is the ad list, opened from home.)
+    await page.route(/\/assets\/advertises_screen-[^/]*\.js$/, (route) =>
       route.fulfill({ contentType: 'text/javascript', body: 'throw new Error("broken screen");' }),
     );
     await page.goto('/');
+    await page.locator('.home-categories a').filter({ hasText: 'همه آگهی ها' }).click();
+    await expect(page).toHaveURL(/\/advertises\/all$/);
     const error = page.getByText('خطا در پردازش');
     await expect(error).toBeVisible();
     await expect(error).toHaveCSS('color', 'rgb(244, 67, 54)');

@@ -43,9 +43,12 @@ function closure(keys) {
 }
 
 const entryKeys = Object.keys(manifest).filter((key) => manifest[key].isEntry);
-// The entry loads Ionic's runtime and the app's own chunk (my_app.tsx), which opens the
-// splash and then home on its own: all of them make the first screen.
-const firstScreenKeys = Object.keys(manifest).filter((key) => /(ionic_runtime\.ts|src\/my_app\.tsx|splash_screen\.tsx|home_screen\.tsx)$/.test(key));
+// The entry loads Ionic's runtime and the app's own code (my_app.tsx), which opens the
+// splash and then home on its own: all of them make the first screen. The build merges
+// them into the chunk named "app"; a module the build leaves on its own is still counted.
+const firstScreenKeys = Object.keys(manifest).filter(
+  (key) => manifest[key].name === 'app' || /(ionic_runtime\.ts|src\/my_app\.tsx|splash_screen\.tsx|home_screen\.tsx|preferences\/dist\/esm\/web\.js)$/.test(key),
+);
 const first = closure([...entryKeys, ...firstScreenKeys]);
 const all = Object.values(manifest);
 const allJs = [...new Set(all.map((chunk) => chunk.file).filter((file) => file.endsWith('.js')))];

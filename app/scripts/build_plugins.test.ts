@@ -1,17 +1,19 @@
 import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { OutputAsset, OutputBundle, OutputChunk } from 'rolldown';
+import type { ChunkingContext, OutputAsset, OutputBundle, OutputChunk } from 'rolldown';
 import type { IndexHtmlTransformContext } from 'vite';
 import { describe, expect, it } from 'vitest';
+import { compileHints, eagerCompileHint } from './compile_hints';
 import { criticalPath } from './critical_path';
+import { firstScreenChunks } from './first_screen_chunk';
 import { deferIonicElements, deferredIonicElements } from './defer_ionic_elements';
 
 type Hook = (this: unknown, ...args: unknown[]) => unknown;
 const call = (hook: unknown, ...args: unknown[]) => (typeof hook === 'function' ? hook : (hook as { handler: Hook }).handler).call({}, ...args);
 
-function chunk(fileName: string, facadeModuleId: string | null, imports: string[] = [], css: string[] = [], isEntry = false): OutputChunk {
-  return { type: 'chunk', fileName, facadeModuleId, imports, isEntry, viteMetadata: { importedCss: new Set(css), importedAssets: new Set() } } as unknown as OutputChunk;
+function chunk(fileName: string, facadeModuleId: string | null, imports: string[] = [], css: string[] = [], isEntry = false, moduleIds = facadeModuleId ? [facadeModuleId] : []): OutputChunk {
+  return { type: 'chunk', fileName, facadeModuleId, moduleIds, imports, isEntry, viteMetadata: { importedCss: new Set(css), importedAssets: new Set() } } as unknown as OutputChunk;
 }
 const asset = (fileName: string) => ({ type: 'asset', fileName }) as OutputAsset;
 
@@ -25,6 +27,8 @@ describe('critical path', () => {
       chunk('assets/home_screen-1.js', '/app/src/screens/home/views/home_screen.tsx', ['assets/index-1.js', 'assets/swiper-1.js', 'assets/snack-1.js'], ['assets/home-1.css']),
       chunk('assets/swiper-1.js', null, [], ['assets/swiper-1.css']),
       chunk('assets/advertise_screen-1.js', '/app/src/screens/advertise/views/advertise_screen.tsx', ['assets/leaflet-1.js']),
+      // Merged by the build's chunk group: no facade, known by the modules it holds.
+      chunk('assets/app-1.js', null, ['assets/index-1.js'], ['assets/app-1.css'], false, ['/app/src/my_app.tsx', '/app/src/routes.ts']),
       asset('assets/vazirmatn-arabic-400-normal-1.woff2'),
       asset('assets/vazirmatn-cyrillic-400-normal-1.woff2'),
     ].map((file) => [file.fileName, file]),
@@ -32,7 +36,7 @@ describe('critical path', () => {
   const logo = join(mkdtempSync(join(tmpdir(), 'ravando_logo_')), 'logo.svg');
   writeFileSync(logo, '<svg xmlns="http://www.w3.org/2000/svg">\n  <path d="M0 0" fill="#FFFFFF"/>\n</svg>\n');
   const plugin = criticalPath({
-    atOnce: [/splash_screen\.tsx$/],
+    atOnce: [/splash_screen\.tsx$/, /my_app\.tsx$/],
     next: [/home_screen\.tsx$/],
     fonts: ['vazirmatn-arabic-400-normal'],
     pictures: ['asset/images/categories.svg'],
@@ -49,6 +53,11 @@ describe('critical path', () => {
     expect(head).toContain('<link rel="modulepreload" crossorigin href="/assets/splash_screen-1.js">');
     expect(head).toContain('href="/assets/snack-1.js"');
     expect(html.match(/href="\/assets\/(index|runtime)-1\.js"/g)).toBeNull();
+  });
+
+  it('finds a chunk by a module it holds, and preloads its style sheet with it', () => {
+    expect(head).toContain('<link rel="modulepreload" crossorigin href="/assets/app-1.js">');
+    expect(head).toContain('<link rel="preload" as="style" crossorigin href="/assets/app-1.css">');
   });
 
   it('lists for later home, its imports, their style sheets and only the named fonts', () => {
@@ -122,5 +131,63 @@ describe('deferred Ionic elements', () => {
       }
     }
     expect(offenders).toEqual([]);
+  });
+});
+
+describe('first screen chunk', () => {
+  // A tiny module graph: the entry, the app's own code with a screen, and @ionic/react importing two elements.
+  const graph: Record<string, string[]> = {
+    '/app/src/main.tsx': ['/nm/react/index.js'],
+    '/app/src/my_app.tsx': ['/nm/react/index.js', '/nm/@ionic/react/dist/index.js', '/app/src/routes.ts'],
+    '/app/src/routes.ts': [],
+    '/app/src/screens/home/views/home_screen.tsx': ['/app/src/shared/widgets/is_loading.tsx'],
+    '/app/src/shared/widgets/is_loading.tsx': [],
+    '/app/src/screens/search/views/search_screen.tsx': [],
+    '/nm/react/index.js': [],
+    '/nm/@ionic/react/dist/index.js': ['/nm/@ionic/core/components/ion-app.js', '/nm/@ionic/core/components/ion-select.js'],
+    '/nm/@ionic/core/components/ion-app.js': ['/nm/@ionic/core/components/p-1.js'],
+    '/nm/@ionic/core/components/ion-select.js': ['/nm/@ionic/core/components/p-2.js'],
+    '/nm/@ionic/core/components/p-1.js': [],
+    '/nm/@ionic/core/components/p-2.js': [],
+  };
+  const ctx = { getModuleInfo: (id: string) => (id in graph ? { id, importedIds: graph[id] } : null) } as unknown as ChunkingContext;
+  const name = firstScreenChunks(
+    '/app/src/main.tsx',
+    [
+      { name: 'ionic', roots: ['/nm/@ionic/react/dist/index.js'] },
+      { name: 'app', roots: ['/app/src/my_app.tsx', '/app/src/screens/home/views/home_screen.tsx'] },
+    ],
+    ['ion-app'],
+  );
+
+  it.each([
+    ['/app/src/my_app.tsx', 'app'],
+    ['/app/src/routes.ts', 'app'],
+    ['/app/src/shared/widgets/is_loading.tsx', 'app'],
+    // an earlier chunk keeps what it took
+    ['/nm/@ionic/react/dist/index.js', 'ionic'],
+    ['/nm/@ionic/core/components/ion-app.js', 'ionic'],
+    ['/nm/@ionic/core/components/p-1.js', 'ionic'],
+    // the entry keeps its own
+    ['/nm/react/index.js', null],
+    // an element no first screen draws, and what only it needs, stay where the build puts them
+    ['/nm/@ionic/core/components/ion-select.js', null],
+    ['/nm/@ionic/core/components/p-2.js', null],
+    ['/app/src/screens/search/views/search_screen.tsx', null],
+  ])('%s goes to %s', (id, chunkName) => {
+    expect(name(id, ctx)).toBe(chunkName);
+  });
+});
+
+describe('compile hints', () => {
+  it.each([
+    ['the entry', { isEntry: true, name: 'index' }, true],
+    ["the first screen's chunk", { isEntry: false, name: 'app' }, true],
+    ['a lazy screen', { isEntry: false, name: 'search_screen' }, false],
+  ])('%s is marked for eager compilation: %s', (_what, fields, marked) => {
+    const file = { type: 'chunk', fileName: 'assets/x.js', code: 'const __vite__mapDeps=1;export{}', ...fields } as unknown as OutputChunk;
+    call(compileHints(['ionic', 'app']).generateBundle, {}, { [file.fileName]: file });
+    expect(file.code.startsWith(eagerCompileHint)).toBe(marked);
+    expect(file.code.endsWith('const __vite__mapDeps=1;export{}')).toBe(true);
   });
 });

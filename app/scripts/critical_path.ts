@@ -38,12 +38,13 @@ function closure(bundle: OutputBundle, roots: OutputChunk[]): OutputChunk[] {
 
 /**
  * The first screen's path, made short. The launch view in index.html paints
- * from the page alone (its logo written into it, the style sheets after it); the splash's code is
- * preloaded beside the entry; and when the app starts it lays down, all at
- * once, the preloads this plugin writes into <template id="critical-path">:
- * home's code (Swiper with it), its style sheets, the fonts its first
- * paint needs and its pictures. So home's code is on its way while the splash waits for the
- * provinces, and nothing waits on a request it does not need.
+ * from the page alone (its logo written into it, the style sheets after it); the chunks
+ * holding the splash's code, with their style sheets, are preloaded beside the entry
+ * (chunks are found by the modules they hold: the build may merge the splash and home into
+ * one); and when the app starts it lays down, all at once, the preloads this plugin writes
+ * into <template id="critical-path">: what home needs that the page did not already ask
+ * for, the fonts its first paint needs and its pictures. So nothing waits on a request it
+ * does not need.
  */
 export function criticalPath(options: CriticalPathOptions): Plugin {
   return {
@@ -54,13 +55,15 @@ export function criticalPath(options: CriticalPathOptions): Plugin {
       handler(html, context) {
         const bundle = context.bundle;
         if (!bundle) return html;
-        const matching = (patterns: RegExp[]) => chunksOf(bundle).filter((chunk) => patterns.some((pattern) => pattern.test(chunk.facadeModuleId ?? '')));
+        // By the modules a chunk holds: the build merges the first screen's modules into one chunk.
+        const matching = (patterns: RegExp[]) => chunksOf(bundle).filter((chunk) => chunk.moduleIds.some((id) => patterns.some((pattern) => pattern.test(id))));
         const entry = closure(bundle, chunksOf(bundle).filter((chunk) => chunk.isEntry));
         const known = new Set(entry.map((chunk) => chunk.fileName));
         const atOnce = closure(bundle, matching(options.atOnce)).filter((chunk) => !known.has(chunk.fileName));
         atOnce.forEach((chunk) => known.add(chunk.fileName));
         const chunks = closure(bundle, matching(options.next)).filter((chunk) => !known.has(chunk.fileName));
-        const styles = new Set(chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
+        const stylesOf = (list: OutputChunk[]) => new Set(list.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
+        const styles = stylesOf(chunks);
         const fonts = Object.values(bundle)
           .filter((file) => file.type === 'asset' && file.fileName.endsWith('.woff2'))
           .filter((file) => options.fonts.some((name) => file.fileName.slice(file.fileName.lastIndexOf('/') + 1).startsWith(name)));
@@ -90,6 +93,7 @@ export function criticalPath(options: CriticalPathOptions): Plugin {
           // vary by it, so its cached copy would never serve the app's same-origin requests.
           ...(options.requests ?? []).map((address) => `<link rel="preload" as="fetch" href="/${address}">`),
           ...atOnce.map((chunk) => `<link rel="modulepreload" crossorigin href="/${chunk.fileName}">`),
+          ...[...stylesOf(atOnce)].map((file) => `<link rel="preload" as="style" crossorigin href="/${file}">`),
         ].join('');
         return page
           .replace('</head>', `  ${now}\n    <template id="critical-path">${links.join('')}</template>\n  </head>`)

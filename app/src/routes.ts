@@ -19,10 +19,11 @@ export const screens: ScreenRoute[] = [
   {
     path: Routes.splash,
     scope: Routes.splash,
-    Screen: lazyScreen(() => import('@/screens/splash/views/splash_screen')),
+    // The splash and home come with the app's own code (the build merges them), so they are asked for at once.
+    Screen: lazyScreen(() => import('@/screens/splash/views/splash_screen'), { atOnce: true }),
     appBinding: GlobalBinding.dependencies,
   },
-  { path: Routes.home, scope: Routes.home, Screen: lazyScreen(() => import('@/screens/home/views/home_screen')) },
+  { path: Routes.home, scope: Routes.home, Screen: lazyScreen(() => import('@/screens/home/views/home_screen'), { atOnce: true }) },
   { path: Routes.profile, scope: Routes.profile, Screen: lazyScreen(() => import('@/screens/profile/views/profile_screen')) },
   {
     path: ScreenPaths.editProfile,

@@ -56,19 +56,19 @@ describe('the address the app was started at', () => {
 
 describe('the end of the splash', () => {
   it.each<[string, string, boolean, boolean, string[], string | null]>([
-    ['a fresh start at an address pushes home, which opens it', '/advertise/41', false, false, ['push /home'], '/advertise/41'],
+    ['a fresh start at an address pushes home, which opens it', '/advertise/41', false, false, ['push /home at once'], '/advertise/41'],
     ['a reload shows its address in place', '/advertise/41', true, false, ['swap /advertise/41'], null],
     ['a reload of home shows home in place', '/home', true, false, ['swap /home'], null],
     ['a reload of a screen for a signed-in user shows it in place', '/bookmarks', true, true, ['swap /bookmarks'], null],
-    ['a reload of such a screen without a user goes home and through the gate', '/bookmarks', true, false, ['push /home'], '/bookmarks'],
-    ['a reload of the splash pushes home', '/splash', true, false, ['push /home'], null],
-    ['a reload of no screen pushes home', '/no-such-screen', true, false, ['push /home'], null],
+    ['a reload of such a screen without a user goes home and through the gate', '/bookmarks', true, false, ['push /home at once'], '/bookmarks'],
+    ['a reload of the splash pushes home', '/splash', true, false, ['push /home at once'], null],
+    ['a reload of no screen pushes home', '/no-such-screen', true, false, ['push /home at once'], null],
   ])('%s', (_, address, ownEntry, isLoggedIn, navigations, overHome) => {
     Get.put(GlobalController, { isLoggedIn } as GlobalController);
     DeepLink.keepOnly((path) => path !== '/no-such-screen');
     DeepLink.remember(address, '', ownEntry);
     const seen: string[] = [];
-    vi.spyOn(AppNavigator, 'push').mockImplementation((path) => void seen.push(`push ${path}`));
+    vi.spyOn(AppNavigator, 'push').mockImplementation((path, options) => void seen.push(`push ${path}${options?.transition === 'instant' ? ' at once' : ''}`));
     vi.spyOn(AppNavigator, 'swap').mockImplementation((path) => void seen.push(`swap ${path}`));
     openAfterSplash();
     expect([seen, DeepLink.take()]).toEqual([navigations, overHome]);

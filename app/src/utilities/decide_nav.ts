@@ -61,5 +61,5 @@ export function openAfterSplash(): void {
   if (address !== null && (!needsSignIn(address) || Get.find(GlobalController).isLoggedIn)) {
     DeepLink.take();
     AppNavigator.swap(address);
-  } else AppNavigator.push(Routes.home);
+  } else AppNavigator.push(Routes.home, { transition: 'instant' });
 }

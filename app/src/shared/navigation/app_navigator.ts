@@ -4,8 +4,11 @@ import { overlayHistory } from './overlay_history';
 
 /** How a pushed screen comes in; the platform's default when absent. */
 export interface PushOptions {
-  /** The wizard's steps and the sign-in gate slide in from the left edge. */
-  transition?: 'slideFromLeft';
+  /**
+   * The wizard's steps and the sign-in gate slide in from the left edge; `instant` shows the
+   * new screen at once (the splash's way to home: on a slow phone an animation there only delays the grid).
+   */
+  transition?: 'slideFromLeft' | 'instant';
 }
 
 type Push = (path: string, direction: RouterDirection, action: 'push' | 'replace', options?: PushOptions) => void;

@@ -9,6 +9,15 @@ export class CodeLoadFailure extends Error {
   }
 }
 
+export interface LazyScreenOptions {
+  /**
+   * Ask for the code when the screen is declared rather than when it is first built. For
+   * screens whose code is in the page already: there before the first render, they draw
+   * without a fallback, and so without React's pause before it reveals suspended content.
+   */
+  atOnce?: boolean;
+}
+
 /**
  * `React.lazy` for a screen, tried again after a failed load. React keeps a
  * rejected import for good, so a screen first opened offline would show the
@@ -18,7 +27,7 @@ export class CodeLoadFailure extends Error {
  * the screen is built (on the next navigation to it, or when a home page is
  * tried again), its code is asked for again. The error itself goes on to the screen frame's error page.
  */
-export function lazyScreen<P extends object = object>(load: Load<P>): ComponentType<P> {
+export function lazyScreen<P extends object = object>(load: Load<P>, options: LazyScreenOptions = {}): ComponentType<P> {
   const attempt = () =>
     lazy(() =>
       load().catch((cause: unknown) => {
@@ -29,7 +38,16 @@ export function lazyScreen<P extends object = object>(load: Load<P>): ComponentT
   const retryNextTime = () => {
     current = attempt();
   };
+  let arrived: ComponentType<P> | null = null;
+  if (options.atOnce) load().then((module) => (arrived = module.default), () => undefined);
+  // Decided at the first render and kept, so the screen's component never changes under it.
+  let direct: ComponentType<P> | null | undefined;
   return function LazyScreen(props: P) {
+    if (direct === undefined) direct = arrived;
+    if (direct) {
+      const Screen = direct;
+      return <Screen {...props} />;
+    }
     const Screen = current;
     return (
       <RetryAfterFailure onFailed={retryNextTime}>

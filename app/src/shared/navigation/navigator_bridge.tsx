@@ -4,7 +4,9 @@ import { useLocation } from 'react-router-dom';
 import { historyStack } from '@/core/platform/history_stack';
 import { AppNavigator } from './app_navigator';
 import { historyPlace } from './history_place';
-import { slideFromLeft } from './push_transitions';
+import { instant, slideFromLeft } from './push_transitions';
+
+const builders = { slideFromLeft, instant };
 
 export function NavigatorBridge() {
   const router = useIonRouter();
@@ -14,7 +16,7 @@ export function NavigatorBridge() {
   useEffect(() => {
     AppNavigator.attach({
       push: (path, direction, action, options) =>
-        router.push(path, direction, action, undefined, options?.transition === 'slideFromLeft' ? slideFromLeft : undefined),
+        router.push(path, direction, action, undefined, options?.transition && builders[options.transition]),
       // After a reload the router knows only the screen it opened, while the entries beneath are the app's own.
       back: () => {
         if (router.canGoBack()) router.goBack();

@@ -59,3 +59,10 @@ export const slideFromLeft: Builder = (baseEl, opts) => {
   slidIn.add(change.enteringEl);
   return slide(change);
 };
+
+/** A push whose new screen stands at once; the way back is the platform's own. */
+export const instant: Builder = (baseEl, opts) => {
+  const change = opts as PageChange;
+  if (change.direction === 'back') return pageTransition(baseEl, change);
+  return createAnimation().duration(0).addElement(getIonPageElement(change.enteringEl)).beforeRemoveClass('ion-page-invisible');
+};

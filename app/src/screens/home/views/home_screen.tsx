@@ -2,8 +2,8 @@ import 'swiper/css';
 import { observer } from 'mobx-react-lite';
 import { Suspense, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
-import { Swiper, SwiperSlide } from 'swiper/react';
 import { backButton } from '@/core/platform/back_button';
+import { firstScreen } from '@/core/platform/first_screen';
 import { DeepLink } from '@/shared/navigation/deep_link';
 import { Routes } from '@/shared/navigation/route_names';
 import { useService } from '@/shared/bindings/use_service';
@@ -29,7 +29,8 @@ const HomeScreen = observer(function HomeScreen() {
   useEffect(() => startTransition(() => setReached((last) => (last.has(0) ? last : new Set(last).add(0)))), []);
   const indexRef = useRef(0);
   const pager = useRef<SwiperClass | null>(null);
-
+  const pagerElement = useRef<HTMLElement | null>(null);
+  const wrapper = useRef<HTMLDivElement | null>(null);
   const showIndex = useCallback((index: number) => {
     indexRef.current = index;
     setCurrentIndex(index);
@@ -40,10 +41,37 @@ const HomeScreen = observer(function HomeScreen() {
     (index: number) => {
       console.log(String(index));
       showIndex(index);
-      pager.current?.slideTo(index, 0);
+      if (pager.current) pager.current.slideTo(index, 0);
+      // Until the pager is there the row of pages moves itself; the pages lie right to left.
+      else if (wrapper.current) wrapper.current.style.transform = `translateX(${index * 100}%)`;
     },
     [showIndex],
   );
+
+  // The pages are drawn as the pager lays them out; Swiper's code is no part of the first
+  // paint and takes them over once the first screen has drawn, so they are never built twice.
+  useEffect(() => {
+    let live = true;
+    firstScreen.after(
+      () =>
+        void import('swiper').then(
+          ({ default: Swiper }) => {
+            if (!live || !pagerElement.current) return;
+            pager.current = new Swiper(pagerElement.current, {
+              slidesPerView: 1,
+              initialSlide: indexRef.current,
+              on: { slideChange: (swiper) => showIndex(swiper.activeIndex) },
+            });
+          },
+          (error: unknown) => console.log(String(error)),
+        ),
+    );
+    return () => {
+      live = false;
+      pager.current?.destroy(true, false);
+      pager.current = null;
+    };
+  }, [showIndex]);
 
   useEffect(
     () =>
@@ -65,25 +93,19 @@ const HomeScreen = observer(function HomeScreen() {
 
   return (
     <div className="home-screen">
-      <Swiper
-        tag="main"
-        dir="rtl"
-        slidesPerView={1}
-        onSwiper={(swiper) => {
-          pager.current = swiper;
-        }}
-        onSlideChange={(swiper) => showIndex(swiper.activeIndex)}
-      >
-        {pages.map((page, index) => (
-          <SwiperSlide key={index} data-page={index}>
-            {reached.has(index) && (
-              <HomePageBoundary>
-                <Suspense fallback={<IsLoading />}>{page}</Suspense>
-              </HomePageBoundary>
-            )}
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      <main className="swiper" dir="rtl" ref={pagerElement}>
+        <div className="swiper-wrapper" ref={wrapper}>
+          {pages.map((page, index) => (
+            <div className="swiper-slide" key={index} data-page={index}>
+              {reached.has(index) && (
+                <HomePageBoundary>
+                  <Suspense fallback={<IsLoading />}>{page}</Suspense>
+                </HomePageBoundary>
+              )}
+            </div>
+          ))}
+        </div>
+      </main>
       <MainBottomNavigation currentIndex={currentIndex} onTap={changePage} />
     </div>
   );

@@ -62,11 +62,12 @@ describe('ProfileAdvertiseCard', () => {
     await vi.waitFor(() => expect(open).toHaveBeenCalledWith('https://service.example/tarif/7/12?token=1742547600.00112233445566778899aabbccddeeff'));
   });
 
-  it('a tap elsewhere opens the ad by its address', () => {
+  it('the card is a link to the ad, and a tap elsewhere pushes it', () => {
     const push = vi.spyOn(AppNavigator, 'push').mockImplementation(() => undefined);
     renderCard('confirm', 0);
+    expect(screen.getByText('پژو ۲۰۶ تیپ ۲').closest('a')?.getAttribute('href')).toBe('/advertise/7');
     fireEvent.click(screen.getByText('پژو ۲۰۶ تیپ ۲'));
-    expect(push).toHaveBeenCalledWith('/advertise/7');
+    expect(push).toHaveBeenCalledWith('/advertise/7', undefined);
   });
 
   it.each([

@@ -6,7 +6,8 @@ import { useService } from '@/shared/bindings/use_service';
 import { Endpoint } from '@/core/constants/endpoints';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
 import { GlobalController } from '@/shared/controllers/global_controller';
-import { advertiseOpener } from '@/shared/widgets/advertise_opener';
+import { screenLink } from '@/shared/navigation/screen_link';
+import { ScreenAddress } from '@/shared/navigation/route_names';
 import { noPictureImage } from '@/utilities/images';
 import { formatPrice } from '@/core/text/price_format';
 import { launchURL } from '../controllers/launch_url';
@@ -37,12 +38,12 @@ export const ProfileAdvertiseCard = observer(function ProfileAdvertiseCard({ adv
   };
   const canPromote = listType === 'confirm' && globalController.bazaarOption === 1;
   const title = advertise.title || '-';
-  // A plain box: the opener (title, place, price) and the buttons sit side by side, none inside another.
+  // A plain box: the link to the ad (title, place, price) and the buttons sit side by side, none inside another.
   return (
     <div className={String(advertise.diff) === '1' ? 'profile-card profile-card-highlighted' : 'profile-card'} data-advertise-id={advertise.id}>
       <CardPhoto advertise={advertise} />
       <div className="profile-card-text">
-        <div {...advertiseOpener(advertise)} data-advertise-id={undefined} className="profile-card-open">
+        <a {...screenLink(ScreenAddress.advertise(advertise.id))} className="profile-card-open">
           <div className="profile-card-title">
             <span>{title}</span>
           </div>
@@ -51,7 +52,7 @@ export const ProfileAdvertiseCard = observer(function ProfileAdvertiseCard({ adv
             <span>{`${advertise.statei.name} / ${advertise.cityi.nameFa}`}</span>
           </div>
           <div className="profile-card-price">{formatPrice(advertise.price)}</div>
-        </div>
+        </a>
         <div className="profile-card-actions">
           {listType !== 'confirm' && <span />}
           {canPromote && (
