@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
-import type { Page } from '@playwright/test';
-import { openHome, openHomeTab, signIn, topScreen } from './app_steps';
+import type { Locator, Page } from '@playwright/test';
+import { openHome, openHomeTab, plantSession, topScreen } from './app_steps';
 import { expect, test } from './fixtures';
 
 const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -87,7 +87,7 @@ test.describe('screen reader findings', () => {
   });
 
   test('own ads and the leasing form, signed in', async ({ page }) => {
-    await signIn(page, '09121111111');
+    await plantSession(page, '09121111111');
     await openHomeTab(page, 'راواندو من');
     await page.getByText('آگهی های من').click();
     await expect(topScreen(page).locator('.profile-body [data-advertise-id]').first()).toBeVisible();
@@ -130,19 +130,20 @@ test.describe('names and titles', () => {
 
   test('the home search field and an ad card show where the keyboard focus is', async ({ page }) => {
     await openHome(page);
-    const ring = (selector: string) =>
-      page.locator(selector).first().evaluate((element) => {
+    const ring = (element: Locator) =>
+      element.evaluate((element) => {
         const style = getComputedStyle(element);
         return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;
       });
     await page.locator('.home-search-box input').focus();
-    expect(await ring('.home-search-box')).toBe('solid 2px rgb(0, 95, 102)');
+    expect(await ring(page.locator('.home-search-box'))).toBe('solid 2px rgb(0, 95, 102)');
     await page.locator('.home-categories a').filter({ hasText: 'همه آگهی ها' }).click();
     const card = topScreen(page).locator('[data-advertise-id]').first();
     await expect(card).toBeVisible();
     await page.keyboard.press('Tab');
     await card.focus();
-    expect(await ring('.ion-page:not(.ion-page-hidden) [data-advertise-id]:focus')).toBe('solid 2px rgb(0, 95, 102)');
+    await expect(card).toBeFocused();
+    expect(await ring(card)).toBe('solid 2px rgb(0, 95, 102)');
   });
 });
 
@@ -210,7 +211,7 @@ test.describe('large text', () => {
 
 test.describe('states that would look broken', () => {
   test('leasing requests of an account with none say so and lead to the form', async ({ page }) => {
-    await signIn(page, '09127770001');
+    await plantSession(page, '09127770001');
     await openHomeTab(page, 'راواندو من');
     await page.getByText('درخواست های من').click();
     await expect(page).toHaveURL(/\/leasing-requests$/);
@@ -221,7 +222,7 @@ test.describe('states that would look broken', () => {
 
   test('own ads of an account with none name each empty list; at 360 wide the strip keeps the chosen list in view', async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 740 });
-    await signIn(page, '09127770002');
+    await plantSession(page, '09127770002');
     await openHomeTab(page, 'راواندو من');
     await page.getByText('آگهی های من').click();
     const screen = topScreen(page);

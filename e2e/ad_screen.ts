@@ -1,5 +1,6 @@
 // Opening an ad screen as a user does, for the scenarios of the ad screen and its overlays.
 import type { APIRequestContext, Page } from '@playwright/test';
+import { topScreen } from './app_steps';
 import { expect } from './fixtures';
 
 export interface AdJson {
@@ -38,7 +39,7 @@ export async function openAd(page: Page, ad: AdJson) {
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
   await page.locator('.home-categories a').filter({ hasText: 'همه آگهی ها' }).click();
-  await page.locator(`.ion-page:not(.ion-page-hidden) [data-advertise-id="${ad.id}"]`).click();
+  await topScreen(page).locator(`[data-advertise-id="${ad.id}"]`).click();
   await expect(page).toHaveURL(new RegExp(`/advertise/${ad.id}$`));
   const screen = page.locator('ion-content.ad-detail');
   await expect(screen.locator('.ad-detail-title')).toBeVisible();

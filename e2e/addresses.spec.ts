@@ -1,5 +1,5 @@
 import { Routes, ScreenPaths } from '../app/src/shared/navigation/route_names';
-import { signIn } from './app_steps';
+import { plantSession } from './app_steps';
 import { expect, test } from './fixtures';
 
 // Every screen's address, with a sample parameter where it takes one.
@@ -19,7 +19,7 @@ test.describe('screen addresses', () => {
 
   test('reloading the car-leasing form keeps the user in the app, on the form', async ({ page }) => {
     // The form is for a signed-in user.
-    await signIn(page, '09121111111');
+    await plantSession(page, '09121111111');
     await page.getByRole('tab', { name: 'لیزینگ' }).click();
     await page.getByRole('button', { name: 'فرم درخواست خودرو' }).click();
     await expect(page.getByText('فرم درخواست لیزینگ خودرو')).toBeVisible();

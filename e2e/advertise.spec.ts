@@ -1,15 +1,7 @@
-import type { Page, Request } from '@playwright/test';
 import { type AdJson, findAd, noMapPoint, openAd } from './ad_screen';
+import { requestsTo } from './app_steps';
+import { failRequests } from './faults';
 import { expect, test } from './fixtures';
-
-/** Every request the app sends whose path matches. */
-function requestsTo(page: Page, path: RegExp): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (path.test(new URL(request.url()).pathname)) seen.push(request);
-  });
-  return seen;
-}
 
 test.describe('ad screen', () => {
   test('shows the photos with a dot each; a dot slides to its photo; the arrow closes the screen', async ({ page, request }) => {
@@ -171,5 +163,36 @@ test.describe('ad screen', () => {
     await expect(description.getByText('سایت')).toHaveAttribute('rel', 'noopener noreferrer');
     expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
     expect(dialogs).toEqual([]);
+  });
+});
+
+// The map and the description come with code of their own, loaded on the way: its failure must show, with a retry.
+test.describe('ad screen parts whose code did not arrive', () => {
+  const failure = 'خطا در برقراری ارتباط با سرور';
+
+  test("an ad's map says so in its box, and the retry draws the map", async ({ page, request }) => {
+    const ad = await findAd(request, (candidate) => candidate.lat !== null && candidate.lat !== noMapPoint && candidate.lat !== '');
+    await failRequests(page, /\/assets\/leaflet-src-[^/]+\.js$/, { times: 1 });
+    const screen = await openAd(page, ad);
+    const section = screen.locator('.ad-detail-map-section');
+    await expect(section.getByRole('alert')).toContainText(failure);
+
+    await section.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(section.locator('.ad-detail-map.leaflet-container .ad-detail-map-pin svg')).toBeVisible();
+    await expect(section.getByRole('alert')).toHaveCount(0);
+  });
+
+  test("an ad's description whose sanitiser did not arrive says so, and the retry shows it", async ({ page, request }) => {
+    const ad = await findAd(request, (candidate) => (candidate.description ?? '').trim() !== '');
+    const fault = await failRequests(page, /\/assets\/purify[^/]*\.js$/);
+    const screen = await openAd(page, ad);
+    const failed = screen.getByRole('alert').filter({ hasText: failure });
+    await expect(failed).toBeVisible();
+    await expect(screen.getByTestId('advertise-description')).toHaveCount(0);
+
+    await fault.stop();
+    await failed.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(screen.getByTestId('advertise-description')).not.toBeEmpty();
+    await expect(failed).toHaveCount(0);
   });
 });

@@ -1,4 +1,6 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
+import { topScreen } from './app_steps';
+import { failRequests, holdRequests } from './faults';
 import { expect, test } from './fixtures';
 import { storeOnDevice, tabriz } from './stored_on_device';
 
@@ -39,7 +41,7 @@ async function openFromHome(page: Page, cell: string) {
   await expect(page).toHaveURL(/\/advertises\/\w+$/);
 }
 
-const list = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .advertise-list');
+const list = (page: Page) => topScreen(page).locator('.advertise-list');
 const cards = (page: Page) => list(page).locator('[data-advertise-id]');
 
 test.describe('ad list', () => {
@@ -65,16 +67,11 @@ test.describe('ad list', () => {
   });
 
   test('the loading view turns in the app\'s own colour, not the toolkit\'s', async ({ page }) => {
-    let answer: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (answer = resolve));
-    await page.route(/\/api\/v4\/searchAll\?/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const held = await holdRequests(page, /\/api\/v4\/searchAll\?/);
     await openFromHome(page, 'همه آگهی ها');
-    const spinner = page.locator('.ion-page:not(.ion-page-hidden) [aria-busy="true"] ion-spinner');
+    const spinner = topScreen(page).locator('[aria-busy="true"] ion-spinner');
     await expect(spinner).toHaveCSS('color', 'rgb(0, 162, 173)');
-    answer();
+    held.release();
     await expect(cards(page).first()).toBeVisible();
   });
 
@@ -135,19 +132,14 @@ test.describe('ad list', () => {
 
   test('the filter button turns while the districts are asked for, and the dialog opens when they are in', async ({ page }) => {
     await storeOnDevice(page, tabriz);
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/api\/v4\/district\/\d+$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const held = await holdRequests(page, /\/api\/v4\/district\/\d+$/);
     await openFromHome(page, vehicles);
     const filter = page.locator('button[aria-label="فیلترها"]');
     await filter.click();
     await expect(filter).toHaveAttribute('aria-busy', 'true');
     await expect(filter.locator('ion-spinner')).toBeVisible();
 
-    release();
+    held.release();
     await expect(page.locator('ion-modal.filter-dialog').locator('.district-select')).toBeVisible();
     await expect(filter).toHaveAttribute('aria-busy', 'false');
   });
@@ -171,5 +163,61 @@ test.describe('ad list', () => {
     await expect(cards(page)).toHaveCount(40);
     await expect.poll(async () => (await card.boundingBox())?.y).toBe(before?.y);
     expect(requests.length).toBe(2);
+  });
+});
+
+test.describe('the filter dialog after a failed load', () => {
+  const failure = 'خطا در برقراری ارتباط با سرور';
+  const dialog = (page: Page) => page.locator('ion-modal.filter-dialog');
+
+  for (const row of [
+    {
+      what: "the ad list's filter dialog says the districts did not load",
+      fails: /^\/api\/v4\/district\/\d+$/,
+      select: '.district-select',
+      open: async (page: Page) => {
+        await storeOnDevice(page, tabriz);
+        await openFromHome(page, vehicles);
+      },
+    },
+    {
+      what: "the search's filter dialog says the categories did not load",
+      fails: /^\/api\/v4\/splashdata$/,
+      select: '.category-select',
+      open: async (page: Page) => {
+        await page.goto('/');
+        await expect(page).toHaveURL(/\/home$/);
+        await page.locator('.home-search-box input').fill('خودرو');
+        await page.locator('.home-search-box input').press('Enter');
+        await expect(page).toHaveURL(/\/search\?keywords=/);
+      },
+    },
+  ]) {
+    test(`${row.what} and offers them on a retry`, async ({ page }) => {
+      const fault = await failRequests(page, row.fails);
+      await row.open(page);
+      await topScreen(page).getByLabel('فیلترها').click();
+      await expect(dialog(page).getByRole('alert')).toContainText(failure);
+      await expect(dialog(page).locator(row.select)).toHaveCount(0);
+
+      await fault.stop();
+      await dialog(page).getByRole('button', { name: 'تلاش دوباره' }).click();
+      await expect(dialog(page).locator(row.select)).toBeVisible();
+      await expect(dialog(page).getByRole('alert')).toHaveCount(0);
+    });
+  }
+
+  test("the ad list's filter button whose dialog code did not arrive says so, and the next tap opens it", async ({ page }) => {
+    const fault = await failRequests(page, /\/assets\/filter_dialog-[^/]+\.js$/);
+    await openFromHome(page, vehicles);
+    const filter = topScreen(page).getByLabel('فیلترها');
+    await filter.click();
+    await expect(page.locator('ion-toast')).toContainText(failure);
+
+    await fault.stop();
+    await filter.click();
+    await expect(dialog(page).getByText('فیلتر کن')).toBeVisible();
+    // The whole country is chosen: no districts, and no failure either.
+    await expect(dialog(page).getByRole('alert')).toHaveCount(0);
   });
 });

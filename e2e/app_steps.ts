@@ -22,16 +22,32 @@ export function requestsTo(page: Page, address: RegExp): Request[] {
   return seen;
 }
 
+/**
+ * The pages of the router's stack that are shown: one at rest, two while a
+ * push or a pop slides. Overlays draw their own `.ion-page` outside the outlet.
+ */
+export const shownScreenSelector = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
+export const shownScreens = (page: Page) => page.locator(shownScreenSelector);
+
 /** The screen on top of the navigation stack. */
-export const topScreen = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+export const topScreen = (page: Page) => shownScreens(page).last();
+
+/** The text of every console message whose text matches `pattern`, as the page writes them. */
+export function consoleLines(page: Page, pattern: RegExp = /./): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (pattern.test(message.text())) lines.push(message.text());
+  });
+  return lines;
+}
 
 /**
- * Signs `phone` in as the sign-in screen would: the code request, the code
- * from the development outbox and its check go out from the page (so any
- * session cookie ends up in the browser), then the user is written into the
+ * Plants a session for `phone` without the sign-in screen: the code request,
+ * the code from the development outbox and its check go out from the page (so
+ * the session cookie ends up in the browser), then the user is written into the
  * app's preferences as the sign-in state stores them, and the app starts again.
  */
-export async function signIn(page: Page, phone: string): Promise<number> {
+export async function plantSession(page: Page, phone: string): Promise<number> {
   await openHome(page);
   const id = await page.evaluate(async (mobile) => {
     const post = (path: string, body: unknown) =>

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openHomeTab, signIn, topScreen } from './app_steps';
+import { openHomeTab, plantSession, topScreen } from './app_steps';
+import { failRequests, holdRequests } from './faults';
 
 interface AdJson {
   id: number;
@@ -26,7 +27,7 @@ const bookmarkButton = (page: Page) => topScreen(page).getByTestId('bookmark-but
 
 test.describe('bookmarks', () => {
   test('an ad bookmarked on its screen is listed; un-bookmarked there, it is gone on coming back', async ({ page, request }) => {
-    await signIn(page, '09123333333');
+    await plantSession(page, '09123333333');
     const ad = await firstAd(request);
     await page.locator('.home-categories a').filter({ hasText: 'همه آگهی ها' }).click();
     await topScreen(page).locator(`[data-advertise-id="${ad.id}"]`).click();
@@ -53,16 +54,9 @@ test.describe('bookmarks', () => {
   });
 
   test('the bookmark button turns while its request is out, a second tap sends nothing more, and the mark changes with the answer', async ({ page, request }) => {
-    await signIn(page, '09124444444');
+    await plantSession(page, '09124444444');
     const ad = await firstAd(request);
-    const wishes: string[] = [];
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/api\/v4\/(un)?wish\//, async (route) => {
-      wishes.push(route.request().url());
-      await held;
-      await route.continue();
-    });
+    const held = await holdRequests(page, /\/api\/v4\/(un)?wish\//);
     await page.locator('.home-categories a').filter({ hasText: 'همه آگهی ها' }).click();
     await topScreen(page).locator(`[data-advertise-id="${ad.id}"]`).click();
     await expect(bookmarkButton(page)).toHaveAttribute('aria-pressed', 'false');
@@ -71,26 +65,25 @@ test.describe('bookmarks', () => {
     await expect(bookmarkButton(page).locator('ion-spinner')).toBeVisible();
     await bookmarkButton(page).click();
 
-    release();
+    held.release();
     await expect(bookmarkButton(page)).toHaveAttribute('aria-pressed', 'true');
     await expect(bookmarkButton(page)).toHaveAttribute('aria-busy', 'false');
-    expect(wishes).toHaveLength(1);
+    expect(held.count).toBe(1);
   });
 
   test('a failed load offers to try again instead of saying there are no bookmarks', async ({ page }) => {
-    await signIn(page, '09121111111');
-    let fail = true;
-    await page.route(/\/api\/v4\/bookmarks\//, (route) => (fail ? route.fulfill({ status: 502, body: '' }) : route.fallback()));
+    await plantSession(page, '09121111111');
+    const fault = await failRequests(page, /\/api\/v4\/bookmarks\//, { as: { status: 502 } });
     const screen = await openBookmarks(page);
     await expect(screen.getByText('خطا در برقراری ارتباط با سرور')).toBeVisible();
     await expect(screen.getByText('هیچ آگهی تا کنون نشان نشده است!')).toHaveCount(0);
-    fail = false;
+    await fault.stop();
     await screen.getByRole('button', { name: 'تلاش دوباره' }).click();
     await expect(screen.locator('.advertise-card').first()).toBeVisible();
   });
 
   test('signed out, the bookmark entry leads to the sign-in screen', async ({ page }) => {
-    await signIn(page, '09121111111');
+    await plantSession(page, '09121111111');
     await openHomeTab(page, 'راواندو من');
     await page.getByRole('button', { name: 'خروج از حساب کاربری' }).click();
     await expect(page.locator('ion-toast.custom-snack-bar')).toContainText('با موفقیت خارج شدید');

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openHome, openHomeTab, requestsTo, topScreen } from './app_steps';
+import { failRequests, holdRequests } from './faults';
 import { storeOnDevice } from './stored_on_device';
 
 interface BusinessJson {
@@ -93,13 +94,12 @@ test.describe('business directory', () => {
   });
 
   test('a failed load offers to try again instead of an empty directory', async ({ page }) => {
-    let fail = true;
-    await page.route(/\/api\/v4\/bizApi\//, (route) => (fail ? route.fulfill({ status: 502, body: '' }) : route.fallback()));
+    const fault = await failRequests(page, /\/api\/v4\/bizApi\//, { as: { status: 502 } });
     await openHome(page);
     await openHomeTab(page, 'کسب و کار');
     await expect(page.getByText('خطا در برقراری ارتباط با سرور')).toBeVisible();
     await expect(page.getByText('تا کنون کسب و کاری ثبت نشده است')).toHaveCount(0);
-    fail = false;
+    await fault.stop();
     await page.getByRole('button', { name: 'تلاش دوباره' }).click();
     await expect(entries(page).first()).toBeVisible();
   });
@@ -114,12 +114,8 @@ test.describe('business directory', () => {
       const cities = (await (await request.get(`/api/v4/state/${fars.id}`)).json()) as { get_sub: { id: number; name_fa: string }[] }[];
       const shiraz = cities[0].get_sub.find((city) => city.name_fa === 'شیراز')!;
       await storeOnDevice(page, { province_id: fars.id, province_name: fars.name, city_id: shiraz.id, city_name: shiraz.name_fa });
-      let failNext = !fromDialog;
-      await page.route(/\/api\/v4\/bizApi\/byCity\//, (route) => {
-        if (!failNext) return route.fallback();
-        failNext = false;
-        return route.fulfill({ status: 502, body: '' });
-      });
+      const failCityOnce = () => failRequests(page, /\/api\/v4\/bizApi\/byCity\//, { times: 1, as: { status: 502 } });
+      if (!fromDialog) await failCityOnce();
       const asked = requestsTo(page, /\/api\/v4\/bizApi\/(all|byCity)/);
       await openHome(page);
       await openHomeTab(page, 'کسب و کار');
@@ -128,7 +124,7 @@ test.describe('business directory', () => {
         await page.getByRole('button', { name: 'تعیین موقعیت' }).click();
         await dialog.getByRole('button', { name: 'همه ایران' }).click();
         await expect(entries(page).first()).toBeVisible();
-        failNext = true;
+        await failCityOnce();
         await page.getByRole('button', { name: 'تعیین موقعیت' }).click();
         await dialog.getByRole('button', { name: 'شیراز' }).click();
         await expect(dialog).toBeHidden();
@@ -198,12 +194,7 @@ test.describe('business directory', () => {
 
   test('while a report is out, its dialog shows as a small box over the page, as on an ad', async ({ page, request }) => {
     const [business] = await businessesOf(request, 'all');
-    let answer = () => {};
-    const held = new Promise<void>((resolve) => (answer = resolve));
-    await page.route(/\/api\/v4\/report\/biz\//, async (route) => {
-      await held;
-      await route.fallback();
-    });
+    const held = await holdRequests(page, /\/api\/v4\/report\/biz\//);
     // Straight from the directory: the ad screen's code has not come in yet.
     const { screen } = await openBusiness(page, business);
     await screen.getByRole('tab', { name: 'گزارش' }).click();
@@ -214,7 +205,7 @@ test.describe('business directory', () => {
     const box = (await dialog.boundingBox())!;
     expect(box.width).toBeLessThan(300);
     expect(box.height).toBeLessThan(200);
-    answer();
+    held.release();
     await expect(dialog).toBeHidden();
   });
 });

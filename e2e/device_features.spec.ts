@@ -1,9 +1,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { findAd, openAd } from './ad_screen';
-import { openHome, openHomeTab, signIn, topScreen } from './app_steps';
+import { openHome, openHomeTab, plantSession, topScreen } from './app_steps';
+import { failRequests } from './faults';
 import { expect, test } from './fixtures';
 import { jpegWithExif } from './photo_fixture';
+import { stepPage } from './wizard_steps';
 
 const shownIds = (list: Locator) => list.locator('[data-advertise-id]').evaluateAll((cards) => cards.map((card) => Number(card.getAttribute('data-advertise-id'))));
 
@@ -93,11 +95,10 @@ test.describe('photo viewer', () => {
 
 /** The wizard from its first step to the price step, for a category pair without filters, with photos. */
 async function wizardToPrice(page: Page, photos: string[]) {
-  const visible = '.ion-page:not(.ion-page-hidden):not(:has(.ion-page))';
   await page.getByRole('tab', { name: 'ثبت آگهی' }).click();
-  await page.locator(visible).locator('.wizard-list').getByRole('button', { name: 'خدمات', exact: true }).click();
+  await stepPage(page, 'category').locator('.wizard-list').getByRole('button', { name: 'خدمات', exact: true }).click();
   await expect(page).toHaveURL(/\/new-advertise\/subcategory$/);
-  await page.locator(visible).locator('.wizard-list').getByRole('button', { name: 'تعمیرات', exact: true }).click();
+  await stepPage(page, 'subcategory').locator('.wizard-list').getByRole('button', { name: 'تعمیرات', exact: true }).click();
   await expect(page).toHaveURL(/\/new-advertise\/state$/);
   // The location step is someone else's scenario: the draft takes the place, and the wizard resumes past it.
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.new_advertise_draft') ?? '')).toContain('/new-advertise/state');
@@ -112,7 +113,7 @@ async function wizardToPrice(page: Page, photos: string[]) {
   await page.locator('ion-alert.wizard-draft-offer').getByRole('button', { name: 'ادامه آگهی' }).click();
   await expect(page).toHaveURL(/\/new-advertise\/description$/);
 
-  const step = page.locator(visible);
+  const step = stepPage(page, 'description');
   await step.getByRole('button', { name: 'افزودن عکس' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'استفاده از گالری' }).click();
@@ -126,7 +127,7 @@ async function wizardToPrice(page: Page, photos: string[]) {
 
 test.describe('posting with the amount in words and the upload on a slow line', () => {
   test('the price reads back in words, and the upload bar rises from 0 % to 100 %', async ({ page }, testInfo) => {
-    await signIn(page, '09125550001');
+    await plantSession(page, '09125550001');
     mkdirSync(testInfo.outputPath(), { recursive: true });
     const photos = [1, 2, 3].map((i) => {
       const path = testInfo.outputPath(`photo_${i}.jpg`);
@@ -135,7 +136,7 @@ test.describe('posting with the amount in words and the upload on a slow line', 
     });
     await wizardToPrice(page, photos);
 
-    const step = page.locator('.ion-page:not(.ion-page-hidden):not(:has(.ion-page))');
+    const step = stepPage(page, 'price');
     await step.locator('ion-select.wizard-price-kind').click();
     await page.locator('ion-popover').getByText('قیمت دار', { exact: true }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
@@ -168,7 +169,7 @@ interface CategoryJson {
 test.describe('saved searches', () => {
   test('a saved search reports an ad posted since, shows it when opened, and then has none new', async ({ page }) => {
     const phone = '09125550002';
-    await signIn(page, phone);
+    await plantSession(page, phone);
     await page.goto('/search?keywords=یخچال');
     await expect(page).toHaveURL(/\/search\?keywords=/);
     const results = topScreen(page);
@@ -224,12 +225,12 @@ test.describe('saved searches', () => {
     await expect(row.locator('.saved-search-count')).toHaveText('آگهی جدیدی نیست');
 
     // A count that cannot be had says so on its row, never "none new", and is asked again on retry.
-    await page.route(/\/api\/v4\/searchAll/, (route) => route.abort());
+    const fault = await failRequests(page, /\/api\/v4\/searchAll/);
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
     await page.getByRole('link', { name: 'جستجوهای ذخیره شده' }).click();
     await expect(row.locator('.saved-search-count')).toHaveText('خطا در برقراری ارتباط با سرور');
-    await page.unroute(/\/api\/v4\/searchAll/);
+    await fault.stop();
     await row.getByRole('button', { name: 'تلاش دوباره' }).click();
     await expect(row.locator('.saved-search-count')).toHaveText('آگهی جدیدی نیست');
 

@@ -1,17 +1,13 @@
 import type { Page } from '@playwright/test';
+import { plantSession, topScreen } from './app_steps';
+import { holdRequests } from './faults';
 import { expect, test } from './fixtures';
 import { jpegFacts, jpegWithExif } from './photo_fixture';
 import { openSignedIn } from './sign_in_steps';
 
 const phone = '09121111111';
 
-/**
- * Pushes the screen at `path` over home. The settings menu brings the entry to
- * this screen; until that is built the scenario borrows a real push: it opens the
- * list of all ads, renames that history entry, steps back and forward again,
- * and the router takes the step forward as a push of `path`.
- */
-const screen = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .edit-profile-screen');
+const screen = (page: Page) => topScreen(page).locator('.edit-profile-screen');
 const field = (page: Page, key: string) => screen(page).locator(`[data-key="${key}"] input`);
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
@@ -113,5 +109,85 @@ test.describe('edit profile', () => {
     }
     const addPhoto = await screen(page).getByRole('button', { name: 'اضافه کردن عکس پروفایل' }).boundingBox();
     expect(addPhoto?.height).toBeGreaterThanOrEqual(44);
+  });
+});
+
+test.describe('edit profile and back', () => {
+  async function openSignedInEditProfile(page: Page) {
+    await plantSession(page, phone);
+    await openEditProfile(page);
+  }
+
+  test('the photo sheet closes first, then the screen goes back; a picked photo not yet sent is asked about', async ({ page }) => {
+    await openSignedInEditProfile(page);
+    const gallery = page.getByRole('button', { name: 'استفاده از گالری' });
+    await screen(page).getByRole('button', { name: 'اضافه کردن عکس پروفایل' }).click();
+    await expect(gallery).toBeVisible();
+    await page.goBack();
+    await expect(gallery).toBeHidden();
+    await expect(page).toHaveURL(/\/profile\/edit$/);
+
+    // The pick closes the sheet and leaves a change behind: the next back asks, once.
+    await screen(page).getByRole('button', { name: 'اضافه کردن عکس پروفایل' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await gallery.click();
+    await (await chooser).setFiles({ name: 'avatar.jpg', mimeType: 'image/jpeg', buffer: jpegWithExif(800, 600) });
+    await expect(gallery).toBeHidden();
+    await page.goBack();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toBeVisible();
+    await alert.getByRole('button', { name: 'خروج' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(alert).toHaveCount(0);
+  });
+
+  test('back while the changes are sent stays on the screen, however often it is pressed', async ({ page }) => {
+    await openSignedInEditProfile(page);
+    const held = await holdRequests(page, /\/api\/v4\/user\/update/);
+    await screen(page).locator('[data-key="name"] input').fill('مریم تازه');
+    await screen(page).getByRole('button', { name: 'ثبت تغییرات' }).click();
+    const dialog = page.locator('ion-modal.upload-dialog');
+    await expect(dialog).toBeVisible();
+    await expect.poll(() => held.count).toBeGreaterThan(0);
+
+    await page.goBack();
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/profile\/edit$/);
+    await expect(dialog).toBeVisible();
+
+    held.release();
+    await expect(dialog).toBeHidden();
+    await expect(page.locator('ion-toast')).toContainText('پروفایل با موفقیت بروزرسانی شد');
+  });
+
+  test('back from changed fields asks before they are thrown away; once sent, back leaves at once', async ({ page }) => {
+    await openSignedInEditProfile(page);
+    const name = screen(page).locator('[data-key="name"] input');
+    await name.fill('نام تازه');
+    const alert = page.locator('ion-alert');
+    for (const press of [() => page.goBack(), () => screen(page).getByRole('button', { name: 'بازگشت' }).click()]) {
+      await press();
+      await expect(alert).toBeVisible();
+      await alert.getByRole('button', { name: 'ماندن در فرم' }).click();
+      await expect(alert).toHaveCount(0);
+      await expect(page).toHaveURL(/\/profile\/edit$/);
+      await expect(name).toHaveValue('نام تازه');
+    }
+
+    await screen(page).getByRole('button', { name: 'ثبت تغییرات' }).click();
+    await expect(page.locator('ion-toast')).toContainText('پروفایل با موفقیت بروزرسانی شد');
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(alert).toHaveCount(0);
+  });
+
+  test('leaving changed fields on the question goes back without them', async ({ page }) => {
+    await openSignedInEditProfile(page);
+    await screen(page).locator('[data-key="email"] input').fill('new@example.com');
+    await page.goBack();
+    await page.locator('ion-alert').getByRole('button', { name: 'خروج' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(topScreen(page).locator('.setting-screen')).toBeVisible();
   });
 });

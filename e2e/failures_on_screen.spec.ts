@@ -1,13 +1,13 @@
 import { expect, test } from './fixtures';
 import { openHome, openHomeTab, topScreen } from './app_steps';
+import { failRequests } from './faults';
 
 const failure = 'خطا در برقراری ارتباط با سرور';
 
 // A failure below the fold reads as a blank screen: the message and its retry must be where the user looks.
 test.describe('failed loads on screen', () => {
   test("a business's ads that fail to load say so inside the visible page, and the retry brings them", async ({ page }) => {
-    let refused = 0;
-    await page.route(/\/api\/v4\/accepted\//, (route) => (refused++ === 0 ? route.abort() : route.continue()));
+    await failRequests(page, /\/api\/v4\/accepted\//, { times: 1 });
     await openHome(page);
     await openHomeTab(page, 'کسب و کار');
     await page.locator('.business-entry').first().click();
@@ -23,8 +23,7 @@ test.describe('failed loads on screen', () => {
   });
 
   test('a city list that fails to load says so and offers to try again, instead of an empty picker', async ({ page }) => {
-    let refused = 0;
-    await page.route(/\/api\/v4\/state\/\d+$/, (route) => (refused++ === 0 ? route.abort() : route.continue()));
+    await failRequests(page, /\/api\/v4\/state\/\d+$/, { times: 1 });
     await openHome(page);
     await openHomeTab(page, 'راواندو من');
     await page.getByText('شهر من').click();

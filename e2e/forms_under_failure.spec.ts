@@ -1,10 +1,12 @@
 // Forms whose photo or send fails: the failure is shown, and nothing typed is lost.
 import type { Page } from '@playwright/test';
 import { findAd, openAd } from './ad_screen';
-import { openHome, requestsTo, signIn } from './app_steps';
+import { openHome, plantSession, requestsTo, topScreen } from './app_steps';
+import { failRequests } from './faults';
 import { expect, test } from './fixtures';
 import { jpegWithExif } from './photo_fixture';
 import { openSignedIn } from './sign_in_steps';
+import { stepPage } from './wizard_steps';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 interface PickedFile {
@@ -16,7 +18,7 @@ const notAPicture: PickedFile = { name: 'photo.jpg', mimeType: 'image/jpeg', buf
 const unreadable = 'این عکس قابل استفاده نیست؛ لطفا عکس دیگری انتخاب کنید';
 
 test.describe('edit profile', () => {
-  const screen = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .edit-profile-screen');
+  const screen = (page: Page) => topScreen(page).locator('.edit-profile-screen');
   const checkMark = (page: Page) => screen(page).getByRole('button', { name: 'ثبت تغییرات' });
 
   async function openEditProfile(page: Page) {
@@ -57,13 +59,11 @@ test.describe('edit profile', () => {
 });
 
 test.describe('new-ad wizard', () => {
-  const stepPage = (page: Page, title: string) =>
-    page.locator('.ion-page:not(.ion-page-hidden):not(:has(.ion-page))').filter({ has: page.locator('.ts-title', { hasText: title }) });
-  const photoStep = (page: Page) => stepPage(page, 'ثبت آگهی: افزودن عکس و توضیحات');
+  const photoStep = (page: Page) => stepPage(page, 'description');
 
   /** Signs in and reaches the photo step of a category pair without filters, through a draft placed past the location step. */
   async function openPhotoStep(page: Page) {
-    await signIn(page, '09125550002');
+    await plantSession(page, '09125550002');
     await page.getByRole('tab', { name: 'ثبت آگهی' }).click();
     await page.locator('.wizard-list').getByRole('button', { name: 'خدمات', exact: true }).click();
     await page.locator('.wizard-list').getByRole('button', { name: 'تعمیرات', exact: true }).click();
@@ -96,7 +96,7 @@ test.describe('new-ad wizard', () => {
     await photoStep(page).getByRole('textbox', { name: 'توضیحات آگهی' }).fill('در محل، با ضمانت');
     await photoStep(page).getByRole('button', { name: 'بعدی' }).click();
     await page.route('**/api/v4/newad/app', (route) => route.fulfill({ json: { status: 'error', errors: [['عنوان آگهی تکراری است']] } }));
-    await stepPage(page, 'ثبت آگهی: تعیین قیمت و تایید').getByRole('button', { name: 'تایید و ثبت آگهی' }).click();
+    await stepPage(page, 'price').getByRole('button', { name: 'تایید و ثبت آگهی' }).click();
     await expect(toast(page, 'عنوان آگهی تکراری است')).toBeVisible();
     await expect(page).toHaveURL(/\/new-advertise\/price$/);
   });
@@ -122,7 +122,7 @@ test.describe('ad report sheet', () => {
     await open();
     await expect(field).toHaveValue('قیمت این آگهی واقعی نیست');
 
-    await page.route(/\/api\/v4\/report\/ad\//, (route) => route.abort(), { times: 1 });
+    await failRequests(page, /\/api\/v4\/report\/ad\//, { times: 1 });
     await sheet.getByRole('button', { name: 'گزارش آگهی' }).click();
     await expect(toast(page, 'خطا در ارسال پیام تخلف')).toBeVisible();
     await close();

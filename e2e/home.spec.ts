@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { failRequests } from './faults';
 import { expect, test } from './fixtures';
 
 interface CatalogueEntry {
@@ -112,5 +113,20 @@ test.describe('home screen', () => {
     await page.mouse.up();
     await expectPage(page, 1, 'کسب و کار');
     await expect(page).toHaveURL(/\/home$/);
+  });
+});
+
+test.describe('home after a failed load', () => {
+  test('a home page whose code did not arrive says so in its place, keeps the bottom bar, and loads on a retry', async ({ page }) => {
+    const fault = await failRequests(page, /\/assets\/businesses_screen-[^/]+\.js$/);
+    await openHome(page);
+    await tab(page, 'کسب و کار').click();
+    const slide = page.locator('.home-screen [data-page="1"]');
+    await expect(slide.getByRole('alert')).toContainText('خطا در برقراری ارتباط با سرور');
+    await expect(tab(page, 'کسب و کار')).toBeVisible();
+
+    await fault.stop();
+    await slide.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(slide.locator('.business-entry').first()).toBeVisible();
   });
 });

@@ -1,16 +1,16 @@
 import type { Page } from '@playwright/test';
-import { signIn } from './app_steps';
+import { plantSession, requestsTo, topScreen } from './app_steps';
+import { failRequests, holdRequests } from './faults';
 import { expect, test } from './fixtures';
-import { signIn as signInOnScreen } from './sign_in_steps';
+import { signInOnScreen } from './sign_in_steps';
 
-const screen = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
-const field = (page: Page, id: string) => screen(page).locator(`[data-field="${id}"]`);
+const field = (page: Page, id: string) => topScreen(page).locator(`[data-field="${id}"]`);
 
 const applicant = '09121111111';
 
 /** Signed in (an application belongs to a user), the form from the leasing page of home; the user's id. */
 async function openForm(page: Page): Promise<number> {
-  const id = await signIn(page, applicant);
+  const id = await plantSession(page, applicant);
   await page.getByRole('tab', { name: 'لیزینگ' }).click();
   await page.getByText('فرم درخواست خودرو').click();
   await expect(page).toHaveURL(/\/car-leasing$/);
@@ -18,13 +18,7 @@ async function openForm(page: Page): Promise<number> {
   return id;
 }
 
-const storeRequests = (page: Page) => {
-  const sent: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith('/api/v4/leasing/car/store')) sent.push(request.method());
-  });
-  return sent;
-};
+const storeRequests = (page: Page) => requestsTo(page, /\/api\/v4\/leasing\/car\/store$/);
 
 async function type(page: Page, id: string, text: string) {
   await field(page, id).locator('input, textarea').fill(text);
@@ -64,15 +58,15 @@ test.describe('car leasing', () => {
   test('a whole form with a birth date from the picker is sent, answered and closed', async ({ page }) => {
     const userId = await openForm(page);
     await fillForm(page);
-    await screen(page).locator('.leasing-birth').click();
+    await topScreen(page).locator('.leasing-birth').click();
     const picker = page.locator('ion-modal.jalali-date-picker');
     await expect(picker.locator('ion-picker-column')).toHaveCount(3);
     await expect(picker.locator('ion-picker-column-option', { hasText: 'اسفند' })).toHaveCount(1);
     await picker.getByText('تایید').click();
-    await expect(screen(page).locator('.leasing-birth')).toHaveText(/^1[34]\d\d\/\d\d\/\d\d$/);
+    await expect(topScreen(page).locator('.leasing-birth')).toHaveText(/^1[34]\d\d\/\d\d\/\d\d$/);
 
     const sent = page.waitForRequest((request) => request.url().endsWith('/api/v4/leasing/car/store'));
-    await screen(page).getByText('ارسال درخواست').click();
+    await topScreen(page).getByText('ارسال درخواست').click();
     const body = (await sent).postDataJSON() as Record<string, unknown>;
     expect(Object.keys(body)).toHaveLength(22);
     expect(Object.keys(body).at(-1)).toBe('user_id');
@@ -91,7 +85,7 @@ test.describe('car leasing', () => {
     await page.route(/\/api\/v4\/leasing\/car\/store$/, (route) =>
       route.fulfill({ json: { status: 'error', message: 'درخواست ثبت نشد', errors: 'کد ملی نامعتبر است' } }),
     );
-    await screen(page).getByText('ارسال درخواست').click();
+    await topScreen(page).getByText('ارسال درخواست').click();
     const message = page.locator('ion-toast').locator('.toast-message');
     // As it reads on screen: a string would be matched with its white space folded.
     await expect(message).toHaveText(/^درخواست ثبت نشد\n- کد ملی نامعتبر است$/, { useInnerText: true });
@@ -104,7 +98,7 @@ test.describe('car leasing', () => {
     await fillForm(page);
     await type(page, 'car_name', '');
     const sent = storeRequests(page);
-    await screen(page).getByText('ارسال درخواست').click();
+    await topScreen(page).getByText('ارسال درخواست').click();
     const message = field(page, 'car_name').getByText('وارد کردن این فیلد الزامی است');
     await expect(message).toBeVisible();
     await expect(message).toBeInViewport();
@@ -115,22 +109,17 @@ test.describe('car leasing', () => {
     await openForm(page);
     await fillForm(page);
     const sent = storeRequests(page);
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/api\/v4\/leasing\/car\/store$/, async (route) => {
-      await held;
-      await route.continue();
-    });
-    const button = screen(page).locator('.leasing-send ion-button');
+    const held = await holdRequests(page, /\/api\/v4\/leasing\/car\/store$/);
+    const button = topScreen(page).locator('.leasing-send ion-button');
     await button.dblclick();
     await button.tap();
-    await expect(screen(page).locator('.leasing-send')).toHaveAttribute('aria-busy', 'true');
+    await expect(topScreen(page).locator('.leasing-send')).toHaveAttribute('aria-busy', 'true');
     await expect(button.getByLabel('در حال ارسال درخواست')).toBeVisible();
-    release();
+    held.release();
     await expect(page.locator('ion-toast')).toContainText('با موفقیت ثبت شد');
     await button.click();
     await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
-    expect(sent).toEqual(['POST']);
+    expect(sent.map((request) => request.method())).toEqual(['POST']);
   });
 
   test('signed out, the form opens through the sign-in, which brings the user back to the leasing page', async ({ page }) => {
@@ -162,7 +151,7 @@ test.describe('car leasing', () => {
     await expect(page).toHaveURL(/\/car-leasing$/);
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
-    await screen(page).getByLabel('بازگشت').click();
+    await topScreen(page).getByLabel('بازگشت').click();
     await page.locator('ion-alert').getByRole('button', { name: 'خروج' }).click();
     await expect(page).toHaveURL(/\/home$/);
   });
@@ -170,9 +159,9 @@ test.describe('car leasing', () => {
   test('a sent form leaves by its arrow without asking, its closing takes nothing else back, and opened again it is empty', async ({ page }) => {
     await openForm(page);
     await fillForm(page);
-    await screen(page).getByText('ارسال درخواست').click();
+    await topScreen(page).getByText('ارسال درخواست').click();
     await expect(page.locator('ion-toast')).toBeVisible();
-    await screen(page).getByLabel('بازگشت').click();
+    await topScreen(page).getByLabel('بازگشت').click();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     // The form would have closed itself by now: home stays.
@@ -183,21 +172,21 @@ test.describe('car leasing', () => {
     await expect(page).toHaveURL(/\/car-leasing$/);
     await expect(field(page, 'full_name').locator('input')).toHaveValue('');
     await type(page, 'full_name', 'رضا محمدی');
-    await screen(page).getByLabel('بازگشت').click();
+    await topScreen(page).getByLabel('بازگشت').click();
     await page.locator('ion-alert').getByRole('button', { name: 'خروج' }).click();
     await expect(page).toHaveURL(/\/home$/);
     await page.getByText('فرم درخواست خودرو').click();
     await expect(field(page, 'full_name').locator('input')).toHaveValue('');
-    await screen(page).getByLabel('بازگشت').click();
+    await topScreen(page).getByLabel('بازگشت').click();
     await expect(page).toHaveURL(/\/home$/);
   });
 
   test("the seeded account's requests show their dates and states, and a payment shows on return", async ({ page }) => {
-    await signIn(page, '09121111111');
+    await plantSession(page, '09121111111');
     await page.getByRole('tab', { name: 'راواندو من' }).click();
     await page.getByText('درخواست های من', { exact: true }).click();
     await expect(page).toHaveURL(/\/leasing-requests$/);
-    const cards = screen(page).locator('.leasing-request');
+    const cards = topScreen(page).locator('.leasing-request');
     await expect(cards.first()).toBeVisible();
     await expect(cards.first()).toContainText(/تاریخ درخواست: 1[34]\d\d\/\d{1,2}\/\d{1,2}/);
     const unpaid = cards.filter({ hasText: 'پرداخت هزینه' }).first();
@@ -211,30 +200,27 @@ test.describe('car leasing', () => {
     // Back in the app: the page becomes visible again.
     await page.bringToFront();
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-    await expect(screen(page).locator(`[data-request-id="${id}"]`)).toContainText('پرداخت شده');
+    await expect(topScreen(page).locator(`[data-request-id="${id}"]`)).toContainText('پرداخت شده');
   });
 
   test('a place-of-issue list that fails to load says so and loads on "تلاش دوباره"', async ({ page }) => {
-    await signIn(page, applicant);
+    await plantSession(page, applicant);
     // Only the form's own loads fail: provinces, then the cities of one.
-    let failing = (path: string): boolean => path === '/api/v4/state';
-    await page.route(
-      (url) => failing(url.pathname),
-      (route) => route.abort(),
-    );
+    const provinces = await failRequests(page, /^\/api\/v4\/state$/);
     await page.getByRole('tab', { name: 'لیزینگ' }).click();
     await page.getByText('فرم درخواست خودرو').click();
     const province = field(page, 'province');
     await expect(province.getByRole('alert')).toContainText('خطا در برقراری ارتباط با سرور');
     await expect(province.locator('ion-select')).toHaveCount(0);
 
-    failing = (path) => path.startsWith('/api/v4/state/');
+    await provinces.stop();
+    const cities = await failRequests(page, /^\/api\/v4\/state\//);
     await province.getByText('تلاش دوباره').click();
     await choose(page, 'province', 'تهران');
     const city = field(page, 'sodur');
     await expect(city.getByRole('alert')).toContainText('خطا در برقراری ارتباط با سرور');
 
-    failing = () => false;
+    await cities.stop();
     await city.getByText('تلاش دوباره').click();
     await choose(page, 'sodur', 'تهران');
     await expect(city.getByRole('alert')).toHaveCount(0);

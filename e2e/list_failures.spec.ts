@@ -1,4 +1,6 @@
 import type { Page, Request } from '@playwright/test';
+import { topScreen } from './app_steps';
+import { failRequests } from './faults';
 import { expect, test } from './fixtures';
 
 const failure = 'خطا در برقراری ارتباط با سرور';
@@ -21,8 +23,7 @@ async function openAllAds(page: Page) {
   await expect(page).toHaveURL(/\/advertises\/\w+$/);
 }
 
-const screen = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
-const cards = (page: Page) => screen(page).locator('.advertise-list [data-advertise-id]');
+const cards = (page: Page) => topScreen(page).locator('.advertise-list [data-advertise-id]');
 
 test.describe('ad list failures', () => {
   test('refreshing offline shows the failure, not "no ads"; the list comes back with the connection', async ({ page, context }) => {
@@ -30,43 +31,41 @@ test.describe('ad list failures', () => {
     await expect(cards(page)).toHaveCount(20);
 
     await context.setOffline(true);
-    await screen(page).getByLabel('بارگزاری دوباره').click();
-    await expect(screen(page).getByText(failure)).toBeVisible();
-    await expect(screen(page).getByRole('button', { name: 'تلاش دوباره' })).toBeVisible();
-    await expect(screen(page).getByText(emptyText)).toHaveCount(0);
+    await topScreen(page).getByLabel('بارگزاری دوباره').click();
+    await expect(topScreen(page).getByText(failure)).toBeVisible();
+    await expect(topScreen(page).getByRole('button', { name: 'تلاش دوباره' })).toBeVisible();
+    await expect(topScreen(page).getByText(emptyText)).toHaveCount(0);
 
     await context.setOffline(false);
     await expect(cards(page)).toHaveCount(20);
-    await expect(screen(page).getByText(failure)).toHaveCount(0);
+    await expect(topScreen(page).getByText(failure)).toHaveCount(0);
   });
 
   test('"تلاش دوباره" loads the list that failed', async ({ page }) => {
-    let refused = 0;
-    await page.route(/\/api\/v4\/searchAll\?page=1$/, (route) => (refused++ === 0 ? route.fulfill({ status: 502 }) : route.continue()));
+    await failRequests(page, /\/api\/v4\/searchAll\?page=1$/, { times: 1, as: { status: 502 } });
     await openAllAds(page);
-    await expect(screen(page).getByText(failure)).toBeVisible();
-    await expect(screen(page).getByText(emptyText)).toHaveCount(0);
+    await expect(topScreen(page).getByText(failure)).toBeVisible();
+    await expect(topScreen(page).getByText(emptyText)).toHaveCount(0);
 
-    await screen(page).getByRole('button', { name: 'تلاش دوباره' }).click();
+    await topScreen(page).getByRole('button', { name: 'تلاش دوباره' }).click();
     await expect(cards(page)).toHaveCount(20);
   });
 
   test('a page that fails mid-list keeps the list and is asked for again when the user scrolls on', async ({ page }) => {
     const pages = askedPages(page);
-    let refused = 0;
-    await page.route(/\/api\/v4\/searchAll\?page=2$/, (route) => (refused++ === 0 ? route.abort('internetdisconnected') : route.continue()));
+    await failRequests(page, /\/api\/v4\/searchAll\?page=2$/, { times: 1 });
     await openAllAds(page);
     await expect(cards(page)).toHaveCount(20);
 
     await cards(page).last().scrollIntoViewIfNeeded();
-    await expect(screen(page).getByText(failure)).toBeVisible();
+    await expect(topScreen(page).getByText(failure)).toBeVisible();
     await expect(cards(page)).toHaveCount(20);
 
     await cards(page).nth(12).scrollIntoViewIfNeeded();
-    await screen(page).getByText(failure).scrollIntoViewIfNeeded();
+    await topScreen(page).getByText(failure).scrollIntoViewIfNeeded();
     // Page 2's cards join a few per frame, so the end of the list may pass near the view and page 3 follow.
     await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(40);
-    await expect(screen(page).getByText(failure)).toHaveCount(0);
+    await expect(topScreen(page).getByText(failure)).toHaveCount(0);
     expect(pages.slice(0, 3)).toEqual(['1', '2', '2']);
     expect(pages.slice(3)).not.toContain('2');
   });

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openHome, openHomeTab, signIn, topScreen } from './app_steps';
+import { openHome, openHomeTab, plantSession, topScreen } from './app_steps';
 
 /** The message is wholly on the screen, in the middle of the list's width and below its top edge. */
 async function expectWholeAndCentred(message: Locator) {
@@ -12,7 +12,7 @@ async function expectWholeAndCentred(message: Locator) {
 
 test.describe('a list with nothing in it', () => {
   test('bookmarks of a user who has none say so in the middle of the screen', async ({ page }) => {
-    await signIn(page, '09125557701');
+    await plantSession(page, '09125557701');
     await openHomeTab(page, 'راواندو من');
     await page.getByText('آگهی های نشان شده').click();
     await expect(page).toHaveURL(/\/bookmarks$/);

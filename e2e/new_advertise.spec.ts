@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { APIRequestContext, Page, Request } from '@playwright/test';
-import { signIn } from './app_steps';
+import { plantSession, topScreen } from './app_steps';
 import { expect, test } from './fixtures';
 import { chooseInSelect, choice, openWizard, stepPage } from './wizard_steps';
 
@@ -126,7 +126,7 @@ async function addPhotos(page: Page, files: string[]) {
 
 test.describe('new-ad wizard', () => {
   test('posts a full ad with three photos, filters and a district, kept through a reload', async ({ page, request }, testInfo) => {
-    const userId = await signIn(page, phone);
+    const userId = await plantSession(page, phone);
     await openWizard(page);
 
     await choice(page, 'category', 'وسایل نقلیه').click();
@@ -196,7 +196,7 @@ test.describe('new-ad wizard', () => {
     ]);
     for (const image of ad.img) expectCleanPhoto(Buffer.from(await (await request.get(`/uploads/ads/${image.path}`)).body()));
     // The own ads open on the waiting list, where the new ad is.
-    const ownAds = page.locator('.ion-page:not(.ion-page-hidden) .profile-body');
+    const ownAds = topScreen(page).locator('.profile-body');
     await expect(ownAds).toHaveAttribute('data-list', 'wait');
     await expect(ownAds.locator(`[data-advertise-id="${ad.id}"]`)).toBeVisible();
     await expect(page.locator('.profile-navigation-button[aria-current="true"]')).toHaveAttribute('data-list', 'wait');
@@ -208,7 +208,7 @@ test.describe('new-ad wizard', () => {
   });
 
   test('a refusal shows the message with its lines and keeps the user on the price step', async ({ page }) => {
-    const userId = await signIn(page, phone);
+    const userId = await plantSession(page, phone);
     await openWizard(page);
     await choice(page, 'category', 'خدمات').click();
     await choice(page, 'subcategory', 'تعمیرات').click();
@@ -243,14 +243,14 @@ test.describe('new-ad wizard', () => {
   });
 
   test('a draft is offered to its writer only, not to the next user signed in on the device', async ({ page }) => {
-    const writer = await signIn(page, phone);
+    const writer = await plantSession(page, phone);
     const writersCookies = await page.context().cookies();
     await openWizard(page);
     await choice(page, 'category', 'خدمات').click();
     await expect(page).toHaveURL(/\/new-advertise\/subcategory$/);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.new_advertise_draft') ?? '')).toContain('/new-advertise/subcategory');
 
-    await signIn(page, '09125550003');
+    await plantSession(page, '09125550003');
     await openWizard(page);
     // The offer would follow the category list at once; give it the moment a stored draft takes to read.
     await page.waitForTimeout(500);

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { openHomeTab, signIn, topScreen } from './app_steps';
+import { openHomeTab, plantSession, requestsTo, topScreen } from './app_steps';
 import { expect, test } from './fixtures';
 import { jpegWithExif } from './photo_fixture';
 import { chooseInSelect, choice, openWizard, stepPage } from './wizard_steps';
@@ -55,7 +55,7 @@ async function chooseTehran(page: Page) {
 
 test.describe('new-ad place', () => {
   test('an ad with no province yet is offered no city, whatever province the settings picker loaded', async ({ page }) => {
-    await signIn(page, phone);
+    await plantSession(page, phone);
     await lookAtProvinceInSettings(page, 'اصفهان', 'کاشان');
     await openHomeTab(page, 'ثبت آگهی');
     await choice(page, 'category', 'خوراکی').click();
@@ -72,7 +72,7 @@ test.describe('new-ad place', () => {
   });
 
   test('the next ad keeps Tehran / Tehran with its own cities after the settings loaded another province’s, and sends no district or map point of the last', async ({ page }) => {
-    await signIn(page, phone);
+    await plantSession(page, phone);
     await openWizard(page);
     await toLocationStep(page);
     await chooseTehran(page);
@@ -107,16 +107,13 @@ test.describe('new-ad place', () => {
   });
 
   test('back on the price step after a post, its button says the ad is out and offers a new one', async ({ page }) => {
-    await signIn(page, phone);
+    await plantSession(page, phone);
     await openWizard(page);
     await toLocationStep(page);
     await chooseTehran(page);
     await postFromLocationStep(page, 'تعمیر یخچال');
 
-    const posts: Request[] = [];
-    page.on('request', (r) => {
-      if (r.url().endsWith('/api/v4/newad/app')) posts.push(r);
-    });
+    const posts = requestsTo(page, /\/api\/v4\/newad\/app$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/new-advertise\/price$/);
     await stepPage(page, 'price').getByRole('button', { name: 'تایید و ثبت آگهی' }).click();
@@ -132,7 +129,7 @@ test.describe('new-ad place', () => {
   });
 
   test('signing out deletes the unposted ad: its fields in the preference store and its photos in IndexedDB', async ({ page }) => {
-    await signIn(page, phone);
+    await plantSession(page, phone);
     await openWizard(page);
     await toLocationStep(page);
     await chooseTehran(page);

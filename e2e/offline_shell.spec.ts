@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import { expect, startService, test } from './fixtures';
-import { signIn } from './sign_in_steps';
+import { signInOnScreen } from './sign_in_steps';
 
 const builtApp = join(dirname(fileURLToPath(import.meta.url)), '..', 'app', 'dist');
 
@@ -138,7 +138,7 @@ test.describe('offline shell', () => {
 
       // The form is for a signed-in user: its button leads through the sign-in first.
       await page.getByText('فرم درخواست خودرو').click();
-      await signIn(page, page.getByTestId('auth-screen'), '09121111111', new URL(page.url()).origin);
+      await signInOnScreen(page, page.getByTestId('auth-screen'), '09121111111', new URL(page.url()).origin);
       await expect(offer).toBeVisible();
       await page.getByText('فرم درخواست خودرو').click();
       await expect(page).toHaveURL(/\/car-leasing$/);

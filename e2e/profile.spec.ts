@@ -1,4 +1,6 @@
 import type { Page, Response } from '@playwright/test';
+import { requestsTo, topScreen } from './app_steps';
+import { failRequests, holdRequests } from './faults';
 import { expect, test } from './fixtures';
 import { openSignedIn } from './sign_in_steps';
 
@@ -19,7 +21,7 @@ async function ownAdsOf(response: Response): Promise<OwnAds> {
 }
 
 const ownAdsAnswer = (page: Page) => page.waitForResponse((response) => /\/api\/v4\/userById\/\d+/.test(response.url()));
-const screen = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .profile-screen');
+const screen = (page: Page) => topScreen(page).locator('.profile-screen');
 const badge = (page: Page, list: string) => screen(page).locator(`[data-list="${list}"] .profile-navigation-badge`);
 const shownIds = (page: Page) =>
   screen(page)
@@ -30,7 +32,7 @@ const shownIds = (page: Page) =>
 async function openProfile(page: Page): Promise<OwnAds> {
   await openSignedIn(page, phone);
   await page.locator('.home-categories a').filter({ hasText: 'همه آگهی ها' }).click();
-  await page.locator('.ion-page:not(.ion-page-hidden) [data-advertise-id]').first().click();
+  await topScreen(page).locator('[data-advertise-id]').first().click();
   const answer = ownAdsAnswer(page);
   await page.getByRole('button', { name: 'حساب کاربری' }).click();
   await expect(page).toHaveURL(/\/profile$/);
@@ -79,10 +81,7 @@ test.describe('own ads by review state', () => {
 
   test('a double tap on delete sends one deletion', async ({ page }) => {
     const ads = await openProfile(page);
-    const deletions: string[] = [];
-    page.on('request', (request) => {
-      if (/\/api\/v4\/user\/del\//.test(request.url())) deletions.push(request.url());
-    });
+    const deletions = requestsTo(page, /\/api\/v4\/user\/del\//);
     const reload = ownAdsAnswer(page);
     await screen(page).locator(`[data-advertise-id="${ads.confirm[0]}"]`).getByRole('button', { name: 'حذف' }).dblclick();
     await reload;
@@ -92,19 +91,14 @@ test.describe('own ads by review state', () => {
 
   test('a deletion on a slow line turns its button until the answer, and the list then loads without the ad', async ({ page }) => {
     const ads = await openProfile(page);
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/api\/v4\/user\/del\//, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const held = await holdRequests(page, /\/api\/v4\/user\/del\//);
     const button = screen(page).locator(`[data-advertise-id="${ads.confirm[0]}"]`).getByRole('button', { name: 'حذف' });
     await button.click();
     await expect(button).toHaveAttribute('aria-busy', 'true');
     await expect(button.locator('ion-spinner')).toBeVisible();
 
     const reload = ownAdsAnswer(page);
-    release();
+    held.release();
     await reload;
     await expect.poll(() => shownIds(page)).toEqual(ads.confirm.slice(1));
   });
@@ -127,15 +121,15 @@ test.describe('own ads by review state', () => {
 
   test('a failed load shows the failure and a retry, never an empty list', async ({ page }) => {
     await openSignedIn(page, phone);
-    await page.route(/\/api\/v4\/userById\/\d+/, (route) => route.abort());
+    const fault = await failRequests(page, /\/api\/v4\/userById\/\d+/);
     await page.locator('.home-categories a').filter({ hasText: 'همه آگهی ها' }).click();
-    await page.locator('.ion-page:not(.ion-page-hidden) [data-advertise-id]').first().click();
+    await topScreen(page).locator('[data-advertise-id]').first().click();
     await page.getByRole('button', { name: 'حساب کاربری' }).click();
     await expect(screen(page).getByText('خطا در برقراری ارتباط با سرور')).toBeVisible();
     await expect(screen(page).getByText('اطلاعاتی یافت نشد')).toHaveCount(0);
     await expect(screen(page).locator('.profile-navigation-badge')).toHaveCount(0);
 
-    await page.unroute(/\/api\/v4\/userById\/\d+/);
+    await fault.stop();
     await screen(page).getByRole('button', { name: 'تلاش دوباره' }).click();
     await expect(screen(page).locator('[data-advertise-id]').first()).toBeVisible();
   });
@@ -157,5 +151,32 @@ test.describe('own ads by review state', () => {
     await page.goBack();
     await reload;
     await expect(page).toHaveURL(/\/profile$/);
+  });
+});
+
+test.describe('own ads after a failure', () => {
+  test('a failed deletion of an own ad leaves the ad in its list', async ({ page }) => {
+    await openProfile(page);
+    await failRequests(page, /^\/api\/v4\/user\/del\//);
+    const card = screen(page).locator('.profile-body [data-advertise-id]').first();
+    const id = await card.getAttribute('data-advertise-id');
+
+    const reloaded = ownAdsAnswer(page);
+    await card.getByRole('button', { name: 'حذف' }).click();
+    await reloaded;
+    await expect(screen(page).locator(`.profile-body [data-advertise-id="${id}"]`)).toBeVisible();
+  });
+
+  test('an adoption check that failed at start is asked again with the own ads, and their promotion buttons show', async ({ page }) => {
+    const fault = await failRequests(page, /^\/api\/v4\/adoption\/check$/);
+    const checked = page.waitForRequest((request) => request.url().endsWith('/api/v4/adoption/check'));
+    await openSignedIn(page, phone);
+    await checked;
+    await fault.stop();
+    await page.locator('.home-categories a').filter({ hasText: 'همه آگهی ها' }).click();
+    await topScreen(page).locator('[data-advertise-id]').first().click();
+    await page.getByRole('button', { name: 'حساب کاربری' }).click();
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(screen(page).getByRole('button', { name: 'ارتقا آگهی' }).first()).toBeVisible();
   });
 });

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openHome, openHomeTab, signIn, topScreen } from './app_steps';
+import { openHome, openHomeTab, plantSession, topScreen } from './app_steps';
 
 // Each screen that takes parameters opens from its address alone, after the splash, and again after a reload.
 
@@ -81,7 +81,7 @@ test.describe('screen addresses', () => {
     const address = '/new-advertise/map?lat=35.7&lng=51.4';
     await page.goto(address);
     await expect(page).toHaveURL(/\/auth$/);
-    await signIn(page, '09121111111');
+    await plantSession(page, '09121111111');
     await opensAndReloads(page, address, async () => {
       await expect(topScreen(page).locator('[data-center]')).toHaveAttribute('data-center', '35.7,51.4');
     });

@@ -1,4 +1,5 @@
 import { findAd, openAd } from './ad_screen';
+import { topScreen } from './app_steps';
 import { expect, test } from './fixtures';
 
 test.describe('screen code and shell', () => {
@@ -18,7 +19,7 @@ test.describe('screen code and shell', () => {
     await context.setOffline(false);
     await allAds.click();
     await expect(page).toHaveURL(/\/advertises\/all$/);
-    await expect(page.locator('.ion-page:not(.ion-page-hidden) [data-advertise-id]').first()).toBeVisible();
+    await expect(topScreen(page).locator('[data-advertise-id]').first()).toBeVisible();
     await expect(page.getByText('خطا در پردازش')).toHaveCount(0);
   });
 });

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
-import { requestsTo } from './app_steps';
+import { requestsTo, topScreen } from './app_steps';
+import { failRequests } from './faults';
 import { expect, test } from './fixtures';
 
 interface Entry {
@@ -29,9 +30,8 @@ async function wordWithPersianYeh(request: APIRequestContext): Promise<string> {
   return word;
 }
 
-const screen = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
-const cards = (page: Page) => screen(page).locator('[data-advertise-id]');
-const searchBox = (page: Page) => screen(page).locator('.search-box input');
+const cards = (page: Page) => topScreen(page).locator('[data-advertise-id]');
+const searchBox = (page: Page) => topScreen(page).locator('.search-box input');
 
 test.describe('keyword search', () => {
   test('a word typed with the Arabic "ي" finds the ads written with "ی"', async ({ page, request }) => {
@@ -63,7 +63,7 @@ test.describe('keyword search', () => {
     await expect(searchBox(page)).toHaveValue('a');
     await expect.poll(() => requests.length).toBe(1);
 
-    await screen(page).getByLabel('فیلترها').click();
+    await topScreen(page).getByLabel('فیلترها').click();
     const dialog = page.locator('ion-modal.filter-dialog');
     await dialog.locator('.category-select').click();
     await page.locator('ion-popover').getByText(category.name, { exact: true }).click();
@@ -110,13 +110,13 @@ test.describe('keyword search', () => {
       expect(query(requests.at(-1)).get(`filter_${brand.id}`)).toBe('پژو');
     };
 
-    await screen(page).getByLabel('فیلترها').click();
+    await topScreen(page).getByLabel('فیلترها').click();
     await pick('.category-select', 'وسایل نقلیه');
     await pick('.subcategory-select', 'خودروی سواری');
     await pick(`[data-key="filter_${brand.id}"] ion-select`, 'پژو');
     await filterAndCheck(2);
 
-    await screen(page).getByLabel('فیلترها').click();
+    await topScreen(page).getByLabel('فیلترها').click();
     await expect(brandField.locator('[part="text"]')).toHaveText('پژو');
     await pick('.subcategory-select', 'خودروی سواری');
     await expect(brandField.locator('[part="text"]')).toHaveText('پژو');
@@ -128,7 +128,7 @@ test.describe('keyword search', () => {
     await page.goto('/search?keywords=a');
     await expect.poll(() => requests.length).toBe(1);
     await searchBox(page).fill('developers');
-    await screen(page).getByRole('button', { name: 'جستجو', exact: true }).click();
+    await topScreen(page).getByRole('button', { name: 'جستجو', exact: true }).click();
     await expect(page).toHaveURL(/\/developers$/);
     await expect(page.locator('.developers-card')).toContainText('CTO: ');
     expect(requests).toHaveLength(1);
@@ -139,23 +139,23 @@ test.describe('keyword search', () => {
     await page.goto('/search?keywords=پراید');
     await expect.poll(() => requests.length).toBe(1);
     await searchBox(page).fill('پژو');
-    await screen(page).getByRole('button', { name: 'جستجو', exact: true }).click();
+    await topScreen(page).getByRole('button', { name: 'جستجو', exact: true }).click();
     await expect.poll(() => requests.length).toBe(2);
 
     await searchBox(page).fill('');
-    const recent = screen(page).locator('.search-history-entry');
+    const recent = topScreen(page).locator('.search-history-entry');
     await expect(recent).toHaveText(['پژو', 'پراید']);
     await recent.nth(1).click();
     await expect(searchBox(page)).toHaveValue('پراید');
     await expect.poll(() => query(requests.at(-1)).get('keywords')).toBe('پراید');
 
     await searchBox(page).fill('');
-    await screen(page).getByText('پاک کردن').click();
+    await topScreen(page).getByText('پاک کردن').click();
     await expect(recent).toHaveCount(0);
     await page.reload();
     await expect(page).toHaveURL(/\/search\?keywords=/);
     await searchBox(page).fill('');
-    await expect(screen(page).locator('.search-history-entry')).toHaveText(['پراید']);
+    await expect(topScreen(page).locator('.search-history-entry')).toHaveText(['پراید']);
   });
 
   test('ten recent searches on a short screen, as with the keyboard up, all stay within reach', async ({ page }) => {
@@ -168,9 +168,9 @@ test.describe('keyword search', () => {
     await expect.poll(() => requests.length).toBe(1);
 
     await searchBox(page).fill('');
-    const clear = await screen(page).getByRole('button', { name: 'پاک کردن' }).boundingBox();
+    const clear = await topScreen(page).getByRole('button', { name: 'پاک کردن' }).boundingBox();
     expect(clear?.height).toBeGreaterThanOrEqual(44);
-    const recent = screen(page).locator('.search-history-entry');
+    const recent = topScreen(page).locator('.search-history-entry');
     await expect(recent).toHaveCount(10);
     await recent.last().click();
     await expect.poll(() => query(requests.at(-1)).get('keywords')).toBe('فرش');
@@ -179,13 +179,13 @@ test.describe('keyword search', () => {
   test('a failed search shows the failure, not "no ads", and the retry finds the ads', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);
-    await page.route('**/api/v4/searchAll*', (route) => route.abort());
+    const fault = await failRequests(page, /\/api\/v4\/searchAll/);
     await page.locator('.home-search-box input').fill('پراید');
     await page.locator('.home-search-box input').press('Enter');
-    await expect(screen(page).getByText('خطا در برقراری ارتباط با سرور')).toBeVisible();
-    await expect(screen(page).getByText('آگهی مطابق با فیلترهای مدنظرتان یافت نشد')).toHaveCount(0);
-    await page.unroute('**/api/v4/searchAll*');
-    await screen(page).getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(topScreen(page).getByText('خطا در برقراری ارتباط با سرور')).toBeVisible();
+    await expect(topScreen(page).getByText('آگهی مطابق با فیلترهای مدنظرتان یافت نشد')).toHaveCount(0);
+    await fault.stop();
+    await topScreen(page).getByRole('button', { name: 'تلاش دوباره' }).click();
     await expect(cards(page).first()).toBeVisible();
   });
 });

@@ -1,11 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
+import { topScreen } from './app_steps';
 import { expect, test } from './fixtures';
+import { stepPage } from './wizard_steps';
 
 const device = { latitude: 35.7219, longitude: 51.3347 };
 
 test.use({ geolocation: device, permissions: ['geolocation'] });
 
-const shown = (page: Page, selector: string) => page.locator(`.ion-page:not(.ion-page-hidden) ${selector}`);
+const shown = (page: Page, selector: string) => topScreen(page).locator(selector);
 
 /**
  * Opens the location step through the wizard, as a returning user whose
@@ -22,7 +24,7 @@ async function openLocationStep(page: Page): Promise<Locator> {
   await page.getByRole('tab', { name: 'ثبت آگهی' }).click();
   await shown(page, '.wizard-list-row').first().click();
   await expect(page).toHaveURL(/\/new-advertise\/subcategory$/);
-  await page.locator('div.ion-page', { hasText: 'ثبت آگهی: انتخاب زیر دسته بندی' }).locator('.wizard-list-row').first().click();
+  await stepPage(page, 'subcategory').locator('.wizard-list-row').first().click();
   await expect(page).toHaveURL(/\/new-advertise\/state$/);
   const step = shown(page, '.new-ad-state');
   await expect(step).toBeVisible();

@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signIn } from './app_steps';
+import { consoleLines, plantSession, topScreen } from './app_steps';
 
 /** Opens the first ad of the list of all ads, as a user does from home. */
 async function openFirstAd(page: Page) {
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
   await page.locator('.home-categories a').filter({ hasText: 'همه آگهی ها' }).click();
-  const card = page.locator('.ion-page:not(.ion-page-hidden) [data-advertise-id]').first();
+  const card = topScreen(page).locator('[data-advertise-id]').first();
   const id = Number(await card.getAttribute('data-advertise-id'));
   await card.click();
   await expect(page).toHaveURL(new RegExp(`/advertise/${id}$`));
@@ -16,7 +16,7 @@ async function openFirstAd(page: Page) {
 
 test.describe('session', () => {
   test('signed in, the bookmark on the ad screen is saved for the user, with the cookie the browser keeps', async ({ page }) => {
-    const userId = await signIn(page, '09122222222');
+    const userId = await plantSession(page, '09122222222');
     const { id, screen } = await openFirstAd(page);
     const bookmark = screen.getByTestId('bookmark-button');
     await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
@@ -29,7 +29,7 @@ test.describe('session', () => {
   });
 
   test('signing out ends the session: the old cookie is refused afterwards', async ({ page, playwright, service }) => {
-    const userId = await signIn(page, '09121111111');
+    const userId = await plantSession(page, '09121111111');
     const [cookie] = await page.context().cookies();
     expect(cookie).toMatchObject({ name: 'ravando_session', httpOnly: true, sameSite: 'Lax', secure: false });
     const mine = `/api/v4/leasing/user/${userId}`;
@@ -44,10 +44,7 @@ test.describe('session', () => {
   });
 
   test('the pages run under the content security policy without a violation', async ({ page }) => {
-    const violations: string[] = [];
-    page.on('console', (message) => {
-      if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
-    });
+    const violations = consoleLines(page, /Content Security Policy/i);
     await page.addInitScript(() => {
       document.addEventListener('securitypolicyviolation', (event) => console.error(`Content Security Policy: ${event.violatedDirective} ${event.blockedURI}`));
     });
@@ -56,7 +53,7 @@ test.describe('session', () => {
     const { screen } = await openFirstAd(page);
     await expect(screen.locator('.ad-detail-title')).toBeVisible();
     await page.goBack();
-    await expect(page.locator('.ion-page:not(.ion-page-hidden) [data-advertise-id]').first()).toBeVisible();
+    await expect(topScreen(page).locator('[data-advertise-id]').first()).toBeVisible();
     expect(violations).toEqual([]);
   });
 
@@ -66,7 +63,7 @@ test.describe('session', () => {
     ['ویرایش پروفایل', /\/profile\/edit$/, '09122222222', (page: Page) => page.locator('.edit-profile-form')],
   ] as const) {
     test(`after a sign-out, the browser's forward onto "${entry}" leads to the sign-in and shows nothing of the user`, async ({ page }) => {
-      await signIn(page, phone);
+      await plantSession(page, phone);
       await page.getByRole('tab', { name: 'راواندو من' }).click();
       await page.getByRole('link', { name: entry }).click();
       await expect(page).toHaveURL(address);
@@ -88,7 +85,7 @@ test.describe('session', () => {
   }
 
   test("after a sign-out, the browser's forward onto a step of the new-ad wizard leads to the sign-in", async ({ page }) => {
-    await signIn(page, '09122222222');
+    await plantSession(page, '09122222222');
     await page.getByRole('tab', { name: 'ثبت آگهی' }).click();
     await page.locator('.wizard-list').getByRole('button', { name: 'خدمات', exact: true }).click();
     await expect(page).toHaveURL(/\/new-advertise\/subcategory$/);

@@ -1,4 +1,5 @@
 import { findAd, openAd } from './ad_screen';
+import { requestsTo } from './app_steps';
 import { expect, test } from './fixtures';
 import { storeOnDevice } from './stored_on_device';
 
@@ -14,10 +15,9 @@ test.describe('the session on the device', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.user_id'))).toBeNull();
 
     // Signed out now: the bookmark asks for a sign-in and sends nothing.
-    let wishes = 0;
-    page.on('request', (sent) => void (sent.url().includes('/api/v4/wish/') && (wishes += 1)));
+    const wishes = requestsTo(page, /\/api\/v4\/wish\//);
     await screen.getByTestId('bookmark-button').click();
     await expect(page.locator('ion-toast.custom-snack-bar').last()).toContainText('ابتدا باید وارد حساب خود شوید');
-    expect(wishes).toBe(0);
+    expect(wishes).toHaveLength(0);
   });
 });

@@ -1,8 +1,9 @@
 import type { Locator, Page, Response } from '@playwright/test';
+import { holdRequests } from './faults';
 import { expect, test } from './fixtures';
-import { topScreen } from './app_steps';
+import { requestsTo, topScreen } from './app_steps';
 import { leftmostPageEdge } from './page_slide';
-import { authInput, sentCode, signIn } from './sign_in_steps';
+import { authInput, sentCode, signInOnScreen } from './sign_in_steps';
 
 const phone = '09121111111';
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
@@ -22,15 +23,10 @@ async function signInWithHeldCheck(page: Page, screen: Locator): Promise<() => v
   await screen.getByRole('button', { name: 'بزن بعدی' }).click();
   await expect(screen.getByRole('timer')).toBeVisible();
   const code = await sentCode(page.request, phone);
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/api/v4/auth/verify', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const held = await holdRequests(page, /\/api\/v4\/auth\/verify$/);
   await authInput(screen).fill(code);
   await screen.getByRole('button', { name: 'وارد شوید' }).click();
-  return release;
+  return held.release;
 }
 
 test.describe('sign-in', () => {
@@ -92,7 +88,7 @@ test.describe('sign-in', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);
     await page.locator('.home-categories a').filter({ hasText: 'همه آگهی ها' }).click();
-    await page.locator('.ion-page:not(.ion-page-hidden) [data-advertise-id]').first().click();
+    await topScreen(page).locator('[data-advertise-id]').first().click();
     await expect(page).toHaveURL(/\/advertise\/\d+$/);
     const adAddress = page.url();
 
@@ -102,7 +98,7 @@ test.describe('sign-in', () => {
     const screen = page.getByTestId('auth-screen');
     await expect.poll(async () => (await screen.boundingBox())?.x).toBe(0);
 
-    await signIn(page, screen, phone);
+    await signInOnScreen(page, screen, phone);
     await expect(page).toHaveURL(adAddress);
     await expect(page.getByTestId('auth-screen')).toBeHidden();
 
@@ -114,7 +110,7 @@ test.describe('sign-in', () => {
   test('the way back from a gated sign-in, by the arrow or the browser, slides it out to the left', async ({ page }) => {
     await page.goto('/');
     await page.locator('.home-categories a').filter({ hasText: 'همه آگهی ها' }).click();
-    await page.locator('.ion-page:not(.ion-page-hidden) [data-advertise-id]').first().click();
+    await topScreen(page).locator('[data-advertise-id]').first().click();
     await page.getByRole('button', { name: 'حساب کاربری' }).click();
     const screen = page.getByTestId('auth-screen');
     await expect.poll(async () => (await screen.boundingBox())?.x).toBe(0);
@@ -135,7 +131,7 @@ test.describe('sign-in', () => {
   test('a verification answered after the user went back from a gated sign-in leaves the screen below as it is', async ({ page }) => {
     await page.goto('/');
     await page.locator('.home-categories a').filter({ hasText: 'همه آگهی ها' }).click();
-    await page.locator('.ion-page:not(.ion-page-hidden) [data-advertise-id]').first().click();
+    await topScreen(page).locator('[data-advertise-id]').first().click();
     const adAddress = page.url();
     await page.getByRole('button', { name: 'حساب کاربری' }).click();
     const screen = page.getByTestId('auth-screen');
@@ -195,13 +191,10 @@ test.describe('sign-in refused or reopened', () => {
 
   test('reopened for the same number, the sign-in takes up the code on its way with the time left; a refused resend keeps the resend', async ({ page }) => {
     await page.clock.install();
-    const codeRequests: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().endsWith('/api/v4/FullLogin')) codeRequests.push(request.url());
-    });
+    const codeRequests = requestsTo(page, /\/api\/v4\/FullLogin$/);
     await page.goto('/');
     await page.locator('.home-categories a').filter({ hasText: 'همه آگهی ها' }).click();
-    await page.locator('.ion-page:not(.ion-page-hidden) [data-advertise-id]').first().click();
+    await topScreen(page).locator('[data-advertise-id]').first().click();
     const adAddress = page.url();
     const screen = page.getByTestId('auth-screen');
     await page.getByRole('button', { name: 'حساب کاربری' }).click();

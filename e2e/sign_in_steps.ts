@@ -19,7 +19,7 @@ export async function sentCode(request: APIRequestContext, phone: string, origin
 export const authInput = (screen: Locator) => screen.locator('ion-input input');
 
 /** Types the number, asks for the code, and signs in with the code the outbox received. */
-export async function signIn(page: Page, screen: Locator, phone: string, origin = ''): Promise<void> {
+export async function signInOnScreen(page: Page, screen: Locator, phone: string, origin = ''): Promise<void> {
   await authInput(screen).fill(phone);
   await screen.getByRole('button', { name: 'بزن بعدی' }).click();
   await expect(screen.getByRole('timer')).toBeVisible();
@@ -33,6 +33,6 @@ export async function openSignedIn(page: Page, phone: string): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
   await page.getByRole('tab', { name: 'ثبت آگهی' }).click();
-  await signIn(page, page.getByTestId('auth-home-tab'), phone);
+  await signInOnScreen(page, page.getByTestId('auth-home-tab'), phone);
   await expect(page.getByTestId('auth-home-tab')).toHaveCount(0);
 }

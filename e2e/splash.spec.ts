@@ -1,3 +1,4 @@
+import { failRequests, holdRequests } from './faults';
 import { expect, test } from './fixtures';
 
 // The web preference store keeps each value as JSON text under this prefix.
@@ -13,16 +14,11 @@ async function storedValues(page: import('@playwright/test').Page, keys: string[
 test.describe('splash sequence', () => {
   test('a first start stores the whole country and opens home', async ({ page }) => {
     // The provinces are held back until the splash has been looked at; a fast start would pass it by.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/api\/v4\/state$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const held = await holdRequests(page, /\/api\/v4\/state$/);
     await page.goto('/');
     await expect(page.getByText('ثبت آگهی و بستر کسب و کار رایگان')).toBeVisible();
     await expect(page.getByText(/^نسخه \d+\.\d+\.\d+$/)).toBeVisible();
-    release();
+    held.release();
     await expect(page).toHaveURL(/\/home$/);
     expect(await storedValues(page, ['province_name', 'province_id', 'city_name', 'city_id'])).toEqual({
       province_name: 'کل کشور',
@@ -70,5 +66,18 @@ test.describe('splash sequence', () => {
     await expect(page.getByTestId('splash').locator('ion-spinner')).toBeVisible();
     await page.waitForTimeout(1_500);
     await expect(page).toHaveURL(/\/splash$/);
+  });
+});
+
+test.describe('splash after a failed load', () => {
+  test('the splash says the provinces did not load and opens home on "تلاش دوباره"', async ({ page }) => {
+    const fault = await failRequests(page, /^\/api\/v4\/state$/);
+    await page.goto('/');
+    const splash = page.getByTestId('splash');
+    await expect(splash.getByRole('alert')).toContainText('خطا در برقراری ارتباط با سرور');
+
+    await fault.stop();
+    await splash.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(page).toHaveURL(/\/home$/);
   });
 });

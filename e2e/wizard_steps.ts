@@ -1,5 +1,6 @@
 // Steps through the new-ad wizard as a user does.
 import type { Locator, Page } from '@playwright/test';
+import { shownScreens } from './app_steps';
 import { expect } from './fixtures';
 
 export const titles = {
@@ -19,12 +20,9 @@ export async function openWizard(page: Page): Promise<void> {
   await expect(page.getByText(titles.category)).toBeVisible();
 }
 
-/**
- * The page of one step, found by its title: while a push slides in, the page
- * beneath is still shown. Only innermost pages count; the outlet's own page holds them all.
- */
+/** The page of one step, found by its title: while a push slides in, the page beneath is still shown. */
 export const stepPage = (page: Page, step: keyof typeof titles) =>
-  page.locator('.ion-page:not(.ion-page-hidden):not(:has(.ion-page))').filter({ has: page.locator('.ts-title', { hasText: titles[step] }) });
+  shownScreens(page).filter({ has: page.locator('.ts-title', { hasText: titles[step] }) });
 
 export const choice = (page: Page, step: 'category' | 'subcategory', name: string) =>
   stepPage(page, step).locator('.wizard-list').getByRole('button', { name, exact: true });

@@ -1,15 +1,17 @@
 // @vitest-environment jsdom
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { observable } from 'mobx';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { District } from '@/core/models/filters/district_model';
 import { SplashData } from '@/core/models/filters/splash_model';
-import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
+import { keyValueStore } from '@/core/platform/key_value_store';
 import { DistrictRepositoryImpl } from '@/core/repositories/filters/district_repository_impl';
 import { Get } from '@/core/registry/registry';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
+import { FakeAdvertiseRepository, FakeDistrictRepository, FakeUserRepository, putFake } from '@test/support/fake_repositories';
+import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
 import { FilterDialog, loadFilterDialog } from './filter_dialog';
 
 setupIonicReact({ mode: 'md', animated: false });
@@ -29,7 +31,7 @@ let districts: District[];
 /** How many of the next district requests fail. */
 let failing: number;
 let askedCity: number[];
-let location: { cityId: number; districtName: string; districtId: number; setChoseDistrict: (name: string, id: number) => Promise<void> };
+let location: GlobalController;
 let listing: AdvertiseController;
 let afterFilter: Mock<() => void>;
 let onClosed: Mock<() => void>;
@@ -40,26 +42,20 @@ beforeEach(() => {
   districts = [new District({ id: 4, cityId: 301, name: 'تجریش' }), new District({ id: 5, cityId: 301, name: 'ونک' })];
   failing = 0;
   askedCity = [];
-  location = observable({
-    cityId: 301,
-    districtName: '',
-    districtId: 0,
-    async setChoseDistrict(name: string, id: number) {
-      this.districtName = name;
-      this.districtId = id;
-    },
+  keyValueStore.set(new MemoryKeyValueStore());
+  location = new GlobalController({ userRepository: new FakeUserRepository(), advertiseRepository: new FakeAdvertiseRepository() });
+  runInAction(() => (location.cityId = 301));
+  const districtRepository = new FakeDistrictRepository();
+  districtRepository.getDistricts.mockImplementation(async (cityId, onFailure) => {
+    askedCity.push(cityId);
+    if (failing === 0) return districts;
+    failing -= 1;
+    onFailure?.('Exception: fetch failed');
+    return [];
   });
-  Get.put(DistrictRepositoryImpl, {
-    getDistricts: async (cityId: number, onFailure?: (reason: string) => void) => {
-      askedCity.push(cityId);
-      if (failing === 0) return districts;
-      failing -= 1;
-      onFailure?.('Exception: fetch failed');
-      return [];
-    },
-  } as unknown as DistrictRepositoryImpl);
-  Get.put(GlobalController, location as unknown as GlobalController);
-  listing = new AdvertiseController({ advertiseRepository: {} as AdvertiseRepositoryImpl, location: location as unknown as GlobalController });
+  putFake(DistrictRepositoryImpl, districtRepository);
+  Get.put(GlobalController, location);
+  listing = new AdvertiseController({ advertiseRepository: new FakeAdvertiseRepository(), location });
   afterFilter = vi.fn<() => void>();
   onClosed = vi.fn<() => void>();
 });
@@ -73,13 +69,14 @@ afterEach(async () => {
   }
   cleanup();
   vi.restoreAllMocks();
+  keyValueStore.reset();
 });
 
 async function open(forCategory: SplashData | null = category) {
   const content = await loadFilterDialog({
     advertiseController: listing,
     category: forCategory,
-    globalController: location as unknown as GlobalController,
+    globalController: location,
     stillWanted: () => true,
   });
   if (!content) throw new Error('the dialog was wanted');
@@ -115,7 +112,7 @@ describe('the filter dialog', () => {
     const loading = loadFilterDialog({
       advertiseController: listing,
       category,
-      globalController: location as unknown as GlobalController,
+      globalController: location,
       stillWanted: () => wanted,
     });
     wanted = false;
@@ -143,7 +140,7 @@ describe('the filter dialog', () => {
   });
 
   it('asks for no districts with the whole country chosen, and shows no failure', async () => {
-    location.cityId = 0;
+    runInAction(() => (location.cityId = 0));
     failing = 1;
     const dialog = await open();
     expect(askedCity).toEqual([]);

@@ -1,35 +1,16 @@
 import { listedAdvertise } from '@test/support/advertise_fixture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Advertise } from '@/core/models/advertises/advertise_model';
 import { Filter } from '@/core/models/filters/new_filter_model';
 import { FilterData } from '@/core/models/filters/new_filter_data_model';
 import { SplashData } from '@/core/models/filters/splash_model';
-import { FakeAdvertiseRepository } from '@test/support/fake_repositories';
+import { HeldAdvertisePages } from '@test/support/fake_repositories';
 import { AdvertiseController, type ChosenLocation } from './advertise_controller';
 
 const v4 = 'https://service.example/api/v4';
 
 const ad = listedAdvertise;
 
-/** Answers each listing request with the queued page, in the order asked; pages can be held back. */
-class HeldPages extends FakeAdvertiseRepository {
-  readonly asked: string[] = [];
-  private readonly pending: { resolve: (ads: Advertise[]) => void; onFailure?: (reason: string) => void }[] = [];
-  override getAllAdvertises = vi.fn((address: string, onFailure?: (reason: string) => void): Promise<Advertise[]> => {
-    this.asked.push(address);
-    return new Promise((resolve) => this.pending.push({ resolve, onFailure }));
-  });
-  answer(index: number, ads: Advertise[]): void {
-    this.pending[index].resolve(ads);
-  }
-  /** The request fails: the neutral empty page, reported as a failure. */
-  fail(index: number): void {
-    this.pending[index].onFailure?.('Exception: fetch failed');
-    this.pending[index].resolve([]);
-  }
-}
-
-let repository: HeldPages;
+let repository: HeldAdvertisePages;
 let location: ChosenLocation;
 
 function controller(): AdvertiseController {
@@ -41,7 +22,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 beforeEach(() => {
   vi.stubEnv('VITE_SERVICE_ORIGIN', 'https://service.example');
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  repository = new HeldPages();
+  repository = new HeldAdvertisePages();
   location = { provinceId: 0, cityId: 0, districtId: 0 };
 });
 

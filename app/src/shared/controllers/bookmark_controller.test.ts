@@ -1,10 +1,10 @@
 import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
 import type { Advertise } from '@/core/models/advertises/advertise_model';
-import type { AdvertiseRepository } from '@/core/repositories/advertises/advertise_repository';
 import type { FailureListener } from '@/core/repositories/failure_listener';
 import { requestAndRecover } from '@/core/repositories/request_and_recover';
 import { HttpException } from '@/core/services/http_exception';
 import { advertise } from '@test/support/advertise_screen_test_support';
+import { FakeAdvertiseRepository } from '@test/support/fake_repositories';
 import { BookmarkController } from './bookmark_controller';
 
 const ad = (id: number) => advertise({ id });
@@ -12,15 +12,15 @@ const ad = (id: number) => advertise({ id });
 const failed = (onFailure?: FailureListener) => requestAndRecover<Advertise[]>(() => Promise.reject(new HttpException('Http status error [502]')), () => [], [], onFailure);
 
 /** The bookmarks of the service, by page; a page can be made to fail. */
-class FakeBookmarks {
+class FakeBookmarks extends FakeAdvertiseRepository {
   readonly asked: string[] = [];
   pages: Record<number, number[]> = {};
   failing = new Set<number>();
-  getBookmarkedAdvertises = async (userId: number, page: number, onFailure?: FailureListener): Promise<Advertise[]> => {
+  override getBookmarkedAdvertises = vi.fn(async (userId: number, page: number, onFailure?: FailureListener): Promise<Advertise[]> => {
     this.asked.push(`${userId}:${page}`);
     if (this.failing.has(page)) return failed(onFailure);
     return (this.pages[page] ?? []).map(ad);
-  };
+  });
 }
 
 let service: FakeBookmarks;
@@ -28,7 +28,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const ids = (controller: BookmarkController) => controller.bookmarks.map((entry) => entry.id);
 
 async function opened(): Promise<BookmarkController> {
-  const controller = new BookmarkController({ globalController: { userId: 41 }, advertiseRepository: service as unknown as AdvertiseRepository });
+  const controller = new BookmarkController({ globalController: { userId: 41 }, advertiseRepository: service });
   await settle();
   return controller;
 }
@@ -91,7 +91,7 @@ describe('coming back from an ad', () => {
 
   it('a reload while the first page is out keeps only the newer answer and ends the loading view', async () => {
     service.pages = { 1: [1] };
-    const controller = new BookmarkController({ globalController: { userId: 41 }, advertiseRepository: service as unknown as AdvertiseRepository });
+    const controller = new BookmarkController({ globalController: { userId: 41 }, advertiseRepository: service });
     service.pages = { 1: [2] };
     await controller.getRelatedWishes();
     await settle();

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '@/core/models/json_reader';
 import type { FailureListener } from '@/core/repositories/failure_listener';
-import { PageRepository } from '@/core/repositories/pages/page_repository';
+import { PageRepository, type PageData } from '@/core/repositories/pages/page_repository';
 import { requestAndRecover } from '@/core/repositories/request_and_recover';
 import { HttpException } from '@/core/services/http_exception';
 import { Get } from '@/core/registry/registry';
+import { FakePageRepository } from '@test/support/fake_repositories';
 import { WebPageController } from './web_page_controller';
 
 const failed = (onFailure?: FailureListener) =>
-  requestAndRecover<JsonObject>(() => Promise.reject(new HttpException('Http status error [404]')), () => ({}), {}, onFailure);
+  requestAndRecover<PageData>(() => Promise.reject(new HttpException('Http status error [404]')), () => ({ value: null }), { value: null }, onFailure);
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -16,15 +16,16 @@ beforeEach(() => {
 });
 
 describe('fetchWebPageData', () => {
-  it.each<[string, (onFailure?: FailureListener) => JsonObject | Promise<JsonObject>, { pageText: string; loadFailed: boolean }]>([
+  it.each<[string, (onFailure?: FailureListener) => PageData | Promise<PageData>, { pageText: string; loadFailed: boolean }]>([
     ['the page text', () => ({ value: 'راهنما\nخط دوم' }), { pageText: 'راهنما\nخط دوم', loadFailed: false }],
     ['markup stays text', () => ({ value: '<img src=x onerror=alert(1)>' }), { pageText: '<img src=x onerror=alert(1)>', loadFailed: false }],
-    ['an answer without value', () => ({ status: 'success' }), { pageText: '', loadFailed: false }],
+    ['an answer without value', () => ({}) as PageData, { pageText: '', loadFailed: false }],
     ['a null value', () => ({ value: null }), { pageText: '', loadFailed: false }],
     ['a failed request', failed, { pageText: '', loadFailed: true }],
   ])('%s', async (_what, answer, expected) => {
-    const getPageData = vi.fn(async (_name: string, onFailure?: FailureListener) => answer(onFailure));
-    Get.put(PageRepository, { getPageData } as unknown as PageRepository);
+    const repository = new FakePageRepository();
+    const getPageData = repository.getPageData.mockImplementation(async (_name, onFailure) => answer(onFailure));
+    Get.put(PageRepository, repository);
     const controller = new WebPageController();
     const loading = controller.fetchWebPageData('aboutus');
     expect(controller.pageLoading).toBe(true);

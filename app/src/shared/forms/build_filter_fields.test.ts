@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Filter } from '@/core/models/filters/new_filter_model';
 import { FilterData } from '@/core/models/filters/new_filter_data_model';
 import { buildFilterFields, type FilterFieldOptions } from './build_filter_fields';
 import { FormModel } from './form_model';
 import { requiredFieldMessage } from './form_field';
+import { LogCapture } from '@test/support/log_capture';
 
 function link(id: number, data: { id: number; type: string; name?: string; proccessed?: unknown } | null): Filter {
   const filterData =
@@ -22,9 +23,9 @@ function newAdOptions(sink: Map<string, string>): FilterFieldOptions {
   return { sink, keyBy: 'definition' };
 }
 
-let log: MockInstance<typeof console.log>;
+let log: LogCapture;
 beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = LogCapture.start();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -124,7 +125,7 @@ describe('a filter form', () => {
     const sink = new Map<string, string>();
     const select = buildFilterFields(category, newAdOptions(sink))[1];
     select.choose('b');
-    expect(log.mock.calls).toEqual([['b']]);
+    expect(log.lines()).toEqual(['b']);
     expect(select.value).toBe('b');
     expect(sink.size).toBe(0);
 

@@ -8,11 +8,11 @@ import type { AdvertiseMetaInfo } from '@/core/repositories/advertises/advertise
 import { failed, succeeded } from '@/shared/notices/outcome';
 import { AdvertiseScreenController, noPicture, signInToWishMessage } from './advertise_screen_controller';
 import { advertise, fakes as makeFakes, metaInfo, type Fakes } from '@test/support/advertise_screen_test_support';
+import { LogCapture } from '@test/support/log_capture';
 
-let log: string[];
+let log: LogCapture;
 beforeEach(() => {
-  log = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void log.push(String(line)));
+  log = LogCapture.start();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -39,7 +39,7 @@ describe('photos and filter rows', () => {
   it('makes an address per photo, in order, and logs the list', () => {
     const controller = open(advertise());
     expect(controller.imgList).toEqual([`${Endpoint.uploadUrl}/ads/a.jpg`, `${Endpoint.uploadUrl}/ads/b.jpg`]);
-    expect(log).toContain('[ImagePath(a.jpg), ImagePath(b.jpg)]');
+    expect(log.lines()).toContain('[ImagePath(a.jpg), ImagePath(b.jpg)]');
   });
 
   it('shows the no-picture image for an ad without photos', () => {

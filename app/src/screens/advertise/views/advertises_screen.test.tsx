@@ -13,7 +13,7 @@ import { Get } from '@/core/registry/registry';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { FilterController } from '@/shared/controllers/filter_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
-import { FakeAdvertiseRepository, FakeUserRepository } from '@test/support/fake_repositories';
+import { FakeAdvertiseRepository, FakeDistrictRepository, FakeUserRepository, putFake } from '@test/support/fake_repositories';
 import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
 import AdvertisesScreen from './advertises_screen';
 
@@ -74,6 +74,8 @@ function placeAt(place: Partial<Place>) {
   runInAction(() => Object.assign(location, place));
 }
 
+let districtRepository: FakeDistrictRepository;
+
 beforeEach(() => {
   vi.stubEnv('VITE_SERVICE_ORIGIN', 'https://service.example');
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -81,9 +83,9 @@ beforeEach(() => {
   repository = new HeldPages();
   keyValueStore.set(new MemoryKeyValueStore());
   location = Get.put(GlobalController, new GlobalController({ userRepository: new FakeUserRepository(), advertiseRepository: new FakeAdvertiseRepository() }));
-  Get.put(DistrictRepositoryImpl, {
-    getDistricts: async () => [new District({ id: 4, cityId: 301, name: 'تجریش' })],
-  } as unknown as DistrictRepositoryImpl);
+  districtRepository = new FakeDistrictRepository();
+  districtRepository.getDistricts.mockResolvedValue([new District({ id: 4, cityId: 301, name: 'تجریش' })]);
+  putFake(DistrictRepositoryImpl, districtRepository);
   listing = Get.put(AdvertiseController, new AdvertiseController({ advertiseRepository: repository, location }));
 });
 
@@ -322,10 +324,7 @@ describe('the filter icon', () => {
 
   it('belongs to the list: leaving while the districts are asked for opens nothing and reloads nothing', async () => {
     let answerDistricts: (districts: District[]) => void = () => undefined;
-    Get.delete(DistrictRepositoryImpl);
-    Get.put(DistrictRepositoryImpl, {
-      getDistricts: () => new Promise<District[]>((resolve) => (answerDistricts = resolve)),
-    } as unknown as DistrictRepositoryImpl);
+    districtRepository.getDistricts.mockImplementation(() => new Promise<District[]>((resolve) => (answerDistricts = resolve)));
     placeAt({ provinceId: 8, cityId: 301, cityName: 'تهران' });
     const { unmount } = openList(vehicles);
     await repository.answer(0, page(1));

@@ -49,7 +49,6 @@ beforeEach(() => {
   repository = new FakeBusinessRepository();
   location = { cityId: 0 };
   Get.put(BusinessRepository, repository);
-  Get.put(GlobalController, location as unknown as GlobalController);
 });
 
 afterEach(() => {
@@ -70,7 +69,7 @@ describe('paging and the address', () => {
     ['city 12 chosen', 12, ['byCity/12?page=1', 'byCity/12?page=2']],
   ])('with %s, the first load and the next page ask for that place', async (_what, cityId, asked) => {
     location.cityId = cityId;
-    const controller = new BusinessController({ location: Get.find(GlobalController) });
+    const controller = new BusinessController({ location });
     repository.answer(0, page(1, 2));
     await settle();
     controller.nextPage();
@@ -85,7 +84,7 @@ describe('paging and the address', () => {
     ['a city', 'byCity/7', 'byCity/7?page=1'],
     ['city 0, which stands for the whole country', 'byCity/0', 'all?page=1'],
   ])('a reload for %s asks for page 1 of its address', async (_what, route, asked) => {
-    const controller = new BusinessController({ location: Get.find(GlobalController) });
+    const controller = new BusinessController({ location });
     repository.answer(0, page(1));
     await settle();
     controller.nextPage();
@@ -100,7 +99,7 @@ describe('paging and the address', () => {
     ['an empty page ends paging and keeps the entries', () => [], { ids: [1, 2], isLastPage: true, loadFailed: false, page: 2 }],
     ['a failed page keeps the entries, does not end paging and is asked for again', failedPage, { ids: [1, 2], isLastPage: false, loadFailed: true, page: 1 }],
   ])('page 2: %s', async (_what, answer, expected) => {
-    const controller = new BusinessController({ location: Get.find(GlobalController) });
+    const controller = new BusinessController({ location });
     repository.answer(0, page(1, 2));
     await settle();
     controller.nextPage();
@@ -114,7 +113,7 @@ describe('paging and the address', () => {
     ['an empty answer is the last page', () => [], { isLastPage: true, loadFailed: false }],
     ['a failure is not taken for an empty directory', failedPage, { isLastPage: false, loadFailed: true }],
   ])('page 1: %s', async (_what, answer, expected) => {
-    const controller = new BusinessController({ location: Get.find(GlobalController) });
+    const controller = new BusinessController({ location });
     repository.answer(0, answer());
     await settle();
     expect({ isLastPage: controller.isLastPage, loadFailed: controller.loadFailed }).toEqual(expected);
@@ -131,7 +130,7 @@ describe('paging and the address', () => {
     }, 'byCity/7?page=1'],
   ])('a failed page 1 of %s is asked for again by the retry, not the whole country', async (_what, cityId, reload, asked) => {
     location.cityId = cityId;
-    const controller = new BusinessController({ location: Get.find(GlobalController) });
+    const controller = new BusinessController({ location });
     repository.answer(0, cityId === 0 ? page(1) : failedPage());
     await settle();
     await reload(controller);
@@ -141,7 +140,7 @@ describe('paging and the address', () => {
   });
 
   it('drops a page of the old address that answers after a reload', async () => {
-    const controller = new BusinessController({ location: Get.find(GlobalController) });
+    const controller = new BusinessController({ location });
     repository.answer(0, page(1, 2));
     await settle();
     controller.nextPage();
@@ -156,7 +155,7 @@ describe('paging and the address', () => {
   });
 
   it('keeps the loading view until the newest of two overlapping reloads answers', async () => {
-    const controller = new BusinessController({ location: Get.find(GlobalController) });
+    const controller = new BusinessController({ location });
     const second = controller.getRelatedAdvertises('byCity/7');
     repository.answer(0, page(1));
     await settle();
@@ -215,7 +214,7 @@ describe('sendReport', () => {
     ['a failed request', null, false, 'خطا در ارسال پیام تخلف'],
   ])('shows %s under "ارسال تخلف"', async (_what, answer, ok, message) => {
     repository.sendBusinessReport.mockResolvedValue(answer);
-    const controller = new BusinessController({ location: Get.find(GlobalController) });
+    const controller = new BusinessController({ location });
     expect(await controller.sendReport('آدرس اشتباه است', 40)).toEqual({ ok, notice: { message, title: 'ارسال تخلف' } });
     expect(repository.sendBusinessReport).toHaveBeenCalledWith('آدرس اشتباه است', 40);
   });

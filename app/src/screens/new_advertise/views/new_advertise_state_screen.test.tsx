@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { City } from '@/core/models/filters/city_model';
 import { District } from '@/core/models/filters/district_model';
 import { Province } from '@/core/models/filters/province_model';
 import { SplashData } from '@/core/models/filters/splash_model';
 import { geolocation } from '@/core/platform/geolocation';
+import { keyValueStore } from '@/core/platform/key_value_store';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
 import { CityRepositoryImpl } from '@/core/repositories/filters/city_repository_impl';
 import { DistrictRepositoryImpl } from '@/core/repositories/filters/district_repository_impl';
@@ -19,6 +20,8 @@ import { NewAdvertiseController } from '@/shared/controllers/new_advertise_contr
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { ScreenPaths } from '@/shared/navigation/route_names';
 import { FakeGeolocation } from '@test/support/fake_geolocation';
+import { FakeAdvertiseRepository, FakeUserRepository, fakeCatalogueRepositories, putFake } from '@test/support/fake_repositories';
+import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
 import { recordSnackBars } from '@test/support/shown_snack_bars';
 import { locationOffMessage } from '../controllers/determine_position';
 import NewAdvertiseStateScreen, { pointOnMapNote } from './new_advertise_state_screen';
@@ -44,9 +47,10 @@ const catalogue = [
 ];
 
 type Listener = (reason: string) => void;
-let getProvinces: Mock<(onFailure?: Listener) => Promise<Province[]>>;
-let getCities: Mock<(id: number) => Promise<City[]>>;
-let getDistricts: Mock<(id: number, onFailure?: Listener) => Promise<District[]>>;
+type CatalogueFakes = ReturnType<typeof fakeCatalogueRepositories>;
+let getProvinces: CatalogueFakes['provinces']['getProvinces'];
+let getCities: CatalogueFakes['cities']['getCities'];
+let getDistricts: CatalogueFakes['districts']['getDistricts'];
 /** Answers as a failed request does: nothing, reported to the listener. */
 const failed = async (...args: unknown[]) => {
   (args.at(-1) as Listener)('Exception: fetch failed');
@@ -61,16 +65,21 @@ beforeEach(async () => {
   snackBars = recordSnackBars();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   Get.reset();
-  getProvinces = vi.fn(async () => provinces);
-  const provinceRepository = Get.put(ProvinceRepositoryImpl, { getProvinces } as unknown as ProvinceRepositoryImpl);
-  getCities = vi.fn(async (id: number) => citiesOf[id] ?? []);
-  const cityRepository = Get.put(CityRepositoryImpl, { getCities } as unknown as CityRepositoryImpl);
-  getDistricts = vi.fn(async (id: number) => districtsOf[id] ?? []);
-  const districts = Get.put(DistrictRepositoryImpl, { getDistricts } as unknown as DistrictRepositoryImpl);
-  const filters = Get.put(FilterRepositoryImpl, { getSplashData: async () => catalogue } as unknown as FilterRepositoryImpl);
-  const advertiseRepository = Get.put(AdvertiseRepositoryImpl, {} as AdvertiseRepositoryImpl);
-  const globalController = Get.put(GlobalController, { userPhone: '09121111111' } as unknown as GlobalController);
-  const filterController = Get.put(FilterController, new FilterController({ provinces: provinceRepository, cities: cityRepository, districts, filters }));
+  const repositories = fakeCatalogueRepositories();
+  getProvinces = repositories.provinces.getProvinces.mockImplementation(async () => provinces);
+  putFake(ProvinceRepositoryImpl, repositories.provinces);
+  getCities = repositories.cities.getCities.mockImplementation(async (id: number) => citiesOf[id] ?? []);
+  putFake(CityRepositoryImpl, repositories.cities);
+  getDistricts = repositories.districts.getDistricts.mockImplementation(async (id: number) => districtsOf[id] ?? []);
+  putFake(DistrictRepositoryImpl, repositories.districts);
+  repositories.filters.getSplashData.mockResolvedValue(catalogue);
+  putFake(FilterRepositoryImpl, repositories.filters);
+  const advertiseRepository = new FakeAdvertiseRepository();
+  putFake(AdvertiseRepositoryImpl, advertiseRepository);
+  keyValueStore.set(new MemoryKeyValueStore({ user_phone: '09121111111' }));
+  const globalController = Get.put(GlobalController, new GlobalController({ userRepository: new FakeUserRepository(), advertiseRepository }));
+  await globalController.fetchUser();
+  const filterController = Get.put(FilterController, new FilterController(repositories));
   newAdvertise = Get.put(NewAdvertiseController, new NewAdvertiseController({ filterController, globalController, advertiseRepository }));
   location = new FakeGeolocation();
   geolocation.set(location);
@@ -81,6 +90,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   snackBars.stop();
   geolocation.reset();
+  keyValueStore.reset();
   Get.reset();
 });
 

@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
-import type { AdvertiseRepository, ProfileAdvertises } from '@/core/repositories/advertises/advertise_repository';
+import { describe, expect, it } from 'vitest';
+import type { ProfileAdvertises } from '@/core/repositories/advertises/advertise_repository';
 import { advertise } from '@test/support/advertise_screen_test_support';
+import { FakeAdvertiseRepository } from '@test/support/fake_repositories';
 import { ProfileController } from './profile_controller';
 
 const ids = (ads: readonly { id: number }[]) => ads.map((ad) => ad.id);
@@ -11,7 +12,8 @@ const lists = (...groups: number[][]): ProfileAdvertises =>
 const failure = null;
 
 function controllerAnswering(...answers: Array<Promise<ProfileAdvertises | typeof failure>>) {
-  const getProfileAdvertises = vi.fn<AdvertiseRepository['getProfileAdvertises']>();
+  const repository = new FakeAdvertiseRepository();
+  const { getProfileAdvertises, deleteAdvertise } = repository;
   for (const answer of answers) {
     getProfileAdvertises.mockImplementationOnce(async (_userId, onFailure) => {
       const lists = await answer;
@@ -20,8 +22,7 @@ function controllerAnswering(...answers: Array<Promise<ProfileAdvertises | typeo
       return [[], [], []];
     });
   }
-  const deleteAdvertise = vi.fn<AdvertiseRepository['deleteAdvertise']>(async () => '{"status":"success"}');
-  const repository = { getProfileAdvertises, deleteAdvertise } as unknown as AdvertiseRepository;
+  deleteAdvertise.mockResolvedValue('{"status":"success"}');
   return { controller: new ProfileController({ advertiseRepository: repository }), getProfileAdvertises, deleteAdvertise };
 }
 

@@ -1,7 +1,7 @@
 import { listedAdvertise } from '@test/support/advertise_fixture';
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Advertise } from '@/core/models/advertises/advertise_model';
+import { Province } from '@/core/models/filters/province_model';
 import { SplashData } from '@/core/models/filters/splash_model';
 import { keyboard } from '@/core/platform/soft_keyboard';
 import { keyValueStore } from '@/core/platform/key_value_store';
@@ -9,9 +9,11 @@ import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertis
 import { Get } from '@/core/registry/registry';
 import { FilterController } from '@/shared/controllers/filter_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
+import { FakeAdvertiseRepository, FakeUserRepository, fakeCatalogueRepositories, HeldAdvertisePages, putFake } from '@test/support/fake_repositories';
 import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
 import { SearchScreenState } from './search_screen_state';
 import { listStepDelayMs, SearchController } from './search_controller';
+import { LogCapture } from '@test/support/log_capture';
 
 const v4 = 'https://service.example/api/v4';
 
@@ -34,36 +36,27 @@ const car = SplashData.fromJson({
   sub: [{ id: 120, name: 'خودرو', slug: 'cars', filters: [link(3, 'select')] }],
 });
 
-/** Answers each listing request with the page queued for it, in the order asked. */
-class FakeAdvertiseRepository {
-  readonly asked: string[] = [];
-  private readonly pending: ((ads: Advertise[]) => void)[] = [];
-  getAllAdvertises(address: string): Promise<Advertise[]> {
-    this.asked.push(address);
-    return new Promise((resolve) => this.pending.push(resolve));
-  }
-  answer(index: number, ads: Advertise[]): void {
-    this.pending[index](ads);
-  }
-}
+let repository: HeldAdvertisePages;
+let location: GlobalController;
+let log: LogCapture;
 
-let repository: FakeAdvertiseRepository;
-let location: { provinceId: number; cityId: number; districtId: number };
-let log: string[];
-
-beforeEach(() => {
+beforeEach(async () => {
   vi.stubEnv('VITE_SERVICE_ORIGIN', 'https://service.example');
   vi.stubEnv('VITE_CREDITS_CODE', 'developers');
-  log = [];
-  vi.spyOn(console, 'log').mockImplementation((line: string) => void log.push(line));
+  log = LogCapture.start();
   Get.reset();
   keyValueStore.set(new MemoryKeyValueStore());
   keyboard.set({ hide: () => undefined });
-  repository = new FakeAdvertiseRepository();
-  location = { provinceId: 8, cityId: 301, districtId: 4 };
-  Get.put(AdvertiseRepositoryImpl, repository as unknown as AdvertiseRepositoryImpl);
-  Get.put(GlobalController, location as unknown as GlobalController);
-  Get.put(FilterController, { mainCategories: [car] } as unknown as FilterController);
+  repository = new HeldAdvertisePages();
+  location = new GlobalController({ userRepository: new FakeUserRepository(), advertiseRepository: new FakeAdvertiseRepository() });
+  runInAction(() => Object.assign(location, { provinceId: 8, cityId: 301, districtId: 4 }));
+  putFake(AdvertiseRepositoryImpl, repository);
+  Get.put(GlobalController, location);
+  const repositories = fakeCatalogueRepositories();
+  repositories.filters.getSplashData.mockResolvedValue([car]);
+  // A catalogue without provinces would say so in the log.
+  repositories.provinces.getProvinces.mockResolvedValue([new Province({ id: 8, name: 'تهران' })]);
+  await Get.put(FilterController, new FilterController(repositories)).fetchCategoriesData();
 });
 
 afterEach(() => {
@@ -86,7 +79,7 @@ describe('SearchController', () => {
   it('starts with the catalogue list itself and an emptied filter form', () => {
     const search = made();
     expect(search.categories).toBe(Get.find(FilterController).mainCategories);
-    expect(log).toEqual(['resetting from SearchController() ********************************************']);
+    expect(log.lines()).toEqual(['resetting from SearchController() ********************************************']);
   });
 
   it('asks with the keywords first and never with the district', async () => {
@@ -106,14 +99,14 @@ describe('SearchController', () => {
     const first = search.getRelatedAdvertises();
     repository.answer(0, [ad(1)]);
     await first;
-    log.length = 0;
+    log.clear();
     search.nextPage();
     const second = search.nextAdvertises();
     repository.answer(1, []);
     await second;
     expect(repository.asked[1]).toBe(`${v4}/searchAll?page=2&state=8&city=301`);
     expect([search.isLastPage, search.advertises.length]).toEqual([true, 1]);
-    expect(log).toEqual(['advertises: -------------------------', `route: ${repository.asked[1]}`, 'length: 1', '-------------------------------------']);
+    expect(log.lines()).toEqual(['advertises: -------------------------', `route: ${repository.asked[1]}`, 'length: 1', '-------------------------------------']);
   });
 
   it('drops the answer of a search that a newer one superseded', async () => {

@@ -3,6 +3,7 @@ import type { ConnectionType } from '@/core/platform/connectivity';
 import type { KeyValueStore } from '@/core/platform/key_value_store';
 import type { StartupSettings } from '@/core/services/startup_settings';
 import { checkConnectivity, loadProvinces, type SplashSequenceDeps } from './splash_sequence';
+import { LogCapture } from '@test/support/log_capture';
 
 function storeOf(values: Record<string, string | number>, reads: string[] = []): KeyValueStore {
   const read = async <T>(key: string, type: string): Promise<T | null> => {
@@ -26,10 +27,9 @@ const usableSettings: StartupSettings = {
   nativeShell: false,
 };
 
-let log: string[];
+let log: LogCapture;
 beforeEach(() => {
-  log = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void log.push(String(line)));
+  log = LogCapture.start();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -97,21 +97,21 @@ describe('checkConnectivity', () => {
     const { deps, calls } = harness(new Error('Network plugin not available'), {}, [{ id: 1 }]);
     await checkConnectivity(deps);
     expect(calls).toEqual(['probe', 'offline']);
-    expect(log).toEqual(['Connectivity probe failed: Error: Network plugin not available']);
+    expect(log.lines()).toEqual(['Connectivity probe failed: Error: Network plugin not available']);
   });
 
   it('stops before the probe when the service origin cannot be used, saying why in the log', async () => {
     const { deps, calls } = harness('wifi', {}, [{ id: 1 }], { ...usableSettings, nativeShell: true });
     await checkConnectivity(deps);
     expect(calls).toEqual(['stop']);
-    expect(log).toEqual(['No service origin: this build for a phone needs VITE_SERVICE_ORIGIN']);
+    expect(log.lines()).toEqual(['No service origin: this build for a phone needs VITE_SERVICE_ORIGIN']);
   });
 
   it('says once that the key and the tile token are unset, and goes on', async () => {
     const { deps, calls } = harness('wifi', {}, [{ id: 1 }], { ...usableSettings, apiKey: '', mapTileToken: '' });
     await checkConnectivity(deps);
     expect(calls.at(-1)).toBe('home');
-    expect(log.filter((line) => line.includes('VITE_API_KEY'))).toEqual([
+    expect(log.lines().filter((line) => line.includes('VITE_API_KEY'))).toEqual([
       'Build settings not set: VITE_API_KEY (requests carry an empty key), VITE_MAP_TILE_TOKEN (map tiles are asked for with an empty token)',
     ]);
   });

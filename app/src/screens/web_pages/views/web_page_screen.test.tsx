@@ -2,17 +2,20 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PageRepository } from '@/core/repositories/pages/page_repository';
 import { Get } from '@/core/registry/registry';
+import { FakePageRepository } from '@test/support/fake_repositories';
 import WebPageScreen from './web_page_screen';
 
 setupIonicReact({ mode: 'md', animated: false });
 
-const getPageData = vi.fn(async (slug: string) => ({ value: `متن ${slug}` }));
+let getPageData: FakePageRepository['getPageData'];
 
 beforeEach(() => {
-  Get.put(PageRepository, { getPageData } as unknown as PageRepository);
+  const repository = new FakePageRepository();
+  getPageData = repository.getPageData.mockImplementation(async (slug) => ({ value: `متن ${slug}` }));
+  Get.put(PageRepository, repository);
 });
 
 afterEach(() => {
