@@ -91,7 +91,8 @@ const ProfileScreen = observer(function ProfileScreen() {
         onSelect={refreshList}
       />
       <div className="profile-line" />
-      <div className="profile-body" data-list={selectedType}>
+      {/* The screen's main landmark, as Ionic's content area is on the other screens. */}
+      <main className="profile-body" data-list={selectedType}>
         {controller.isLoading ? (
           <IsLoading />
         ) : failed ? (
@@ -112,7 +113,7 @@ const ProfileScreen = observer(function ProfileScreen() {
             />
           ))
         )}
-      </div>
+      </main>
     </div>
   );
 });
