@@ -14,16 +14,20 @@ const line = { offline: false, latency: 562.5, downloadThroughput: Math.floor((1
 const cpuRate = 4;
 const budgets = { first: 4000, second: 1000 };
 
+const gridLine = 'bench: home grid complete at';
+
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
 /**
- * Notes in window.homeGridAt when the grid is complete: the page is at rest on
- * screen, every cell in view has its caption and its picture decoded.
+ * Notes in window.homeGridAt when the grid is complete (the page is at rest on
+ * screen, every cell in view has its caption and its picture decoded), and says
+ * so on the console: waiting for that line puts no script of the test driver in
+ * the page, whose compile would otherwise compete with the app's start.
  */
-function watchHomeGrid() {
+function watchHomeGrid(gridLine) {
   const inView = (rect) => rect.width > 0 && rect.bottom > 0 && rect.top < innerHeight && rect.right > 0 && rect.left < innerWidth;
   let deciding = false;
   const check = () => {
@@ -42,7 +46,12 @@ function watchHomeGrid() {
     if (complete && !deciding) {
       deciding = true;
       void Promise.all(cells.map((cell) => cell.querySelector('img').decode()))
-        .then(() => requestAnimationFrame(() => (window.homeGridAt = performance.now())))
+        .then(() =>
+          requestAnimationFrame(() => {
+            window.homeGridAt = performance.now();
+            console.info(`${gridLine} ${window.homeGridAt}`);
+          }),
+        )
         .catch(() => (deciding = false));
     }
     requestAnimationFrame(check);
@@ -71,14 +80,14 @@ async function openPage(context, requests) {
       if (entry && zero !== null) Object.assign(entry, { end: (timestamp - zero) * 1000, bytes: encodedDataLength });
     });
   }
-  await page.addInitScript(watchHomeGrid);
+  await page.addInitScript(watchHomeGrid, gridLine);
   return page;
 }
 
 async function visit(page, origin) {
+  const complete = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(gridLine), timeout: 90_000 });
   await page.goto(`${origin}/`);
-  await page.waitForFunction(() => 'homeGridAt' in window, null, { timeout: 90_000, polling: 250 });
-  return page.evaluate(() => window.homeGridAt);
+  return Number((await complete).text().slice(gridLine.length + 1));
 }
 
 /** The worker registered after the first visit has installed its files and taken over. */

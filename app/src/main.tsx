@@ -45,10 +45,9 @@ async function main(): Promise<void> {
 
   preloadFirstScreen();
   // Ionic's runtime and the app's own code (the router, the state, the screens' frame) are
-  // chunks of their own, preloaded beside this one: each evaluated in a task of its own,
-  // they keep the page responsive; and a transition lets React build the first screens in slices.
-  await import('@/shared/ionic/ionic_runtime');
-  const { MyApp } = await import('./my_app');
+  // chunks of their own, preloaded beside this one and asked for together, so the app's
+  // chunk runs as soon as both are read; a transition lets React build the first screens in slices.
+  const [, { MyApp }] = await Promise.all([import('@/shared/ionic/ionic_runtime'), import('./my_app')]);
   const root = document.getElementById('root');
   if (root) startTransition(() => createRoot(root).render(<MyApp />));
 
