@@ -60,7 +60,7 @@ export const slideFromLeft: Builder = (baseEl, opts) => {
   return slide(change);
 };
 
-/** A push whose new screen stands at once; the way back is the platform's own. */
+/** A push whose new screen shows at once, with no slide; going back uses the platform's own transition. */
 export const instant: Builder = (baseEl, opts) => {
   const change = opts as PageChange;
   if (change.direction === 'back') return pageTransition(baseEl, change);
