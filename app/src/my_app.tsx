@@ -3,7 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useEffect } from 'react';
 import { matchPath, Navigate, Route } from 'react-router-dom';
 import { systemUi } from '@/core/platform/system_ui';
-import { screens } from '@/routes';
+import { scopeOf, screens } from '@/routes';
 import { DeepLink } from '@/shared/navigation/deep_link';
 import { overlayHistory } from '@/shared/navigation/overlay_history';
 import { Routes } from '@/shared/navigation/route_names';
@@ -34,12 +34,12 @@ export function MyApp() {
       <IonReactRouter>
         <NavigatorBridge />
         <IonRouterOutlet animation={pageTransition}>
-          {screens.map(({ path, scope, Screen, appBinding }) => (
+          {screens.map(({ path, Screen, appBinding }) => (
             <Route
               key={path}
               path={path}
               element={
-                <ScreenFrame route={scope} appBinding={appBinding}>
+                <ScreenFrame route={scopeOf(path)} appBinding={appBinding}>
                   <Screen />
                 </ScreenFrame>
               }
