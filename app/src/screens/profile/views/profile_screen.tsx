@@ -1,8 +1,8 @@
-import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
+import { useOnReturn } from '@/shared/bindings/use_on_return';
 import { useService } from '@/shared/bindings/use_service';
 import { useRouteScoped } from '@/shared/bindings/route_scope';
 import { GlobalController } from '@/shared/controllers/global_controller';
@@ -61,15 +61,7 @@ const ProfileScreen = observer(function ProfileScreen() {
   // The first load runs when the screen is built (its code may arrive after the page was shown);
   // each later return to it, from an ad or another screen, loads again.
   useEffect(() => refreshList(firstList), []); // eslint-disable-line react-hooks/exhaustive-deps
-  const hasLeft = useRef(false);
-  useIonViewDidLeave(() => {
-    hasLeft.current = true;
-  });
-  useIonViewWillEnter(() => {
-    if (!hasLeft.current) return;
-    hasLeft.current = false;
-    refreshList(selected.current);
-  });
+  useOnReturn(() => refreshList(selected.current));
 
   if (!signedIn) {
     return (
