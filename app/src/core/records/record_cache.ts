@@ -46,6 +46,7 @@ function sessionStore(): RecordStore | null {
 export class RecordCache<T extends CachedRecord> {
   private readonly records: ObservableMap<number, T> = observable.map<number, T>(undefined, { deep: false });
   private writing = false;
+  private restored = false;
   private readonly waiting = new Map<number, (() => void)[]>();
 
   constructor(
@@ -57,11 +58,11 @@ export class RecordCache<T extends CachedRecord> {
     /** The JSON a record is kept as, which `fromJson` reads back whole. */
     private readonly toStored: (record: T) => unknown = (record) => record.toJson(),
   ) {
-    this.restore();
     channel?.addEventListener('message', (event) => this.onMessage((event as MessageEvent<Message>).data));
   }
 
   get(id: number): T | undefined {
+    this.restoreOnce();
     return this.records.get(id);
   }
 
@@ -104,12 +105,14 @@ export class RecordCache<T extends CachedRecord> {
   }
 
   get size(): number {
+    this.restoreOnce();
     return this.records.size;
   }
 
   /** Takes the records of a list answer, as the newest seen. */
   addAll(list: readonly T[]): void {
     if (list.length === 0) return;
+    this.restoreOnce();
     runInAction(() => {
       for (const record of list) {
         this.records.delete(record.id);
@@ -125,6 +128,7 @@ export class RecordCache<T extends CachedRecord> {
 
   /** Forgets every record, here and in the store; tests and a sign-out use it. */
   clear(): void {
+    this.restored = true;
     runInAction(() => this.records.clear());
     this.scheduleWrite();
   }
@@ -146,6 +150,13 @@ export class RecordCache<T extends CachedRecord> {
       // A full store keeps the records of this run in memory; only a reload loses them.
       console.log(`Record cache ${this.key} not saved: ${String(error)}`);
     }
+  }
+
+  // Read when the cache is first used, not at start: a reload's start has no use for 500 stored ads.
+  private restoreOnce(): void {
+    if (this.restored) return;
+    this.restored = true;
+    this.restore();
   }
 
   private restore(): void {
