@@ -185,7 +185,10 @@ type StandFor = (pathname: string, search: string, ownEntry: boolean) => void;
 /** Set while the splash runs. */
 let splash: { path: string; standFor: StandFor } | null = null;
 
-const isRouterEntry = (state: EntryState) => typeof state?.idx === 'number';
+/** Whether an entry is one the app's router pushed: it keeps its place among the tab's entries there. */
+export function isRouterEntry(state: unknown): boolean {
+  return typeof (state as EntryState)?.idx === 'number';
+}
 
 /** Shows the splash in the entry the tab stands on, keeping in it the screen it stands for. */
 function showSplashHere(running: { path: string; standFor: StandFor }, state: EntryState, address: string): void {
