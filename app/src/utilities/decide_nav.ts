@@ -53,9 +53,10 @@ export function openStartAddress(address: string): void {
 
 /**
  * The end of the splash: a reload shows its address in the splash's own
- * history entry (or in the entry back or forward came to while the splash
- * ran), so the tab's entries before and after it stay as they were; any other start (or a screen the user may not open now) pushes home,
- * which opens the started address over itself.
+ * history entry (or in the one back or forward came to while the splash
+ * ran), so the tab's entries before and after it stay as they were; any
+ * other start (or a screen the user may not open now) pushes home, which
+ * opens the started address over itself.
  */
 export function openAfterSplash(): void {
   historyStack.splashDone();

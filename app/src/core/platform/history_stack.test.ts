@@ -178,8 +178,9 @@ describe('the splash of a reload', () => {
     await step(() => history.back());
     expect([router.mock.calls.length, show.mock.calls.length, standFor.mock.calls.length]).toEqual([0, 0, 4]);
 
-    // The splash's end opens the list in this entry, as the router's replace does.
+    // The splash's end leaves the entry to the router, whose replace opens the list in it.
     historyStack.splashDone();
+    expect([location.pathname, history.state]).toEqual(['/splash', { key: 'l', idx: 1, run: history.state.run }]);
     history.replaceState({ key: 'l2', idx: 1 }, '', '/advertises/all');
     historyStack.ownCurrent();
     await step(() => history.forward());

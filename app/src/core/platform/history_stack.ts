@@ -96,7 +96,7 @@ function splashPlaceOf(state: EntryState): SplashPlace | null {
 }
 
 /** The address an entry stands for: the screen's whose place the splash took there, or its own. */
-export function addressOf(state: EntryState, address: string): string {
+function addressOf(state: EntryState, address: string): string {
   return splashPlaceOf(state)?.address ?? address;
 }
 
@@ -307,9 +307,17 @@ export const historyStack = {
     window.addEventListener('popstate', guardArrivals, { capture: true });
   },
 
-  /** The splash's sequence has finished: arrivals at other entries open their screens from now on. */
+  /**
+   * The splash's sequence has finished: arrivals at other entries open their
+   * screens from now on. The entry it ends on is the router's again: either
+   * the screen opens in it, or home is pushed over the splash kept there.
+   */
   splashDone(): void {
     splash = null;
+    const state = history.state as EntryState;
+    if (state === null || !(splashKey in state)) return;
+    const { [splashKey]: _place, ...fields } = state;
+    history.replaceState(fields, '', location.href);
   },
 
   showEarlierEntriesWith(show: (address: string, direction: 'forward' | 'back') => void): void {
