@@ -9,7 +9,7 @@ export interface WriteTiming {
 /** Without an idle callback (Safari), a short wait still lets a burst of answers end first. */
 export const idleFallbackMs = 100;
 
-/** The page's own idle time and hide events; in memory only (tests, a worker) they never come. */
+/** The page's own idle time and hide events; where there is no page (a worker, Node) nothing is ever hidden. */
 export const pageWriteTiming: WriteTiming = {
   whenIdle(write) {
     // The limit keeps a page that is never idle (an animation) from holding the write for ever.
