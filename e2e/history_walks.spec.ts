@@ -20,16 +20,18 @@ async function arrive(page: Page, stop: Stop): Promise<void> {
   await stop.shows();
 }
 
-/** Back from the last stop to the first and forward to the last again, each stop showing its screen. */
+/** One step back or forward onto each stop in turn, each showing its screen. */
+async function walk(page: Page, way: 'back' | 'forward', stops: readonly Stop[]): Promise<void> {
+  for (const stop of stops) {
+    await (way === 'back' ? page.goBack() : page.goForward());
+    await arrive(page, stop);
+  }
+}
+
+/** Back from the last stop to the first and forward to the last again. */
 async function walkBackAndForth(page: Page, stops: readonly Stop[]): Promise<void> {
-  for (const stop of stops.slice(0, -1).reverse()) {
-    await page.goBack();
-    await arrive(page, stop);
-  }
-  for (const stop of stops.slice(1)) {
-    await page.goForward();
-    await arrive(page, stop);
-  }
+  await walk(page, 'back', stops.slice(0, -1).reverse());
+  await walk(page, 'forward', stops.slice(1));
 }
 
 const homeStop = (page: Page): Stop => ({ url: /\/home$/, shows: () => expect(page.locator('.home-categories a').first()).toBeVisible() });
@@ -72,15 +74,11 @@ test.describe('history across a reload', () => {
   test('home reloaded and made again on its entry after the screens over it went keeps the entries after it', async ({ page }) => {
     const stops = await homeListAd(page);
     const entries = await page.evaluate(() => history.length);
-    await page.goBack();
-    await page.goBack();
+    await walk(page, 'back', [stops[1], stops[0]]);
     await page.reload();
     await arrive(page, stops[0]);
     // Forward over both screens replaces home's visit; back to it makes home again.
-    await page.goForward();
-    await arrive(page, stops[1]);
-    await page.goForward();
-    await arrive(page, stops[2]);
+    await walk(page, 'forward', stops.slice(1));
     await walkBackAndForth(page, stops);
     expect(await page.evaluate(() => history.length)).toBe(entries);
   });
@@ -166,10 +164,7 @@ test.describe('back and forward while the splash of a reload runs', () => {
       await arrive(page, stops[endsOn]);
       expect(await page.evaluate(() => history.length)).toBe(entries);
       // The entries after it, the reloaded one among them, still show their own screens.
-      for (const stop of stops.slice(endsOn + 1)) {
-        await page.goForward();
-        await arrive(page, stop);
-      }
+      await walk(page, 'forward', stops.slice(endsOn + 1));
       await walkBackAndForth(page, stops);
       expect(await page.evaluate(() => history.length)).toBe(entries);
     });
