@@ -18,6 +18,8 @@ const textOf = async (page: Page, selector: string) => ((await topScreen(page).l
 async function arrive(page: Page, stop: Stop): Promise<void> {
   await expect(page).toHaveURL(stop.url);
   await stop.shows();
+  // The slide has ended and every page kept in the outlet is hidden: the next step starts from rest.
+  await expect(shownScreens(page)).toHaveCount(1);
 }
 
 /** One step back or forward onto each stop in turn, each showing its screen. */
