@@ -1,7 +1,7 @@
 // No answer the service could send leaves a list loading for ever or breaks
 // it: after every load the loading flags are down and the lists hold records.
 import fc from 'fast-check';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Advertise } from '@/core/models/advertises/advertise_model';
 import { City } from '@/core/models/filters/city_model';
 import { District } from '@/core/models/filters/district_model';
@@ -14,17 +14,34 @@ import { DistrictRepositoryImpl } from '@/core/repositories/filters/district_rep
 import { FilterRepositoryImpl } from '@/core/repositories/filters/filter_repository_impl';
 import { ProvinceRepositoryImpl } from '@/core/repositories/filters/province_repository_impl';
 import { HttpService } from '@/core/services/http_service';
-import { HttpServiceImpl } from '@/core/services/http_service_impl';
+import { HttpOverrides } from '@/core/services/http_overrides';
+import { HttpServiceImpl, requestTimeoutMs } from '@/core/services/http_service_impl';
 import { anyAnswers, failingAnswers, stalledAnswers } from '@test/support/generated_answers';
 import { json, serviceFixture } from '@test/support/repository_test_support';
+import { StallWatch } from '@test/support/stall_watch';
 import type { Answer, Handler } from '@test/support/test_server';
 import { AdvertiseController } from './advertise_controller';
 import { FilterController } from './filter_controller';
 
 const service = serviceFixture();
+const watch = new StallWatch();
+let fixturePolicy: HttpOverrides;
 
+beforeAll(() => {
+  fixturePolicy = HttpOverrides.global;
+  HttpOverrides.global = watch;
+});
+afterAll(() => {
+  HttpOverrides.global = fixturePolicy;
+});
+// A request's deadline passes only when a stalled case moves the clock, so
+// no answer, however slowly it comes in, is taken for a stall.
 beforeEach(() => {
-  Get.put(HttpService, new HttpServiceImpl({ timeoutMs: 50 }));
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  Get.put(HttpService, new HttpServiceImpl());
+});
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 function listing(): AdvertiseController {
@@ -98,9 +115,13 @@ const loads: Load[] = [
 ];
 
 /** A fresh registry for each generated answer; the fixture's own reset runs only between tests. */
-async function runWith({ run }: Load, answer: Answer | Handler) {
+function freshRegistry(): void {
   Get.reset();
-  Get.put(HttpService, new HttpServiceImpl({ timeoutMs: 50 }));
+  Get.put(HttpService, new HttpServiceImpl());
+}
+
+async function runWith({ run }: Load, answer: Answer | Handler) {
+  freshRegistry();
   service.server.answer(answer);
   return run();
 }
@@ -127,8 +148,10 @@ describe.each(loads.map((load) => [load.name, load]))('%s under any answer', (_n
     );
   });
 
-  it.each(stalledAnswers)('ends loading with an empty list when the connection stalls: %s', async (_what, stall) => {
-    const after = await runWith(load, stall);
+  it.each(stalledAnswers)('ends loading with an empty list when the connection stalls: %s', async (_what, stall, at) => {
+    freshRegistry();
+    watch.stallWith(service.server, stall, at);
+    const after = await watch.through(load.run, requestTimeoutMs);
     expect([after.loading.every((flag) => !flag), after.wellFormed, after.empty]).toEqual([true, true, true]);
   });
 });
