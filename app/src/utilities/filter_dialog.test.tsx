@@ -80,6 +80,7 @@ async function open(forCategory: SplashData | null = category) {
     stillWanted: () => true,
   });
   if (!content) throw new Error('the dialog was wanted');
+  const presented = new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true }));
   render(
     <FilterDialog
       content={content}
@@ -89,15 +90,23 @@ async function open(forCategory: SplashData | null = category) {
       onClosed={onClosed}
     />,
   );
-  return waitFor(() => {
-    const body = document.querySelector<HTMLElement>('.filter-dialog-body');
-    if (!body) throw new Error('the dialog is not on screen yet');
-    return body;
-  });
+  await act(() => presented);
+  const body = document.querySelector<HTMLElement>('.filter-dialog-body');
+  if (!body) throw new Error('the dialog is not on screen');
+  return body;
 }
 
 const button = (text: string) => screen.getByText(text).closest('ion-button') as HTMLElement;
-const closed = () => waitFor(() => expect(onClosed).toHaveBeenCalledOnce());
+/**
+ * Waits for the dialog to be taken down, Ionic's dismiss event itself rather
+ * than a look every so often, and for the task in which the view then tells
+ * its owner.
+ */
+async function closed(): Promise<void> {
+  await document.querySelector<HTMLIonModalElement>('ion-modal.filter-dialog')?.onDidDismiss();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  expect(onClosed).toHaveBeenCalledOnce();
+}
 
 function pick(select: Element, value: unknown) {
   act(() => {
