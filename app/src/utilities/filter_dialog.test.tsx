@@ -12,6 +12,7 @@ import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { FakeAdvertiseRepository, FakeDistrictRepository, FakeUserRepository, putFake } from '@test/support/fake_repositories';
 import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
+import { arrivedIn, nextEvent, nextTask } from '@test/support/next_event';
 import { FilterDialog, loadFilterDialog } from './filter_dialog';
 
 setupIonicReact({ mode: 'md', animated: false });
@@ -80,7 +81,7 @@ async function open(forCategory: SplashData | null = category) {
     stillWanted: () => true,
   });
   if (!content) throw new Error('the dialog was wanted');
-  const presented = new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true }));
+  const presented = nextEvent('ionModalDidPresent');
   render(
     <FilterDialog
       content={content}
@@ -90,21 +91,17 @@ async function open(forCategory: SplashData | null = category) {
       onClosed={onClosed}
     />,
   );
-  await act(() => presented);
+  await arrivedIn(presented);
   const body = document.querySelector<HTMLElement>('.filter-dialog-body');
   if (!body) throw new Error('the dialog is not on screen');
   return body;
 }
 
 const button = (text: string) => screen.getByText(text).closest('ion-button') as HTMLElement;
-/**
- * Waits for the dialog to be taken down, Ionic's dismiss event itself rather
- * than a look every so often, and for the task in which the view then tells
- * its owner.
- */
+/** Waits for the dialog to be taken down and for the task in which the view then tells its owner. */
 async function closed(): Promise<void> {
   await document.querySelector<HTMLIonModalElement>('ion-modal.filter-dialog')?.onDidDismiss();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await nextTask();
   expect(onClosed).toHaveBeenCalledOnce();
 }
 
