@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry/registry';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
+import { nativeInputOf } from '@test/support/ionic_fields';
 import { recordSnackBars } from '@test/support/shown_snack_bars';
 import { AuthScreen } from './auth_screen';
 
@@ -31,14 +32,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function nativeInput(): Promise<HTMLInputElement> {
-  // Ionic draws the native input a moment after React has rendered its element.
-  return waitFor(() => {
-    const input = document.querySelector('ion-input input');
-    if (!(input instanceof HTMLInputElement)) throw new Error('not drawn yet');
-    return input;
-  });
-}
+const nativeInput = () => nativeInputOf();
 
 async function signInThrough(isHomeTab: boolean) {
   render(<AuthScreen isHomeTab={isHomeTab} />);

@@ -6,6 +6,7 @@ import type { FailureListener } from '@/core/repositories/failure_listener';
 import { Get } from '@/core/registry/registry';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { ScreenPaths } from '@/shared/navigation/route_names';
+import { nativeInputOf } from '@test/support/ionic_fields';
 import { recordSnackBars } from '@test/support/shown_snack_bars';
 import EditProfileRouteScreen from './edit_profile_screen';
 
@@ -37,14 +38,7 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
-async function field(key: string): Promise<HTMLInputElement> {
-  // Ionic draws the native input a moment after React has rendered its element.
-  return waitFor(() => {
-    const input = document.querySelector(`[data-key="${key}"] ion-input input`);
-    if (!(input instanceof HTMLInputElement)) throw new Error('not drawn yet');
-    return input;
-  });
-}
+const field = (key: string) => nativeInputOf(`[data-key="${key}"] ion-input`);
 
 const send = () => fireEvent.click(screen.getByRole('button', { name: 'ثبت تغییرات' }));
 
