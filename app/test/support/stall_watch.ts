@@ -1,8 +1,8 @@
 // Stalled answers on a fake clock: the clock moves past the requests'
 // deadline only once every request under way has stalled where its answer
 // stalls it, however long the machine takes to get there.
-import { vi } from 'vitest';
-import { type HttpClient, MyHttpOverrides } from '@/core/services/http_overrides';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { type HttpClient, HttpOverrides, MyHttpOverrides } from '@/core/services/http_overrides';
 import type { Answer, Handler, TestServer } from './test_server';
 
 /** Where an answer stalls: before its head, or in its body once the head is in. */
@@ -62,4 +62,28 @@ export class StallWatch extends MyHttpOverrides {
     change();
     this.wake();
   }
+}
+
+/**
+ * For a file of tests: the watch is the connection policy and every test runs
+ * on a fake clock, so a request's deadline passes only when a stalled case
+ * moves the clock and no answer, however slowly it comes in, is taken for a stall.
+ */
+export function stallWatchFixture(): StallWatch {
+  const watch = new StallWatch();
+  let policy: HttpOverrides;
+  beforeAll(() => {
+    policy = HttpOverrides.global;
+    HttpOverrides.global = watch;
+  });
+  afterAll(() => {
+    HttpOverrides.global = policy;
+  });
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  return watch;
 }

@@ -1,15 +1,14 @@
 // No answer the service could send breaks a repository: every operation
 // resolves, failures give its neutral result, and lists hold only records.
 import fc from 'fast-check';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Endpoint } from '@/core/constants/endpoints';
 import { Get } from '@/core/registry/registry';
 import { HttpService } from '@/core/services/http_service';
-import { HttpOverrides } from '@/core/services/http_overrides';
 import { HttpServiceImpl, requestTimeoutMs } from '@/core/services/http_service_impl';
 import { anyAnswers, failingAnswers, stalledAnswers } from '@test/support/generated_answers';
 import { json, serviceFixture } from '@test/support/repository_test_support';
-import { StallWatch } from '@test/support/stall_watch';
+import { stallWatchFixture } from '@test/support/stall_watch';
 import { AdvertiseRepositoryImpl } from './advertises/advertise_repository_impl';
 import { BusinessRepositoryImpl } from './businesses/business_repository_impl';
 import { CityRepositoryImpl } from './filters/city_repository_impl';
@@ -21,25 +20,11 @@ import { PageRepositoryImpl } from './pages/page_repository_impl';
 import { UserRepositoryImpl } from './users/user_repository_impl';
 
 const service = serviceFixture();
-const watch = new StallWatch();
-let fixturePolicy: HttpOverrides;
+const watch = stallWatchFixture();
 
-beforeAll(() => {
-  fixturePolicy = HttpOverrides.global;
-  HttpOverrides.global = watch;
-});
-afterAll(() => {
-  HttpOverrides.global = fixturePolicy;
-});
-// A request's deadline passes only when a stalled case moves the clock, so
-// no answer, however slowly it comes in, is taken for a stall.
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   // Registered before any repository, so that all of them share it.
   Get.put(HttpService, new HttpServiceImpl());
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 interface Operation {

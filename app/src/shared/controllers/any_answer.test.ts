@@ -1,7 +1,7 @@
 // No answer the service could send leaves a list loading for ever or breaks
 // it: after every load the loading flags are down and the lists hold records.
 import fc from 'fast-check';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Advertise } from '@/core/models/advertises/advertise_model';
 import { City } from '@/core/models/filters/city_model';
 import { District } from '@/core/models/filters/district_model';
@@ -14,34 +14,19 @@ import { DistrictRepositoryImpl } from '@/core/repositories/filters/district_rep
 import { FilterRepositoryImpl } from '@/core/repositories/filters/filter_repository_impl';
 import { ProvinceRepositoryImpl } from '@/core/repositories/filters/province_repository_impl';
 import { HttpService } from '@/core/services/http_service';
-import { HttpOverrides } from '@/core/services/http_overrides';
 import { HttpServiceImpl, requestTimeoutMs } from '@/core/services/http_service_impl';
 import { anyAnswers, failingAnswers, stalledAnswers } from '@test/support/generated_answers';
 import { json, serviceFixture } from '@test/support/repository_test_support';
-import { StallWatch } from '@test/support/stall_watch';
+import { stallWatchFixture } from '@test/support/stall_watch';
 import type { Answer, Handler } from '@test/support/test_server';
 import { AdvertiseController } from './advertise_controller';
 import { FilterController } from './filter_controller';
 
 const service = serviceFixture();
-const watch = new StallWatch();
-let fixturePolicy: HttpOverrides;
+const watch = stallWatchFixture();
 
-beforeAll(() => {
-  fixturePolicy = HttpOverrides.global;
-  HttpOverrides.global = watch;
-});
-afterAll(() => {
-  HttpOverrides.global = fixturePolicy;
-});
-// A request's deadline passes only when a stalled case moves the clock, so
-// no answer, however slowly it comes in, is taken for a stall.
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   Get.put(HttpService, new HttpServiceImpl());
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 function listing(): AdvertiseController {
