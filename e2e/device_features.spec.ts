@@ -190,9 +190,12 @@ test.describe('posting with the amount in words and the upload on a slow line', 
     const steps = await barSteps();
     const values = steps.map((shown) => shown.value);
     expect(values).toEqual(values.toSorted((a, b) => a - b));
-    expect(steps).toContainEqual({ value: expect.any(Number), percent: expect.stringMatching(/^[۱-۹][۰-۹]?٪$/), sizes: expect.stringMatching(/^[۰-۹]+٫[۰-۹] از [۰-۹]+٫[۰-۹] مگابایت$/), answered: false });
+    const partway = steps.filter((shown) => shown.value > 0 && shown.value < 100);
+    expect(partway).not.toHaveLength(0);
+    const sizes = /^[۰-۹]+٫[۰-۹] از [۰-۹]+٫[۰-۹] مگابایت$/;
+    for (const shown of partway) expect(shown).toEqual({ value: shown.value, percent: expect.stringMatching(/^[۱-۹][۰-۹]?٪$/), sizes: expect.stringMatching(sizes), answered: false });
     // 100 shows only between the last byte going out and the answer.
-    expect(steps.find((shown) => shown.value === 100)).toEqual({ value: 100, percent: '۱۰۰٪', sizes: expect.any(String), answered: false });
+    expect(steps.find((shown) => shown.value === 100)).toEqual({ value: 100, percent: '۱۰۰٪', sizes: expect.stringMatching(sizes), answered: false });
   });
 });
 
