@@ -64,6 +64,11 @@ await withService(async (origin) => {
       budget: scroll.longestTask <= 100 ? '≤ 100 ms ✓' : '> 100 ms ✗',
     });
     browsing.push({ what: `JS heap after ${scroll.pages} pages (${label})`, figure: `${(scroll.heap / 1048576).toFixed(1)} MB`, budget: '' });
+    browsing.push({
+      what: `record cache writes, scrolling ${scroll.pages} pages (${label})`,
+      figure: `${scroll.cacheWrites.count} writes, ${scroll.cacheWrites.ms.toFixed(0)} ms`,
+      budget: '',
+    });
   }
   await browser.close();
   console.log('\nBrowsing ads at 390×844');
@@ -102,6 +107,32 @@ async function categoryToFirstCard(browser, origin, throttle) {
 
 async function scrollPages(browser, origin, throttle, pages) {
   const { context, page, cdp } = await openHome(browser, origin, throttle);
+  // Each write of a record cache serialises all it holds on the main thread: counted and timed from the list's first page.
+  await page.evaluate(() => {
+    window.cacheWrites = { count: 0, ms: 0 };
+    // A write serialises its records just before it stores the text: the last serialise is that write's.
+    let lastSerialiseMs = 0;
+    const stringify = JSON.stringify;
+    JSON.stringify = function (...args) {
+      const start = performance.now();
+      try {
+        return stringify.apply(this, args);
+      } finally {
+        lastSerialiseMs = performance.now() - start;
+      }
+    };
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key, value) {
+      if (!String(key).startsWith('records.')) return setItem.call(this, key, value);
+      const start = performance.now();
+      try {
+        return setItem.call(this, key, value);
+      } finally {
+        window.cacheWrites.count += 1;
+        window.cacheWrites.ms += lastSerialiseMs + performance.now() - start;
+      }
+    };
+  });
   await page.getByText('همه آگهی ها', { exact: true }).first().click();
   await page.locator('.advertise-card').first().waitFor();
   await page.evaluate(() => {
@@ -128,6 +159,7 @@ async function scrollPages(browser, origin, throttle, pages) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const longestTask = await page.evaluate(() => window.longestTask);
+  const cacheWrites = await page.evaluate(() => window.cacheWrites);
   await context.close();
-  return { pages: asked - 1, longestTask, heap: usedSize };
+  return { pages: asked - 1, longestTask, heap: usedSize, cacheWrites };
 }

@@ -1,21 +1,44 @@
 // The catalogue state over repositories that answer with nothing unless a test says otherwise,
-// registered with an empty sign-in state, as the location pickers find them.
+// registered with a sign-in state of nobody, as the location pickers find them.
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
+import type { SplashData } from '@/core/models/filters/splash_model';
+import { keyValueStore } from '@/core/platform/key_value_store';
 import { Get } from '@/core/registry/registry';
 import { FilterController, type CatalogueRepositories } from '@/shared/controllers/filter_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
+import { FakeAdvertiseRepository, fakeCatalogueRepositories, FakeUserRepository } from './fake_repositories';
+import { MemoryKeyValueStore } from './memory_key_value_store';
 
 export async function registerCatalogue(repositories: Partial<CatalogueRepositories>): Promise<void> {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const nothing: CatalogueRepositories = {
-    provinces: { getProvinces: async () => [] },
-    cities: { getCities: async () => [] },
-    districts: { getDistricts: async () => [] },
-    filters: { getSplashData: async () => [] },
-  } as unknown as CatalogueRepositories;
-  Get.put(FilterController, new FilterController({ ...nothing, ...repositories }));
-  Get.put(GlobalController, {} as GlobalController);
+  Get.put(FilterController, new FilterController({ ...fakeCatalogueRepositories(), ...repositories }));
+  keyValueStore.set(new MemoryKeyValueStore());
+  Get.put(GlobalController, new GlobalController({ userRepository: new FakeUserRepository(), advertiseRepository: new FakeAdvertiseRepository() }));
   // The provinces and the catalogue load at once; their answers land before the test looks.
   await act(async () => undefined);
+}
+
+/** The catalogue state whose category loads, the first at its start, each wait for the test to answer them. */
+export interface HeldCatalogue {
+  catalogue: FilterController;
+  /** How many times the categories were asked for. */
+  loads(): number;
+  /** Answers the oldest load still out and lets the answer land. */
+  answer(categories: SplashData[]): Promise<void>;
+}
+
+export function heldCatalogue(): HeldCatalogue {
+  const repositories = fakeCatalogueRepositories();
+  const pending: ((categories: SplashData[]) => void)[] = [];
+  repositories.filters.getSplashData.mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
+  return {
+    catalogue: new FilterController(repositories),
+    loads: () => repositories.filters.getSplashData.mock.calls.length,
+    answer: (categories) =>
+      act(async () => {
+        pending.shift()?.(categories);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }),
+  };
 }

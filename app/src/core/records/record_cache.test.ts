@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Advertise } from '@/core/models/advertises/advertise_model';
 import { advertiseCache, RecordCache, type RecordChannel, type RecordStore } from './record_cache';
+import type { WriteTiming } from './write_timing';
 
 class MemoryStore implements RecordStore {
   readonly items = new Map<string, string>();
@@ -15,19 +16,45 @@ class MemoryStore implements RecordStore {
 const ad = (id: number, title = `آگهی ${id}`) =>
   Advertise.fromJson({ id, title, statei: { id: 8, name: 'تهران' }, cityi: { id: 301, province_id: 8, name_fa: 'تهران', latitude: '35.7', longitude: '51.4' }, useri: { id: 9 }, img: [] });
 
+/** A page whose idle moments and hiding the test brings about. */
+class FakePage implements WriteTiming {
+  private idle: (() => void)[] = [];
+  private readonly hideListeners: (() => void)[] = [];
+  whenIdle(write: () => void): void {
+    this.idle.push(write);
+  }
+  onHide(flush: () => void): void {
+    this.hideListeners.push(flush);
+  }
+  goIdle(): void {
+    const due = this.idle;
+    this.idle = [];
+    due.forEach((write) => write());
+  }
+  hide(): void {
+    this.hideListeners.forEach((flush) => flush());
+  }
+}
+
+let page = new FakePage();
+let store = new MemoryStore();
+beforeEach(() => {
+  page = new FakePage();
+  store = new MemoryStore();
+});
+
 const cache = (store: RecordStore | null, bound = 3, channel: RecordChannel | null = null) =>
-  new RecordCache<Advertise>('ads', bound, (json) => Advertise.fromJson(json), store, channel);
+  new RecordCache<Advertise>('ads', bound, (json) => Advertise.fromJson(json), { store, channel, timing: page });
 
 /** Tabs of one browser: what one posts, the others receive, a little later. */
 function tabs(count: number): RecordChannel[] {
   const listeners: ((event: MessageEvent) => void)[][] = Array.from({ length: count }, () => []);
   return listeners.map((own) => ({
-    addEventListener: (_type: string, listener: (event: MessageEvent) => void) => void own.push(listener),
-    postMessage: (data: unknown) =>
+    addEventListener: (_type, listener) => void own.push(listener),
+    postMessage: (data) =>
       setTimeout(() => listeners.filter((other) => other !== own).forEach((other) => other.forEach((listen) => listen(new MessageEvent('message', { data }))))),
-  })) as unknown as RecordChannel[];
+  }));
 }
-const nextMicrotask = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 
 describe('RecordCache', () => {
   it('keeps the newest records up to its bound, a record seen again counting as new', () => {
@@ -39,17 +66,42 @@ describe('RecordCache', () => {
     expect(ads.size).toBe(3);
   });
 
-  it('writes once after a burst of answers, and a new cache over the same store reads them back', async () => {
+  it('writes a burst of answers once, when the thread is idle, and a new cache over the same store reads every record back', () => {
     const store = new MemoryStore();
+    const write = vi.spyOn(store, 'setItem');
+    const ads = cache(store, 500);
+    for (let answer = 0; answer < 20; answer += 1) ads.addAll([1, 2, 3].map((i) => ad(answer * 3 + i)));
+    expect(write).not.toHaveBeenCalled();
+    page.goIdle();
+    expect(write).toHaveBeenCalledOnce();
+    const reloaded = cache(store, 500);
+    expect(reloaded.size).toBe(60);
+    expect(reloaded.get(2)).toBeInstanceOf(Advertise);
+    expect([reloaded.get(1)?.title, reloaded.get(60)?.title, reloaded.get(2)?.cityi.nameFa]).toEqual(['آگهی 1', 'آگهی 60', 'تهران']);
+  });
+
+  it.each([
+    ['the page hidden before the idle moment, at once', (page: FakePage) => (page.hide(), expect(cache(store).size).toBe(2), page.goIdle())],
+    ['the page hidden after it', (page: FakePage) => (page.goIdle(), page.hide())],
+  ])('a burst is written once, %s', (_, then) => {
     const write = vi.spyOn(store, 'setItem');
     const ads = cache(store);
     ads.addAll([ad(1)]);
     ads.addAll([ad(2)]);
-    await nextMicrotask();
+    then(page);
     expect(write).toHaveBeenCalledOnce();
-    const reloaded = cache(store);
-    expect(reloaded.get(2)).toBeInstanceOf(Advertise);
-    expect([reloaded.get(1)?.title, reloaded.get(2)?.cityi.nameFa]).toEqual(['آگهی 1', 'تهران']);
+    expect(cache(store).size).toBe(2);
+  });
+
+  it('writes a burst that came after the last write again', () => {
+    const write = vi.spyOn(store, 'setItem');
+    const ads = cache(store);
+    ads.addAll([ad(1)]);
+    page.goIdle();
+    ads.addAll([ad(2)]);
+    page.hide();
+    expect(write).toHaveBeenCalledTimes(2);
+    expect(cache(store).get(2)?.id).toBe(2);
   });
 
   it.each([
@@ -71,7 +123,7 @@ describe('RecordCache', () => {
     expect([ads.size, ads.get(5)?.id, ads.get(3)]).toEqual([2, 5, undefined]);
   });
 
-  it('keeps the records in memory when the store is full', async () => {
+  it('keeps the records in memory when the store is full', () => {
     const store = new MemoryStore();
     vi.spyOn(store, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');
@@ -79,7 +131,7 @@ describe('RecordCache', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const ads = cache(store);
     ads.addAll([ad(1)]);
-    await nextMicrotask();
+    page.goIdle();
     expect(ads.get(1)?.id).toBe(1);
     expect(log.mock.calls).toEqual([['Record cache ads not saved: QuotaExceededError: full']]);
     log.mockRestore();
@@ -101,11 +153,21 @@ describe('RecordCache', () => {
     await expect(cache(null, 3, second).lookUp(8, 20)).resolves.toBeUndefined();
   });
 
-  it("keeps an ad whole across a reload, its filter values too, which the ad's own JSON leaves out", async () => {
+  it("keeps an ad whole across a reload, its filter values too, which the ad's own JSON leaves out", () => {
     const store = new MemoryStore();
     const withFilters = Advertise.fromJson(JSON.parse(JSON.stringify({ ...ad(5).toJson(), filter: [{ filter: { name: 'کارکرد' }, value: '120000' }] })));
-    advertiseCache(store, null).addAll([withFilters]);
-    await nextMicrotask();
-    expect(advertiseCache(store, null).get(5)?.filter).toEqual([{ filter: { name: 'کارکرد' }, value: '120000' }]);
+    advertiseCache({ store, channel: null, timing: page }).addAll([withFilters]);
+    page.hide();
+    expect(advertiseCache({ store, channel: null }).get(5)?.filter).toEqual([{ filter: { name: 'کارکرد' }, value: '120000' }]);
+  });
+
+  it('reads the ads a build before this one stored, under the same key', () => {
+    const store = new MemoryStore();
+    store.items.set('records.advertises', JSON.stringify([{ ...ad(4).toJson(), filter: [] }, { ...ad(6).toJson(), filter: [{ filter: { name: 'رنگ' }, value: 'سفید' }] }]));
+    const ads = advertiseCache({ store, channel: null, timing: page });
+    expect([ads.size, ads.get(4)?.title, ads.get(6)?.filter]).toEqual([2, 'آگهی 4', [{ filter: { name: 'رنگ' }, value: 'سفید' }]]);
+    ads.addAll([ad(7)]);
+    page.goIdle();
+    expect(JSON.parse(store.items.get('records.advertises') ?? '[]').map((json: { id: number }) => json.id)).toEqual([4, 6, 7]);
   });
 });

@@ -1,6 +1,7 @@
 import { observable, runInAction, type ObservableMap } from 'mobx';
 import { Advertise } from '@/core/models/advertises/advertise_model';
 import { Business } from '@/core/models/advertises/business_model';
+import { pageWriteTiming, type WriteTiming } from './write_timing';
 
 /** A wire record the caches can keep: it has an id and writes itself back to the JSON it came from. */
 export interface CachedRecord {
@@ -11,8 +12,11 @@ export interface CachedRecord {
 /** Where a cache keeps its records between reloads of the tab; null keeps them in memory only. */
 export type RecordStore = Pick<Storage, 'getItem' | 'setItem'>;
 
-/** The other tabs of the app, asked for a record this one has not seen. */
-export type RecordChannel = Pick<BroadcastChannel, 'postMessage' | 'addEventListener'>;
+/** The other tabs of the app, asked for a record this one has not seen: a BroadcastChannel's two calls. */
+export interface RecordChannel {
+  postMessage(message: unknown): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+}
 
 // A record travels as JSON text: a structured clone of it would keep the fields' own names, not the JSON keys.
 type Message = { ask: string; id: number } | { answer: string; id: number; json: string };
@@ -37,6 +41,15 @@ function sessionStore(): RecordStore | null {
   }
 }
 
+/** Where and how a cache keeps its records; each left out takes the tab's own. */
+export interface RecordCacheOptions<T> {
+  store?: RecordStore | null;
+  channel?: RecordChannel | null;
+  /** The JSON a record is kept as, which `fromJson` reads back whole. */
+  toStored?: (record: T) => unknown;
+  timing?: WriteTiming;
+}
+
 /**
  * The records of one kind seen in this tab, by id, the newest last. A screen
  * opened by its address looks its record up here; list answers fill it. It
@@ -45,20 +58,26 @@ function sessionStore(): RecordStore | null {
  */
 export class RecordCache<T extends CachedRecord> {
   private readonly records: ObservableMap<number, T> = observable.map<number, T>(undefined, { deep: false });
-  private writing = false;
+  private unwritten = false;
   private restored = false;
   private readonly waiting = new Map<number, (() => void)[]>();
+  private readonly store: RecordStore | null;
+  private readonly channel: RecordChannel | null;
+  private readonly toStored: (record: T) => unknown;
+  private readonly timing: WriteTiming;
 
   constructor(
     private readonly key: string,
     readonly bound: number,
     private readonly fromJson: (json: unknown) => T,
-    private readonly store: RecordStore | null = sessionStore(),
-    private readonly channel: RecordChannel | null = otherTabs(),
-    /** The JSON a record is kept as, which `fromJson` reads back whole. */
-    private readonly toStored: (record: T) => unknown = (record) => record.toJson(),
+    { store = sessionStore(), channel = otherTabs(), toStored = (record) => record.toJson(), timing = pageWriteTiming }: RecordCacheOptions<T> = {},
   ) {
-    channel?.addEventListener('message', (event) => this.onMessage((event as MessageEvent<Message>).data));
+    this.store = store;
+    this.channel = channel;
+    this.toStored = toStored;
+    this.timing = timing;
+    channel?.addEventListener('message', (event: MessageEvent<Message>) => this.onMessage(event.data));
+    if (store !== null) timing.onHide(() => this.flush());
   }
 
   get(id: number): T | undefined {
@@ -133,14 +152,18 @@ export class RecordCache<T extends CachedRecord> {
     this.scheduleWrite();
   }
 
-  // A page of answers comes as many lists at once; they are written once, after the last.
+  /** Writes the changes not yet written, now; the page going away calls it. */
+  flush(): void {
+    if (!this.unwritten) return;
+    this.unwritten = false;
+    this.write();
+  }
+
+  // Each write serialises every record: the answers of a scroll are written once, when the thread is idle.
   private scheduleWrite(): void {
-    if (this.store === null || this.writing) return;
-    this.writing = true;
-    queueMicrotask(() => {
-      this.writing = false;
-      this.write();
-    });
+    if (this.store === null || this.unwritten) return;
+    this.unwritten = true;
+    this.timing.whenIdle(() => this.flush());
   }
 
   private write(): void {
@@ -179,11 +202,11 @@ export class RecordCache<T extends CachedRecord> {
   }
 }
 
-/** The last 500 ads seen; `store` and `channel` as for any cache. */
-export function advertiseCache(store?: RecordStore | null, channel?: RecordChannel | null): RecordCache<Advertise> {
+/** The last 500 ads seen; the options as for any cache. */
+export function advertiseCache(options: Omit<RecordCacheOptions<Advertise>, 'toStored'> = {}): RecordCache<Advertise> {
   // An ad's filter values are left out of its `toJson`; its screen shows them.
   const toStored = (ad: Advertise) => ({ ...ad.toJson(), filter: ad.filter });
-  return new RecordCache<Advertise>('records.advertises', 500, (json) => Advertise.fromJson(json), store, channel, toStored);
+  return new RecordCache<Advertise>('records.advertises', 500, (json) => Advertise.fromJson(json), { ...options, toStored });
 }
 
 /** The tab's record caches: every ad and business a list answer brought. */

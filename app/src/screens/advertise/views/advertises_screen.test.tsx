@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Advertise } from '@/core/models/advertises/advertise_model';
@@ -14,6 +14,7 @@ import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { FilterController } from '@/shared/controllers/filter_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { FakeAdvertiseRepository, FakeDistrictRepository, FakeUserRepository, putFake } from '@test/support/fake_repositories';
+import { heldCatalogue, type HeldCatalogue } from '@test/support/catalogue_test_support';
 import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
 import { arrivedIn, nextEvent, nextTask } from '@test/support/next_event';
 import AdvertisesScreen from './advertises_screen';
@@ -96,11 +97,19 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Opens the list at its address; the catalogue holds the category (a reload finds it there too). */
-function openList(category: SplashData | null, query = '', catalogue = { categoriesLoading: false, mainCategories: category ? [category] : [] }) {
-  const path = (category ? `/advertises/${category.id}` : '/advertises/all') + query;
+/** The catalogue the list finds, its categories answered with `categories` unless still loading. */
+async function catalogueWith(categories: SplashData[] | 'loading'): Promise<HeldCatalogue> {
+  const held = heldCatalogue();
   Get.delete(FilterController);
-  Get.put(FilterController, catalogue as unknown as FilterController);
+  Get.put(FilterController, held.catalogue);
+  if (categories !== 'loading') await held.answer(categories);
+  return held;
+}
+
+/** Opens the list at its address; the catalogue holds the category (a reload finds it there too). */
+async function openList(category: SplashData | null, query = '', categories: SplashData[] | 'loading' = category ? [category] : []) {
+  const path = (category ? `/advertises/${category.id}` : '/advertises/all') + query;
+  const catalogue = await catalogueWith(categories);
   const view = render(
     <MemoryRouter initialEntries={[path]}>
       <AdvertisesScreen />
@@ -113,14 +122,14 @@ function openList(category: SplashData | null, query = '', catalogue = { categor
     act(() => {
       infinite().dispatchEvent(new CustomEvent('ionInfinite', { bubbles: true }));
     });
-  return { cards, chip, infinite, askForMore, unmount: view.unmount };
+  return { cards, chip, infinite, askForMore, unmount: view.unmount, catalogue };
 }
 
 const ids = (cards: HTMLElement[]) => cards.map((card) => Number(card.dataset.advertiseId));
 
 describe('AdvertisesScreen for a category', () => {
   it('shows the title, filter and refresh icons, and the chips; loads page 1 of the category', async () => {
-    const list = openList(vehicles);
+    const list = await openList(vehicles);
     expect(screen.getByText('وسایل نقلیه')).toBeTruthy();
     expect(screen.getByLabelText('فیلترها')).toBeTruthy();
     expect(screen.getByLabelText('بارگزاری دوباره')).toBeTruthy();
@@ -134,7 +143,7 @@ describe('AdvertisesScreen for a category', () => {
   });
 
   it('a chip chooses its subcategory, fills itself and reloads', async () => {
-    const list = openList(vehicles);
+    const list = await openList(vehicles);
     await repository.answer(0, page(1));
     fireEvent.click(list.chip('موتورسیکلت'));
     expect([listing.subcategoryName, listing.subcategoryId]).toEqual(['موتورسیکلت', 71]);
@@ -147,22 +156,22 @@ describe('AdvertisesScreen for a category', () => {
   it.each([
     ['one of this category is kept', 71, 71],
     ['one chosen under another category is cleared', 99, 0],
-  ])('on opening, a subcategory that is %s', (_, chosen, kept) => {
+  ])('on opening, a subcategory that is %s', async (_, chosen, kept) => {
     listing.setSubCategoryId(chosen);
     listing.setSubCategory('x');
-    openList(vehicles);
+    await openList(vehicles);
     expect(listing.subcategoryId).toBe(kept);
   });
 
-  it('opening empties the filter values', () => {
+  it('opening empties the filter values', async () => {
     listing.filterValues.set('filter_45', '2');
-    openList(vehicles);
+    await openList(vehicles);
     expect(listing.filterValues.size).toBe(0);
     expect(repository.asked).toEqual(['/searchAll?page=1&cat=12']);
   });
 
-  it('shows a category without subcategories without a chip row', () => {
-    openList(SplashData.fromJson({ id: 5, name: 'خدمات', slug: 'skill', sub: [] }));
+  it('shows a category without subcategories without a chip row', async () => {
+    await openList(SplashData.fromJson({ id: 5, name: 'خدمات', slug: 'skill', sub: [] }));
     expect(screen.queryByRole('toolbar')).toBeNull();
   });
 });
@@ -170,7 +179,7 @@ describe('AdvertisesScreen for a category', () => {
 describe('the ad list at its address', () => {
   it('opens with the subcategory and the filter values the query names, and writes later choices back', async () => {
     window.history.replaceState(null, '', '/advertises/12?sub=71&filter_45=12000');
-    const list = openList(vehicles, '?sub=71&filter_45=12000');
+    const list = await openList(vehicles, '?sub=71&filter_45=12000');
     expect(repository.asked).toEqual(['/searchAll?page=1&cat=12&subcat=71&filtering=true&filter_45=12000']);
     expect(list.chip('موتورسیکلت').getAttribute('aria-pressed')).toBe('true');
     await repository.answer(0, page(1));
@@ -180,11 +189,10 @@ describe('the ad list at its address', () => {
   });
 
   it.each([
-    ['a category the catalogue lacks', '/advertises/99', { categoriesLoading: false, mainCategories: [vehicles] }],
-    ['no id at all', '/advertises/car', { categoriesLoading: false, mainCategories: [vehicles] }],
-  ])('says so for %s, with a way home, and asks for nothing', (_, path, catalogue) => {
-    Get.delete(FilterController);
-    Get.put(FilterController, catalogue as unknown as FilterController);
+    ['a category the catalogue lacks', '/advertises/99'],
+    ['no id at all', '/advertises/car'],
+  ])('says so for %s, with a way home, and asks for nothing', async (_, path) => {
+    await catalogueWith([vehicles]);
     render(
       <MemoryRouter initialEntries={[path]}>
         <AdvertisesScreen />
@@ -196,22 +204,21 @@ describe('the ad list at its address', () => {
   });
 
   it('waits for the catalogue still loading, then lists the category', async () => {
-    const catalogue = observable({ categoriesLoading: true, mainCategories: [] as SplashData[] });
-    openList(vehicles, '', catalogue);
+    const { catalogue } = await openList(vehicles, '', 'loading');
     expect(screen.getByText('در حال بارگزاری')).toBeTruthy();
     expect(repository.asked).toEqual([]);
-    act(() => runInAction(() => Object.assign(catalogue, { categoriesLoading: false, mainCategories: [vehicles] })));
+    await catalogue.answer([vehicles]);
     expect(screen.getByText('وسایل نقلیه')).toBeTruthy();
     expect(repository.asked).toEqual(['/searchAll?page=1&cat=12']);
   });
 });
 
 describe('AdvertisesScreen for all ads', () => {
-  it('has no filter icon and no chips, is titled "همه آگهی ها" and clears the subcategory', () => {
+  it('has no filter icon and no chips, is titled "همه آگهی ها" and clears the subcategory', async () => {
     listing.setMainCategory('car', 12);
     listing.setSubCategoryId(71);
     listing.setSubCategory('موتورسیکلت');
-    openList(null);
+    await openList(null);
     expect(screen.getByText('همه آگهی ها')).toBeTruthy();
     expect(screen.queryByLabelText('فیلترها')).toBeNull();
     expect(screen.queryByRole('toolbar')).toBeNull();
@@ -228,7 +235,7 @@ describe('the empty list', () => {
     ['a district without a city', { cityId: 0, cityName: 'کل کشور', districtId: 4, districtName: 'تجریش' }, 'کل کشور'],
   ])('names the place for %s', async (_, place, name) => {
     placeAt(place);
-    openList(vehicles);
+    await openList(vehicles);
     await repository.answer(0, []);
     const texts = [...document.querySelectorAll('.list-message > span')].map((span) => span.textContent);
     expect(texts).toEqual(['برای این دسته بندی در', name, 'تا کنون آگهی ثبت نشده است']);
@@ -248,7 +255,7 @@ describe('the refresh controls', () => {
   ])('%s clears the district and the filters, keeps the category and subcategory, and reloads', async (_, refresh) => {
     placeAt({ provinceId: 8, cityId: 301, cityName: 'تهران', districtId: 4, districtName: 'تجریش' });
     listing.setSubCategoryId(70);
-    const list = openList(vehicles);
+    const list = await openList(vehicles);
     await repository.answer(0, page(1));
     listing.filterValues.set('filter_45', '2');
 
@@ -267,7 +274,7 @@ describe('the refresh controls', () => {
 
 describe('next pages', () => {
   it('asks once while a page is out, appends it, and stops after an empty page', async () => {
-    const list = openList(vehicles);
+    const list = await openList(vehicles);
     await repository.answer(0, page(1));
     const firstCard = list.cards()[0];
 
@@ -289,7 +296,7 @@ describe('next pages', () => {
   });
 
   it('shows every card of full pages, a few per frame', async () => {
-    const list = openList(vehicles);
+    const list = await openList(vehicles);
     await repository.answer(0, page(1, 20));
     await waitFor(() => expect(list.cards()).toHaveLength(20));
     list.askForMore();
@@ -299,7 +306,7 @@ describe('next pages', () => {
   });
 
   it('a page that repeats an ad still shows every card', async () => {
-    const list = openList(vehicles);
+    const list = await openList(vehicles);
     await repository.answer(0, page(1));
     list.askForMore();
     await repository.answer(1, page(3));
@@ -313,7 +320,7 @@ describe('the filter icon', () => {
 
   it('opens the dialog; confirming reloads with the picked district and the filter values', async () => {
     placeAt({ provinceId: 8, cityId: 301, cityName: 'تهران' });
-    openList(vehicles);
+    await openList(vehicles);
     await repository.answer(0, page(1));
 
     const presented = nextEvent('ionModalDidPresent');
@@ -334,7 +341,7 @@ describe('the filter icon', () => {
     let answerDistricts: (districts: District[]) => void = () => undefined;
     districtRepository.getDistricts.mockImplementation(() => new Promise<District[]>((resolve) => (answerDistricts = resolve)));
     placeAt({ provinceId: 8, cityId: 301, cityName: 'تهران' });
-    const { unmount } = openList(vehicles);
+    const { unmount } = await openList(vehicles);
     await repository.answer(0, page(1));
     listing.filterValues.set('filter_45', '2');
 

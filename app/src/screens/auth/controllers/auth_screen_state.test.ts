@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@/core/models/json_reader';
-import type { GlobalController } from '@/shared/controllers/global_controller';
 import { failed, succeeded } from '@/shared/notices/outcome';
-import { AuthScreenState, codeAlreadySent } from './auth_screen_state';
+import { AuthScreenState, codeAlreadySent, type SignInRequests } from './auth_screen_state';
 import { SentCodes } from './sent_codes';
 
-interface FakeSignIn {
+interface FakeSignIn extends SignInRequests {
   sendPhoneCode: ReturnType<typeof vi.fn<(phone: string) => Promise<JsonObject>>>;
   checkCode: ReturnType<typeof vi.fn<(phone: string, code: string) => Promise<JsonObject>>>;
   getAndSetUserInformation: ReturnType<typeof vi.fn<(id: number) => Promise<boolean>>>;
@@ -22,7 +21,7 @@ function fakeSignIn(answers: { code?: JsonObject; verify?: JsonObject; stored?: 
 const outcomeOf = (message: string, sent: boolean) => (sent ? succeeded : failed)({ message, title: 'راواندو' });
 
 function stateWith(signIn: FakeSignIn, sentCodes = new SentCodes()): AuthScreenState {
-  return new AuthScreenState({ globalController: signIn as unknown as GlobalController, sentCodes });
+  return new AuthScreenState({ globalController: signIn, sentCodes });
 }
 
 async function atCodeStage(signIn = fakeSignIn(), sentCodes = new SentCodes(), phone = '09121111111'): Promise<AuthScreenState> {

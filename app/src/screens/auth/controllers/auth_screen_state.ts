@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { GlobalController } from '@/shared/controllers/global_controller';
 import { toAsciiDigits } from '@/core/text/digits';
 import { failed, succeeded, type Outcome } from '@/shared/notices/outcome';
 import { codeLength, phoneLength, validateCode, validatePhone } from './auth_rules';
@@ -12,6 +11,21 @@ const wrongCode = 'کد وارد شده نامعتبر است';
 // The service is expected to say where the code went; this stands in when it says nothing.
 const codeSentFallback = 'کد تایید ارسال شد';
 export const codeAlreadySent = 'کد تایید پیش‌تر به این شماره پیامک شده است';
+
+/** An answer as the sign-in reads it: a yes only when `status` is true, a message or an id only when it is one. */
+export interface SignInAnswer {
+  readonly status?: unknown;
+  readonly message?: unknown;
+  readonly id?: unknown;
+}
+
+/** The requests of the sign-in, which the signed-in state makes and keeps the user of. */
+export interface SignInRequests {
+  sendPhoneCode(phone: string): Promise<SignInAnswer>;
+  checkCode(phone: string, code: string): Promise<SignInAnswer>;
+  /** Reads and keeps the signed-in user; false when it could not be read. */
+  getAndSetUserInformation(userId: number): Promise<boolean>;
+}
 
 /** The snack bar of a request's answer; the screen shows it after any navigation. */
 function answerOutcome(sent: boolean, message: string): Outcome {
@@ -43,10 +57,10 @@ export class AuthScreenState {
 
   private countdown: ReturnType<typeof setInterval> | null = null;
   private disposed = false;
-  private readonly globalController: GlobalController;
+  private readonly globalController: SignInRequests;
   private readonly sentCodes: SentCodes;
 
-  constructor({ globalController, sentCodes = sentCodesOfRun() }: { globalController: GlobalController; sentCodes?: SentCodes }) {
+  constructor({ globalController, sentCodes = sentCodesOfRun() }: { globalController: SignInRequests; sentCodes?: SentCodes }) {
     this.globalController = globalController;
     this.sentCodes = sentCodes;
     makeObservable<AuthScreenState, 'startCountdown' | 'tick' | 'offerResend'>(this, {

@@ -2,10 +2,14 @@
 import { setupIonicReact } from '@ionic/react';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { User } from '@/core/models/users/user_model';
+import { keyValueStore } from '@/core/platform/key_value_store';
 import { Get } from '@/core/registry/registry';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
+import { FakeAdvertiseRepository, FakeUserRepository } from '@test/support/fake_repositories';
 import { nativeInputOf } from '@test/support/ionic_fields';
+import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
 import { recordSnackBars } from '@test/support/shown_snack_bars';
 import { AuthScreen } from './auth_screen';
 
@@ -17,11 +21,12 @@ let snackBars: ReturnType<typeof recordSnackBars>;
 beforeEach(() => {
   steps = [];
   Get.reset();
-  Get.put(GlobalController, {
-    sendPhoneCode: async () => ({ status: true, message: 'کد ارسال شد' }),
-    checkCode: async () => ({ status: true, id: 42 }),
-    getAndSetUserInformation: async () => true,
-  } as unknown as GlobalController);
+  keyValueStore.set(new MemoryKeyValueStore());
+  const users = new FakeUserRepository();
+  users.sendPhoneCode.mockResolvedValue({ status: true, message: 'کد ارسال شد' });
+  users.checkVerificationCode.mockResolvedValue({ status: true, id: 42, message: null });
+  users.getUserInformation.mockResolvedValue(new User({ id: 42 }));
+  Get.put(GlobalController, new GlobalController({ userRepository: users, advertiseRepository: new FakeAdvertiseRepository() }));
   vi.spyOn(AppNavigator, 'resetStackTo').mockImplementation((path) => void steps.push(`replace ${path}`));
   vi.spyOn(AppNavigator, 'back').mockImplementation(() => void steps.push('back'));
   snackBars = recordSnackBars(({ message }) => void steps.push(`snack ${message}`));
@@ -30,6 +35,7 @@ afterEach(() => {
   snackBars.stop();
   cleanup();
   vi.restoreAllMocks();
+  keyValueStore.reset();
 });
 
 const nativeInput = () => nativeInputOf();

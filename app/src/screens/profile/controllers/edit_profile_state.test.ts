@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PickedPhoto } from '@/core/platform/photo_picker';
-import type { GlobalController } from '@/shared/controllers/global_controller';
 import { failed, succeeded } from '@/shared/notices/outcome';
 import { reencodePhoto } from '@/shared/photos/reencode_photo';
 import type { FailureListener } from '@/core/repositories/failure_listener';
-import { EditProfileState, emailInvalid, nameMessages, phoneInvalid, validateEmail, validateName, validatePhone } from './edit_profile_state';
+import { EditProfileState, emailInvalid, nameMessages, phoneInvalid, validateEmail, validateName, validatePhone, type ProfileOwner } from './edit_profile_state';
 
 const updated = succeeded({ message: 'پروفایل با موفقیت بروزرسانی شد', title: 'راواندو' });
 
@@ -28,7 +27,7 @@ function fakeUser(status = 200, refusal: string | null = null) {
       return status;
     }),
     getAndSetUserInformation: vi.fn(async () => true),
-  };
+  } satisfies ProfileOwner;
 }
 
 type FakeUser = ReturnType<typeof fakeUser>;
@@ -39,7 +38,7 @@ function stateFor(user: FakeUser, picks: Array<PickedPhoto | null | Error> = [])
     if (next instanceof Error) throw next;
     return next;
   });
-  return { state: new EditProfileState({ globalController: user as unknown as GlobalController, pick }), pick };
+  return { state: new EditProfileState({ globalController: user, pick }), pick };
 }
 
 const photo = (text: string): PickedPhoto => ({ path: `${text}.jpg`, blob: new Blob([text]) });

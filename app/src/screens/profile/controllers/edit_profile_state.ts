@@ -4,7 +4,7 @@ import type { SentBytes } from '@/core/services/http_overrides';
 import { isBlank } from '@/core/text/blank';
 import { isEmailShape, isMobileShape } from '@/core/text/contact_shapes';
 import { graphemeCount } from '@/core/text/graphemes';
-import { GlobalController } from '@/shared/controllers/global_controller';
+import type { GlobalController } from '@/shared/controllers/global_controller';
 import { FormField } from '@/shared/forms/form_field';
 import { FormModel } from '@/shared/forms/form_model';
 import { failed, succeeded, type Outcome } from '@/shared/notices/outcome';
@@ -42,6 +42,9 @@ export const uploadFailed = 'خطا در بارگزاری';
 
 const notice = (message: string) => ({ message, title: 'راواندو' });
 
+/** The signed-in user as the edit screen reads and sends them. */
+export type ProfileOwner = Pick<GlobalController, 'userId' | 'userName' | 'userEmail' | 'userPhone' | 'updateProfile' | 'getAndSetUserInformation'>;
+
 /** What the user may change about themselves: name, e-mail, phone and avatar; made by the edit screen. */
 export class EditProfileState {
   readonly name: FormField;
@@ -68,14 +71,14 @@ export class EditProfileState {
   /** What the service last took (or the screen opened with): leaving with anything else would lose it. */
   private sent: { texts: readonly (string | null)[]; image: PickedPhoto | null };
 
-  private readonly globalController: GlobalController;
+  private readonly globalController: ProfileOwner;
   private readonly pick: (source: PhotoSource) => Promise<PickedPhoto | null>;
 
   constructor({
     globalController,
     pick = pickPhoto,
   }: {
-    globalController: GlobalController;
+    globalController: ProfileOwner;
     pick?: (source: PhotoSource) => Promise<PickedPhoto | null>;
   }) {
     this.globalController = globalController;

@@ -2,40 +2,39 @@
 import { setupIonicReact } from '@ionic/react';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FailureListener } from '@/core/repositories/failure_listener';
+import { keyValueStore } from '@/core/platform/key_value_store';
 import { Get } from '@/core/registry/registry';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { ScreenPaths } from '@/shared/navigation/route_names';
+import { FakeAdvertiseRepository, FakeUserRepository } from '@test/support/fake_repositories';
 import { nativeInputOf } from '@test/support/ionic_fields';
+import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
 import { recordSnackBars } from '@test/support/shown_snack_bars';
 import EditProfileRouteScreen from './edit_profile_screen';
 
 setupIonicReact({ mode: 'md' });
 
-const updateProfile = vi.fn<(id: number, name: string, email: string, avatar: string, phone: string, onProgress?: unknown, onFailure?: FailureListener) => Promise<number>>();
+/** The profile the service is sent, through the sign-in state's update. */
+let updateProfile: FakeUserRepository['sendProfileInfo'];
 
 let snackBars: ReturnType<typeof recordSnackBars>;
 
-beforeEach(() => {
+beforeEach(async () => {
   snackBars = recordSnackBars();
   Get.reset();
   window.history.replaceState(null, '', ScreenPaths.editProfile);
-  Get.put(GlobalController, {
-    isLoggedIn: true,
-    userId: 12,
-    userName: 'مریم',
-    userEmail: 'maryam@example.com',
-    userPhone: '09121111111',
-    userAvatar: '',
-    updateProfile,
-    getAndSetUserInformation: vi.fn(async () => true),
-  } as unknown as GlobalController);
-  updateProfile.mockReset();
+  keyValueStore.set(new MemoryKeyValueStore({ user_id: 12, user_name: 'مریم', user_email: 'maryam@example.com', user_phone: '09121111111' }));
+  const users = new FakeUserRepository();
+  updateProfile = users.sendProfileInfo;
+  const global = Get.put(GlobalController, new GlobalController({ userRepository: users, advertiseRepository: new FakeAdvertiseRepository() }));
+  // The screen starts from the stored user.
+  await global.fetchUser();
 });
 afterEach(() => {
   snackBars.stop();
   cleanup();
   vi.clearAllMocks();
+  keyValueStore.reset();
 });
 
 const field = (key: string) => nativeInputOf(`[data-key="${key}"] ion-input`);

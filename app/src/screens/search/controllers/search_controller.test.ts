@@ -12,7 +12,7 @@ import { GlobalController } from '@/shared/controllers/global_controller';
 import { FakeAdvertiseRepository, FakeUserRepository, fakeCatalogueRepositories, HeldAdvertisePages, putFake } from '@test/support/fake_repositories';
 import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
 import { SearchScreenState } from './search_screen_state';
-import { listStepDelayMs, SearchController } from './search_controller';
+import { listStepDelayMs, SearchController, type SearchCategories } from './search_controller';
 import { LogCapture } from '@test/support/log_capture';
 
 const v4 = 'https://service.example/api/v4';
@@ -67,12 +67,12 @@ afterEach(() => {
   keyboard.reset();
 });
 
-/** A search state made with the fakes registered above. */
-const made = () =>
+/** A search state made with the fakes registered above, or with the catalogue given. */
+const made = (filterController: SearchCategories = Get.find(FilterController)) =>
   new SearchController({
     advertiseRepository: Get.find(AdvertiseRepositoryImpl),
     globalController: Get.find(GlobalController),
-    filterController: Get.find(FilterController),
+    filterController,
   });
 
 describe('SearchController', () => {
@@ -161,14 +161,12 @@ describe('the categories offered by a search', () => {
         state.categoriesLoading = false;
       },
     }, { fetchCategoriesData: false });
-    Get.delete(FilterController);
-    Get.put(FilterController, state as unknown as FilterController);
     return state;
   }
 
   it('opened while the catalogue loads, offers its categories once they are in, asking for nothing more', async () => {
     const state = catalogue(true);
-    const search = made();
+    const search = made(state);
     expect([search.categoriesFailed, search.categories]).toEqual([false, []]);
     runInAction(() => state.end([car]));
     await vi.waitFor(() => expect(search.categories).toEqual([car]));
@@ -177,7 +175,7 @@ describe('the categories offered by a search', () => {
 
   it('opened after the catalogue failed, says so, and asks for the catalogue again on a retry', async () => {
     const state = catalogue(false);
-    const search = made();
+    const search = made(state);
     expect(search.categoriesFailed).toBe(true);
     await search.reloadCategories();
     expect(state.fetchCategoriesData).toHaveBeenCalledOnce();

@@ -13,10 +13,13 @@ import type { FormField } from '@/shared/forms/form_field';
 /** The filter dialog's lists change this long after they were asked for; the emptied list draws first. */
 export const listStepDelayMs = 200;
 
+/** The catalogue's categories, which a search offers and waits for or asks again. */
+export type SearchCategories = Pick<FilterController, 'mainCategories' | 'categoriesLoading' | 'fetchCategoriesData'>;
+
 export interface SearchControllerCollaborators {
   advertiseRepository: AdvertiseRepository;
   globalController: GlobalController;
-  filterController: FilterController;
+  filterController: SearchCategories;
 }
 
 /**
@@ -37,7 +40,7 @@ export class SearchController extends AdvertisePages {
   keywords = '';
 
   private readonly _globalController: GlobalController;
-  private readonly _filterController: FilterController;
+  private readonly _filterController: SearchCategories;
   private subcategoriesStep: ReturnType<typeof setTimeout> | null = null;
   private fieldsStep: ReturnType<typeof setTimeout> | null = null;
 

@@ -6,7 +6,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { City } from '@/core/models/filters/city_model';
 import { Province } from '@/core/models/filters/province_model';
 import { Get } from '@/core/registry/registry';
-import type { CatalogueRepositories } from '@/shared/controllers/filter_controller';
 import { registerCatalogue } from '@test/support/catalogue_test_support';
 import SetCityScreen from './set_city_screen';
 
@@ -20,7 +19,7 @@ beforeEach(async () => {
   await registerCatalogue({
     provinces: { getProvinces: async () => [new Province({ id: 8, name: 'تهران' })] },
     cities: { getCities },
-  } as Partial<CatalogueRepositories>);
+  });
 });
 
 afterEach(() => {

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { Province } from '@/core/models/filters/province_model';
 import { Get } from '@/core/registry/registry';
-import { FilterController, type CatalogueRepositories } from '@/shared/controllers/filter_controller';
+import { FilterController } from '@/shared/controllers/filter_controller';
 import { registerCatalogue } from '@test/support/catalogue_test_support';
 import SetProvinceScreen from './set_province_screen';
 
@@ -15,7 +15,7 @@ let getProvinces: Mock<(onFailure?: (reason: string) => void) => Promise<Provinc
 
 beforeEach(async () => {
   getProvinces = vi.fn(async () => provinces);
-  await registerCatalogue({ provinces: { getProvinces } } as Partial<CatalogueRepositories>);
+  await registerCatalogue({ provinces: { getProvinces } });
 });
 
 afterEach(() => {

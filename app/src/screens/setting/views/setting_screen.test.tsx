@@ -1,31 +1,31 @@
 // @vitest-environment jsdom
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { observable } from 'mobx';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { keyValueStore } from '@/core/platform/key_value_store';
 import { Get } from '@/core/registry/registry';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
+import { FakeAdvertiseRepository, FakeUserRepository } from '@test/support/fake_repositories';
+import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
 import { recordSnackBars } from '@test/support/shown_snack_bars';
 import SettingScreen from './setting_screen';
 
 setupIonicReact({ mode: 'md', animated: false });
 
 const pushed: string[] = [];
-let global: { isLoggedIn: boolean; provinceName: string; cityName: string; logOutUser: () => Promise<void> };
+let global: GlobalController;
 let snackBars: ReturnType<typeof recordSnackBars>;
 
-beforeEach(() => {
+const setSignedIn = (isLoggedIn: boolean) => runInAction(() => (global.isLoggedIn = isLoggedIn));
+
+beforeEach(async () => {
   snackBars = recordSnackBars();
-  global = observable({
-    isLoggedIn: false,
-    provinceName: 'کل کشور',
-    cityName: 'کل کشور',
-    logOutUser: vi.fn(async () => {
-      global.isLoggedIn = false;
-    }),
-  }, { logOutUser: false });
-  Get.put(GlobalController, global as unknown as GlobalController);
+  keyValueStore.set(new MemoryKeyValueStore());
+  global = Get.put(GlobalController, new GlobalController({ userRepository: new FakeUserRepository(), advertiseRepository: new FakeAdvertiseRepository() }));
+  // Nobody is stored: once read, the menu is for a visitor until a test signs someone in.
+  await global.fetchUser();
   AppNavigator.attach({ push: (path) => pushed.push(path), back: () => undefined });
 });
 
@@ -34,6 +34,7 @@ afterEach(() => {
   pushed.length = 0;
   snackBars.stop();
   Get.reset();
+  keyValueStore.reset();
 });
 
 const rows = () => [...document.querySelectorAll<HTMLElement>('.menu-row')];
@@ -54,7 +55,7 @@ describe('the settings menu', () => {
       ['ویرایش پروفایل', 'آگهی های من', 'درخواست های من', 'آگهی های نشان شده', 'شهر من', 'جستجوهای ذخیره شده', 'بازدیدهای اخیر', 'درباره راواندو', 'راهنما', 'خروج از حساب کاربری'],
     ],
   ])('with %s shows its entries', (_what, signedIn, entries) => {
-    global.isLoggedIn = signedIn;
+    setSignedIn(signedIn);
     render(<SettingScreen width={390} height={780} />);
     expect(captions()).toEqual(entries);
     expect(screen.getByText('کل کشور / کل کشور')).toBeTruthy();
@@ -75,14 +76,14 @@ describe('the settings menu', () => {
     ['درباره راواندو', false, '/page/aboutus'],
     ['راهنما', false, '/page/help'],
   ])('"%s" (signed in: %s) opens %s', async (caption, signedIn, path) => {
-    global.isLoggedIn = signedIn;
+    setSignedIn(signedIn);
     render(<SettingScreen width={390} height={780} />);
     await tap(caption);
     expect(pushed).toEqual([path]);
   });
 
   it('links each row that opens a screen to its address, signed in or not; signing out is a button', () => {
-    global.isLoggedIn = true;
+    setSignedIn(true);
     render(<SettingScreen width={390} height={780} />);
     expect(rows().map((each) => each.getAttribute('href'))).toEqual([
       '/profile/edit',
@@ -99,15 +100,15 @@ describe('the settings menu', () => {
   });
 
   it('signing out says so at once and the menu offers signing in', async () => {
-    global.isLoggedIn = true;
+    setSignedIn(true);
     // A sign-out that never ends: the message does not wait for it.
-    vi.mocked(global.logOutUser).mockImplementationOnce(() => {
-      global.isLoggedIn = false;
+    const logOut = vi.spyOn(global, 'logOutUser').mockImplementationOnce(() => {
+      setSignedIn(false);
       return new Promise(() => undefined);
     });
     render(<SettingScreen width={390} height={780} />);
     await tap('خروج از حساب کاربری');
-    expect(global.logOutUser).toHaveBeenCalled();
+    expect(logOut).toHaveBeenCalled();
     await waitFor(() => expect(snackBars.shown).toEqual([{ message: 'با موفقیت خارج شدید', title: 'راواندو', seconds: 3 }]));
     expect(captions()[0]).toBe('ورود به حساب کاربری');
     expect(captions()).not.toContain('خروج از حساب کاربری');
@@ -116,8 +117,7 @@ describe('the settings menu', () => {
   it('the city line follows the chosen place', async () => {
     render(<SettingScreen width={390} height={780} />);
     await act(async () => {
-      global.provinceName = 'آذربایجان شرقی';
-      global.cityName = 'تبریز';
+      runInAction(() => Object.assign(global, { provinceName: 'آذربایجان شرقی', cityName: 'تبریز' }));
     });
     expect(screen.getByText('آذربایجان شرقی / تبریز')).toBeTruthy();
   });
