@@ -125,6 +125,40 @@ async function wizardToPrice(page: Page, photos: string[]) {
   await expect(page).toHaveURL(/\/new-advertise\/price$/);
 }
 
+interface BarStep {
+  value: number;
+  percent: string;
+  sizes: string;
+  /** Whether the service's answer was on screen by then. */
+  answered: boolean;
+}
+
+/**
+ * Records every state the upload bar shows from now on: a step as short as
+ * the last one can pass between two looks at the page.
+ */
+async function recordUploadBar(page: Page): Promise<() => Promise<BarStep[]>> {
+  await page.evaluate(() => {
+    const steps: BarStep[] = [];
+    const textOf = (selector: string) => document.querySelector(`.upload-dialog ${selector}`)?.textContent ?? '';
+    const note = () => {
+      const bar = document.querySelector('.upload-dialog [role="progressbar"][aria-label="پیشرفت بارگزاری"]');
+      if (!bar) return;
+      const toasts = Array.from(document.querySelectorAll<HTMLElement & { message?: unknown }>('ion-toast'));
+      const shown: BarStep = {
+        value: Number(bar.getAttribute('aria-valuenow')),
+        percent: textOf('.upload-dialog-percent'),
+        sizes: textOf('.upload-dialog-sizes'),
+        answered: toasts.some((toast) => String(toast.message).includes('آگهی شما ثبت شد')),
+      };
+      if (JSON.stringify(steps.at(-1)) !== JSON.stringify(shown)) steps.push(shown);
+    };
+    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    Object.assign(window, { uploadBarSteps: steps });
+  });
+  return () => page.evaluate(() => (window as unknown as { uploadBarSteps: BarStep[] }).uploadBarSteps);
+}
+
 test.describe('posting with the amount in words and the upload on a slow line', () => {
   test('the price reads back in words, and the upload bar rises from 0 % to 100 %', async ({ page }, testInfo) => {
     await plantSession(page, '09125550001');
@@ -147,15 +181,21 @@ test.describe('posting with the amount in words and the upload on a slow line', 
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 100, downloadThroughput: 200_000, uploadThroughput: 60_000 });
 
+    const barSteps = await recordUploadBar(page);
     await step.getByRole('button', { name: 'تایید و ثبت آگهی' }).click();
     const dialog = page.locator('.upload-dialog');
     await expect(dialog.getByText('در حال بارگزاری')).toBeVisible();
-    const bar = dialog.getByRole('progressbar', { name: 'پیشرفت بارگزاری' });
-    await expect(bar).toHaveAttribute('aria-valuenow', /^[1-9]\d?$/, { timeout: 20_000 });
-    await expect(dialog.locator('.upload-dialog-percent')).toHaveText(/^[۱-۹][۰-۹]?٪$/);
-    await expect(dialog.locator('.upload-dialog-sizes')).toHaveText(/^[۰-۹]+٫[۰-۹] از [۰-۹]+٫[۰-۹] مگابایت$/);
-    await expect(bar).toHaveAttribute('aria-valuenow', '100', { timeout: 40_000 });
-    await expect(page.locator('ion-toast')).toContainText('آگهی شما ثبت شد', { timeout: 20_000 });
+    await expect(page.locator('ion-toast')).toContainText('آگهی شما ثبت شد', { timeout: 40_000 });
+
+    const steps = await barSteps();
+    const values = steps.map((shown) => shown.value);
+    expect(values).toEqual(values.toSorted((a, b) => a - b));
+    const partway = steps.filter((shown) => shown.value > 0 && shown.value < 100);
+    expect(partway).not.toHaveLength(0);
+    const sizes = /^[۰-۹]+٫[۰-۹] از [۰-۹]+٫[۰-۹] مگابایت$/;
+    for (const shown of partway) expect(shown).toEqual({ value: shown.value, percent: expect.stringMatching(/^[۱-۹][۰-۹]?٪$/), sizes: expect.stringMatching(sizes), answered: false });
+    // 100 shows only between the last byte going out and the answer.
+    expect(steps.find((shown) => shown.value === 100)).toEqual({ value: 100, percent: '۱۰۰٪', sizes: expect.stringMatching(sizes), answered: false });
   });
 });
 

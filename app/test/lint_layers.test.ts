@@ -1,9 +1,12 @@
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 const eslint = new ESLint({ cwd: repoRoot });
+
+// The first lint loads the configuration, its plugins and the parser: setup, not a case of its own.
+beforeAll(() => eslint.lintText('export {};\n', { filePath: 'app/src/core/planted.ts' }));
 
 /** The layer messages ESLint gives a file planted at `path` that imports `from`. */
 async function layerErrors(path: string, from: string): Promise<string[]> {

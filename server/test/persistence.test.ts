@@ -55,6 +55,8 @@ describe('what users do', () => {
 
 describe('automatic approval for demos', () => {
   it('publishes an ad posted from the app once the delay has passed', async () => {
+    // The service looks for ads due on a timer of its own, which runs here on the test's clock.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const demo = await startTestServer({ autoApproveSeconds: 30 });
     try {
       const { headers } = await signIn(demo, '09395554433');
@@ -67,10 +69,14 @@ describe('automatic approval for demos', () => {
       })).json() as { id: number };
       const status = () => demo.query<{ status: number }>('SELECT status FROM ads WHERE id = ?', posted.id)[0]?.status;
       expect(status()).toBe(0);
+      vi.runOnlyPendingTimers();
+      expect(status()).toBe(0);
       demo.clock.now += 30_000;
-      await vi.waitFor(() => expect(status()).toBe(1), { timeout: 3000, interval: 50 });
+      vi.runOnlyPendingTimers();
+      expect(status()).toBe(1);
     } finally {
       await demo.close();
+      vi.useRealTimers();
     }
     // A service of its own is started and seeded for this case.
   }, 20_000);

@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { request as httpRequest } from 'node:http';
-import { connect } from 'node:net';
+import { connect, type Socket } from 'node:net';
 import sharp from 'sharp';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { JsonDepth, LARGE_BODY_BYTES } from '../src/lib/request_bodies.ts';
 import { signIn, startTestServer, type SignedIn, type TestServer } from './support/test_server.ts';
 
@@ -56,6 +56,28 @@ function startPost(path: string, length: number, { type = 'application/json', as
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Resolves once the service has taken in the heads of its next `count` requests over a connection and run the
+ * hooks that admit or refuse them, which take no I/O: what the service does before a byte of a body is read.
+ */
+function admitted(s: TestServer, count = 1): Promise<void> {
+  return new Promise((resolve) => {
+    let left = count;
+    const onRequest = () => {
+      left -= 1;
+      if (left > 0) return;
+      s.app.server.off('request', onRequest);
+      setImmediate(resolve);
+    };
+    s.app.server.on('request', onRequest);
+  });
+}
+
+/** Resolves once the service's end of its next connection has closed and what it does on that has run. */
+function nextConnectionClosed(s: TestServer): Promise<void> {
+  return new Promise((resolve) => s.app.server.once('connection', (socket: Socket) => socket.once('close', () => setImmediate(resolve))));
+}
 
 /**
  * Sends a body with Node's own client, as a busy client does: the first part, then more while it is not yet
@@ -146,9 +168,10 @@ describe('body sizes', () => {
   });
 
   it('reads a large body only for a signed-in user, one at a time per user, and asks the next client to come back', async () => {
+    const firstIn = admitted(server);
     const first = startPost('/api/v4/newad/app', 2 * 1024 * 1024, { as: user });
     first.socket.write('{"pic_1":"');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await firstIn;
     for (const [as, answer] of [[undefined, /^HTTP\/1\.1 401/], [user, /^HTTP\/1\.1 429/], [other, /^HTTP\/1\.1 503/]] as const) {
       const next = startPost('/api/v4/newad/app', 2 * 1024 * 1024, { as });
       const refused = await next.headers;
@@ -187,8 +210,9 @@ describe('slow large bodies', () => {
     const strangers = [0, 1, 2, 3].map(() => trickle(startPost('/api/v4/newad/app', 2 * 1024 * 1024, { to: slowPort })));
     expect(await Promise.all(strangers.map((post) => post.status))).toEqual([401, 401, 401, 401]);
     const users = await Promise.all([1, 2, 3, 4].map((n) => signIn(slow, `0939777000${n}`)));
+    const heldIn = admitted(slow, users.length);
     const held = users.map((as) => trickle(startPost('/api/v4/newad/app', 2 * 1024 * 1024, { as, to: slowPort })));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await heldIn;
     expect((await send(slowPort, poster, posting)).status).toBe(503);
     // Each is closed once a window has gone by below the pace.
     expect(await Promise.all(held.map((post) => post.status))).toEqual([408, 408, 408, 408]);
@@ -227,12 +251,13 @@ describe('early refusals', () => {
     ['a large body', () => '/api/v4/newad/app', 2 * 1024 * 1024, () => user],
   ])('log a client that leaves in the middle of %s as one short line', async (_, path, length, as) => {
     const before = server.logs.length;
+    const postIn = admitted(server);
+    const closed = nextConnectionClosed(server);
     const post = startPost(path(), length, { as: as?.() });
     post.socket.write('{"reason":"');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await postIn;
     post.socket.destroy();
-    await vi.waitFor(() => expect(server.logs.length).toBeGreaterThan(before));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await closed;
     expect(server.logs.slice(before)).toEqual([`client left POST ${path()} before its body arrived`]);
   });
 });

@@ -12,6 +12,7 @@ import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { FakeAdvertiseRepository, FakeDistrictRepository, FakeUserRepository, putFake } from '@test/support/fake_repositories';
 import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
+import { arrivedIn, nextEvent, nextTask } from '@test/support/next_event';
 import { FilterDialog, loadFilterDialog } from './filter_dialog';
 
 setupIonicReact({ mode: 'md', animated: false });
@@ -80,6 +81,7 @@ async function open(forCategory: SplashData | null = category) {
     stillWanted: () => true,
   });
   if (!content) throw new Error('the dialog was wanted');
+  const presented = nextEvent('ionModalDidPresent');
   render(
     <FilterDialog
       content={content}
@@ -89,15 +91,19 @@ async function open(forCategory: SplashData | null = category) {
       onClosed={onClosed}
     />,
   );
-  return waitFor(() => {
-    const body = document.querySelector<HTMLElement>('.filter-dialog-body');
-    if (!body) throw new Error('the dialog is not on screen yet');
-    return body;
-  });
+  await arrivedIn(presented);
+  const body = document.querySelector<HTMLElement>('.filter-dialog-body');
+  if (!body) throw new Error('the dialog is not on screen');
+  return body;
 }
 
 const button = (text: string) => screen.getByText(text).closest('ion-button') as HTMLElement;
-const closed = () => waitFor(() => expect(onClosed).toHaveBeenCalledOnce());
+/** Waits for the dialog to be taken down and for the task in which the view then tells its owner. */
+async function closed(): Promise<void> {
+  await document.querySelector<HTMLIonModalElement>('ion-modal.filter-dialog')?.onDidDismiss();
+  await nextTask();
+  expect(onClosed).toHaveBeenCalledOnce();
+}
 
 function pick(select: Element, value: unknown) {
   act(() => {

@@ -1,6 +1,7 @@
 // Generated answers of the service for the robustness properties: what a
 // broken, hostile or half-dead service could send in place of a good answer.
 import fc from 'fast-check';
+import type { StallPoint } from './stall_watch';
 import type { Answer, Handler } from './test_server';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -103,7 +104,7 @@ export function anyAnswers(good: unknown): fc.Arbitrary<Answer> {
 }
 
 /** A connection that opens and then says nothing more, before the head or in the middle of the body. */
-export const stalledAnswers: [string, Answer | Handler][] = [
-  ['no head', () => new Promise<Answer>(() => undefined)],
-  ['half a body', { stallAfter: '{"data": {"data": [', contentType: 'application/json' }],
+export const stalledAnswers: [string, Answer | Handler, StallPoint][] = [
+  ['no head', () => new Promise<Answer>(() => undefined), 'head'],
+  ['half a body', { stallAfter: '{"data": {"data": [', contentType: 'application/json' }, 'body'],
 ];

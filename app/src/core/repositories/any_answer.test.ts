@@ -5,9 +5,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Endpoint } from '@/core/constants/endpoints';
 import { Get } from '@/core/registry/registry';
 import { HttpService } from '@/core/services/http_service';
-import { HttpServiceImpl } from '@/core/services/http_service_impl';
+import { HttpServiceImpl, requestTimeoutMs } from '@/core/services/http_service_impl';
 import { anyAnswers, failingAnswers, stalledAnswers } from '@test/support/generated_answers';
 import { json, serviceFixture } from '@test/support/repository_test_support';
+import { stallWatchFixture } from '@test/support/stall_watch';
 import { AdvertiseRepositoryImpl } from './advertises/advertise_repository_impl';
 import { BusinessRepositoryImpl } from './businesses/business_repository_impl';
 import { CityRepositoryImpl } from './filters/city_repository_impl';
@@ -19,11 +20,11 @@ import { PageRepositoryImpl } from './pages/page_repository_impl';
 import { UserRepositoryImpl } from './users/user_repository_impl';
 
 const service = serviceFixture();
-const timeoutMs = 50;
+const watch = stallWatchFixture();
 
 beforeEach(() => {
   // Registered before any repository, so that all of them share it.
-  Get.put(HttpService, new HttpServiceImpl({ timeoutMs }));
+  Get.put(HttpService, new HttpServiceImpl());
 });
 
 interface Operation {
@@ -108,9 +109,9 @@ describe.each(operations().map((operation) => [operation.name]))('%s under any a
 });
 
 describe('every operation when the connection stalls', () => {
-  it.each(stalledAnswers)('ends with the neutral result: %s', async (_what, stall) => {
-    service.server.answer(stall);
-    const results = await Promise.all(operations().map(async ({ name, call }) => [name, await call()]));
+  it.each(stalledAnswers)('ends with the neutral result: %s', async (_what, stall, at) => {
+    watch.stallWith(service.server, stall, at);
+    const results = await watch.through(() => Promise.all(operations().map(async ({ name, call }) => [name, await call()])), requestTimeoutMs);
     expect(Object.fromEntries(results)).toEqual(Object.fromEntries(operations().map(({ name, neutral }) => [name, neutral])));
   });
 });

@@ -2,7 +2,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { HttpException } from './http_exception';
 import { HttpOverrides, MyHttpOverrides } from './http_overrides';
 import { HttpServiceImpl, requestCredentials } from './http_service_impl';
+import { stalledAnswers } from '@test/support/generated_answers';
 import { LogCapture } from '@test/support/log_capture';
+import { StallWatch } from '@test/support/stall_watch';
 import { type Answer, closedPort, TestServer } from '@test/support/test_server';
 
 let server: TestServer;
@@ -18,6 +20,7 @@ beforeEach(() => {
   log = LogCapture.start();
 });
 afterEach(() => {
+  vi.useRealTimers();
   HttpOverrides.global = defaultPolicy;
   vi.restoreAllMocks();
 });
@@ -192,15 +195,15 @@ describe('the key in failures', () => {
 });
 
 describe('a request that hangs', () => {
-  it.each<[string, Answer | (() => Promise<Answer>)]>([
-    ['no answer at all', () => new Promise<Answer>(() => undefined)],
-    ['an answer that stalls mid-body', { stallAfter: '{"data": [1, 2', contentType: 'application/json' }],
-  ])('ends after the timeout as a transport failure: %s', async (_what, answer) => {
-    server.answer(answer);
+  it.each(stalledAnswers)('ends after the timeout as a transport failure: %s', async (_what, stall, at) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const watch = new StallWatch();
+    HttpOverrides.global = watch;
+    watch.stallWith(server, stall, at);
     const http = new HttpServiceImpl({ timeoutMs: 150 });
     http.init();
     const address = `${server.origin}/api/v4/state`;
-    const error = await failureOf(http.getRequest(address));
+    const error = await watch.through(() => failureOf(http.getRequest(address)), 150);
     expect(error).toBeInstanceOf(HttpException);
     expect(String(error)).toBe('Exception: Timed out after 150 ms');
     expect(log.lines()).toEqual([`${address} -> Timed out after 150 ms | GET`]);
@@ -223,11 +226,14 @@ describe('a request that hangs', () => {
   });
 
   it('gives a large body the time to go out on a slow line', async () => {
-    server.answer(() => new Promise<Answer>(() => undefined));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const watch = new StallWatch();
+    HttpOverrides.global = watch;
+    watch.stallWith(server, () => new Promise<Answer>(() => undefined), 'head');
     const http = new HttpServiceImpl({ timeoutMs: 50 });
     http.init();
     // About 3,200 bytes: 200 ms more at 16,000 bytes a second.
-    const error = await failureOf(http.sendRequest(`${server.origin}/newad/app`, { photo: 'A'.repeat(3_186) }));
+    const error = await watch.through(() => failureOf(http.sendRequest(`${server.origin}/newad/app`, { photo: 'A'.repeat(3_186) })), 250);
     expect(String(error)).toBe('Exception: Timed out after 250 ms');
   });
 });

@@ -14,17 +14,19 @@ import { DistrictRepositoryImpl } from '@/core/repositories/filters/district_rep
 import { FilterRepositoryImpl } from '@/core/repositories/filters/filter_repository_impl';
 import { ProvinceRepositoryImpl } from '@/core/repositories/filters/province_repository_impl';
 import { HttpService } from '@/core/services/http_service';
-import { HttpServiceImpl } from '@/core/services/http_service_impl';
+import { HttpServiceImpl, requestTimeoutMs } from '@/core/services/http_service_impl';
 import { anyAnswers, failingAnswers, stalledAnswers } from '@test/support/generated_answers';
 import { json, serviceFixture } from '@test/support/repository_test_support';
+import { stallWatchFixture } from '@test/support/stall_watch';
 import type { Answer, Handler } from '@test/support/test_server';
 import { AdvertiseController } from './advertise_controller';
 import { FilterController } from './filter_controller';
 
 const service = serviceFixture();
+const watch = stallWatchFixture();
 
 beforeEach(() => {
-  Get.put(HttpService, new HttpServiceImpl({ timeoutMs: 50 }));
+  Get.put(HttpService, new HttpServiceImpl());
 });
 
 function listing(): AdvertiseController {
@@ -98,9 +100,13 @@ const loads: Load[] = [
 ];
 
 /** A fresh registry for each generated answer; the fixture's own reset runs only between tests. */
-async function runWith({ run }: Load, answer: Answer | Handler) {
+function freshRegistry(): void {
   Get.reset();
-  Get.put(HttpService, new HttpServiceImpl({ timeoutMs: 50 }));
+  Get.put(HttpService, new HttpServiceImpl());
+}
+
+async function runWith({ run }: Load, answer: Answer | Handler) {
+  freshRegistry();
   service.server.answer(answer);
   return run();
 }
@@ -127,8 +133,10 @@ describe.each(loads.map((load) => [load.name, load]))('%s under any answer', (_n
     );
   });
 
-  it.each(stalledAnswers)('ends loading with an empty list when the connection stalls: %s', async (_what, stall) => {
-    const after = await runWith(load, stall);
+  it.each(stalledAnswers)('ends loading with an empty list when the connection stalls: %s', async (_what, stall, at) => {
+    freshRegistry();
+    watch.stallWith(service.server, stall, at);
+    const after = await watch.through(load.run, requestTimeoutMs);
     expect([after.loading.every((flag) => !flag), after.wellFormed, after.empty]).toEqual([true, true, true]);
   });
 });

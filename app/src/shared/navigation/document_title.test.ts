@@ -6,6 +6,7 @@ const appTitle = 'راواندو، پلتفرم آگهی رایگان و خدم�
 let stop: () => void;
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   vi.stubGlobal('requestAnimationFrame', (run: () => void) => setTimeout(run, 0));
   document.title = appTitle;
 });
@@ -13,12 +14,14 @@ afterEach(() => {
   stop();
   document.body.innerHTML = '';
   vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 const page = (inner: string, hidden = false) => `<div class="ion-page${hidden ? ' ion-page-hidden' : ''}">${inner}</div>`;
 const home = (active: number) =>
   page(`<div class="home-screen">${['', '<h1>فهرست کسب و کارها</h1>'].map((heading, index) => `<div class="swiper-slide${index === active ? ' swiper-slide-active' : ''}">${heading}</div>`).join('')}</div>`);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** Lets the page's changes be noticed and the frames they asked for be drawn. */
+const settle = () => vi.runAllTimersAsync();
 
 describe('the document title', () => {
   it.each([

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { observable, runInAction } from 'mobx';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LeaveGuard } from './leave_guard';
 import { overlayHistory } from './overlay_history';
 
@@ -12,6 +12,10 @@ function guardOver(dirty: boolean, answers: boolean[]) {
   return { guard: new LeaveGuard(() => typed.get(), confirm), confirm, typed };
 }
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe('the leave guard', () => {
   it('leaves a form with nothing typed at once, without asking', async () => {
     const { guard, confirm } = guardOver(false, []);
@@ -22,14 +26,17 @@ describe('the leave guard', () => {
   });
 
   it('asks once from the arrow; staying keeps the guard on as it was', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { guard, confirm } = guardOver(true, [false, false]);
     // With its history entry pushed, as the screen's useOverlayBack does.
     const release = overlayHistory.open(guard.onGuardBack);
     await guard.back();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Every history step it may have taken has arrived.
+    await vi.runAllTimersAsync();
     expect(confirm).toHaveBeenCalledOnce();
     expect([guard.guarding, guard.leaving, overlayHistory.depth]).toEqual([true, false, 1]);
     release();
+    await vi.runAllTimersAsync();
   });
 
   it('a back press that goes to the guard asks; staying turns it on again, leaving turns it off for good', async () => {

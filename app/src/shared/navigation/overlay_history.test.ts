@@ -8,19 +8,17 @@ import { overlayHistory } from './overlay_history';
 
 vi.mock('@capacitor/app', () => ({ App: { addListener: vi.fn(async () => ({ remove: () => undefined })) } }));
 
-/** Resolves once the next history step has arrived and every popstate listener has run. */
-function nextPop(): Promise<void> {
-  return new Promise((resolve) => window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }));
-}
+/**
+ * Lets every history step on its way arrive, with the steps the stack takes
+ * by itself in answer: the browser delivers them as tasks, which run here on
+ * the test's clock, in order, however busy the machine is.
+ */
+const arrived = () => vi.runAllTimersAsync();
 
 async function pressBack(): Promise<void> {
-  const popped = nextPop();
   history.back();
-  await popped;
+  await arrived();
 }
-
-/** Lets the steps this module takes by itself arrive. */
-const quiet = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 const routerState = { key: 'list-key', idx: 2 };
 
@@ -33,13 +31,15 @@ function openOverlay(): { close: ReturnType<typeof vi.fn>; release: () => void }
 }
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   releases = [];
   backButton.reset();
   history.pushState(routerState, '', '/advertises/3');
 });
 afterEach(async () => {
   releases.forEach((release) => release());
-  await quiet();
+  await arrived();
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -63,8 +63,8 @@ describe('overlays and the browser back', () => {
     const before = history.state as unknown;
     const { close, release } = openOverlay();
     release();
-    // The step back arrives when the machine gets to it.
-    await vi.waitFor(() => expect(history.state).toEqual(before));
+    await arrived();
+    expect(history.state).toEqual(before);
     expect(close).not.toHaveBeenCalled();
   });
 
@@ -73,7 +73,6 @@ describe('overlays and the browser back', () => {
     const upper = openOverlay();
     lower.release();
     await pressBack();
-    await quiet();
     expect(upper.close).toHaveBeenCalledOnce();
     expect(lower.close).not.toHaveBeenCalled();
     expect(history.state).toEqual(routerState);
@@ -84,7 +83,7 @@ describe('overlays and the browser back', () => {
     first.release();
     // The step back is on its way; the next overlay opens before it arrives.
     const second = openOverlay();
-    await quiet();
+    await arrived();
     expect(second.close).not.toHaveBeenCalled();
     expect(overlayHistory.depth).toBe(1);
     await pressBack();
@@ -97,14 +96,12 @@ describe('overlays and the browser back', () => {
     const progress = overlayHistory.open(null);
     releases.push(progress);
     await pressBack();
-    await quiet();
     await pressBack();
-    await quiet();
     expect(sheet.close).not.toHaveBeenCalled();
     expect(overlayHistory.depth).toBe(2);
 
     progress();
-    await quiet();
+    await arrived();
     await pressBack();
     expect(sheet.close).toHaveBeenCalledOnce();
     expect(history.state).toEqual(routerState);
@@ -117,7 +114,8 @@ describe('overlays and the browser back', () => {
     overlayHistory.closeOverlaysThen(navigate);
     expect(navigate).not.toHaveBeenCalled();
     expect([lower.close, upper.close].map((close) => close.mock.calls.length)).toEqual([1, 1]);
-    await vi.waitFor(() => expect(navigate).toHaveBeenCalledOnce());
+    await arrived();
+    expect(navigate).toHaveBeenCalledOnce();
 
     const right = vi.fn();
     overlayHistory.closeOverlaysThen(right);
@@ -142,7 +140,7 @@ describe("Ionic's own overlays", () => {
     present();
     expect(overlayHistory.depth).toBe(1);
     dismissed();
-    await quiet();
+    await arrived();
     expect([overlayHistory.depth, history.state]).toEqual([0, routerState]);
     stop();
     popover.remove();
@@ -160,9 +158,8 @@ describe('overlays and the Android back key', () => {
     document.addEventListener('ionBackButton', register);
     const { close } = openOverlay();
 
-    const popped = nextPop();
     pressHardwareBack();
-    await popped;
+    await arrived();
     expect(close).toHaveBeenCalledOnce();
     expect(history.state).toEqual(routerState);
 

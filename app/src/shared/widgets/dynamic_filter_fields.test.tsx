@@ -6,6 +6,7 @@ import { Filter } from '@/core/models/filters/new_filter_model';
 import { FilterData } from '@/core/models/filters/new_filter_data_model';
 import { buildFilterFields } from '@/shared/forms/build_filter_fields';
 import { FormModel } from '@/shared/forms/form_model';
+import { nativeInputOf } from '@test/support/ionic_fields';
 import { DynamicFilterFields } from './dynamic_filter_fields';
 
 setupIonicReact({ mode: 'md' });
@@ -37,12 +38,7 @@ describe('DynamicFilterFields', () => {
   it('shows a text row labelled in the hint style, limited to 255 characters', async () => {
     const { form, row } = renderForm();
     expect(screen.getByText('متراژ').className).toBe('ts-form-hint');
-    // Ionic draws the native input a moment after React has rendered its element.
-    const input = await waitFor(() => {
-      const native = row('filter_7').querySelector('input');
-      if (!native) throw new Error('not drawn yet');
-      return native;
-    });
+    const input = await nativeInputOf('ion-input', row('filter_7'));
     expect(input.maxLength).toBe(255);
 
     fireEvent.input(input, { target: { value: 'پ'.repeat(300) } });

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@/core/models/json_reader';
-import { RecordCaches } from '@/core/records/record_cache';
+import { askOthersMs, RecordCaches } from '@/core/records/record_cache';
 import { Get } from '@/core/registry/registry';
 import { advertise, metaInfo, registerFakes, type Fakes } from '@test/support/advertise_screen_test_support';
 import { recordSnackBars } from '@test/support/shown_snack_bars';
@@ -20,6 +20,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void log.push(String(line)));
 });
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   snackBars.stop();
   Get.reset();
@@ -40,14 +41,16 @@ async function openScreen(fields: JsonObject = {}, fakes: Fakes = registerFakes(
 
 describe('AdvertiseScreen', () => {
   it.each(['/advertise/404', '/advertise/x'])('at %s, an ad this tab never saw, says so with a way home and asks nothing', async (path) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     registerFakes();
     render(
       <MemoryRouter initialEntries={[path]}>
         <AdvertiseScreen />
       </MemoryRouter>,
     );
-    // Other tabs are asked first.
-    expect(await screen.findByText('این آگهی در دسترس نیست', {}, { timeout: 2000 })).toBeTruthy();
+    // Other tabs are asked first, for as long as they may take to answer.
+    await act(() => vi.advanceTimersByTimeAsync(askOthersMs));
+    expect(screen.getByText('این آگهی در دسترس نیست')).toBeTruthy();
     expect(screen.getByRole('link', { name: 'بازگشت به صفحه اصلی' }).getAttribute('href')).toBe('/home');
     expect(log.filter((line) => line.includes('advDetails'))).toEqual([]);
   });

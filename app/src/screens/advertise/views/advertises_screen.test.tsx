@@ -3,7 +3,7 @@ import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { MemoryRouter } from 'react-router-dom';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Advertise } from '@/core/models/advertises/advertise_model';
 import { District } from '@/core/models/filters/district_model';
 import { SplashData } from '@/core/models/filters/splash_model';
@@ -16,6 +16,7 @@ import { GlobalController } from '@/shared/controllers/global_controller';
 import { FakeAdvertiseRepository, FakeDistrictRepository, FakeUserRepository, putFake } from '@test/support/fake_repositories';
 import { heldCatalogue, type HeldCatalogue } from '@test/support/catalogue_test_support';
 import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
+import { arrivedIn, nextEvent, nextTask } from '@test/support/next_event';
 import AdvertisesScreen from './advertises_screen';
 
 setupIonicReact({ mode: 'md', animated: false });
@@ -314,19 +315,26 @@ describe('next pages', () => {
 });
 
 describe('the filter icon', () => {
+  // Read ahead: the screen's own import of the dialog then waits for no file to be read and compiled.
+  beforeAll(() => import('@/utilities/filter_dialog'));
+
   it('opens the dialog; confirming reloads with the picked district and the filter values', async () => {
     placeAt({ provinceId: 8, cityId: 301, cityName: 'تهران' });
     await openList(vehicles);
     await repository.answer(0, page(1));
 
+    const presented = nextEvent('ionModalDidPresent');
     fireEvent.click(screen.getByLabelText('فیلترها'));
-    const dialog = await waitFor(() => screen.getByRole('dialog'));
+    await arrivedIn(presented);
     act(() => {
-      dialog.querySelector('.district-select')?.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 4 } }));
+      screen.getByRole('dialog').querySelector('.district-select')?.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 4 } }));
     });
+    const dismissed = nextEvent('ionModalDidDismiss');
     fireEvent.click(screen.getByText('فیلتر کن'));
     expect(repository.asked[1]).toBe('/searchAll?page=1&state=8&city=301&district=4&cat=12&filtering=true');
-    await waitFor(() => expect(document.querySelector('.filter-dialog-body')).toBeNull());
+    await arrivedIn(dismissed);
+    await nextTask();
+    expect(document.querySelector('.filter-dialog-body')).toBeNull();
   });
 
   it('belongs to the list: leaving while the districts are asked for opens nothing and reloads nothing', async () => {
@@ -341,7 +349,7 @@ describe('the filter icon', () => {
     await vi.waitFor(() => expect(answerDistricts.length).toBe(1));
     unmount();
     answerDistricts([new District({ id: 4, cityId: 301, name: 'تجریش' })]);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await nextTask();
 
     expect(document.querySelector('.filter-dialog-body')).toBeNull();
     expect(repository.asked).toHaveLength(1);

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Contents } from '@/core/constants/contents';
 import { keyboard } from '@/core/platform/soft_keyboard';
 import { Get } from '@/core/registry/registry';
 import { registerFakes } from '@test/support/advertise_screen_test_support';
+import { arrivedIn, nextEvent, nextTask } from '@test/support/next_event';
 import { dismissOpenModals } from '@test/support/open_modals';
 import { recordSnackBars } from '@test/support/shown_snack_bars';
 import { ReportAdvertise } from './report_advertise';
@@ -30,16 +31,13 @@ afterEach(async () => {
 });
 
 async function openSheet() {
+  const presented = nextEvent('ionModalDidPresent');
   render(<ReportAdvertise advertiseId={7} isOpen onClose={() => undefined} />);
   // Presenting finishes after the first draw; a sheet unmounted before that would be attached later.
-  // On a busy machine presenting can take longer than waitFor's usual second.
-  await waitFor(() => expect(document.querySelector('ion-modal.ad-detail-report-sheet.show-modal')).not.toBeNull(), { timeout: 5000 });
-  const field = await screen.findByText('متن تخلف مشاهده شده');
-  const textarea = await waitFor(() => {
-    const native = field.closest('ion-textarea')?.querySelector('textarea');
-    if (!native) throw new Error('not drawn yet');
-    return native;
-  });
+  await arrivedIn(presented);
+  const field = screen.getByText('متن تخلف مشاهده شده').closest('ion-textarea');
+  if (!field) throw new Error('the field is not in the sheet');
+  const textarea = await field.getInputElement();
   const type = (text: string) => fireEvent.input(textarea, { target: { value: text } });
   const send = () => act(async () => fireEvent.click(screen.getByRole('button', { name: 'گزارش آگهی' })));
   return { textarea, type, send };
@@ -81,9 +79,12 @@ describe('ReportAdvertise', () => {
     expect(screen.getByText('در حال ارسال تخلف')).toBeTruthy();
     expect(snackBars.shown).toEqual([]);
 
+    const sendingClosed = nextEvent('ionModalDidDismiss');
     await act(async () => answer(result));
-    await waitFor(() => expect(snackBars.shown).toEqual([{ message: shown, title: 'گزارش تخلف آگهی', seconds: 3 }]));
-    await waitFor(() => expect(screen.queryByText('در حال ارسال تخلف')).toBeNull());
+    await arrivedIn(sendingClosed);
+    await nextTask();
+    expect(snackBars.shown).toEqual([{ message: shown, title: 'گزارش تخلف آگهی', seconds: 3 }]);
+    expect(screen.queryByText('در حال ارسال تخلف')).toBeNull();
     expect(screen.getByRole('heading', { name: 'گزارش تخلف آگهی' })).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
   });

@@ -8,6 +8,7 @@ import { Get } from '@/core/registry/registry';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { FakeAdvertiseRepository, FakeUserRepository } from '@test/support/fake_repositories';
+import { nativeInputOf } from '@test/support/ionic_fields';
 import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
 import { recordSnackBars } from '@test/support/shown_snack_bars';
 import { AuthScreen } from './auth_screen';
@@ -37,14 +38,7 @@ afterEach(() => {
   keyValueStore.reset();
 });
 
-async function nativeInput(): Promise<HTMLInputElement> {
-  // Ionic draws the native input a moment after React has rendered its element.
-  return waitFor(() => {
-    const input = document.querySelector('ion-input input');
-    if (!(input instanceof HTMLInputElement)) throw new Error('not drawn yet');
-    return input;
-  });
-}
+const nativeInput = () => nativeInputOf();
 
 async function signInThrough(isHomeTab: boolean) {
   render(<AuthScreen isHomeTab={isHomeTab} />);

@@ -1,13 +1,17 @@
 // @vitest-environment jsdom
 import { setupIonicReact } from '@ionic/react';
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { askOthersMs } from '@/core/records/record_cache';
 import BusinessScreen from './business_screen';
 
 setupIonicReact({ mode: 'md', animated: false });
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 const open = (path: string) =>
   render(
@@ -18,8 +22,11 @@ const open = (path: string) =>
 
 describe('a business at its address', () => {
   it.each(['/business/62', '/business/0'])('at %s, a business never seen, says so with a way home', async (path) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     open(path);
-    expect(await screen.findByText('این کسب و کار در دسترس نیست', {}, { timeout: 2000 })).toBeTruthy();
+    // Other tabs are asked first, for as long as they may take to answer.
+    await act(() => vi.advanceTimersByTimeAsync(askOthersMs));
+    expect(screen.getByText('این کسب و کار در دسترس نیست')).toBeTruthy();
     expect(screen.getByRole('link', { name: 'بازگشت به صفحه اصلی' }).getAttribute('href')).toBe('/home');
   });
 });

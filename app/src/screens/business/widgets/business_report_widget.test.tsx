@@ -44,12 +44,9 @@ afterEach(async () => {
 
 async function reportTab() {
   render(<BusinessReportWidget businessId={40} />);
-  const field = await screen.findByText('متن تخلف مشاهده شده');
-  const textarea = await waitFor(() => {
-    const native = field.closest('ion-textarea')?.querySelector('textarea');
-    if (!native) throw new Error('not drawn yet');
-    return native;
-  });
+  const field = (await screen.findByText('متن تخلف مشاهده شده')).closest('ion-textarea');
+  if (!field) throw new Error('the field is not in the tab');
+  const textarea = await field.getInputElement();
   return {
     textarea,
     type: (text: string) => fireEvent.input(textarea, { target: { value: text } }),

@@ -7,6 +7,7 @@ import { Get } from '@/core/registry/registry';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { ScreenPaths } from '@/shared/navigation/route_names';
 import { FakeAdvertiseRepository, FakeUserRepository } from '@test/support/fake_repositories';
+import { nativeInputOf } from '@test/support/ionic_fields';
 import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
 import { recordSnackBars } from '@test/support/shown_snack_bars';
 import EditProfileRouteScreen from './edit_profile_screen';
@@ -36,14 +37,7 @@ afterEach(() => {
   keyValueStore.reset();
 });
 
-async function field(key: string): Promise<HTMLInputElement> {
-  // Ionic draws the native input a moment after React has rendered its element.
-  return waitFor(() => {
-    const input = document.querySelector(`[data-key="${key}"] ion-input input`);
-    if (!(input instanceof HTMLInputElement)) throw new Error('not drawn yet');
-    return input;
-  });
-}
+const field = (key: string) => nativeInputOf(`[data-key="${key}"] ion-input`);
 
 const send = () => fireEvent.click(screen.getByRole('button', { name: 'ثبت تغییرات' }));
 
