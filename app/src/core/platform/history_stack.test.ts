@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   arrivalAt,
   arrivedOnEarlierRun,
@@ -148,18 +148,23 @@ describe('entries the splash shows in', () => {
   });
 });
 
-// Ahead of every other listener, so it hears the steps those keep from the rest.
-let arrived: () => void = () => undefined;
-window.addEventListener('popstate', () => setTimeout(() => arrived(), 0), { capture: true });
-
-/** Resolves once the step has arrived and every popstate listener has run. */
-function step(go: () => void): Promise<void> {
-  const popped = new Promise<void>((resolve) => (arrived = resolve));
+/**
+ * Lets every history step on its way arrive, with the steps the stack takes
+ * by itself in answer: the browser delivers them as tasks, which run here on
+ * the test's clock, in order, however busy the machine is.
+ */
+async function step(go: () => void): Promise<void> {
   go();
-  return popped;
+  await vi.runAllTimersAsync();
+}
+
+function onTheTestsClock(): void {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
 }
 
 describe('the splash of a reload', () => {
+  onTheTestsClock();
   it('shows in every entry back and forward come to while it runs; their screens open in place after it', async () => {
     history.replaceState({ key: 'l', idx: 1, run: 'old' }, '', '/advertises/all');
     history.pushState({ key: 'a', idx: 2, run: 'old' }, '', '/advertise/7?x=1');
@@ -190,6 +195,7 @@ describe('the splash of a reload', () => {
 });
 
 describe("a screen's entry left when its visit ended", () => {
+  onTheTestsClock();
   it('is no overlay to step over: the screen made again on it takes it, and the entries after it stay', async () => {
     history.pushState({ key: 'h', idx: 4 }, '', '/home');
     const leave = historyStack.open('screen', () => undefined, '/home');
@@ -198,8 +204,6 @@ describe("a screen's entry left when its visit ended", () => {
     const entries = history.length;
 
     await step(() => history.back());
-    // Time for a step of the stack's own to arrive; none should.
-    await new Promise((resolve) => setTimeout(resolve, 50));
     expect([location.pathname, history.state.screenEntry]).toEqual(['/home', true]);
     historyStack.open('screen', () => undefined, '/home')();
     expect(history.length).toBe(entries);
