@@ -99,7 +99,7 @@ test.describe('history across a reload', () => {
 interface SplashWait {
   name: string;
   /** The steps taken while the splash waits, and the stop of the home-list-ad walk they end on. */
-  steps: ('back' | 'forward')[];
+  steps: ('back' | 'forward' | 'reload')[];
   endsOn: number;
   /** Planted before the reload. */
   plant: (page: Page) => Promise<{ waiting: () => Promise<void>; letGo: (() => Promise<void>) | null }>;
@@ -111,6 +111,15 @@ const splashWaits: SplashWait[] = [
   {
     name: 'its province answer is held',
     steps: ['back'],
+    endsOn: 1,
+    plant: async (page) => {
+      const held = await holdRequests(page, /^\/api\/v4\/state$/);
+      return { waiting: () => expect.poll(() => held.count).toBeGreaterThan(0), letGo: async () => held.release() };
+    },
+  },
+  {
+    name: 'its province answer is held over a second reload',
+    steps: ['back', 'reload'],
     endsOn: 1,
     plant: async (page) => {
       const held = await holdRequests(page, /^\/api\/v4\/state$/);
@@ -155,7 +164,7 @@ test.describe('back and forward while the splash of a reload runs', () => {
       const { waiting, letGo } = await plant(page);
       await page.reload();
       await waiting();
-      for (const step of steps) await (step === 'back' ? page.goBack() : page.goForward());
+      for (const step of steps) await { back: () => page.goBack(), forward: () => page.goForward(), reload: () => page.reload() }[step]();
       // Time for a screen opened early to show.
       await page.waitForTimeout(1_000);
       await expect(topScreen(page).getByTestId('splash')).toBeVisible();
