@@ -107,24 +107,23 @@ interface SplashWait {
 
 const splash = (page: Page) => page.getByTestId('splash');
 
+const holdProvinces: SplashWait['plant'] = async (page) => {
+  const held = await holdRequests(page, /^\/api\/v4\/state$/);
+  return { waiting: () => expect.poll(() => held.count).toBeGreaterThan(0), letGo: async () => held.release() };
+};
+
 const splashWaits: SplashWait[] = [
   {
     name: 'its province answer is held',
     steps: ['back'],
     endsOn: 1,
-    plant: async (page) => {
-      const held = await holdRequests(page, /^\/api\/v4\/state$/);
-      return { waiting: () => expect.poll(() => held.count).toBeGreaterThan(0), letGo: async () => held.release() };
-    },
+    plant: holdProvinces,
   },
   {
     name: 'its province answer is held over a second reload',
     steps: ['back', 'reload'],
     endsOn: 1,
-    plant: async (page) => {
-      const held = await holdRequests(page, /^\/api\/v4\/state$/);
-      return { waiting: () => expect.poll(() => held.count).toBeGreaterThan(0), letGo: async () => held.release() };
-    },
+    plant: holdProvinces,
   },
   {
     name: 'its province answer failed',
