@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openHome, openHomeTab, topScreen } from './app_steps';
+import { openHome, openHomeTab, shownScreens, topScreen } from './app_steps';
+import { failRequests, holdRequests } from './faults';
 import { openSignedIn } from './sign_in_steps';
 
 /** A place in the tab's history: its address and what its screen shows there. */
@@ -11,23 +12,28 @@ interface Stop {
 
 const cards = (page: Page) => topScreen(page).locator('.advertise-card');
 const adTitle = (page: Page) => topScreen(page).locator('.ad-detail-title');
+const shownNotSplash = (page: Page) => shownScreens(page).filter({ hasNot: page.getByTestId('splash') });
 const textOf = async (page: Page, selector: string) => ((await topScreen(page).locator(selector).first().textContent()) ?? '').trim();
 
 async function arrive(page: Page, stop: Stop): Promise<void> {
   await expect(page).toHaveURL(stop.url);
   await stop.shows();
+  // The slide has ended and every page kept in the outlet is hidden: the next step starts from rest.
+  await expect(shownScreens(page)).toHaveCount(1);
 }
 
-/** Back from the last stop to the first and forward to the last again, each stop showing its screen. */
+/** One step back or forward onto each stop in turn, each showing its screen. */
+async function walk(page: Page, way: 'back' | 'forward', stops: readonly Stop[]): Promise<void> {
+  for (const stop of stops) {
+    await (way === 'back' ? page.goBack() : page.goForward());
+    await arrive(page, stop);
+  }
+}
+
+/** Back from the last stop to the first and forward to the last again. */
 async function walkBackAndForth(page: Page, stops: readonly Stop[]): Promise<void> {
-  for (const stop of stops.slice(0, -1).reverse()) {
-    await page.goBack();
-    await arrive(page, stop);
-  }
-  for (const stop of stops.slice(1)) {
-    await page.goForward();
-    await arrive(page, stop);
-  }
+  await walk(page, 'back', stops.slice(0, -1).reverse());
+  await walk(page, 'forward', stops.slice(1));
 }
 
 const homeStop = (page: Page): Stop => ({ url: /\/home$/, shows: () => expect(page.locator('.home-categories a').first()).toBeVisible() });
@@ -67,6 +73,18 @@ test.describe('history across a reload', () => {
     expect(await page.evaluate(() => history.length)).toBe(entries);
   });
 
+  test('home reloaded and made again on its entry after the screens over it went keeps the entries after it', async ({ page }) => {
+    const stops = await homeListAd(page);
+    const entries = await page.evaluate(() => history.length);
+    await walk(page, 'back', [stops[1], stops[0]]);
+    await page.reload();
+    await arrive(page, stops[0]);
+    // Forward over both screens replaces home's visit; back to it makes home again.
+    await walk(page, 'forward', stops.slice(1));
+    await walkBackAndForth(page, stops);
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+  });
+
   test('a back arrow on a reloaded screen goes back to the screen beneath it', async ({ page }) => {
     const stops = await homeListAd(page);
     await page.goBack();
@@ -75,6 +93,92 @@ test.describe('history across a reload', () => {
     await topScreen(page).getByRole('button', { name: 'بازگشت' }).click();
     await arrive(page, stops[0]);
   });
+});
+
+/** A reload whose splash waits; `letGo` lets it end (null: it never does). */
+interface SplashWait {
+  name: string;
+  /** The steps taken while the splash waits, and the stop of the home-list-ad walk they end on. */
+  steps: ('back' | 'forward' | 'reload')[];
+  endsOn: number;
+  /** Planted before the reload. */
+  plant: (page: Page) => Promise<{ waiting: () => Promise<void>; letGo: (() => Promise<void>) | null }>;
+}
+
+const splash = (page: Page) => page.getByTestId('splash');
+
+const holdProvinces: SplashWait['plant'] = async (page) => {
+  const held = await holdRequests(page, /^\/api\/v4\/state$/);
+  return { waiting: () => expect.poll(() => held.count).toBeGreaterThan(0), letGo: async () => held.release() };
+};
+
+const splashWaits: SplashWait[] = [
+  {
+    name: 'its province answer is held',
+    steps: ['back'],
+    endsOn: 1,
+    plant: holdProvinces,
+  },
+  {
+    name: 'its province answer is held over a second reload',
+    steps: ['back', 'reload'],
+    endsOn: 1,
+    plant: holdProvinces,
+  },
+  {
+    name: 'its province answer failed',
+    steps: ['back', 'back'],
+    endsOn: 0,
+    plant: async (page) => {
+      const fault = await failRequests(page, /^\/api\/v4\/state$/);
+      return {
+        waiting: () => expect(splash(page).getByRole('alert')).toBeVisible(),
+        letGo: async () => {
+          await fault.stop();
+          await splash(page).getByRole('button', { name: 'تلاش دوباره' }).click();
+        },
+      };
+    },
+  },
+  {
+    name: 'the device is offline',
+    steps: ['back', 'back', 'forward'],
+    endsOn: 1,
+    plant: async (page) => {
+      await page.evaluate(() => sessionStorage.setItem('offline', '1'));
+      return { waiting: () => expect(page.locator('ion-toast')).toContainText('اتصال به اینترنت قطع است'), letGo: null };
+    },
+  },
+];
+
+test.describe('back and forward while the splash of a reload runs', () => {
+  for (const { name, steps, endsOn, plant } of splashWaits) {
+    test(`when ${name}, the splash stays through ${steps.join(', ')} and then shows the entry the tab is on`, async ({ page }) => {
+      await page.addInitScript(() => {
+        if (sessionStorage.getItem('offline')) Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
+      });
+      const stops = await homeListAd(page);
+      const entries = await page.evaluate(() => history.length);
+
+      const { waiting, letGo } = await plant(page);
+      await page.reload();
+      await waiting();
+      for (const step of steps) await { back: () => page.goBack(), forward: () => page.goForward(), reload: () => page.reload() }[step]();
+      // Time for a screen opened early to show.
+      await page.waitForTimeout(1_000);
+      await expect(topScreen(page).getByTestId('splash')).toBeVisible();
+      await expect(shownNotSplash(page)).toHaveCount(0);
+      if (letGo === null) return;
+
+      await letGo();
+      await arrive(page, stops[endsOn]);
+      expect(await page.evaluate(() => history.length)).toBe(entries);
+      // The entries after it, the reloaded one among them, still show their own screens.
+      await walk(page, 'forward', stops.slice(endsOn + 1));
+      await walkBackAndForth(page, stops);
+      expect(await page.evaluate(() => history.length)).toBe(entries);
+    });
+  }
 });
 
 /** What a screen shows, read on arrival and asked for again on each later arrival. */

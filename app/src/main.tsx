@@ -12,7 +12,7 @@ import { firstScreen } from '@/core/platform/first_screen';
 import { systemUi } from '@/core/platform/system_ui';
 import { HttpOverrides, MyHttpOverrides } from '@/core/services/http_overrides';
 import { historyStack } from '@/core/platform/history_stack';
-import { DeepLink, isAppEntry } from '@/shared/navigation/deep_link';
+import { DeepLink } from '@/shared/navigation/deep_link';
 import { Routes } from '@/shared/navigation/route_names';
 
 /** Home's code and the first screen's fonts set off now, beside the splash (the build lists them). */
@@ -33,15 +33,12 @@ async function main(): Promise<void> {
     .setStatusBarColor(CustomStyle.primary)
     .catch((error: unknown) => console.log(String(error)));
 
-  // The registry is filled when the splash route opens, so a reload of any
-  // other address starts over from there. On an entry the app pushed before
-  // (a reload), the entry keeps the router's fields, so its place among the
-  // tab's entries stays known and the splash opens the address in it.
-  const ownEntry = isAppEntry(history.state);
-  DeepLink.remember(location.pathname, location.search, ownEntry);
-  const routerFields = historyStack.startedOn(history.state, location.pathname);
-  if (location.pathname !== Routes.splash) history.replaceState(ownEntry ? routerFields : null, '', Routes.splash);
-  historyStack.guardEarlierRuns();
+  // The registry is filled when the splash route opens, so a start at any
+  // other address shows the splash there first. On an entry the app pushed
+  // before (a reload), the entry keeps the router's fields, so its place among
+  // the tab's entries stays known and the splash opens the address in it;
+  // back or forward while the splash runs move that to the entry arrived at.
+  historyStack.startWithSplash(Routes.splash, (pathname, search, ownEntry) => DeepLink.remember(pathname, search, ownEntry));
 
   preloadFirstScreen();
   // Ionic's runtime and the app's own code (the router, the state, the screens' frame) are

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { historyStack } from '@/core/platform/history_stack';
 import { Get } from '@/core/registry/registry';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
@@ -68,9 +69,11 @@ describe('the end of the splash', () => {
     DeepLink.keepOnly((path) => path !== '/no-such-screen');
     DeepLink.remember(address, '', ownEntry);
     const seen: string[] = [];
+    vi.spyOn(historyStack, 'splashDone').mockImplementation(() => void seen.push('splash done'));
     vi.spyOn(AppNavigator, 'push').mockImplementation((path, options) => void seen.push(`push ${path}${options?.transition === 'instant' ? ' at once' : ''}`));
     vi.spyOn(AppNavigator, 'swap').mockImplementation((path) => void seen.push(`swap ${path}`));
     openAfterSplash();
-    expect([seen, DeepLink.take()]).toEqual([navigations, overHome]);
+    // Back and forward stop waiting for the splash before the screen opens.
+    expect([seen, DeepLink.take()]).toEqual([['splash done', ...navigations], overHome]);
   });
 });

@@ -1,3 +1,4 @@
+import { historyStack } from '@/core/platform/history_stack';
 import { Get } from '@/core/registry/registry';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
@@ -52,11 +53,13 @@ export function openStartAddress(address: string): void {
 
 /**
  * The end of the splash: a reload shows its address in the splash's own
- * history entry, so the tab's entries before and after it stay as they
- * were; any other start (or a screen the user may not open now) pushes home,
- * which opens the started address over itself.
+ * history entry (or in the one back or forward came to while the splash
+ * ran), so the tab's entries before and after it stay as they were; any
+ * other start (or a screen the user may not open now) pushes home, which
+ * opens the started address over itself.
  */
 export function openAfterSplash(): void {
+  historyStack.splashDone();
   const address = DeepLink.inPlace();
   if (address !== null && (!needsSignIn(address) || Get.find(GlobalController).isLoggedIn)) {
     DeepLink.take();

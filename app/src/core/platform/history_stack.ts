@@ -63,6 +63,7 @@ export function closeBeforeNavigation(entries: readonly StackEntry[], current: n
 const entryKey = 'entry';
 const runKey = 'run';
 const screenKey = 'screenEntry';
+const splashKey = 'splashFor';
 
 /**
  * Entries carry the run that pushed them: after a reload the tab keeps the
@@ -79,25 +80,64 @@ export interface StartEntry {
 type EntryState = Record<string, unknown> | null;
 
 /**
+ * What an entry showing the splash in place of a screen keeps: the screen's
+ * address, and whether it was an earlier run's screen entry of it.
+ */
+interface SplashPlace {
+  readonly address: string;
+  readonly screen: boolean;
+}
+
+const pathOf = (address: string) => address.split('?')[0];
+
+function splashPlaceOf(state: EntryState): SplashPlace | null {
+  const place = state?.[splashKey] as Partial<SplashPlace> | null | undefined;
+  return typeof place?.address === 'string' ? { address: place.address, screen: place.screen === true } : null;
+}
+
+/** The address an entry stands for: the screen's whose place the splash took there, or its own. */
+function addressOf(state: EntryState, address: string): string {
+  return splashPlaceOf(state)?.address ?? address;
+}
+
+/**
+ * The fields of an entry (`state`, at `address`) that is to show the splash
+ * (`splashPath`): the router's as this run's, and the screen it stands for,
+ * so that the screen opens there once the splash is done, or on any later
+ * arrival, after a reload too. An address that names no screen needs no place.
+ */
+export function splashState(state: unknown, run: string, address: string, splashPath: string): Record<string, unknown> {
+  const fields = state as EntryState;
+  const standsFor = addressOf(fields, address);
+  const owned = ownedState(state, run);
+  delete owned[splashKey];
+  if (pathOf(standsFor) === '/' || pathOf(standsFor) === splashPath) return owned;
+  const screen = splashPlaceOf(fields)?.screen ?? (fields?.[screenKey] === true && fields[runKey] !== run);
+  return { ...owned, [splashKey]: { address: standsFor, screen } };
+}
+
+/**
  * Whether a screen's entry opening at `pathname` takes the history entry the
  * tab stands on instead of pushing one over it: that entry is a screen entry
- * of an earlier run for this address (the tab was reloaded or came back to
- * it), or the one the app started on or came back to when that was such an
+ * for this address that nothing holds now (an earlier run's, after a reload
+ * or a way back; or this run's, left when the screen's last visit there
+ * ended), or the one the app started on or came back to when that was such an
  * entry (the router has written over its marks since). Pushing one more would
  * cut off the tab's forward entries.
  */
-export function inheritsEntry(state: EntryState, run: string, path: string, pathname: string, start: StartEntry | null): boolean {
+export function inheritsEntry(state: EntryState, run: string, path: string, pathname: string, start: StartEntry | null, isOpen: (id: number) => boolean): boolean {
   if (pathname !== path || state === null) return false;
-  if (state[screenKey] === true && state[runKey] !== run) return true;
+  if (state[screenKey] === true && (state[runKey] !== run || (typeof state[entryKey] === 'number' && !isOpen(state[entryKey])))) return true;
   return start !== null && start.path === path && state.idx === start.idx;
 }
 
-/** The screen entry the app started on or came back to, when an earlier run pushed it. */
+/** The screen entry the app started on or came back to (at `pathname`), when an earlier run pushed it. */
 export function startEntryOf(state: unknown, pathname: string): StartEntry | null {
   const fields = state as EntryState;
-  return fields !== null && typeof fields === 'object' && fields[screenKey] === true && fields[runKey] !== thisRun && typeof fields.idx === 'number'
-    ? { idx: fields.idx, path: pathname }
-    : null;
+  if (fields === null || typeof fields !== 'object' || typeof fields.idx !== 'number') return null;
+  const place = splashPlaceOf(fields);
+  if (place !== null) return place.screen ? { idx: fields.idx, path: pathOf(place.address) } : null;
+  return fields[screenKey] === true && fields[runKey] !== thisRun ? { idx: fields.idx, path: pathname } : null;
 }
 
 /** The router's fields of an entry, without the marks of the run that pushed it, as this run's. */
@@ -119,19 +159,58 @@ export function arrivedOnEarlierRun(state: EntryState, run: string, shownPath: s
   return state !== null && typeof state.idx === 'number' && state[runKey] !== run && shownPath !== null && shownPath !== pathname;
 }
 
+export type Arrival = { hold: string } | { show: string } | null;
+
+/**
+ * What back or forward arriving at an entry (`state`, at `address`) asks
+ * for. While the splash runs nothing opens: the entry shows the splash too
+ * and the screen it stands for waits for the splash's end (`hold`). After it,
+ * an entry that shows the splash for a screen, or one an earlier run pushed,
+ * gets its screen opened in it (`show`). Null: the router's or the history
+ * stack's.
+ */
+export function arrivalAt(state: EntryState, run: string, splashRuns: boolean, shownPath: string | null, address: string): Arrival {
+  const standsFor = addressOf(state, address);
+  if (splashRuns) return { hold: standsFor };
+  return standsFor !== address || arrivedOnEarlierRun(state, run, shownPath, pathOf(address)) ? { show: standsFor } : null;
+}
+
 let startEntry: StartEntry | null = null;
 /** The router's entry shown now: its address and place. */
 let shown: StartEntry | null = null;
 let showEarlierEntry: ((address: string, direction: 'forward' | 'back') => void) | null = null;
 
-function guardEarlierRuns(event: PopStateEvent): void {
+/** Told the address the splash stands for whenever the tab comes to another entry while it runs. */
+type StandFor = (pathname: string, search: string, ownEntry: boolean) => void;
+/** Set while the splash runs. */
+let splash: { path: string; standFor: StandFor } | null = null;
+
+/** Whether an entry is one the app's router pushed: it keeps its place among the tab's entries there. */
+export function isRouterEntry(state: unknown): boolean {
+  return typeof (state as EntryState)?.idx === 'number';
+}
+
+/** Shows the splash in the entry the tab stands on, keeping in it the screen it stands for. */
+function showSplashHere(running: { path: string; standFor: StandFor }, state: EntryState, address: string): void {
+  if (isRouterEntry(state)) history.replaceState(splashState(state, thisRun, address, running.path), '', running.path);
+  else if (location.pathname !== running.path) history.replaceState(null, '', running.path);
+  const query = address.indexOf('?');
+  running.standFor(pathOf(address), query < 0 ? '' : address.slice(query), isRouterEntry(state));
+}
+
+function guardArrivals(event: PopStateEvent): void {
   const state = history.state as EntryState;
-  if (!showEarlierEntry || !arrivedOnEarlierRun(state, thisRun, shown?.path ?? null, location.pathname)) return;
+  const arrival = arrivalAt(state, thisRun, splash !== null, shown?.path ?? null, location.pathname + location.search);
+  if (arrival === null || (!('hold' in arrival) && !showEarlierEntry)) return;
   // Kept from the router, which would take it for a jump it cannot place; the screen is shown in that entry instead.
   event.stopImmediatePropagation();
-  const direction = typeof state?.idx === 'number' && state.idx > (shown?.idx ?? 0) ? 'forward' : 'back';
-  startEntry = startEntryOf(state, location.pathname);
-  showEarlierEntry(location.pathname + location.search, direction);
+  const address = 'hold' in arrival ? arrival.hold : arrival.show;
+  startEntry = startEntryOf(state, pathOf(address));
+  if (splash !== null) showSplashHere(splash, state, address);
+  else {
+    const direction = typeof state?.idx === 'number' && state.idx > (shown?.idx ?? 0) ? 'forward' : 'back';
+    showEarlierEntry?.(address, direction);
+  }
 }
 let nextId = 1;
 let entries: StackEntry[] = [];
@@ -142,13 +221,15 @@ let listening = false;
 const watchers = new Set<() => void>();
 let onScreenEntry: (() => void)[] = [];
 
+const isOpen = (id: number) => entries.some((entry) => entry.id === id);
+
+/** The stack's entry the tab stands on; a screen's entry left when its visit ended is the router's again, nothing to step over. */
 function currentEntry(): number | undefined {
   const state = history.state as EntryState;
   const id = state?.[entryKey];
-  return typeof id === 'number' && state?.[runKey] === thisRun ? id : undefined;
+  if (typeof id !== 'number' || state?.[runKey] !== thisRun) return undefined;
+  return state[screenKey] === true && !isOpen(id) ? undefined : id;
 }
-
-const isOpen = (id: number) => entries.some((entry) => entry.id === id);
 
 function marked(id: number): Record<string, unknown> {
   const screen = entries.find((entry) => entry.id === id)?.kind === 'screen';
@@ -209,21 +290,34 @@ function onPop(): void {
 
 export const historyStack = {
   /**
-   * Notes the entry the tab stood on when the app started, before the start
-   * rewrites its address; returns its router fields as this run's.
+   * The start: the splash (`splashPath`) shows in the entry the tab stands on,
+   * and in every entry back or forward arrive at until `splashDone`;
+   * `standFor` is told each time the address of the screen to open in its
+   * place, and whether the entry is one the app's router pushed. Watches,
+   * ahead of the router (so before it is made), for back and forward arriving
+   * at entries an earlier run pushed, whose screens open in place once
+   * `showEarlierEntriesWith` is given.
    */
-  startedOn(state: unknown, pathname: string): Record<string, unknown> {
-    startEntry = startEntryOf(state, pathname);
-    return ownedState(state, thisRun);
+  startWithSplash(splashPath: string, standFor: StandFor): void {
+    const state = history.state as EntryState;
+    const address = addressOf(state, location.pathname + location.search);
+    startEntry = startEntryOf(state, pathOf(address));
+    splash = { path: splashPath, standFor };
+    showSplashHere(splash, state, address);
+    window.addEventListener('popstate', guardArrivals, { capture: true });
   },
 
   /**
-   * Watches, ahead of the router (so before it is made), for back and
-   * forward arriving at entries an earlier run pushed; `show` then opens the
-   * screen of that address in that entry. Until `show` is given they pass.
+   * The splash's sequence has finished: arrivals at other entries open their
+   * screens from now on. The entry it ends on is the router's again: either
+   * the screen opens in it, or home is pushed over the splash kept there.
    */
-  guardEarlierRuns(): void {
-    window.addEventListener('popstate', guardEarlierRuns, { capture: true });
+  splashDone(): void {
+    splash = null;
+    const state = history.state as EntryState;
+    if (state === null || !(splashKey in state)) return;
+    const { [splashKey]: _place, ...fields } = state;
+    history.replaceState(fields, '', location.href);
   },
 
   showEarlierEntriesWith(show: (address: string, direction: 'forward' | 'back') => void): void {
@@ -251,7 +345,7 @@ export const historyStack = {
     }
     const entry: StackEntry = { id: nextId++, kind, onBack, path };
     entries.push(entry);
-    if (kind === 'screen' && inheritsEntry(history.state as EntryState, thisRun, path, location.pathname, startEntry)) {
+    if (kind === 'screen' && inheritsEntry(history.state as EntryState, thisRun, path, location.pathname, startEntry, isOpen)) {
       startEntry = null;
       history.replaceState(marked(entry.id), '', location.href);
     } else if (kind !== 'screen' || location.pathname === path) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DeepLink, isAppEntry } from './deep_link';
+import { DeepLink } from './deep_link';
 
 describe('the address the app was started at', () => {
   it.each([
@@ -14,17 +14,5 @@ describe('the address the app was started at', () => {
     DeepLink.keepOnly((path) => path !== '/no-such-screen');
     DeepLink.remember(pathname, search);
     expect([DeepLink.take(), DeepLink.take()]).toEqual([link, null]);
-  });
-});
-
-describe('an entry of the app', () => {
-  it.each<[unknown, boolean]>([
-    [null, false],
-    [{}, false],
-    [{ idx: 'x' }, false],
-    [{ usr: null, key: 'k', idx: 3 }, true],
-    [{ idx: 0, entry: 4 }, true],
-  ])('%j is the app\'s own: %s', (state, own) => {
-    expect(isAppEntry(state)).toBe(own);
   });
 });

@@ -4,11 +4,6 @@ let pending: string | null = null;
 let ownEntry = false;
 let isScreen: (pathname: string) => boolean = () => true;
 
-/** Whether a history entry is one the app's router pushed: it keeps its place in the tab's history there. */
-export function isAppEntry(state: unknown): boolean {
-  return typeof (state as { idx?: unknown } | null)?.idx === 'number';
-}
-
 /**
  * Every start passes through the splash, which fills the registry; the
  * address the app was opened at (a reload, a shared link, a new tab) is kept
