@@ -79,6 +79,14 @@ export interface StartEntry {
 
 type EntryState = Record<string, unknown> | null;
 
+/** Whether an entry is one the app's router pushed: it keeps its place among the tab's entries there. */
+export function isRouterEntry(state: unknown): state is Record<string, unknown> & { idx: number } {
+  return typeof (state as EntryState)?.idx === 'number';
+}
+
+/** Whether an entry is a screen's that another run than `run` pushed. */
+const earlierScreenEntry = (state: EntryState, run: string) => state?.[screenKey] === true && state[runKey] !== run;
+
 /**
  * What an entry showing the splash in place of a screen keeps: the screen's
  * address, and whether it was an earlier run's screen entry of it.
@@ -112,7 +120,7 @@ export function splashState(state: unknown, run: string, address: string, splash
   const owned = ownedState(state, run);
   delete owned[splashKey];
   if (pathOf(standsFor) === '/' || pathOf(standsFor) === splashPath) return owned;
-  const screen = splashPlaceOf(fields)?.screen ?? (fields?.[screenKey] === true && fields[runKey] !== run);
+  const screen = splashPlaceOf(fields)?.screen ?? earlierScreenEntry(fields, run);
   return { ...owned, [splashKey]: { address: standsFor, screen } };
 }
 
@@ -134,10 +142,10 @@ export function inheritsEntry(state: EntryState, run: string, path: string, path
 /** The screen entry the app started on or came back to (at `pathname`), when an earlier run pushed it. */
 export function startEntryOf(state: unknown, pathname: string): StartEntry | null {
   const fields = state as EntryState;
-  if (fields === null || typeof fields !== 'object' || typeof fields.idx !== 'number') return null;
+  if (!isRouterEntry(fields)) return null;
   const place = splashPlaceOf(fields);
   if (place !== null) return place.screen ? { idx: fields.idx, path: pathOf(place.address) } : null;
-  return fields[screenKey] === true && fields[runKey] !== thisRun ? { idx: fields.idx, path: pathname } : null;
+  return earlierScreenEntry(fields, thisRun) ? { idx: fields.idx, path: pathname } : null;
 }
 
 /** The router's fields of an entry, without the marks of the run that pushed it, as this run's. */
@@ -156,7 +164,7 @@ export function ownedState(state: unknown, run: string): Record<string, unknown>
  * screen shown: the router cannot tell which way it went nor what stood there.
  */
 export function arrivedOnEarlierRun(state: EntryState, run: string, shownPath: string | null, pathname: string): boolean {
-  return state !== null && typeof state.idx === 'number' && state[runKey] !== run && shownPath !== null && shownPath !== pathname;
+  return isRouterEntry(state) && state[runKey] !== run && shownPath !== null && shownPath !== pathname;
 }
 
 export type Arrival = { hold: string } | { show: string } | null;
@@ -185,11 +193,6 @@ type StandFor = (pathname: string, search: string, ownEntry: boolean) => void;
 /** Set while the splash runs. */
 let splash: { path: string; standFor: StandFor } | null = null;
 
-/** Whether an entry is one the app's router pushed: it keeps its place among the tab's entries there. */
-export function isRouterEntry(state: unknown): boolean {
-  return typeof (state as EntryState)?.idx === 'number';
-}
-
 /** Shows the splash in the entry the tab stands on, keeping in it the screen it stands for. */
 function showSplashHere(running: { path: string; standFor: StandFor }, state: EntryState, address: string): void {
   if (isRouterEntry(state)) history.replaceState(splashState(state, thisRun, address, running.path), '', running.path);
@@ -208,7 +211,7 @@ function guardArrivals(event: PopStateEvent): void {
   startEntry = startEntryOf(state, pathOf(address));
   if (splash !== null) showSplashHere(splash, state, address);
   else {
-    const direction = typeof state?.idx === 'number' && state.idx > (shown?.idx ?? 0) ? 'forward' : 'back';
+    const direction = isRouterEntry(state) && state.idx > (shown?.idx ?? 0) ? 'forward' : 'back';
     showEarlierEntry?.(address, direction);
   }
 }
@@ -327,7 +330,7 @@ export const historyStack = {
   /** Marks the router's entry shown now as this run's, after each navigation. */
   ownCurrent(): void {
     const state = history.state as EntryState;
-    if (state === null || typeof state.idx !== 'number') return;
+    if (!isRouterEntry(state)) return;
     if (state[runKey] !== thisRun) history.replaceState(ownedState(state, thisRun), '', location.href);
     shown = { path: location.pathname, idx: state.idx };
   },
