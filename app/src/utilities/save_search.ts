@@ -1,6 +1,6 @@
 import type { GlobalController } from '@/shared/controllers/global_controller';
 import { saveMessages, savedSearches, type SearchQuery } from '@/shared/controllers/saved_searches';
-import { failed, succeeded, type Outcome } from '@/shared/notices/outcome';
+import { appNotice, failed, succeeded, type Outcome } from '@/shared/notices/outcome';
 
 /** The chosen place of a query; the keyword search does not narrow by district. */
 export function chosenPlace(global: GlobalController, withDistrict: boolean): Pick<SearchQuery, 'provinceId' | 'provinceName' | 'cityId' | 'cityName' | 'districtId' | 'districtName'> {
@@ -22,6 +22,6 @@ export function chosenFilters(values: Iterable<[string, unknown]>): [string, str
 /** "ذخیره جستجو": keeps the query with the newest ad on show as seen; ok when it is kept now, and says how it went. */
 export async function saveSearch(query: SearchQuery, newestShownId: number): Promise<Outcome> {
   const saved = await savedSearches().save(query, newestShownId);
-  const notice = { message: saveMessages[saved], title: 'راواندو' };
+  const notice = appNotice(saveMessages[saved]);
   return saved === 'saved' ? succeeded(notice) : failed(notice);
 }

@@ -11,6 +11,7 @@ import { Get } from '@/core/registry/registry';
 import { Scopes } from '@/shared/bindings/scopes';
 import { deleteDraftOf } from '@/shared/drafts/stored_draft';
 import { noticeBoard } from '@/shared/notices/notice_board';
+import { appNotice } from '@/shared/notices/outcome';
 
 /** Shown when the service no longer knows the session of the user signed in on this device. */
 export const signInAgain = 'لطفا دوباره وارد حساب کاربری خود شوید';
@@ -176,7 +177,7 @@ export class GlobalController {
     // Several requests may be refused at once: the first one signs out.
     if (this.userId === 0) return;
     await this.signOutOnDevice();
-    noticeBoard.post({ message: signInAgain, title: 'راواندو' });
+    noticeBoard.post(appNotice(signInAgain));
   }
 
   private async signOutOnDevice(): Promise<void> {

@@ -8,6 +8,11 @@ export interface Notice {
   action?: { text: string; run: () => void };
 }
 
+/** A notice under the app's name, the title every notice of the app carries. */
+export function appNotice(message: string, more: Pick<Notice, 'seconds' | 'action'> = {}): Notice {
+  return { message, title: 'راواندو', ...more };
+}
+
 /**
  * What every command of a state holder hands back to its view: it worked or
  * it did not, with a notice to show or none. State holders never show it

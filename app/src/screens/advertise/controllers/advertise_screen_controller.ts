@@ -7,7 +7,7 @@ import type { AdvertiseMetaInfo } from '@/core/repositories/advertises/advertise
 import { loadWithFailureFlag } from '@/core/repositories/failure_listener';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
-import { failed, succeeded, type Outcome } from '@/shared/notices/outcome';
+import { appNotice, failed, succeeded, type Outcome } from '@/shared/notices/outcome';
 import { noPictureImage } from '@/utilities/images';
 import { buildShareLink } from './advertise_screen_share_link';
 
@@ -135,7 +135,7 @@ export class AdvertiseScreenController {
 
   /** The bookmark button; ok once the service changed the mark. */
   async _makeWish(): Promise<Outcome> {
-    if (!this._globalController.isLoggedIn) return failed({ message: signInToWishMessage, title: 'راواندو', seconds: 6 });
+    if (!this._globalController.isLoggedIn) return failed(appNotice(signInToWishMessage, { seconds: 6 }));
     if (this.isWishing) return failed();
     runInAction(() => (this.isWishing = true));
     try {
@@ -147,7 +147,7 @@ export class AdvertiseScreenController {
       const message = await this._advertiseController.makeWishUnwish(this._globalController.userId, this.advertise.id, action);
       if (message === null) return failed();
       runInAction(() => (this.metaInfo.wish = wish === 1 ? 0 : 1));
-      return succeeded({ message, title: 'راواندو', seconds: 6 });
+      return succeeded(appNotice(message, { seconds: 6 }));
     } finally {
       runInAction(() => (this.isWishing = false));
     }
@@ -156,8 +156,8 @@ export class AdvertiseScreenController {
   /** Hands the link to the share sheet; where the platform could only copy it, says so. */
   async share(): Promise<Outcome> {
     const outcome = await shareSheet.get().share({ url: this.shareLink, title: this.advertise.title ?? undefined });
-    if (outcome === 'copied') return succeeded({ message: 'لینک آگهی کپی شد', title: 'راواندو' });
-    if (outcome === 'unavailable') return failed({ message: 'امکان اشتراک گذاری لینک آگهی وجود ندارد', title: 'راواندو' });
+    if (outcome === 'copied') return succeeded(appNotice('لینک آگهی کپی شد'));
+    if (outcome === 'unavailable') return failed(appNotice('امکان اشتراک گذاری لینک آگهی وجود ندارد'));
     return succeeded();
   }
 

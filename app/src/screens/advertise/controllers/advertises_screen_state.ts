@@ -7,7 +7,7 @@ import type { AdvertiseController } from '@/shared/controllers/advertise_control
 import type { GlobalController } from '@/shared/controllers/global_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { ScreenAddress, type AdvertisesAddress } from '@/shared/navigation/route_names';
-import { failed, succeeded, type Outcome } from '@/shared/notices/outcome';
+import { appNotice, failed, succeeded, type Outcome } from '@/shared/notices/outcome';
 import { chosenFilters, chosenPlace, saveSearch } from '@/utilities/save_search';
 import type { FilterDialogContent, FilterDialogProps } from '@/utilities/filter_dialog';
 
@@ -148,7 +148,7 @@ export class AdvertisesScreenState {
     } catch (error) {
       // The dialog's code did not arrive (offline): the next tap asks for it again.
       console.log(String(error));
-      return failed({ message: Contents.connectionFailed, title: 'راواندو' });
+      return failed(appNotice(Contents.connectionFailed));
     } finally {
       runInAction(() => (this.dialogOpening = false));
     }

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { toAsciiDigits } from '@/core/text/digits';
-import { failed, succeeded, type Outcome } from '@/shared/notices/outcome';
+import { appNotice, failed, succeeded, type Outcome } from '@/shared/notices/outcome';
 import { codeLength, phoneLength, validateCode, validatePhone } from './auth_rules';
 import { SentCodes, sentCodesOfRun } from './sent_codes';
 
@@ -29,7 +29,7 @@ export interface SignInRequests {
 
 /** The snack bar of a request's answer; the screen shows it after any navigation. */
 function answerOutcome(sent: boolean, message: string): Outcome {
-  const notice = { message, title: 'راواندو' };
+  const notice = appNotice(message);
   return sent ? succeeded(notice) : failed(notice);
 }
 

@@ -1,5 +1,5 @@
 import { isBlank } from '@/core/text/blank';
-import { failed, succeeded, type Outcome } from '@/shared/notices/outcome';
+import { appNotice, failed, succeeded, type Outcome } from '@/shared/notices/outcome';
 
 export const sendFailureText = 'خطا برقراری ارتباط با سرور';
 export const sentFallbackText = 'درخواست شما با موفقیت ثبت شد';
@@ -18,7 +18,6 @@ function member(body: unknown, key: string): unknown {
   return typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined;
 }
 
-const notice = (message: string) => ({ message, title: 'راواندو' });
 
 /**
  * What the form says after sending; never nothing. Ok only when the service
@@ -26,16 +25,16 @@ const notice = (message: string) => ({ message, title: 'راواندو' });
  */
 export function leasingOutcome(answer: LeasingAnswer): Outcome {
   // Not reaching the service is said plainly; the form keeps everything typed.
-  if (answer.kind === 'failure') return failed(notice(sendFailureText));
-  if (answer.kind === 'refused') return failed(notice(answer.message));
+  if (answer.kind === 'failure') return failed(appNotice(sendFailureText));
+  if (answer.kind === 'refused') return failed(appNotice(answer.message));
   const { body } = answer;
   const status = member(body, 'status');
   const message = member(body, 'message');
   const said = typeof message === 'string' && !isBlank(message) ? message : null;
-  if (status === 'success') return succeeded(notice(said ?? sentFallbackText));
+  if (status === 'success') return succeeded(appNotice(said ?? sentFallbackText));
   const errors = member(body, 'errors');
-  if (status === 'error' && said !== null && typeof errors === 'string') return failed(notice(`${said}\n- ${errors}`));
+  if (status === 'error' && said !== null && typeof errors === 'string') return failed(appNotice(`${said}\n- ${errors}`));
   // Refusal lines of another shape, another status, a body that is no JSON (a proxy's page): the reason if any, else the failure.
-  if (status === 'error' && said !== null) return failed(notice(said));
-  return failed(notice(sendFailureText));
+  if (status === 'error' && said !== null) return failed(appNotice(said));
+  return failed(appNotice(sendFailureText));
 }

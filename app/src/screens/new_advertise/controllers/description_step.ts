@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { pickPhotos, type PhotoSource } from '@/core/platform/photo_picker';
 import type { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
-import { failed, succeeded, type Outcome } from '@/shared/notices/outcome';
+import { appNotice, failed, succeeded, type Outcome } from '@/shared/notices/outcome';
 import { pickerFailedMessage, unreadablePhotoMessage } from '@/shared/photos/photo_messages';
 import { reencodePhoto } from '@/shared/photos/reencode_photo';
 import { checkText, descriptionMessages, titleMessages } from './description_rules';
@@ -72,7 +72,7 @@ export class DescriptionStep {
       picked = await pickPhotos(source);
     } catch (error) {
       console.log(`${source} failed: ${String(error)}`);
-      return failed({ message: pickerFailedMessage(source), title: 'راواندو' });
+      return failed(appNotice(pickerFailedMessage(source)));
     }
     const seen = new Set<string>();
     const fresh = picked.filter(({ path }) => !this.photos.has(path) && !seen.has(path) && seen.add(path));
@@ -94,7 +94,7 @@ export class DescriptionStep {
     }
     this.photos.add(encoded);
     this.keepPhotos();
-    return unreadable ? failed({ message: unreadablePhotoMessage, title: 'راواندو' }) : succeeded();
+    return unreadable ? failed(appNotice(unreadablePhotoMessage)) : succeeded();
   }
 
   remove(photo: AdvertisePhoto): void {

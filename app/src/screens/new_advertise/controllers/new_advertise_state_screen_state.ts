@@ -6,13 +6,12 @@ import type { FilterController } from '@/shared/controllers/filter_controller';
 import type { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { ScreenAddress, ScreenPaths } from '@/shared/navigation/route_names';
-import { failed, succeeded, type Outcome } from '@/shared/notices/outcome';
+import { appNotice, failed, succeeded, type Outcome } from '@/shared/notices/outcome';
 import { PositionNotFound, SentToSettings, determinePosition, locationOffMessage } from './determine_position';
 import { pushStep } from './wizard_steps';
 
 export const cityRequiredMessage = 'انتخاب شهر الزامی است.';
 export const positionNotFoundMessage = 'موقعیت کنونی شما پیدا نشد؛ لطفا دوباره تلاش کنید.';
-const notice = (message: string) => ({ message, title: 'راواندو' });
 
 /** What the location step does; the view shows the catalogue lists and calls these. */
 export class NewAdvertiseStateScreenState {
@@ -120,8 +119,8 @@ export class NewAdvertiseStateScreenState {
       return succeeded();
     } catch (error) {
       console.log(String(error));
-      if (error instanceof SentToSettings) return failed(notice(locationOffMessage));
-      if (error instanceof PositionNotFound) return failed(notice(positionNotFoundMessage));
+      if (error instanceof SentToSettings) return failed(appNotice(locationOffMessage));
+      if (error instanceof PositionNotFound) return failed(appNotice(positionNotFoundMessage));
       return failed();
     } finally {
       runInAction(() => (this.locating = false));
@@ -131,7 +130,7 @@ export class NewAdvertiseStateScreenState {
   /** "بعدی": the next step, or a failure saying that the city is required. */
   next(): Outcome {
     const newAdvertise = this.newAdvertiseController;
-    if (newAdvertise.cityId === 0) return failed(notice(cityRequiredMessage));
+    if (newAdvertise.cityId === 0) return failed(appNotice(cityRequiredMessage));
     // Built only to count them: a category pair without filter rows skips the filter step.
     const rows = newAdvertise.buildFilters();
     pushStep(rows.length === 0 ? ScreenPaths.newAdvertiseDescription : ScreenPaths.newAdvertiseFilter);

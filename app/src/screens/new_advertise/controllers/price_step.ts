@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { SentBytes } from '@/core/services/http_overrides';
 import type { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
-import { failed, type Outcome } from '@/shared/notices/outcome';
+import { appNotice, failed, type Outcome } from '@/shared/notices/outcome';
 import type { NewAdvertiseDraft } from './new_advertise_draft';
 import { pricedKind, priceKinds, regroupAmount, validateAmount } from './price_amount';
 import { submissionOutcome } from './submission_result';
@@ -73,7 +73,7 @@ export class PriceStep {
   async submit(): Promise<Outcome> {
     if (this.uploading) return failed();
     // Back from the own ads: this ad is out, and a new one starts from the first step.
-    if (this.posted) return failed({ message: alreadyPostedMessage, title: 'راواندو', action: { text: 'ثبت آگهی جدید', run: backToWizardStart } });
+    if (this.posted) return failed(appNotice(alreadyPostedMessage, { action: { text: 'ثبت آگهی جدید', run: backToWizardStart } }));
     if (this.priced) {
       const error = validateAmount(this.amount);
       runInAction(() => (this.amountError = error));

@@ -1,9 +1,9 @@
 import type { UploadAnswer } from '@/core/repositories/advertises/advertise_repository';
-import { failed, succeeded, type Notice, type Outcome } from '@/shared/notices/outcome';
+import { appNotice, failed, succeeded, type Notice, type Outcome } from '@/shared/notices/outcome';
 
 export const uploadFailedMessage = 'خطا در هنگام بارگذاری';
 
-const notice = (message: string | null): Notice | null => (message === null ? null : { message, title: 'راواندو' });
+const notice = (message: string | null): Notice | null => (message === null ? null : appNotice(message));
 
 /**
  * Reads the answer to an upload: it succeeded when its `status` is

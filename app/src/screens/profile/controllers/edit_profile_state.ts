@@ -7,7 +7,7 @@ import { graphemeCount } from '@/core/text/graphemes';
 import type { GlobalController } from '@/shared/controllers/global_controller';
 import { FormField } from '@/shared/forms/form_field';
 import { FormModel } from '@/shared/forms/form_model';
-import { failed, succeeded, type Outcome } from '@/shared/notices/outcome';
+import { appNotice, failed, succeeded, type Outcome } from '@/shared/notices/outcome';
 import { pickerFailedMessage, unreadablePhotoMessage } from '@/shared/photos/photo_messages';
 import { reencodePhoto } from '@/shared/photos/reencode_photo';
 
@@ -40,7 +40,6 @@ export function validatePhone(value: string | null): string | null {
 export const profileUpdated = 'پروفایل با موفقیت بروزرسانی شد';
 export const uploadFailed = 'خطا در بارگزاری';
 
-const notice = (message: string) => ({ message, title: 'راواندو' });
 
 /** The signed-in user as the edit screen reads and sends them. */
 export type ProfileOwner = Pick<GlobalController, 'userId' | 'userName' | 'userEmail' | 'userPhone' | 'updateProfile' | 'getAndSetUserInformation'>;
@@ -131,7 +130,7 @@ export class EditProfileState {
       photo = await this.pick(source);
     } catch (error) {
       console.log(`${source} failed: ${String(error)}`);
-      return failed(notice(pickerFailedMessage(source)));
+      return failed(appNotice(pickerFailedMessage(source)));
     }
     if (!photo) return succeeded();
     const picked = photo;
@@ -151,7 +150,7 @@ export class EditProfileState {
     } catch (error) {
       // A file the browser cannot decode as a picture.
       console.log(String(error));
-      return failed(this.preparing === preparing ? notice(unreadablePhotoMessage) : null);
+      return failed(this.preparing === preparing ? appNotice(unreadablePhotoMessage) : null);
     } finally {
       if (this.preparing === preparing) {
         this.preparing = null;
@@ -185,12 +184,12 @@ export class EditProfileState {
     const onFailure = (_reason: string, refusal?: string | null) => (failure.refusal = refusal ?? null);
     const status = await controller.updateProfile(controller.userId, this.savedName, this.savedEmail, this.avatarBase64, this.savedPhone, onProgress, onFailure);
     // Any 2xx is the service's yes (the repository hands back nothing else but 500); a refusal says its reason.
-    if (status < 200 || status > 299) return failed(notice(failure.refusal ?? uploadFailed));
+    if (status < 200 || status > 299) return failed(appNotice(failure.refusal ?? uploadFailed));
     runInAction(() => {
       this.sent = sending;
     });
     void controller.getAndSetUserInformation(controller.userId);
-    return succeeded(notice(profileUpdated));
+    return succeeded(appNotice(profileUpdated));
   }
 
   private keep(key: string, value: string): void {

@@ -16,6 +16,7 @@ import { useService } from '@/shared/bindings/use_service';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { Routes, ScreenAddress, ScreenPaths, type WebPageSlug } from '@/shared/navigation/route_names';
+import { appNotice } from '@/shared/notices/outcome';
 import { decideBookmark, decideLeasingRequest, decideProfile } from '@/utilities/decide_nav';
 import { showNotice } from '@/utilities/show_notice';
 import { MenuRow } from '../widgets/menu_row';
@@ -38,7 +39,7 @@ const SettingScreen = observer(function SettingScreen({ width, height }: Props) 
   const signOut = () => {
     // Said at once: the sign-out on the device is not waited for.
     void globalController.logOutUser();
-    showNotice({ message: 'با موفقیت خارج شدید', title: 'راواندو' });
+    showNotice(appNotice('با موفقیت خارج شدید'));
   };
   return (
     // The pager's slide is the display less the bottom bar; the menu scrolls within it.
