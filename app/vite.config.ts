@@ -6,9 +6,21 @@ import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { criticalPath } from './scripts/critical_path.ts';
 import { deferIonicElements } from './scripts/defer_ionic_elements.ts';
-import { firstScreenChunks } from './scripts/first_screen_chunk.ts';
+import { firstScreenChunks, ionicComponent } from './scripts/first_screen_chunk.ts';
 import { compileHints } from './scripts/compile_hints.ts';
 import { cspMetaPlugin } from './csp_meta_plugin.ts';
+
+// Ionic's runtime first, the app's own code (the router, the state, the splash and home) next: two tasks to run.
+const firstScreenGroups = [
+  { name: 'ionic', roots: [fileURLToPath(new URL('./src/shared/ionic/ionic_runtime.ts', import.meta.url))] },
+  {
+    name: 'app',
+    roots: [
+      ...['my_app.tsx', 'screens/splash/views/splash_screen.tsx', 'screens/home/views/home_screen.tsx'].map((file) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))),
+      fileURLToPath(new URL('../node_modules/@capacitor/preferences/dist/esm/web.js', import.meta.url)),
+    ],
+  },
+];
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -95,7 +107,7 @@ export default defineConfig({
         ],
       },
     }),
-    compileHints(['ionic', 'app']),
+    compileHints(firstScreenGroups.map(({ name }) => name)),
     // Brotli and gzip copies beside each text file; the service picks one by Accept-Encoding.
     compression({
       algorithms: ['brotliCompress', 'gzip'],
@@ -129,17 +141,7 @@ export default defineConfig({
               includeDependenciesRecursively: false,
               name: firstScreenChunks(
                 fileURLToPath(new URL('./src/main.tsx', import.meta.url)),
-                [
-                  // Ionic's runtime first, the app's own code (the router, the state, the splash and home) next: two tasks to run.
-                  { name: 'ionic', roots: [fileURLToPath(new URL('./src/shared/ionic/ionic_runtime.ts', import.meta.url))] },
-                  {
-                    name: 'app',
-                    roots: [
-                      ...['my_app.tsx', 'screens/splash/views/splash_screen.tsx', 'screens/home/views/home_screen.tsx'].map((file) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))),
-                      fileURLToPath(new URL('../node_modules/@capacitor/preferences/dist/esm/web.js', import.meta.url)),
-                    ],
-                  },
-                ],
+                firstScreenGroups,
                 ['ion-app', 'ion-router-outlet', 'ion-content', 'ion-header', 'ion-spinner', 'ion-tab'],
               ),
             },
@@ -149,7 +151,7 @@ export default defineConfig({
       treeshake: {
         // @ionic/core declares no side-effect-free modules; its component
         // files only define custom elements that we register explicitly.
-        moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id),
+        moduleSideEffects: (id: string) => !ionicComponent.test(id),
       },
     },
   },

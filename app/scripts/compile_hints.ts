@@ -1,5 +1,6 @@
-import type { OutputBundle, OutputChunk } from 'rolldown';
+import type { OutputBundle } from 'rolldown';
 import type { Plugin } from 'vite';
+import { chunksOf } from './critical_path.ts';
 
 /** V8's explicit compile hint: compile every function of the file eagerly, off the main thread while it streams in. */
 export const eagerCompileHint = '//# allFunctionsCalledOnLoad\n';
@@ -19,9 +20,8 @@ export function compileHints(chunkNames: readonly string[]): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle: OutputBundle) {
-        for (const file of Object.values(bundle)) {
-          if (file.type !== 'chunk' || !(file.isEntry || chunkNames.includes(file.name))) continue;
-          const chunk = file as OutputChunk;
+        for (const chunk of chunksOf(bundle)) {
+          if (!(chunk.isEntry || chunkNames.includes(chunk.name))) continue;
           if (!chunk.code.startsWith(eagerCompileHint)) chunk.code = eagerCompileHint + chunk.code;
         }
       },

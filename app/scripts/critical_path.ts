@@ -22,7 +22,8 @@ export interface CriticalPathOptions {
   inlinePictures: Record<string, string>;
 }
 
-const chunksOf = (bundle: OutputBundle) => Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
+/** The bundle's chunks, without its assets. */
+export const chunksOf = (bundle: OutputBundle) => Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
 
 /** The chunks the given ones need before they run: themselves and their static imports. */
 function closure(bundle: OutputBundle, roots: OutputChunk[]): OutputChunk[] {

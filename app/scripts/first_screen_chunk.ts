@@ -1,6 +1,7 @@
 import type { ChunkingContext } from 'rolldown';
 
-const ionicComponent = /@ionic[\\/]core[\\/]components[\\/](ion-[^\\/]*)\.js$/;
+/** An Ionic component's own module; the capture is its element's name. */
+export const ionicComponent = /@ionic[\\/]core[\\/]components[\\/](ion-[^\\/]*)\.js$/;
 
 /**
  * The modules the roots need before they run: themselves and their static imports, all the
