@@ -1,13 +1,10 @@
 import { IonContent, IonHeader, IonSpinner } from '@ionic/react';
-import { ProvinceRepositoryImpl } from '@/core/repositories/filters/province_repository_impl';
-import { CityRepositoryImpl } from '@/core/repositories/filters/city_repository_impl';
 import { useService } from '@/shared/bindings/use_service';
 import { GlobalController } from '@/shared/controllers/global_controller';
 import { IonButton } from '@/shared/ionic/ion_button';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { CustomStyle } from '@/core/constants/styles';
-import { useRouteScoped } from '@/shared/bindings/route_scope';
 import { IonInput } from '@/shared/ionic/ion_input';
 import { IonSelect, IonSelectOption } from '@/shared/ionic/ion_select';
 import { IonTextarea } from '@/shared/ionic/ion_textarea';
@@ -18,7 +15,7 @@ import { LoadFailure } from '@/shared/widgets/load_failure';
 import { TitleBar } from '@/shared/widgets/title_bar';
 import { showOutcome } from '@/utilities/show_notice';
 import { birthText, jalaliToday, type JalaliDate } from '../controllers/jalali_dates';
-import { LeasingController } from '../controllers/leasing_controller';
+import { useLeasingController } from './use_leasing_controller';
 import { birthCaption, leasingSections, type LeasingField } from '../controllers/leasing_form';
 import { JalaliDatePicker } from '../widgets/jalali_date_picker';
 import { CarLeasingScreenState } from '../controllers/car_leasing_screen_state';
@@ -29,10 +26,8 @@ const amountFields = new Set(['salary', 'deposit_value']);
 
 /** The car-leasing application form. Nothing of it is stored on the device. */
 const CarLeasingScreen = observer(function CarLeasingScreen() {
-  const provinceRepository = useService(ProvinceRepositoryImpl);
-  const cityRepository = useService(CityRepositoryImpl);
   const globalController = useService(GlobalController);
-  const leasing = useRouteScoped(LeasingController, () => new LeasingController({ provinceRepository, cityRepository, globalController }));
+  const leasing = useLeasingController();
   const [state] = useState(() => new CarLeasingScreenState({ leasing, globalController }));
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pickerStart, setPickerStart] = useState<JalaliDate>(() => jalaliToday());

@@ -1,20 +1,15 @@
 import { IonContent, IonHeader } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ProvinceRepositoryImpl } from '@/core/repositories/filters/province_repository_impl';
-import { CityRepositoryImpl } from '@/core/repositories/filters/city_repository_impl';
-import { useService } from '@/shared/bindings/use_service';
-import { GlobalController } from '@/shared/controllers/global_controller';
 import type { CarLeasing } from '@/core/models/leasing/car_leasing_model';
 import { appLifecycle } from '@/core/platform/app_lifecycle';
-import { useRouteScoped } from '@/shared/bindings/route_scope';
 import { IonButton } from '@/shared/ionic/ion_button';
 import { IsLoading } from '@/shared/widgets/is_loading';
 import { ListMessage } from '@/shared/widgets/list_message';
 import { LoadFailure } from '@/shared/widgets/load_failure';
 import { TitleBar } from '@/shared/widgets/title_bar';
 import { requestDateText } from '../controllers/jalali_dates';
-import { LeasingController } from '../controllers/leasing_controller';
+import { useLeasingController } from './use_leasing_controller';
 import { openPayment, paymentBadge } from '../controllers/leasing_requests';
 import { ScreenPaths } from '@/shared/navigation/route_names';
 import { decideLeasingForm } from '@/utilities/decide_nav';
@@ -26,10 +21,7 @@ const lifecycleLines = { inactive: 'app in inactive', paused: 'app in paused' } 
 /** The signed-in user's leasing requests with their payment state; reloaded whenever the app returns to the foreground. */
 const LeasingRequestsScreen = observer(function LeasingRequestsScreen() {
   const signedIn = useSignedInOnly(ScreenPaths.leasingRequests);
-  const provinceRepository = useService(ProvinceRepositoryImpl);
-  const cityRepository = useService(CityRepositoryImpl);
-  const globalController = useService(GlobalController);
-  const leasing = useRouteScoped(LeasingController, () => new LeasingController({ provinceRepository, cityRepository, globalController }));
+  const leasing = useLeasingController();
   useEffect(() => {
     void leasing.fetchLeasingRequests();
     // A payment made in the browser shows on return.
