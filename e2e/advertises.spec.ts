@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
-import { topScreen } from './app_steps';
+import { openHome, topScreen } from './app_steps';
 import { failRequests, holdRequests } from './faults';
 import { expect, test } from './fixtures';
 import { storeOnDevice, tabriz } from './stored_on_device';
@@ -185,8 +185,7 @@ test.describe('the filter dialog after a failed load', () => {
       fails: /^\/api\/v4\/splashdata$/,
       select: '.category-select',
       open: async (page: Page) => {
-        await page.goto('/');
-        await expect(page).toHaveURL(/\/home$/);
+        await openHome(page);
         await page.locator('.home-search-box input').fill('خودرو');
         await page.locator('.home-search-box input').press('Enter');
         await expect(page).toHaveURL(/\/search\?keywords=/);

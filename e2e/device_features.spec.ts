@@ -5,7 +5,7 @@ import { openHome, openHomeTab, plantSession, topScreen } from './app_steps';
 import { failRequests } from './faults';
 import { expect, test } from './fixtures';
 import { jpegWithExif } from './photo_fixture';
-import { stepPage } from './wizard_steps';
+import { choice, stepPage } from './wizard_steps';
 
 const shownIds = (list: Locator) => list.locator('[data-advertise-id]').evaluateAll((cards) => cards.map((card) => Number(card.getAttribute('data-advertise-id'))));
 
@@ -96,9 +96,9 @@ test.describe('photo viewer', () => {
 /** The wizard from its first step to the price step, for a category pair without filters, with photos. */
 async function wizardToPrice(page: Page, photos: string[]) {
   await page.getByRole('tab', { name: 'ثبت آگهی' }).click();
-  await stepPage(page, 'category').locator('.wizard-list').getByRole('button', { name: 'خدمات', exact: true }).click();
+  await choice(page, 'category', 'خدمات').click();
   await expect(page).toHaveURL(/\/new-advertise\/subcategory$/);
-  await stepPage(page, 'subcategory').locator('.wizard-list').getByRole('button', { name: 'تعمیرات', exact: true }).click();
+  await choice(page, 'subcategory', 'تعمیرات').click();
   await expect(page).toHaveURL(/\/new-advertise\/state$/);
   // The location step is someone else's scenario: the draft takes the place, and the wizard resumes past it.
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.new_advertise_draft') ?? '')).toContain('/new-advertise/state');

@@ -144,7 +144,7 @@ test.describe('edit profile and back', () => {
   test('back while the changes are sent stays on the screen, however often it is pressed', async ({ page }) => {
     await openSignedInEditProfile(page);
     const held = await holdRequests(page, /\/api\/v4\/user\/update/);
-    await screen(page).locator('[data-key="name"] input').fill('مریم تازه');
+    await field(page, 'name').fill('مریم تازه');
     await screen(page).getByRole('button', { name: 'ثبت تغییرات' }).click();
     const dialog = page.locator('ion-modal.upload-dialog');
     await expect(dialog).toBeVisible();
@@ -163,7 +163,7 @@ test.describe('edit profile and back', () => {
 
   test('back from changed fields asks before they are thrown away; once sent, back leaves at once', async ({ page }) => {
     await openSignedInEditProfile(page);
-    const name = screen(page).locator('[data-key="name"] input');
+    const name = field(page, 'name');
     await name.fill('نام تازه');
     const alert = page.locator('ion-alert');
     for (const press of [() => page.goBack(), () => screen(page).getByRole('button', { name: 'بازگشت' }).click()]) {
@@ -184,7 +184,7 @@ test.describe('edit profile and back', () => {
 
   test('leaving changed fields on the question goes back without them', async ({ page }) => {
     await openSignedInEditProfile(page);
-    await screen(page).locator('[data-key="email"] input').fill('new@example.com');
+    await field(page, 'email').fill('new@example.com');
     await page.goBack();
     await page.locator('ion-alert').getByRole('button', { name: 'خروج' }).click();
     await expect(page).toHaveURL(/\/home$/);

@@ -67,7 +67,6 @@ describe('RecordCache', () => {
   });
 
   it('writes a burst of answers once, when the thread is idle, and a new cache over the same store reads every record back', () => {
-    const store = new MemoryStore();
     const write = vi.spyOn(store, 'setItem');
     const ads = cache(store, 500);
     for (let answer = 0; answer < 20; answer += 1) ads.addAll([1, 2, 3].map((i) => ad(answer * 3 + i)));
@@ -109,7 +108,6 @@ describe('RecordCache', () => {
     ['not a list', '{"id": 1}'],
     ['a record that does not read', '[{"id": "x"}]'],
   ])('starts empty when the store holds %s', (_, text) => {
-    const store = new MemoryStore();
     store.items.set('ads', text);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(cache(store).size).toBe(0);
@@ -117,14 +115,12 @@ describe('RecordCache', () => {
   });
 
   it('reads back no more than its bound from a store written with a larger one', () => {
-    const store = new MemoryStore();
     store.items.set('ads', JSON.stringify([1, 2, 3, 4, 5].map((id) => ad(id).toJson())));
     const ads = cache(store, 2);
     expect([ads.size, ads.get(5)?.id, ads.get(3)]).toEqual([2, 5, undefined]);
   });
 
   it('keeps the records in memory when the store is full', () => {
-    const store = new MemoryStore();
     vi.spyOn(store, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');
     });
@@ -154,7 +150,6 @@ describe('RecordCache', () => {
   });
 
   it("keeps an ad whole across a reload, its filter values too, which the ad's own JSON leaves out", () => {
-    const store = new MemoryStore();
     const withFilters = Advertise.fromJson(JSON.parse(JSON.stringify({ ...ad(5).toJson(), filter: [{ filter: { name: 'کارکرد' }, value: '120000' }] })));
     advertiseCache({ store, channel: null, timing: page }).addAll([withFilters]);
     page.hide();
@@ -162,7 +157,6 @@ describe('RecordCache', () => {
   });
 
   it('reads the ads a build before this one stored, under the same key', () => {
-    const store = new MemoryStore();
     store.items.set('records.advertises', JSON.stringify([{ ...ad(4).toJson(), filter: [] }, { ...ad(6).toJson(), filter: [{ filter: { name: 'رنگ' }, value: 'سفید' }] }]));
     const ads = advertiseCache({ store, channel: null, timing: page });
     expect([ads.size, ads.get(4)?.title, ads.get(6)?.filter]).toEqual([2, 'آگهی 4', [{ filter: { name: 'رنگ' }, value: 'سفید' }]]);

@@ -211,18 +211,14 @@ describe('a request that hangs', () => {
 
   it('waits 20 s unless given another timeout', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      server.answer(() => new Promise<Answer>(() => undefined));
-      const settled = vi.fn();
-      const request = service().getRequest(`${server.origin}/slow`).then(settled, settled);
-      await vi.advanceTimersByTimeAsync(19_900);
-      expect(settled).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(200);
-      await request;
-      expect(String(settled.mock.calls[0][0])).toBe('Exception: Timed out after 20000 ms');
-    } finally {
-      vi.useRealTimers();
-    }
+    server.answer(() => new Promise<Answer>(() => undefined));
+    const settled = vi.fn();
+    const request = service().getRequest(`${server.origin}/slow`).then(settled, settled);
+    await vi.advanceTimersByTimeAsync(19_900);
+    expect(settled).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(200);
+    await request;
+    expect(String(settled.mock.calls[0][0])).toBe('Exception: Timed out after 20000 ms');
   });
 
   it('gives a large body the time to go out on a slow line', async () => {

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
+import { nextTask } from '@test/support/next_event';
 import { Component, Suspense, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { CodeLoadFailure, lazyScreen } from './lazy_screen';
@@ -16,12 +17,10 @@ class Catch extends Component<{ children: ReactNode }, { error: unknown }> {
   }
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-
 describe('lazyScreen', () => {
   it('draws a screen asked for at once without a fallback once its code has come', async () => {
     const Screen = lazyScreen(() => Promise.resolve({ default: Page }), { atOnce: true });
-    await settle();
+    await nextTask();
     render(
       <Suspense fallback={<p>wait</p>}>
         <Screen />
@@ -34,7 +33,7 @@ describe('lazyScreen', () => {
   it('asks for the code only when first built, and passes the props on', async () => {
     const load = vi.fn(() => Promise.resolve({ default: Page }));
     const Screen = lazyScreen<{ text?: string }>(load);
-    await settle();
+    await nextTask();
     expect(load).not.toHaveBeenCalled();
     await act(async () => {
       render(

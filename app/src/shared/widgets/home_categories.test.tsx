@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { nextTask } from '@test/support/next_event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SplashData } from '@/core/models/filters/splash_model';
 import { firstScreen } from '@/core/platform/first_screen';
@@ -88,9 +89,7 @@ describe('HomeCategories', () => {
     const drawnCall = vi.spyOn(firstScreen, 'drawn');
     if (!loading) await filters.answer(categories);
     render(<HomeCategories height={800} width={400} />);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await nextTask();
     expect(drawnCall.mock.calls.length > 0).toBe(drawn);
   });
 });
