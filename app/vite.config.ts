@@ -8,6 +8,7 @@ import { criticalPath } from './scripts/critical_path.ts';
 import { deferIonicElements } from './scripts/defer_ionic_elements.ts';
 import { firstScreenChunks, ionicComponent } from './scripts/first_screen_chunk.ts';
 import { compileHints } from './scripts/compile_hints.ts';
+import { codeCachePage } from './scripts/code_cache_page.ts';
 import { cspMetaPlugin } from './csp_meta_plugin.ts';
 
 // Ionic's runtime first, the app's own code (the router, the state, the splash and home) next: two tasks to run.
@@ -22,6 +23,9 @@ const firstScreenGroups = [
   },
 ];
 
+// What the entry opens at once. The splash restores the stored location through the preference plugin's web code, which it loads on first use.
+const startModules = [/[\\/]ionic_runtime\.ts$/, /[\\/]src[\\/]my_app\.tsx$/, /[\\/]splash_screen\.tsx$/, /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/];
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
@@ -30,8 +34,7 @@ export default defineConfig({
     cspMetaPlugin(),
     deferIonicElements(fileURLToPath(new URL('./src/core/platform/first_screen.ts', import.meta.url))),
     criticalPath({
-      // The splash restores the stored location through the preference plugin's web code, which it loads on first use.
-      atOnce: [/[\\/]ionic_runtime\.ts$/, /[\\/]src[\\/]my_app\.tsx$/, /[\\/]splash_screen\.tsx$/, /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/],
+      atOnce: startModules,
       next: [/[\\/]home_screen\.tsx$/],
       // The grid's names in the regular weight; spaces come from the Latin file. The bold
       // files (the splash's heading, the bar) swap in when they arrive.
@@ -108,6 +111,7 @@ export default defineConfig({
       },
     }),
     compileHints(firstScreenGroups.map(({ name }) => name)),
+    codeCachePage(startModules),
     // Brotli and gzip copies beside each text file; the service picks one by Accept-Encoding.
     compression({
       algorithms: ['brotliCompress', 'gzip'],

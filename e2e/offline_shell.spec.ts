@@ -68,6 +68,23 @@ test.describe('offline shell', () => {
     await expect(page).toHaveURL(/\/splash$/);
   });
 
+  test("after the worker's install the first screen's code runs once in a hidden frame, from the worker's copies and with nothing of the app's", async ({ page, service }) => {
+    const fromFrame: Array<{ path: string; fromWorker: boolean }> = [];
+    page.on('response', (response) => {
+      if (response.frame() !== page.mainFrame()) fromFrame.push({ path: new URL(response.url()).pathname, fromWorker: response.fromServiceWorker() });
+    });
+    await page.goto(`${service.origin}/`);
+    await expect(page).toHaveURL(/\/home$/);
+    const entries = await page.evaluate(() => history.length);
+    await page.waitForFunction(() => performance.getEntriesByName('code cache written').length > 0);
+
+    expect(fromFrame[0]).toEqual({ path: '/code_cache.html', fromWorker: true });
+    expect(fromFrame.length).toBeGreaterThan(1);
+    for (const answer of fromFrame.slice(1)) expect(answer).toEqual({ path: expect.stringMatching(/^\/assets\/[\w-]+\.js$/), fromWorker: true });
+    expect(await page.evaluate(() => ({ entries: history.length, frames: document.querySelectorAll('iframe').length }))).toEqual({ entries, frames: 0 });
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
   test("the worker answers the catalogue from its copy while the service stalls, and keeps no user's answer", async ({ page, context }) => {
     const data = mkdtempSync(join(tmpdir(), 'ravando-e2e-'));
     const { child, service } = await startService(data);

@@ -90,13 +90,18 @@ async function visit(page, origin) {
   return Number((await complete).text().slice(gridLine.length + 1));
 }
 
-/** The worker registered after the first visit has installed its files and taken over. */
+/**
+ * The worker registered after the first visit has installed its files and taken over, and the
+ * page has run the first screen's code from the worker's copies once (the app marks it), which
+ * is when the browser writes the compiled code the next start reads.
+ */
 async function workerSettled(page) {
   const deadline = Date.now() + 120_000;
   while (Date.now() < deadline) {
     const settled = await page.evaluate(async () => {
       const registration = await navigator.serviceWorker?.getRegistration();
-      return registration?.active?.state === 'activated' && !registration.installing && !registration.waiting;
+      const active = registration?.active?.state === 'activated' && !registration.installing && !registration.waiting;
+      return active && performance.getEntriesByName('code cache written').length > 0;
     });
     if (settled) return;
     await page.waitForTimeout(250);

@@ -5,6 +5,7 @@ import type { ChunkingContext, OutputAsset, OutputBundle, OutputChunk } from 'ro
 import type { IndexHtmlTransformContext } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { compileHints, eagerCompileHint } from './compile_hints';
+import { codeCachePage } from './code_cache_page';
 import { criticalPath } from './critical_path';
 import { firstScreenChunks } from './first_screen_chunk';
 import { deferIonicElements, deferredIonicElements } from './defer_ionic_elements';
@@ -85,6 +86,38 @@ describe('critical path', () => {
 
   it('writes the launch picture into the page', () => {
     expect(html).toContain(`<img src="data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg'%3E %3Cpath d='M0 0' fill='%23FFFFFF'/%3E %3C/svg%3E">`);
+  });
+});
+
+describe('code cache page', () => {
+  const bundle = Object.fromEntries(
+    [
+      chunk('assets/index-1.js', '/app/index.html', ['assets/runtime-1.js'], [], true),
+      chunk('assets/runtime-1.js', null),
+      chunk('assets/app-1.js', null, ['assets/index-1.js', 'assets/ionic-1.js'], ['assets/app-1.css'], false, ['/app/src/my_app.tsx', '/app/src/routes.ts']),
+      chunk('assets/ionic-1.js', null, ['assets/index-1.js'], [], false, ['/app/src/shared/ionic/ionic_runtime.ts']),
+      chunk('assets/search_screen-1.js', '/app/src/screens/search/views/search_screen.tsx', ['assets/app-1.js']),
+    ].map((file) => [file.fileName, file]),
+  ) as OutputBundle;
+  const emitted = (native: boolean) => {
+    const files: Array<{ fileName: string; source: string }> = [];
+    const plugin = codeCachePage([/my_app\.tsx$/], native);
+    const hook = plugin.generateBundle as { handler: Hook };
+    hook.handler.call({ emitFile: (file: { fileName: string; source: string }) => files.push(file) }, {}, bundle);
+    return files;
+  };
+
+  it('runs the entry and the chunks it opens at once, each once, and no later screen', () => {
+    const [page] = emitted(false);
+    expect(page.fileName).toBe('code_cache.html');
+    expect(page.source).toContain('<html data-code-cache>');
+    const scripts = [...page.source.matchAll(/<script type="module" crossorigin src="\/([^"]+)"><\/script>/g)].map((match) => match[1]);
+    expect(scripts).toEqual(['assets/index-1.js', 'assets/runtime-1.js', 'assets/app-1.js', 'assets/ionic-1.js']);
+    expect(page.source).not.toContain('.css');
+  });
+
+  it('is left out of a native build, which has no service worker', () => {
+    expect(emitted(true)).toEqual([]);
   });
 });
 

@@ -26,7 +26,7 @@ export interface CriticalPathOptions {
 export const chunksOf = (bundle: OutputBundle) => Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
 
 /** The chunks the given ones need before they run: themselves and their static imports. */
-function closure(bundle: OutputBundle, roots: OutputChunk[]): OutputChunk[] {
+export function closure(bundle: OutputBundle, roots: OutputChunk[]): OutputChunk[] {
   const seen = new Map<string, OutputChunk>();
   const visit = (chunk: OutputChunk | undefined) => {
     if (!chunk || seen.has(chunk.fileName)) return;
@@ -36,6 +36,10 @@ function closure(bundle: OutputBundle, roots: OutputChunk[]): OutputChunk[] {
   roots.forEach(visit);
   return [...seen.values()];
 }
+
+/** Chunks by the modules they hold: the build merges the first screen's modules into one chunk. */
+export const holding = (bundle: OutputBundle, patterns: RegExp[]) =>
+  chunksOf(bundle).filter((chunk) => chunk.moduleIds.some((id) => patterns.some((pattern) => pattern.test(id))));
 
 /**
  * The first screen's path, made short. The launch view in index.html paints
@@ -56,8 +60,7 @@ export function criticalPath(options: CriticalPathOptions): Plugin {
       handler(html, context) {
         const bundle = context.bundle;
         if (!bundle) return html;
-        // By the modules a chunk holds: the build merges the first screen's modules into one chunk.
-        const matching = (patterns: RegExp[]) => chunksOf(bundle).filter((chunk) => chunk.moduleIds.some((id) => patterns.some((pattern) => pattern.test(id))));
+        const matching = (patterns: RegExp[]) => holding(bundle, patterns);
         const entry = closure(bundle, chunksOf(bundle).filter((chunk) => chunk.isEntry));
         const known = new Set(entry.map((chunk) => chunk.fileName));
         const atOnce = closure(bundle, matching(options.atOnce)).filter((chunk) => !known.has(chunk.fileName));

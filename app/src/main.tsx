@@ -60,4 +60,5 @@ async function main(): Promise<void> {
   );
 }
 
-void main();
+// The code cache page (see core/platform/code_cache.ts) only runs this code, so the browser compiles it.
+if (!document.documentElement.hasAttribute('data-code-cache')) void main();

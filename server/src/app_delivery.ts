@@ -1,6 +1,6 @@
 import { constants } from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
-import fastifyStatic from '@fastify/static';
+import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
 /**
@@ -18,6 +18,15 @@ export async function registerCompression(app: FastifyInstance): Promise<void> {
     encodings: ['br', 'gzip'],
     brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } },
   });
+}
+
+// The app opens this page in a hidden frame of its own (app/src/core/platform/code_cache.ts); no other site may.
+const codeCachePage = /[\\/]code_cache\.html(\.(br|gz))?$/;
+
+function allowOwnFrames(res: SetHeadersResponse): void {
+  res.setHeader('x-frame-options', 'SAMEORIGIN');
+  const policy = res.getHeader('content-security-policy');
+  if (typeof policy === 'string') res.setHeader('content-security-policy', policy.replace("frame-ancestors 'none'", "frame-ancestors 'self'"));
 }
 
 /**
@@ -40,6 +49,7 @@ export async function serveAppFiles(app: FastifyInstance, root: string): Promise
       res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
       // The same address answers differently by Accept-Encoding; caches must keep them apart.
       res.setHeader('vary', 'accept-encoding');
+      if (codeCachePage.test(path)) allowOwnFrames(res);
     },
   });
 }

@@ -15,6 +15,7 @@ beforeAll(async () => {
   mkdirSync(join(appDir, 'assets'));
   writeFileSync(join(appDir, 'index.html'), `<!doctype html><html lang="fa" dir="rtl"><head><script>${INLINE}</script><script type="module" src="/assets/main.js"></script></head><body>app</body></html>`);
   writeFileSync(join(appDir, 'assets', 'main.js'), 'console.log(1)');
+  writeFileSync(join(appDir, 'code_cache.html'), '<!doctype html><html data-code-cache><head><script type="module" src="/assets/main.js"></script></head></html>');
   mkdirSync(join(appDir, '.vite'));
   writeFileSync(join(appDir, '.vite', 'manifest.json'), '{"src/main.tsx":{"file":"assets/main.js","src":"node_modules/x/index.js"}}');
   server = await startTestServer({ staticDir: appDir });
@@ -106,6 +107,20 @@ describe('headers of the app\'s pages', () => {
       'permissions-policy': expect.stringContaining('geolocation=(self)'),
     });
     expect(page.headers['permissions-policy']).toContain('microphone=()');
+  });
+
+  // The code cache page runs the app's scripts in a hidden frame of the app's own page.
+  it.each([
+    ['/', 'DENY', "'none'"],
+    ['/home', 'DENY', "'none'"],
+    ['/code_cache.html', 'SAMEORIGIN', "'self'"],
+  ])('%s may be framed by: %s', async (url, frameOptions, ancestors) => {
+    const page = await server.request({ method: 'GET', url });
+    expect(page.status).toBe(200);
+    expect(page.headers['x-frame-options']).toBe(frameOptions);
+    const policy = String(page.headers['content-security-policy']).split(';').map((part) => part.trim());
+    expect(policy.filter((part) => part.startsWith('frame-ancestors'))).toEqual([`frame-ancestors ${ancestors}`]);
+    expect(policy).toContain("default-src 'self'");
   });
 
   it('let the native build show the service\'s pictures', async () => {

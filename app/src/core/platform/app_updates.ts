@@ -1,5 +1,6 @@
 /// <reference types="vite-plugin-pwa/vanillajs" />
 import { Capacitor } from '@capacitor/core';
+import { writeCodeCache } from './code_cache';
 
 /** Takes the waiting version: the new worker takes over and the page reloads under it. */
 export type ApplyUpdate = () => Promise<void>;
@@ -8,6 +9,7 @@ export type ApplyUpdate = () => Promise<void>;
  * Installs the service worker that keeps the app's shell for offline starts
  * (web only: a phone build carries its files). A new version found on the
  * service waits until the user takes it; onUpdateReady is called when one does.
+ * On the visit that installs it, the first screen's code is then compiled from its copies.
  */
 export async function watchForAppUpdates(onUpdateReady: (apply: ApplyUpdate) => void): Promise<void> {
   if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
@@ -16,4 +18,5 @@ export async function watchForAppUpdates(onUpdateReady: (apply: ApplyUpdate) => 
     onNeedRefresh: () => onUpdateReady(() => update(true)),
     onRegisterError: (error: unknown) => console.log(`service worker: ${String(error)}`),
   });
+  await writeCodeCache();
 }

@@ -1,0 +1,35 @@
+import type { OutputBundle } from 'rolldown';
+import type { Plugin } from 'vite';
+import { chunksOf, closure, holding } from './critical_path.ts';
+
+/** The page's address from the site's root; the service lets only the app's own pages frame it. */
+export const codeCachePageFile = 'code_cache.html';
+
+/**
+ * A page that runs the first screen's chunks and nothing else (the entry sees `data-code-cache` and
+ * starts no app). A visit that began before the service worker existed ran those chunks from the
+ * network; once the worker has them, the app opens this page in a hidden frame, so the browser
+ * compiles them from the worker's copies there, in idle time, and keeps the compiled code for the
+ * next start (see core/platform/code_cache.ts). `modules` finds the chunks the entry opens at once.
+ * Not in a native build, which has no worker.
+ */
+export function codeCachePage(modules: RegExp[], native = process.env.CAPACITOR_BUILD === '1'): Plugin {
+  return {
+    name: 'code-cache-page',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle: OutputBundle) {
+        if (native) return;
+        const entry = closure(bundle, chunksOf(bundle).filter((chunk) => chunk.isEntry));
+        const chunks = [...new Set([...entry, ...closure(bundle, holding(bundle, modules))])];
+        const scripts = chunks.map((chunk) => `<script type="module" crossorigin src="/${chunk.fileName}"></script>`).join('');
+        this.emitFile({
+          type: 'asset',
+          fileName: codeCachePageFile,
+          source: `<!doctype html>\n<html data-code-cache><head><meta charset="utf-8"><title>code cache</title>${scripts}</head><body></body></html>\n`,
+        });
+      },
+    },
+  };
+}
