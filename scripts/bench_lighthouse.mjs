@@ -13,23 +13,34 @@ function median(values) {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function lighthouseRun(url) {
+// Lighthouse asks for another run when it could not read its trace; any other failure stops the bench.
+const traceTrouble = new Set(['NO_NAVSTART', 'NO_FCP', 'NO_TRACING_STARTED']);
+
+async function lighthouseReport(url) {
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: ['--headless=new', ...chromiumFlags()] });
   try {
-    const { lhr } = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
-    if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`);
-    const audit = (id) => lhr.audits[id].numericValue;
-    return {
-      version: lhr.lighthouseVersion,
-      score: Math.round(lhr.categories.performance.score * 100),
-      fcp: audit('first-contentful-paint'),
-      lcp: audit('largest-contentful-paint'),
-      tbt: audit('total-blocking-time'),
-      cls: audit('cumulative-layout-shift'),
-    };
+    return (await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })).lhr;
   } finally {
     await chrome.kill();
   }
+}
+
+async function lighthouseRun(url) {
+  let lhr = await lighthouseReport(url);
+  for (let again = 2; again > 0 && traceTrouble.has(lhr.runtimeError?.code); again -= 1) {
+    console.log(`Lighthouse: ${lhr.runtimeError.code}, run again`);
+    lhr = await lighthouseReport(url);
+  }
+  if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`);
+  const audit = (id) => lhr.audits[id].numericValue;
+  return {
+    version: lhr.lighthouseVersion,
+    score: Math.round(lhr.categories.performance.score * 100),
+    fcp: audit('first-contentful-paint'),
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    cls: audit('cumulative-layout-shift'),
+  };
 }
 
 /** Scripts and style sheets that a second visit to url fetched over the network. */

@@ -49,9 +49,10 @@ function defaults(): Environment {
   return {
     serviceWorker: navigator.serviceWorker,
     document,
+    // No time limit: this is work for a quiet moment, never worth a stutter while the user scrolls.
     idle: () =>
       new Promise((resolve) => {
-        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
         else setTimeout(resolve, 100);
       }),
     limitMs: codeCacheFrameLimitMs,
