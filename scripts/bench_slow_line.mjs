@@ -92,8 +92,8 @@ async function visit(page, origin) {
 
 /**
  * The worker registered after the first visit has installed its files and taken over, and the
- * page has run the first screen's code from the worker's copies once (the app marks it), which
- * is when the browser writes the compiled code the next start reads.
+ * page has run the first screen's code from the worker's copies once (the app marks it): the
+ * browser writes its code cache for those scripts then, not on the next start.
  */
 async function workerSettled(page) {
   const deadline = Date.now() + 120_000;

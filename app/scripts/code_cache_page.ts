@@ -7,11 +7,12 @@ export const codeCachePageFile = 'code_cache.html';
 
 /**
  * A page that runs the first screen's chunks and nothing else (the entry sees `data-code-cache` and
- * starts no app). A visit that began before the service worker existed ran those chunks from the
- * network; once the worker has them, the app opens this page in a hidden frame, so the browser
- * compiles them from the worker's copies there, in idle time, and keeps the compiled code for the
- * next start (see core/platform/code_cache.ts). `modules` finds the chunks the entry opens at once.
- * Not in a native build, which has no worker.
+ * starts no app). The browser writes its code cache for a script the first time a page runs it from
+ * the service worker's copy, in a long main-thread task; a visit that began before the worker existed
+ * ran those chunks from the network. Once the worker has them, the app opens this page in a hidden
+ * frame, so that task falls in the first visit's idle time rather than on the next start (see
+ * core/platform/code_cache.ts). `modules` finds the chunks the entry opens at once. Not in a native
+ * build, which has no worker.
  */
 export function codeCachePage(modules: RegExp[], native = process.env.CAPACITOR_BUILD === '1'): Plugin {
   return {

@@ -60,5 +60,5 @@ async function main(): Promise<void> {
   );
 }
 
-// The code cache page (see core/platform/code_cache.ts) only runs this code, so the browser compiles it.
+// The code cache page (see core/platform/code_cache.ts) runs this code and starts no app.
 if (!document.documentElement.hasAttribute('data-code-cache')) void main();

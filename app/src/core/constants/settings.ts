@@ -11,8 +11,12 @@ function env(name: string): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
+let knownPageOrigin: string | undefined;
+
+/** Read once: a page's origin never changes, and every address the app builds asks for it. */
 function pageOrigin(): string {
-  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : '';
+  knownPageOrigin ??= typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : '';
+  return knownPageOrigin;
 }
 
 function parseCredits(text: string): CreditedPerson[] {

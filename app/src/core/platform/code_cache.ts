@@ -15,12 +15,12 @@ interface Environment {
 }
 
 /**
- * Chromium keeps a script's compiled code beside the service worker's copy of it, and writes it the
- * first time a page runs the script from there, on that page's main thread: about a fifth of a second
- * on a slow phone. A visit that began before the worker existed ran the first screen's scripts from
- * the network, so the next start would pay for that write. Once the worker is active, this runs
- * those scripts from its copies in a hidden frame, in idle time, and then drops the frame. A page the
- * worker already serves wrote (or read) the compiled code on its own start and does nothing.
+ * Chromium writes its code cache for a script the first time a page runs it from the service
+ * worker's copy: a long task on that page's main thread (about 0.2 s on a slow phone for the first
+ * screen's scripts). A visit that began before the worker existed ran them from the network, so
+ * that task would fall on the next start. Once the worker is active, this runs them from its copies
+ * in a hidden frame, in idle time, and then drops the frame. A page the worker already serves has
+ * done it on its own start and does nothing.
  */
 export async function writeCodeCache(given: Partial<Environment> = {}): Promise<void> {
   const { serviceWorker, document: page, idle, limitMs } = { ...defaults(), ...given };
@@ -39,7 +39,7 @@ export async function writeCodeCache(given: Partial<Environment> = {}): Promise<
   });
   page.body.append(frame);
   await ran;
-  // The compiled code is written in tasks of their own after the scripts ran.
+  // The cache is written in tasks of their own after the scripts ran.
   await idle();
   frame.remove();
   performance.mark(codeCacheWritten);
