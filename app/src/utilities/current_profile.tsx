@@ -9,7 +9,7 @@ export function avatarAddress(userAvatar: string): string | null {
 }
 
 /** The signed-in user's avatar, covering its box; the built-in avatar when there is none or it fails to load. */
-export function initialPicture(globalController: GlobalController) {
+export function initialPicture(globalController: Pick<GlobalController, 'userAvatar'>) {
   console.log('get profile image...');
   const address = avatarAddress(globalController.userAvatar);
   const cover = { width: '100%', height: '100%', objectFit: 'cover' } as const;

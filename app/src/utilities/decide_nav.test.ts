@@ -1,13 +1,22 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { historyStack } from '@/core/platform/history_stack';
+import { keyValueStore } from '@/core/platform/key_value_store';
 import { Get } from '@/core/registry/registry';
-import { GlobalController } from '@/shared/controllers/global_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { DeepLink } from '@/shared/navigation/deep_link';
+import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
+import { registeredSignInState } from '@test/support/sign_in_test_support';
 import { decideBookmark, decideLeasingForm, decideLeasingRequest, decideProfile, openAfterSplash, openStartAddress } from './decide_nav';
 
+/** The sign-in state, registered, with user 41 restored from the device's store or nobody stored. */
+const signedIn = (isLoggedIn: boolean) => registeredSignInState({ store: new MemoryKeyValueStore(isLoggedIn ? { user_id: 41 } : {}) });
+
 beforeEach(() => Get.reset());
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  keyValueStore.reset();
+});
 
 describe('login-gated navigation', () => {
   it.each([
@@ -19,19 +28,18 @@ describe('login-gated navigation', () => {
     [decideLeasingForm, false, '/auth'],
     [decideBookmark, true, '/bookmarks'],
     [decideBookmark, false, '/auth'],
-  ])('%o signed in %s opens %s', (decide, isLoggedIn, path) => {
-    Get.put(GlobalController, { isLoggedIn } as GlobalController);
+  ])('%o signed in %s opens %s', async (decide, isLoggedIn, path) => {
+    await signedIn(isLoggedIn);
     const push = vi.spyOn(AppNavigator, 'push').mockImplementation(() => undefined);
     decide();
     expect(push).toHaveBeenCalledWith(path, { transition: 'slideFromLeft' });
   });
 
-  it('reads the sign-in state at the moment of the call', () => {
-    const state = { isLoggedIn: true };
-    Get.put(GlobalController, state as GlobalController);
+  it('reads the sign-in state at the moment of the call', async () => {
+    const state = await signedIn(true);
     const push = vi.spyOn(AppNavigator, 'push').mockImplementation(() => undefined);
     decideBookmark();
-    state.isLoggedIn = false;
+    runInAction(() => (state.isLoggedIn = false));
     decideBookmark();
     expect(push.mock.calls.map(([path]) => path)).toEqual(['/bookmarks', '/auth']);
   });
@@ -47,8 +55,8 @@ describe('the address the app was started at', () => {
     ['/car-leasing', false, ['/auth', { transition: 'slideFromLeft' }]],
     ['/new-advertise/map?lat=35.7&lng=51.4', false, ['/auth', { transition: 'slideFromLeft' }]],
     ['/new-advertise/map?lat=35.7&lng=51.4', true, ['/new-advertise/map?lat=35.7&lng=51.4', { transition: 'slideFromLeft' }]],
-  ])('%s (signed in: %s) pushes %j over home', (address, isLoggedIn, pushed) => {
-    Get.put(GlobalController, { isLoggedIn } as GlobalController);
+  ])('%s (signed in: %s) pushes %j over home', async (address, isLoggedIn, pushed) => {
+    await signedIn(isLoggedIn);
     const push = vi.spyOn(AppNavigator, 'push').mockImplementation(() => undefined);
     openStartAddress(address);
     expect(push.mock.calls).toEqual([pushed]);
@@ -64,8 +72,8 @@ describe('the end of the splash', () => {
     ['a reload of such a screen without a user goes home and through the gate', '/bookmarks', true, false, ['push /home at once'], '/bookmarks'],
     ['a reload of the splash pushes home', '/splash', true, false, ['push /home at once'], null],
     ['a reload of no screen pushes home', '/no-such-screen', true, false, ['push /home at once'], null],
-  ])('%s', (_, address, ownEntry, isLoggedIn, navigations, overHome) => {
-    Get.put(GlobalController, { isLoggedIn } as GlobalController);
+  ])('%s', async (_, address, ownEntry, isLoggedIn, navigations, overHome) => {
+    await signedIn(isLoggedIn);
     DeepLink.keepOnly((path) => path !== '/no-such-screen');
     DeepLink.remember(address, '', ownEntry);
     const seen: string[] = [];

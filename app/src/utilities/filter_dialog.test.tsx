@@ -9,9 +9,9 @@ import { keyValueStore } from '@/core/platform/key_value_store';
 import { DistrictRepositoryImpl } from '@/core/repositories/filters/district_repository_impl';
 import { Get } from '@/core/registry/registry';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
-import { GlobalController } from '@/shared/controllers/global_controller';
-import { FakeAdvertiseRepository, FakeDistrictRepository, FakeUserRepository, putFake } from '@test/support/fake_repositories';
-import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
+import type { GlobalController } from '@/shared/controllers/global_controller';
+import { FakeAdvertiseRepository, FakeDistrictRepository, putFake } from '@test/support/fake_repositories';
+import { registeredSignInState } from '@test/support/sign_in_test_support';
 import { arrivedIn, nextEvent, nextTask } from '@test/support/next_event';
 import { FilterDialog, loadFilterDialog } from './filter_dialog';
 
@@ -37,14 +37,13 @@ let listing: AdvertiseController;
 let afterFilter: Mock<() => void>;
 let onClosed: Mock<() => void>;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   Get.reset();
   districts = [new District({ id: 4, cityId: 301, name: 'تجریش' }), new District({ id: 5, cityId: 301, name: 'ونک' })];
   failing = 0;
   askedCity = [];
-  keyValueStore.set(new MemoryKeyValueStore());
-  location = new GlobalController({ userRepository: new FakeUserRepository(), advertiseRepository: new FakeAdvertiseRepository() });
+  location = await registeredSignInState();
   runInAction(() => (location.cityId = 301));
   const districtRepository = new FakeDistrictRepository();
   districtRepository.getDistricts.mockImplementation(async (cityId, onFailure) => {
@@ -55,7 +54,6 @@ beforeEach(() => {
     return [];
   });
   putFake(DistrictRepositoryImpl, districtRepository);
-  Get.put(GlobalController, location);
   listing = new AdvertiseController({ advertiseRepository: new FakeAdvertiseRepository(), location });
   afterFilter = vi.fn<() => void>();
   onClosed = vi.fn<() => void>();

@@ -1,25 +1,30 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
-import { observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { keyValueStore } from '@/core/platform/key_value_store';
 import { Get } from '@/core/registry/registry';
-import { GlobalController } from '@/shared/controllers/global_controller';
+import type { GlobalController } from '@/shared/controllers/global_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
+import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
+import { registeredSignInState } from '@test/support/sign_in_test_support';
 import { useSignedInOnly } from './signed_in_only';
 
 const OwnThings = observer(function OwnThings() {
   return <span>{useSignedInOnly('/profile') ? 'own ads of the user' : ''}</span>;
 });
 
-let user: { isLoggedIn: boolean };
-beforeEach(() => {
+let user: GlobalController;
+beforeEach(async () => {
   Get.reset();
-  user = observable({ isLoggedIn: true });
-  Get.put(GlobalController, user as GlobalController);
+  user = await registeredSignInState({ store: new MemoryKeyValueStore({ user_id: 41 }) });
   history.replaceState(null, '', '/home');
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  keyValueStore.reset();
+});
 
 const signOut = () => runInAction(() => (user.isLoggedIn = false));
 const showing = (address: string) => history.replaceState(null, '', address);

@@ -2,13 +2,13 @@ import { runInAction } from 'mobx';
 import { vi, type Mock } from 'vitest';
 import { Advertise } from '@/core/models/advertises/advertise_model';
 import type { JsonObject } from '@/core/models/json_reader';
-import { keyValueStore } from '@/core/platform/key_value_store';
 import type { AdvertiseMetaInfo } from '@/core/repositories/advertises/advertise_repository';
 import { Get } from '@/core/registry/registry';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
-import { FakeAdvertiseRepository, FakeUserRepository } from './fake_repositories';
+import { FakeAdvertiseRepository } from './fake_repositories';
 import { MemoryKeyValueStore } from './memory_key_value_store';
+import { signInState } from './sign_in_test_support';
 
 /** A small ad as the service sends it; `fields` replace or (as undefined) remove keys. */
 export function advertiseJson(fields: JsonObject = {}): JsonObject {
@@ -70,8 +70,7 @@ export function registerFakes(user: { userId: number } | null = null, meta: Adve
   Get.reset();
   const made = fakes(user, meta);
   // The stored user is what the sign-in state restores, so it keeps the one set here.
-  keyValueStore.set(new MemoryKeyValueStore(user ? { user_id: user.userId } : {}));
-  const global = new GlobalController({ userRepository: new FakeUserRepository(), advertiseRepository: new FakeAdvertiseRepository() });
+  const global = signInState({ store: new MemoryKeyValueStore(user ? { user_id: user.userId } : {}) });
   runInAction(() => Object.assign(global, made.user));
   Get.put(GlobalController, global);
   const listing = new AdvertiseController({ advertiseRepository: new FakeAdvertiseRepository(), location: global });

@@ -3,20 +3,16 @@
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { SplashData } from '@/core/models/filters/splash_model';
-import { keyValueStore } from '@/core/platform/key_value_store';
 import { Get } from '@/core/registry/registry';
 import { FilterController, type CatalogueRepositories } from '@/shared/controllers/filter_controller';
-import { GlobalController } from '@/shared/controllers/global_controller';
-import { FakeAdvertiseRepository, fakeCatalogueRepositories, FakeUserRepository } from './fake_repositories';
-import { MemoryKeyValueStore } from './memory_key_value_store';
+import { fakeCatalogueRepositories } from './fake_repositories';
+import { registeredSignInState } from './sign_in_test_support';
 
 export async function registerCatalogue(repositories: Partial<CatalogueRepositories>): Promise<void> {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   Get.put(FilterController, new FilterController({ ...fakeCatalogueRepositories(), ...repositories }));
-  keyValueStore.set(new MemoryKeyValueStore());
-  Get.put(GlobalController, new GlobalController({ userRepository: new FakeUserRepository(), advertiseRepository: new FakeAdvertiseRepository() }));
   // The provinces and the catalogue load at once; their answers land before the test looks.
-  await act(async () => undefined);
+  await act(() => registeredSignInState());
 }
 
 /** The catalogue state whose category loads, the first at its start, each wait for the test to answer them. */

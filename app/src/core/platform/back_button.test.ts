@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import type { BackButtonEventDetail } from '@ionic/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pressHardwareBack } from '@test/support/hardware_back';
+import { onTheTestsClock, pressBack } from '@test/support/history_clock';
 import { backButton } from './back_button';
 
 const nativeApp = vi.hoisted(() => ({ remove: vi.fn(), exitApp: vi.fn(async () => undefined) }));
@@ -10,16 +11,9 @@ vi.mock('@capacitor/app', () => ({
   App: { addListener: vi.fn(async () => ({ remove: nativeApp.remove })), exitApp: nativeApp.exitApp },
 }));
 
-/** The browser's back; resolves once every popstate listener has run. */
-function pressBack(): Promise<void> {
-  return new Promise((resolve) => {
-    window.addEventListener('popstate', () => resolve(), { once: true });
-    history.back();
-  });
-}
-
 let stops: (() => void)[];
 
+onTheTestsClock();
 beforeEach(() => {
   stops = [];
   backButton.reset();

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { onTheTestsClock, step } from '@test/support/history_clock';
 import {
   arrivalAt,
   arrivedOnEarlierRun,
@@ -147,21 +148,6 @@ describe('entries the splash shows in', () => {
     expect(isRouterEntry(state)).toBe(own);
   });
 });
-
-/**
- * Lets every history step on its way arrive, with the steps the stack takes
- * by itself in answer: the browser delivers them as tasks, which run here on
- * the test's clock, in order, however busy the machine is.
- */
-async function step(go: () => void): Promise<void> {
-  go();
-  await vi.runAllTimersAsync();
-}
-
-function onTheTestsClock(): void {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
-  afterEach(() => vi.useRealTimers());
-}
 
 describe('the splash of a reload', () => {
   onTheTestsClock();

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { User } from '@/core/models/users/user_model';
 import { blobStore } from '@/core/platform/blob_store';
-import { keyValueStore, PreferencesKeyValueStore, type PreferencesBackend } from '@/core/platform/key_value_store';
+import { keyValueStore, PreferencesKeyValueStore, type KeyValueStore, type PreferencesBackend } from '@/core/platform/key_value_store';
 import { draftKey, draftPhotosKey } from '@/shared/drafts/stored_draft';
 import { MemoryBlobStore } from '@test/support/memory_blob_store';
 import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
 import { FakeAdvertiseRepository, FakeUserRepository } from '@test/support/fake_repositories';
+import { signInState } from '@test/support/sign_in_test_support';
 import { Scopes } from '@/shared/bindings/scopes';
 import { Get } from '@/core/registry/registry';
 import { noticeBoard } from '@/shared/notices/notice_board';
@@ -28,9 +29,10 @@ const storedUser = {
   user_charge: '5000',
 };
 
+const made = (store: KeyValueStore) => signInState({ store, userRepository: users, advertiseRepository: advertises });
+
 async function start(store: MemoryKeyValueStore = new MemoryKeyValueStore()): Promise<GlobalController> {
-  keyValueStore.set(store);
-  const controller = new GlobalController({ userRepository: users, advertiseRepository: advertises });
+  const controller = made(store);
   await settle();
   return controller;
 }
@@ -57,8 +59,7 @@ afterEach(() => {
 
 describe('GlobalController at start', () => {
   it('shows the whole country and nobody before the store answers', () => {
-    keyValueStore.set(new MemoryKeyValueStore(storedUser));
-    const c = new GlobalController({ userRepository: users, advertiseRepository: advertises });
+    const c = made(new MemoryKeyValueStore(storedUser));
     expect([c.provinceName, c.provinceId, c.cityName, c.cityId, c.districtName, c.districtId]).toEqual(['کل کشور', 0, 'کل کشور', 0, '', 0]);
     expect(userFields(c)).toEqual([0, '', '', '', '', '', false]);
   });
@@ -133,13 +134,11 @@ describe('GlobalController sign-in', () => {
         delete raw[key];
       },
     };
-    keyValueStore.set(new PreferencesKeyValueStore(backend));
     users.getUserInformation.mockResolvedValue(new User({ id: 12, name: 'علی' }));
-    await new GlobalController({ userRepository: users, advertiseRepository: advertises }).getAndSetUserInformation(12);
+    await made(new PreferencesKeyValueStore(backend)).getAndSetUserInformation(12);
     await settle();
 
-    keyValueStore.set(new PreferencesKeyValueStore(backend));
-    const restarted = new GlobalController({ userRepository: users, advertiseRepository: advertises });
+    const restarted = made(new PreferencesKeyValueStore(backend));
     await settle();
     expect(restarted.userId).toBe(12);
     expect(restarted.isLoggedIn).toBe(true);

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { startTestsClock, stepsArrived } from '@test/support/history_clock';
 import { LeaveGuard } from './leave_guard';
 import { overlayHistory } from './overlay_history';
 
@@ -26,17 +27,16 @@ describe('the leave guard', () => {
   });
 
   it('asks once from the arrow; staying keeps the guard on as it was', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    startTestsClock();
     const { guard, confirm } = guardOver(true, [false, false]);
     // With its history entry pushed, as the screen's useOverlayBack does.
     const release = overlayHistory.open(guard.onGuardBack);
     await guard.back();
-    // Every history step it may have taken has arrived.
-    await vi.runAllTimersAsync();
+    await stepsArrived();
     expect(confirm).toHaveBeenCalledOnce();
     expect([guard.guarding, guard.leaving, overlayHistory.depth]).toEqual([true, false, 1]);
     release();
-    await vi.runAllTimersAsync();
+    await stepsArrived();
   });
 
   it('a back press that goes to the guard asks; staying turns it on again, leaving turns it off for good', async () => {

@@ -3,22 +3,11 @@ import { Capacitor } from '@capacitor/core';
 import type { BackButtonEventDetail } from '@ionic/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pressHardwareBack } from '@test/support/hardware_back';
+import { onTheTestsClock, pressBack, stepsArrived } from '@test/support/history_clock';
 import { backButton } from '@/core/platform/back_button';
 import { overlayHistory } from './overlay_history';
 
 vi.mock('@capacitor/app', () => ({ App: { addListener: vi.fn(async () => ({ remove: () => undefined })) } }));
-
-/**
- * Lets every history step on its way arrive, with the steps the stack takes
- * by itself in answer: the browser delivers them as tasks, which run here on
- * the test's clock, in order, however busy the machine is.
- */
-const arrived = () => vi.runAllTimersAsync();
-
-async function pressBack(): Promise<void> {
-  history.back();
-  await arrived();
-}
 
 const routerState = { key: 'list-key', idx: 2 };
 
@@ -30,16 +19,15 @@ function openOverlay(): { close: ReturnType<typeof vi.fn>; release: () => void }
   return { close, release };
 }
 
+onTheTestsClock();
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   releases = [];
   backButton.reset();
   history.pushState(routerState, '', '/advertises/3');
 });
 afterEach(async () => {
   releases.forEach((release) => release());
-  await arrived();
-  vi.useRealTimers();
+  await stepsArrived();
   vi.restoreAllMocks();
 });
 
@@ -63,7 +51,7 @@ describe('overlays and the browser back', () => {
     const before = history.state as unknown;
     const { close, release } = openOverlay();
     release();
-    await arrived();
+    await stepsArrived();
     expect(history.state).toEqual(before);
     expect(close).not.toHaveBeenCalled();
   });
@@ -83,7 +71,7 @@ describe('overlays and the browser back', () => {
     first.release();
     // The step back is on its way; the next overlay opens before it arrives.
     const second = openOverlay();
-    await arrived();
+    await stepsArrived();
     expect(second.close).not.toHaveBeenCalled();
     expect(overlayHistory.depth).toBe(1);
     await pressBack();
@@ -101,7 +89,7 @@ describe('overlays and the browser back', () => {
     expect(overlayHistory.depth).toBe(2);
 
     progress();
-    await arrived();
+    await stepsArrived();
     await pressBack();
     expect(sheet.close).toHaveBeenCalledOnce();
     expect(history.state).toEqual(routerState);
@@ -114,7 +102,7 @@ describe('overlays and the browser back', () => {
     overlayHistory.closeOverlaysThen(navigate);
     expect(navigate).not.toHaveBeenCalled();
     expect([lower.close, upper.close].map((close) => close.mock.calls.length)).toEqual([1, 1]);
-    await arrived();
+    await stepsArrived();
     expect(navigate).toHaveBeenCalledOnce();
 
     const right = vi.fn();
@@ -140,7 +128,7 @@ describe("Ionic's own overlays", () => {
     present();
     expect(overlayHistory.depth).toBe(1);
     dismissed();
-    await arrived();
+    await stepsArrived();
     expect([overlayHistory.depth, history.state]).toEqual([0, routerState]);
     stop();
     popover.remove();
@@ -159,7 +147,7 @@ describe('overlays and the Android back key', () => {
     const { close } = openOverlay();
 
     pressHardwareBack();
-    await arrived();
+    await stepsArrived();
     expect(close).toHaveBeenCalledOnce();
     expect(history.state).toEqual(routerState);
 

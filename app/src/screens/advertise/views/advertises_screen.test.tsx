@@ -7,15 +7,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Advertise } from '@/core/models/advertises/advertise_model';
 import { District } from '@/core/models/filters/district_model';
 import { SplashData } from '@/core/models/filters/splash_model';
-import { keyValueStore } from '@/core/platform/key_value_store';
 import { DistrictRepositoryImpl } from '@/core/repositories/filters/district_repository_impl';
 import { Get } from '@/core/registry/registry';
 import { AdvertiseController } from '@/shared/controllers/advertise_controller';
 import { FilterController } from '@/shared/controllers/filter_controller';
-import { GlobalController } from '@/shared/controllers/global_controller';
-import { FakeAdvertiseRepository, FakeDistrictRepository, FakeUserRepository, putFake } from '@test/support/fake_repositories';
+import type { GlobalController } from '@/shared/controllers/global_controller';
+import { FakeDistrictRepository, HeldAdvertisePages, putFake } from '@test/support/fake_repositories';
 import { heldCatalogue, type HeldCatalogue } from '@test/support/catalogue_test_support';
-import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
+import { registeredSignInState } from '@test/support/sign_in_test_support';
 import { arrivedIn, nextEvent, nextTask } from '@test/support/next_event';
 import AdvertisesScreen from './advertises_screen';
 
@@ -47,18 +46,6 @@ function ad(id: number): Advertise {
 
 const page = (from: number, count = 3) => Array.from({ length: count }, (_, i) => ad(from + i));
 
-/** Holds every listing request until the test answers it. */
-class HeldPages extends FakeAdvertiseRepository {
-  readonly asked: string[] = [];
-  private readonly pending: ((ads: Advertise[]) => void)[] = [];
-  override getAllAdvertises = vi.fn((address: string): Promise<Advertise[]> => {
-    this.asked.push(address.replace(v4, ''));
-    return new Promise((resolve) => this.pending.push(resolve));
-  });
-  async answer(index: number, ads: Advertise[]): Promise<void> {
-    await act(async () => this.pending[index](ads));
-  }
-}
 
 interface Place {
   provinceId: number;
@@ -68,9 +55,14 @@ interface Place {
   districtName: string;
 }
 
-let repository: HeldPages;
+let repository: HeldAdvertisePages;
 let location: GlobalController;
 let listing: AdvertiseController;
+
+/** The listing requests asked so far, by their path under the service's API. */
+const asked = () => repository.asked.map((address) => address.replace(v4, ''));
+/** Answers the listing request `index` and lets the list draw the answer. */
+const answer = (index: number, ads: Advertise[]) => act(async () => repository.answer(index, ads));
 
 function placeAt(place: Partial<Place>) {
   runInAction(() => Object.assign(location, place));
@@ -78,13 +70,12 @@ function placeAt(place: Partial<Place>) {
 
 let districtRepository: FakeDistrictRepository;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.stubEnv('VITE_SERVICE_ORIGIN', 'https://service.example');
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   Get.reset();
-  repository = new HeldPages();
-  keyValueStore.set(new MemoryKeyValueStore());
-  location = Get.put(GlobalController, new GlobalController({ userRepository: new FakeUserRepository(), advertiseRepository: new FakeAdvertiseRepository() }));
+  repository = new HeldAdvertisePages();
+  location = await registeredSignInState();
   districtRepository = new FakeDistrictRepository();
   districtRepository.getDistricts.mockResolvedValue([new District({ id: 4, cityId: 301, name: 'تجریش' })]);
   putFake(DistrictRepositoryImpl, districtRepository);
@@ -135,21 +126,21 @@ describe('AdvertisesScreen for a category', () => {
     expect(screen.getByLabelText('بارگزاری دوباره')).toBeTruthy();
     expect(screen.getByRole('toolbar').textContent).toBe('خودروی سواریموتورسیکلت');
     expect(screen.getByText('در حال بارگزاری')).toBeTruthy();
-    expect(repository.asked).toEqual(['/searchAll?page=1&cat=12']);
+    expect(asked()).toEqual(['/searchAll?page=1&cat=12']);
 
-    await repository.answer(0, page(1));
+    await answer(0, page(1));
     expect(ids(list.cards())).toEqual([1, 2, 3]);
     expect(screen.queryByText('در حال بارگزاری')).toBeNull();
   });
 
   it('a chip chooses its subcategory, fills itself and reloads', async () => {
     const list = await openList(vehicles);
-    await repository.answer(0, page(1));
+    await answer(0, page(1));
     fireEvent.click(list.chip('موتورسیکلت'));
     expect([listing.subcategoryName, listing.subcategoryId]).toEqual(['موتورسیکلت', 71]);
     expect(list.chip('موتورسیکلت').getAttribute('aria-pressed')).toBe('true');
     expect(list.chip('خودروی سواری').getAttribute('aria-pressed')).toBe('false');
-    expect(repository.asked[1]).toBe('/searchAll?page=1&cat=12&subcat=71');
+    expect(asked()[1]).toBe('/searchAll?page=1&cat=12&subcat=71');
     expect(screen.getByText('در حال بارگزاری')).toBeTruthy();
   });
 
@@ -167,7 +158,7 @@ describe('AdvertisesScreen for a category', () => {
     listing.filterValues.set('filter_45', '2');
     await openList(vehicles);
     expect(listing.filterValues.size).toBe(0);
-    expect(repository.asked).toEqual(['/searchAll?page=1&cat=12']);
+    expect(asked()).toEqual(['/searchAll?page=1&cat=12']);
   });
 
   it('shows a category without subcategories without a chip row', async () => {
@@ -180,9 +171,9 @@ describe('the ad list at its address', () => {
   it('opens with the subcategory and the filter values the query names, and writes later choices back', async () => {
     window.history.replaceState(null, '', '/advertises/12?sub=71&filter_45=12000');
     const list = await openList(vehicles, '?sub=71&filter_45=12000');
-    expect(repository.asked).toEqual(['/searchAll?page=1&cat=12&subcat=71&filtering=true&filter_45=12000']);
+    expect(asked()).toEqual(['/searchAll?page=1&cat=12&subcat=71&filtering=true&filter_45=12000']);
     expect(list.chip('موتورسیکلت').getAttribute('aria-pressed')).toBe('true');
-    await repository.answer(0, page(1));
+    await answer(0, page(1));
     fireEvent.click(list.chip('خودروی سواری'));
     expect(window.location.pathname + window.location.search).toBe('/advertises/12?sub=70&filter_45=12000');
     window.history.replaceState(null, '', '/');
@@ -200,16 +191,16 @@ describe('the ad list at its address', () => {
     );
     expect(screen.getByText('این دسته بندی در دسترس نیست')).toBeTruthy();
     expect(screen.getByRole('link', { name: 'بازگشت به صفحه اصلی' }).getAttribute('href')).toBe('/home');
-    expect(repository.asked).toEqual([]);
+    expect(asked()).toEqual([]);
   });
 
   it('waits for the catalogue still loading, then lists the category', async () => {
     const { catalogue } = await openList(vehicles, '', 'loading');
     expect(screen.getByText('در حال بارگزاری')).toBeTruthy();
-    expect(repository.asked).toEqual([]);
+    expect(asked()).toEqual([]);
     await catalogue.answer([vehicles]);
     expect(screen.getByText('وسایل نقلیه')).toBeTruthy();
-    expect(repository.asked).toEqual(['/searchAll?page=1&cat=12']);
+    expect(asked()).toEqual(['/searchAll?page=1&cat=12']);
   });
 });
 
@@ -223,7 +214,7 @@ describe('AdvertisesScreen for all ads', () => {
     expect(screen.queryByLabelText('فیلترها')).toBeNull();
     expect(screen.queryByRole('toolbar')).toBeNull();
     expect([listing.subcategoryId, listing.subcategoryName, listing.categoryId]).toEqual([0, '', 0]);
-    expect(repository.asked).toEqual(['/searchAll?page=1']);
+    expect(asked()).toEqual(['/searchAll?page=1']);
   });
 });
 
@@ -236,7 +227,7 @@ describe('the empty list', () => {
   ])('names the place for %s', async (_, place, name) => {
     placeAt(place);
     await openList(vehicles);
-    await repository.answer(0, []);
+    await answer(0, []);
     const texts = [...document.querySelectorAll('.list-message > span')].map((span) => span.textContent);
     expect(texts).toEqual(['برای این دسته بندی در', name, 'تا کنون آگهی ثبت نشده است']);
   });
@@ -256,17 +247,17 @@ describe('the refresh controls', () => {
     placeAt({ provinceId: 8, cityId: 301, cityName: 'تهران', districtId: 4, districtName: 'تجریش' });
     listing.setSubCategoryId(70);
     const list = await openList(vehicles);
-    await repository.answer(0, page(1));
+    await answer(0, page(1));
     listing.filterValues.set('filter_45', '2');
 
     refresh();
     expect([location.districtId, location.districtName]).toEqual([0, '']);
     expect(listing.filterValues.size).toBe(0);
-    expect(repository.asked).toEqual([
+    expect(asked()).toEqual([
       '/searchAll?page=1&state=8&city=301&district=4&cat=12&subcat=70',
       '/searchAll?page=1&state=8&city=301&cat=12&subcat=70',
     ]);
-    await repository.answer(1, page(10, 2));
+    await answer(1, page(10, 2));
     expect(ids(list.cards())).toEqual([10, 11]);
     expect(list.chip('خودروی سواری').getAttribute('aria-pressed')).toBe('true');
   });
@@ -275,41 +266,41 @@ describe('the refresh controls', () => {
 describe('next pages', () => {
   it('asks once while a page is out, appends it, and stops after an empty page', async () => {
     const list = await openList(vehicles);
-    await repository.answer(0, page(1));
+    await answer(0, page(1));
     const firstCard = list.cards()[0];
 
     list.askForMore();
     list.askForMore();
-    expect(repository.asked).toEqual(['/searchAll?page=1&cat=12', '/searchAll?page=2&cat=12']);
-    await repository.answer(1, page(4));
+    expect(asked()).toEqual(['/searchAll?page=1&cat=12', '/searchAll?page=2&cat=12']);
+    await answer(1, page(4));
     await waitFor(() => expect(ids(list.cards())).toEqual([1, 2, 3, 4, 5, 6]));
     // The cards already shown stay the same elements.
     expect(list.cards()[0]).toBe(firstCard);
 
     list.askForMore();
-    expect(repository.asked[2]).toBe('/searchAll?page=3&cat=12');
-    await repository.answer(2, []);
+    expect(asked()[2]).toBe('/searchAll?page=3&cat=12');
+    await answer(2, []);
     expect(ids(list.cards())).toEqual([1, 2, 3, 4, 5, 6]);
     expect(list.infinite().disabled).toBe(true);
     list.askForMore();
-    expect(repository.asked).toHaveLength(3);
+    expect(asked()).toHaveLength(3);
   });
 
   it('shows every card of full pages, a few per frame', async () => {
     const list = await openList(vehicles);
-    await repository.answer(0, page(1, 20));
+    await answer(0, page(1, 20));
     await waitFor(() => expect(list.cards()).toHaveLength(20));
     list.askForMore();
-    await repository.answer(1, page(21, 20));
+    await answer(1, page(21, 20));
     await waitFor(() => expect(list.cards()).toHaveLength(40));
     expect(ids(list.cards())).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
   });
 
   it('a page that repeats an ad still shows every card', async () => {
     const list = await openList(vehicles);
-    await repository.answer(0, page(1));
+    await answer(0, page(1));
     list.askForMore();
-    await repository.answer(1, page(3));
+    await answer(1, page(3));
     await waitFor(() => expect(ids(list.cards())).toEqual([1, 2, 3, 3, 4, 5]));
   });
 });
@@ -321,7 +312,7 @@ describe('the filter icon', () => {
   it('opens the dialog; confirming reloads with the picked district and the filter values', async () => {
     placeAt({ provinceId: 8, cityId: 301, cityName: 'تهران' });
     await openList(vehicles);
-    await repository.answer(0, page(1));
+    await answer(0, page(1));
 
     const presented = nextEvent('ionModalDidPresent');
     fireEvent.click(screen.getByLabelText('فیلترها'));
@@ -331,7 +322,7 @@ describe('the filter icon', () => {
     });
     const dismissed = nextEvent('ionModalDidDismiss');
     fireEvent.click(screen.getByText('فیلتر کن'));
-    expect(repository.asked[1]).toBe('/searchAll?page=1&state=8&city=301&district=4&cat=12&filtering=true');
+    expect(asked()[1]).toBe('/searchAll?page=1&state=8&city=301&district=4&cat=12&filtering=true');
     await arrivedIn(dismissed);
     await nextTask();
     expect(document.querySelector('.filter-dialog-body')).toBeNull();
@@ -342,7 +333,7 @@ describe('the filter icon', () => {
     districtRepository.getDistricts.mockImplementation(() => new Promise<District[]>((resolve) => (answerDistricts = resolve)));
     placeAt({ provinceId: 8, cityId: 301, cityName: 'تهران' });
     const { unmount } = await openList(vehicles);
-    await repository.answer(0, page(1));
+    await answer(0, page(1));
     listing.filterValues.set('filter_45', '2');
 
     fireEvent.click(screen.getByRole('button', { name: 'فیلترها' }));
@@ -352,7 +343,7 @@ describe('the filter icon', () => {
     await nextTask();
 
     expect(document.querySelector('.filter-dialog-body')).toBeNull();
-    expect(repository.asked).toHaveLength(1);
+    expect(asked()).toHaveLength(1);
     expect([...listing.filterValues]).toEqual([['filter_45', '2']]);
   });
 });

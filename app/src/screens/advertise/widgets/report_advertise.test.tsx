@@ -6,6 +6,7 @@ import { Contents } from '@/core/constants/contents';
 import { keyboard } from '@/core/platform/soft_keyboard';
 import { Get } from '@/core/registry/registry';
 import { registerFakes } from '@test/support/advertise_screen_test_support';
+import { nativeTextareaLabelled } from '@test/support/ionic_fields';
 import { arrivedIn, nextEvent, nextTask } from '@test/support/next_event';
 import { dismissOpenModals } from '@test/support/open_modals';
 import { recordSnackBars } from '@test/support/shown_snack_bars';
@@ -35,9 +36,7 @@ async function openSheet() {
   render(<ReportAdvertise advertiseId={7} isOpen onClose={() => undefined} />);
   // Presenting finishes after the first draw; a sheet unmounted before that would be attached later.
   await arrivedIn(presented);
-  const field = screen.getByText('متن تخلف مشاهده شده').closest('ion-textarea');
-  if (!field) throw new Error('the field is not in the sheet');
-  const textarea = await field.getInputElement();
+  const textarea = await nativeTextareaLabelled('متن تخلف مشاهده شده');
   const type = (text: string) => fireEvent.input(textarea, { target: { value: text } });
   const send = () => act(async () => fireEvent.click(screen.getByRole('button', { name: 'گزارش آگهی' })));
   return { textarea, type, send };

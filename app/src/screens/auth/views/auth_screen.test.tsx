@@ -5,12 +5,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '@/core/models/users/user_model';
 import { keyValueStore } from '@/core/platform/key_value_store';
 import { Get } from '@/core/registry/registry';
-import { GlobalController } from '@/shared/controllers/global_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
-import { FakeAdvertiseRepository, FakeUserRepository } from '@test/support/fake_repositories';
+import { FakeUserRepository } from '@test/support/fake_repositories';
 import { nativeInputOf } from '@test/support/ionic_fields';
-import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
 import { recordSnackBars } from '@test/support/shown_snack_bars';
+import { registeredSignInState } from '@test/support/sign_in_test_support';
 import { AuthScreen } from './auth_screen';
 
 setupIonicReact({ mode: 'md' });
@@ -18,15 +17,14 @@ setupIonicReact({ mode: 'md' });
 let steps: string[] = [];
 let snackBars: ReturnType<typeof recordSnackBars>;
 
-beforeEach(() => {
+beforeEach(async () => {
   steps = [];
   Get.reset();
-  keyValueStore.set(new MemoryKeyValueStore());
   const users = new FakeUserRepository();
   users.sendPhoneCode.mockResolvedValue({ status: true, message: 'کد ارسال شد' });
   users.checkVerificationCode.mockResolvedValue({ status: true, id: 42, message: null });
   users.getUserInformation.mockResolvedValue(new User({ id: 42 }));
-  Get.put(GlobalController, new GlobalController({ userRepository: users, advertiseRepository: new FakeAdvertiseRepository() }));
+  await registeredSignInState({ userRepository: users });
   vi.spyOn(AppNavigator, 'resetStackTo').mockImplementation((path) => void steps.push(`replace ${path}`));
   vi.spyOn(AppNavigator, 'back').mockImplementation(() => void steps.push('back'));
   snackBars = recordSnackBars(({ message }) => void steps.push(`snack ${message}`));

@@ -6,8 +6,7 @@ import type { FailureListener } from '@/core/repositories/failure_listener';
 import { Get } from '@/core/registry/registry';
 import { Scopes } from '@/shared/bindings/scopes';
 import { GlobalController } from '@/shared/controllers/global_controller';
-import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
-import { FakeAdvertiseRepository, FakeUserRepository } from '@test/support/fake_repositories';
+import { registeredSignInState } from '@test/support/sign_in_test_support';
 import { keyValueStore } from '@/core/platform/key_value_store';
 import { BusinessController, cityRoute } from './business_controller';
 
@@ -168,10 +167,9 @@ describe('paging and the address', () => {
 });
 
 describe('a change of the chosen city', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     Get.reset();
-    keyValueStore.set(new MemoryKeyValueStore());
-    Get.put(GlobalController, new GlobalController({ userRepository: new FakeUserRepository(), advertiseRepository: new FakeAdvertiseRepository() }));
+    await registeredSignInState();
   });
 
   it.each<[string, (global: GlobalController) => Promise<void>, boolean]>([

@@ -2,13 +2,15 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { keyValueStore } from '@/core/platform/key_value_store';
 import { keyboard } from '@/core/platform/soft_keyboard';
 import { Get } from '@/core/registry/registry';
 import type { Business } from '@/core/models/advertises/business_model';
 import { BusinessRepository } from '@/core/repositories/businesses/business_repository';
-import { GlobalController } from '@/shared/controllers/global_controller';
+import { nativeTextareaLabelled } from '@test/support/ionic_fields';
 import { dismissOpenModals } from '@test/support/open_modals';
 import { recordSnackBars } from '@test/support/shown_snack_bars';
+import { registeredSignInState } from '@test/support/sign_in_test_support';
 import { BusinessReportWidget } from './business_report_widget';
 
 setupIonicReact({ mode: 'md', animated: false });
@@ -24,12 +26,12 @@ class ReportingBusinessRepository extends BusinessRepository {
   sendBusinessReport = sendReport;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   keyboard.set({ hide });
   snackBars = recordSnackBars();
   Get.put(BusinessRepository, new ReportingBusinessRepository());
-  Get.put(GlobalController, { cityId: 0 } as GlobalController);
+  await registeredSignInState();
 });
 
 afterEach(async () => {
@@ -39,14 +41,13 @@ afterEach(async () => {
   vi.restoreAllMocks();
   sendReport.mockReset();
   keyboard.reset();
+  keyValueStore.reset();
   Get.reset();
 });
 
 async function reportTab() {
   render(<BusinessReportWidget businessId={40} />);
-  const field = (await screen.findByText('متن تخلف مشاهده شده')).closest('ion-textarea');
-  if (!field) throw new Error('the field is not in the tab');
-  const textarea = await field.getInputElement();
+  const textarea = await nativeTextareaLabelled('متن تخلف مشاهده شده');
   return {
     textarea,
     type: (text: string) => fireEvent.input(textarea, { target: { value: text } }),

@@ -15,14 +15,14 @@ import { FilterRepositoryImpl } from '@/core/repositories/filters/filter_reposit
 import { ProvinceRepositoryImpl } from '@/core/repositories/filters/province_repository_impl';
 import { Get } from '@/core/registry/registry';
 import { FilterController } from '@/shared/controllers/filter_controller';
-import { GlobalController } from '@/shared/controllers/global_controller';
 import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { ScreenPaths } from '@/shared/navigation/route_names';
 import { FakeGeolocation } from '@test/support/fake_geolocation';
-import { FakeAdvertiseRepository, FakeUserRepository, fakeCatalogueRepositories, putFake } from '@test/support/fake_repositories';
+import { FakeAdvertiseRepository, fakeCatalogueRepositories, putFake } from '@test/support/fake_repositories';
 import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
 import { recordSnackBars } from '@test/support/shown_snack_bars';
+import { registeredSignInState } from '@test/support/sign_in_test_support';
 import { locationOffMessage } from '../controllers/determine_position';
 import NewAdvertiseStateScreen, { pointOnMapNote } from './new_advertise_state_screen';
 import { cityRequiredMessage, positionNotFoundMessage } from '../controllers/new_advertise_state_screen_state';
@@ -76,9 +76,7 @@ beforeEach(async () => {
   putFake(FilterRepositoryImpl, repositories.filters);
   const advertiseRepository = new FakeAdvertiseRepository();
   putFake(AdvertiseRepositoryImpl, advertiseRepository);
-  keyValueStore.set(new MemoryKeyValueStore({ user_phone: '09121111111' }));
-  const globalController = Get.put(GlobalController, new GlobalController({ userRepository: new FakeUserRepository(), advertiseRepository }));
-  await globalController.fetchUser();
+  const globalController = await registeredSignInState({ store: new MemoryKeyValueStore({ user_phone: '09121111111' }), advertiseRepository });
   const filterController = Get.put(FilterController, new FilterController(repositories));
   newAdvertise = Get.put(NewAdvertiseController, new NewAdvertiseController({ filterController, globalController, advertiseRepository }));
   location = new FakeGeolocation();

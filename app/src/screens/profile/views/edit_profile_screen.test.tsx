@@ -4,12 +4,12 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { keyValueStore } from '@/core/platform/key_value_store';
 import { Get } from '@/core/registry/registry';
-import { GlobalController } from '@/shared/controllers/global_controller';
 import { ScreenPaths } from '@/shared/navigation/route_names';
-import { FakeAdvertiseRepository, FakeUserRepository } from '@test/support/fake_repositories';
+import { FakeUserRepository } from '@test/support/fake_repositories';
 import { nativeInputOf } from '@test/support/ionic_fields';
 import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
 import { recordSnackBars } from '@test/support/shown_snack_bars';
+import { registeredSignInState } from '@test/support/sign_in_test_support';
 import EditProfileRouteScreen from './edit_profile_screen';
 
 setupIonicReact({ mode: 'md' });
@@ -23,12 +23,13 @@ beforeEach(async () => {
   snackBars = recordSnackBars();
   Get.reset();
   window.history.replaceState(null, '', ScreenPaths.editProfile);
-  keyValueStore.set(new MemoryKeyValueStore({ user_id: 12, user_name: 'مریم', user_email: 'maryam@example.com', user_phone: '09121111111' }));
   const users = new FakeUserRepository();
   updateProfile = users.sendProfileInfo;
-  const global = Get.put(GlobalController, new GlobalController({ userRepository: users, advertiseRepository: new FakeAdvertiseRepository() }));
   // The screen starts from the stored user.
-  await global.fetchUser();
+  await registeredSignInState({
+    store: new MemoryKeyValueStore({ user_id: 12, user_name: 'مریم', user_email: 'maryam@example.com', user_phone: '09121111111' }),
+    userRepository: users,
+  });
 });
 afterEach(() => {
   snackBars.stop();

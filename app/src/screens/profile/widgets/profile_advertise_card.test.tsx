@@ -1,29 +1,40 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { keyValueStore } from '@/core/platform/key_value_store';
 import { linkLauncher } from '@/core/platform/link_launcher';
 import { Get } from '@/core/registry/registry';
-import { GlobalController } from '@/shared/controllers/global_controller';
+import type { GlobalController } from '@/shared/controllers/global_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
 import { advertise } from '@test/support/advertise_screen_test_support';
+import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
+import { registeredSignInState } from '@test/support/sign_in_test_support';
 import { ProfileAdvertiseCard } from './profile_advertise_card';
 import type { ProfileListType } from './profile_tabs_navigation';
 
+let global: GlobalController;
+
 function renderCard(listType: ProfileListType, bazaarOption: number, fields = {}) {
-  Get.reset();
-  Get.put(GlobalController, { userId: 12, bazaarOption } as GlobalController);
+  runInAction(() => (global.bazaarOption = bazaarOption));
   const onDelete = vi.fn();
   const view = render(<ProfileAdvertiseCard advertise={advertise({ id: 7, ...fields })} listType={listType} onDelete={onDelete} />);
   const buttons = () => [...view.container.querySelectorAll('.profile-card-actions > *')].map((node) => node.textContent);
   return { view, onDelete, buttons };
 }
 
-beforeEach(() => vi.stubEnv('VITE_SERVICE_ORIGIN', 'https://service.example'));
+beforeEach(async () => {
+  vi.stubEnv('VITE_SERVICE_ORIGIN', 'https://service.example');
+  Get.reset();
+  // User 12 is signed in on this device.
+  global = await registeredSignInState({ store: new MemoryKeyValueStore({ user_id: 12 }) });
+});
 afterEach(() => {
   cleanup();
   vi.unstubAllEnvs();
   vi.restoreAllMocks();
   linkLauncher.reset();
+  keyValueStore.reset();
 });
 
 describe('ProfileAdvertiseCard', () => {

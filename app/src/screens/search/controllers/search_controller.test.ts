@@ -9,8 +9,8 @@ import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertis
 import { Get } from '@/core/registry/registry';
 import { FilterController } from '@/shared/controllers/filter_controller';
 import { GlobalController } from '@/shared/controllers/global_controller';
-import { FakeAdvertiseRepository, FakeUserRepository, fakeCatalogueRepositories, HeldAdvertisePages, putFake } from '@test/support/fake_repositories';
-import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
+import { fakeCatalogueRepositories, HeldAdvertisePages, putFake } from '@test/support/fake_repositories';
+import { registeredSignInState } from '@test/support/sign_in_test_support';
 import { SearchScreenState } from './search_screen_state';
 import { listStepDelayMs, SearchController, type SearchCategories } from './search_controller';
 import { LogCapture } from '@test/support/log_capture';
@@ -45,13 +45,11 @@ beforeEach(async () => {
   vi.stubEnv('VITE_CREDITS_CODE', 'developers');
   log = LogCapture.start();
   Get.reset();
-  keyValueStore.set(new MemoryKeyValueStore());
   keyboard.set({ hide: () => undefined });
   repository = new HeldAdvertisePages();
-  location = new GlobalController({ userRepository: new FakeUserRepository(), advertiseRepository: new FakeAdvertiseRepository() });
+  location = await registeredSignInState();
   runInAction(() => Object.assign(location, { provinceId: 8, cityId: 301, districtId: 4 }));
   putFake(AdvertiseRepositoryImpl, repository);
-  Get.put(GlobalController, location);
   const repositories = fakeCatalogueRepositories();
   repositories.filters.getSplashData.mockResolvedValue([car]);
   // A catalogue without provinces would say so in the log.

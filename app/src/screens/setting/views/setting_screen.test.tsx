@@ -5,11 +5,10 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { keyValueStore } from '@/core/platform/key_value_store';
 import { Get } from '@/core/registry/registry';
-import { GlobalController } from '@/shared/controllers/global_controller';
+import type { GlobalController } from '@/shared/controllers/global_controller';
 import { AppNavigator } from '@/shared/navigation/app_navigator';
-import { FakeAdvertiseRepository, FakeUserRepository } from '@test/support/fake_repositories';
-import { MemoryKeyValueStore } from '@test/support/memory_key_value_store';
 import { recordSnackBars } from '@test/support/shown_snack_bars';
+import { registeredSignInState } from '@test/support/sign_in_test_support';
 import SettingScreen from './setting_screen';
 
 setupIonicReact({ mode: 'md', animated: false });
@@ -22,10 +21,8 @@ const setSignedIn = (isLoggedIn: boolean) => runInAction(() => (global.isLoggedI
 
 beforeEach(async () => {
   snackBars = recordSnackBars();
-  keyValueStore.set(new MemoryKeyValueStore());
-  global = Get.put(GlobalController, new GlobalController({ userRepository: new FakeUserRepository(), advertiseRepository: new FakeAdvertiseRepository() }));
   // Nobody is stored: once read, the menu is for a visitor until a test signs someone in.
-  await global.fetchUser();
+  global = await registeredSignInState();
   AppNavigator.attach({ push: (path) => pushed.push(path), back: () => undefined });
 });
 
