@@ -16,6 +16,18 @@ const budgets = { first: 4000, second: 1000 };
 
 const gridLine = 'bench: home grid complete at';
 
+/**
+ * A fixed loop timed on this machine, before and after the runs: a host whose speed drifts
+ * (a shared virtual machine) moves every row with it, and this says by how much.
+ */
+function referenceLoopMs() {
+  const start = process.hrtime.bigint();
+  let sum = 0;
+  for (let i = 0; i < 3e8; i += 1) sum += i % 7;
+  if (sum < 0) throw new Error('unreachable');
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -140,6 +152,7 @@ async function run(browser, origin) {
 await withService(async (origin) => {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: chromiumFlags() });
   try {
+    const before = referenceLoopMs();
     // A first run, not counted, warms the fresh service.
     await run(browser, origin);
     const samples = [];
@@ -154,10 +167,12 @@ await withService(async (origin) => {
         budget: figure <= budget ? `≤ ${(budget / 1000).toFixed(1)} s ✓ met` : `> ${(budget / 1000).toFixed(1)} s ✗ not met`,
       };
     };
+    const after = referenceLoopMs();
     console.log(`\nHome on the applied slow-4G line (${line.latency} ms, ${line.downloadThroughput} B/s down, ${line.uploadThroughput} B/s up) at ${cpuRate}× CPU, median of ${runs}`);
     console.table([
       row('home grid complete on the applied slow-4G line at 4× CPU, first visit', 'first'),
       row('home grid complete on the applied slow-4G line at 4× CPU, second visit', 'second'),
+      { what: 'this machine: a fixed loop of 3×10⁸ steps, before / after the runs', figure: `${before.toFixed(0)} / ${after.toFixed(0)} ms`, runs: '', budget: '' },
     ]);
   } finally {
     await browser.close();
