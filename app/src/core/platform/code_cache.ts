@@ -32,13 +32,15 @@ export async function writeCodeCache(given: Partial<Environment> = {}): Promise<
   frame.tabIndex = -1;
   frame.setAttribute('aria-hidden', 'true');
   frame.src = codeCachePage;
+  let limit: ReturnType<typeof setTimeout> | undefined;
   const ran = new Promise<void>((resolve) => {
     // A frame's load comes after its module scripts have run.
     frame.addEventListener('load', () => resolve(), { once: true });
-    setTimeout(resolve, limitMs);
+    limit = setTimeout(resolve, limitMs);
   });
   page.body.append(frame);
   await ran;
+  clearTimeout(limit);
   // The cache is written in tasks of their own after the scripts ran.
   await idle();
   frame.remove();
