@@ -24,8 +24,8 @@ export interface HeldCatalogue {
   answer(categories: SplashData[]): Promise<void>;
 }
 
-export function heldCatalogue(): HeldCatalogue {
-  const repositories = fakeCatalogueRepositories();
+/** `repositories` may come with other answers arranged; their category load is held whatever it was. */
+export function heldCatalogue(repositories = fakeCatalogueRepositories()): HeldCatalogue {
   const pending: ((categories: SplashData[]) => void)[] = [];
   repositories.filters.getSplashData.mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
   return {

@@ -1,23 +1,23 @@
 // Test support for the new-ad wizard: a small catalogue and the registry
-// filled with fakes around a real NewAdvertiseController.
-import { observable } from 'mobx';
+// filled with the real holders over fakes around a real NewAdvertiseController.
 import { vi } from 'vitest';
 import { Filter } from '@/core/models/filters/new_filter_model';
 import { FilterData } from '@/core/models/filters/new_filter_data_model';
 import { NewSubcategory } from '@/core/models/filters/new_subcategory_model';
+import { Province } from '@/core/models/filters/province_model';
 import { SplashData } from '@/core/models/filters/splash_model';
 import { blobStore } from '@/core/platform/blob_store';
 import { keyValueStore } from '@/core/platform/key_value_store';
-import type { UploadAnswer } from '@/core/repositories/advertises/advertise_repository';
 import { AdvertiseRepositoryImpl } from '@/core/repositories/advertises/advertise_repository_impl';
 import { Get } from '@/core/registry/registry';
-import type { UploadProgress } from '@/core/services/http_overrides';
 import { FilterController } from '@/shared/controllers/filter_controller';
-import { GlobalController } from '@/shared/controllers/global_controller';
 import type { DraftFields } from '@/shared/drafts/advertise_draft';
 import { ScreenPaths } from '@/shared/navigation/route_names';
+import { heldCatalogue } from './catalogue_test_support';
+import { FakeAdvertiseRepository, fakeCatalogueRepositories, putFake } from './fake_repositories';
 import { MemoryBlobStore } from './memory_blob_store';
 import { MemoryKeyValueStore } from './memory_key_value_store';
+import { registeredSignInState } from './sign_in_test_support';
 
 export const userPhone = '09121111111';
 
@@ -70,29 +70,37 @@ export const wizardCatalogue = [
   new SplashData({ id: 2, name: 'خدمات', slug: 'services', sub: [new NewSubcategory({ id: 21, name: 'نظافت', slug: 'cleaning' })] }),
 ];
 
-function fake<T>(members: Partial<T>): T {
-  return members as T;
+export interface WizardFakesSetup {
+  /** Leaves the catalogue's first category load out, for the test to answer; by default `wizardCatalogue` answers it. */
+  catalogueHeld?: boolean;
 }
 
 /**
- * Registers what NewAdvertiseController looks up, the upload a mock answering
- * success, and puts the device's stores in memory. `releaseWizardFakes` undoes it.
+ * Registers what NewAdvertiseController looks up: the catalogue state holding
+ * `wizardCatalogue` and the draft's province, the sign-in state of a user
+ * whose phone is `userPhone`, and an ad repository whose upload answers
+ * success; the device's stores are in memory. `releaseWizardFakes` undoes it.
  */
-export function registerWizardFakes() {
-  const uploadNewAdvertise = vi.fn<(body: Record<string, unknown>, onProgress?: UploadProgress) => Promise<UploadAnswer | null>>().mockResolvedValue({ status: 'success', message: null, errors: null });
-  const filters = fake<FilterController>({ mainCategories: wizardCatalogue, filterValues: observable.map<string, string>(), districts: [], districtsCityId: null });
-  filters.buildFilters = FilterController.prototype.buildFilters.bind(filters);
-  Get.put(FilterController, filters);
-  const globalController = Get.put(GlobalController, fake<GlobalController>({ userPhone }));
-  const advertiseRepository = Get.put(AdvertiseRepositoryImpl, fake<AdvertiseRepositoryImpl>({ uploadNewAdvertise }));
+export async function registerWizardFakes({ catalogueHeld = false }: WizardFakesSetup = {}) {
+  const advertiseRepository = new FakeAdvertiseRepository();
+  advertiseRepository.uploadNewAdvertise.mockResolvedValue({ status: 'success', message: null, errors: null });
+  putFake(AdvertiseRepositoryImpl, advertiseRepository);
+  const store = new MemoryKeyValueStore({ user_phone: userPhone });
+  const globalController = await registeredSignInState({ store, advertiseRepository });
+  const catalogueRepositories = fakeCatalogueRepositories();
+  // A province list, not none: an empty answer is logged, and the tests read the log.
+  catalogueRepositories.provinces.getProvinces.mockResolvedValue([new Province({ id: 8, name: 'تهران' })]);
+  const catalogue = heldCatalogue(catalogueRepositories);
+  if (!catalogueHeld) await catalogue.answer(wizardCatalogue);
+  const filters = Get.put(FilterController, catalogue.catalogue);
   /** What a wizard state holder is made with. */
   const holders = { filterController: filters, globalController, advertiseRepository };
-  const store = new MemoryKeyValueStore();
   const blobs = new MemoryBlobStore();
-  keyValueStore.set(store);
   blobStore.set(blobs);
-  return { uploadNewAdvertise, filters, store, blobs, holders };
+  return { uploadNewAdvertise: advertiseRepository.uploadNewAdvertise, filters, catalogue, catalogueRepositories, store, blobs, holders };
 }
+
+export type WizardFakes = Awaited<ReturnType<typeof registerWizardFakes>>;
 
 export function releaseWizardFakes(): void {
   vi.restoreAllMocks();

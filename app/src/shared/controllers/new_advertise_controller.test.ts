@@ -1,20 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { District } from '@/core/models/filters/district_model';
 import { FormModel } from '@/shared/forms/form_model';
+import type { FakeDistrictRepository } from '@test/support/fake_repositories';
 import { LogCapture } from '@test/support/log_capture';
-import { registerWizardFakes, releaseWizardFakes, wizardCatalogue } from '@test/support/new_advertise_test_support';
+import { registerWizardFakes, releaseWizardFakes, wizardCatalogue, type WizardFakes } from '@test/support/new_advertise_test_support';
 import type { FilterController } from './filter_controller';
 import { NewAdvertiseController, type NewAdvertiseControllerCollaborators } from './new_advertise_controller';
 
 const catalogue = wizardCatalogue;
-let uploadNewAdvertise: ReturnType<typeof registerWizardFakes>['uploadNewAdvertise'];
+let uploadNewAdvertise: WizardFakes['uploadNewAdvertise'];
 let filters: FilterController;
+let districtRepository: FakeDistrictRepository;
 let holders: NewAdvertiseControllerCollaborators;
 let log: LogCapture;
 
-beforeEach(() => {
+beforeEach(async () => {
   log = LogCapture.start();
-  ({ uploadNewAdvertise, filters, holders } = registerWizardFakes());
+  const fakes = await registerWizardFakes();
+  ({ uploadNewAdvertise, filters, holders } = fakes);
+  districtRepository = fakes.catalogueRepositories.districts;
 });
 afterEach(releaseWizardFakes);
 
@@ -188,7 +192,8 @@ describe('NewAdvertiseController.setDistrict', () => {
     // The list still held the city chosen before (its answer came late).
     ['a district from the list of another city does not', 300, 0],
   ])('%s', async (_name, listCity, sent) => {
-    Object.assign(filters, { districts: [District.fromJson({ id: 5, city_id: listCity, name: 'ونک' })], districtsCityId: listCity });
+    districtRepository.getDistricts.mockResolvedValue([District.fromJson({ id: 5, city_id: listCity, name: 'ونک' })]);
+    await filters.fetchDistricts(listCity);
     const c = located(2, 21);
     c.setDistrict(5);
     expect((await submitted(c)).district).toBe(sent);

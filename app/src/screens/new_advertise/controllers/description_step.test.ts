@@ -22,9 +22,9 @@ const pick = vi.fn<PhotoPicker['pick']>();
 let log: LogCapture;
 let controller: NewAdvertiseController;
 
-beforeEach(() => {
+beforeEach(async () => {
   log = LogCapture.start();
-  const { holders } = registerWizardFakes();
+  const { holders } = await registerWizardFakes();
   photoPicker.set({ pick });
   controller = new NewAdvertiseController(holders);
 });

@@ -2,20 +2,20 @@ import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
 import { LogCapture } from '@test/support/log_capture';
-import { registerWizardFakes, releaseWizardFakes, wizardDraftFields } from '@test/support/new_advertise_test_support';
+import { registerWizardFakes, releaseWizardFakes, wizardDraftFields, type WizardFakes } from '@test/support/new_advertise_test_support';
 import { draftKey, draftPhotosKey, draftSaveDelayMs, NewAdvertiseDraft, type DraftFields } from './new_advertise_draft';
 
 const fields = wizardDraftFields;
 
-let store: ReturnType<typeof registerWizardFakes>['store'];
-let blobs: ReturnType<typeof registerWizardFakes>['blobs'];
-let upload: ReturnType<typeof registerWizardFakes>['uploadNewAdvertise'];
+let store: WizardFakes['store'];
+let blobs: WizardFakes['blobs'];
+let upload: WizardFakes['uploadNewAdvertise'];
 let controller: NewAdvertiseController;
 let draft: NewAdvertiseDraft;
 
-beforeEach(() => {
+beforeEach(async () => {
   LogCapture.start();
-  const fakes = registerWizardFakes();
+  const fakes = await registerWizardFakes();
   ({ store, blobs, uploadNewAdvertise: upload } = fakes);
   controller = new NewAdvertiseController(fakes.holders);
   draft = new NewAdvertiseDraft(controller, store, blobs);

@@ -3,20 +3,20 @@ import type { UploadAnswer } from '@/core/repositories/advertises/advertise_repo
 import { NewAdvertiseController } from '@/shared/controllers/new_advertise_controller';
 import { failed, succeeded } from '@/shared/notices/outcome';
 import { LogCapture } from '@test/support/log_capture';
-import { registerWizardFakes, releaseWizardFakes } from '@test/support/new_advertise_test_support';
+import { registerWizardFakes, releaseWizardFakes, type WizardFakes } from '@test/support/new_advertise_test_support';
 import { draftKey, NewAdvertiseDraft } from './new_advertise_draft';
 import { amountRequiredMessage } from './price_amount';
 import { alreadyPostedMessage, PriceStep } from './price_step';
 import { uploadFailedMessage } from './submission_result';
 
-let upload: ReturnType<typeof registerWizardFakes>['uploadNewAdvertise'];
-let store: ReturnType<typeof registerWizardFakes>['store'];
+let upload: WizardFakes['uploadNewAdvertise'];
+let store: WizardFakes['store'];
 let controller: NewAdvertiseController;
 let draft: NewAdvertiseDraft;
 
-beforeEach(() => {
+beforeEach(async () => {
   LogCapture.start();
-  const fakes = registerWizardFakes();
+  const fakes = await registerWizardFakes();
   ({ uploadNewAdvertise: upload, store } = fakes);
   controller = new NewAdvertiseController(fakes.holders);
   controller.setMainCategory(2, 'services');

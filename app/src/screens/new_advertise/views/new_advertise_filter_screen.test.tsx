@@ -16,9 +16,9 @@ setupIonicReact({ mode: 'md', animated: false });
 
 let controller: NewAdvertiseController;
 
-beforeEach(() => {
+beforeEach(async () => {
   LogCapture.start();
-  const { holders } = registerWizardFakes();
+  const { holders } = await registerWizardFakes();
   controller = Get.put(NewAdvertiseController, new NewAdvertiseController(holders));
   controller.setMainCategory(1, 'car');
   controller.setSubCategory(11);
