@@ -1,9 +1,7 @@
 import type { OutputBundle } from 'rolldown';
 import type { Plugin } from 'vite';
+import { codeCachePage as pageAddress } from '../src/core/platform/code_cache.ts';
 import { chunksOf, closure, holding } from './critical_path.ts';
-
-/** The page's address from the site's root; the service lets only the app's own pages frame it. */
-export const codeCachePageFile = 'code_cache.html';
 
 /**
  * A page that runs the first screen's chunks and nothing else (the entry sees `data-code-cache` and
@@ -27,7 +25,7 @@ export function codeCachePage(modules: RegExp[], native = process.env.CAPACITOR_
         const scripts = chunks.map((chunk) => `<script type="module" crossorigin src="/${chunk.fileName}"></script>`).join('');
         this.emitFile({
           type: 'asset',
-          fileName: codeCachePageFile,
+          fileName: pageAddress.slice(1),
           source: `<!doctype html>\n<html data-code-cache><head><meta charset="utf-8"><title>code cache</title>${scripts}</head><body></body></html>\n`,
         });
       },

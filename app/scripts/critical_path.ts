@@ -60,12 +60,11 @@ export function criticalPath(options: CriticalPathOptions): Plugin {
       handler(html, context) {
         const bundle = context.bundle;
         if (!bundle) return html;
-        const matching = (patterns: RegExp[]) => holding(bundle, patterns);
         const entry = closure(bundle, chunksOf(bundle).filter((chunk) => chunk.isEntry));
         const known = new Set(entry.map((chunk) => chunk.fileName));
-        const atOnce = closure(bundle, matching(options.atOnce)).filter((chunk) => !known.has(chunk.fileName));
+        const atOnce = closure(bundle, holding(bundle, options.atOnce)).filter((chunk) => !known.has(chunk.fileName));
         atOnce.forEach((chunk) => known.add(chunk.fileName));
-        const chunks = closure(bundle, matching(options.next)).filter((chunk) => !known.has(chunk.fileName));
+        const chunks = closure(bundle, holding(bundle, options.next)).filter((chunk) => !known.has(chunk.fileName));
         const stylesOf = (list: OutputChunk[]) => new Set(list.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
         const styles = stylesOf(chunks);
         const fonts = Object.values(bundle)
